@@ -1,0 +1,40 @@
+// Deployment settings. Values come from VITE_* variables; the defaults live in the committed `.env`
+// (pointing at the local backend), never in code. Add a key here and in `.env` together.
+
+function setting(name: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value ?? '';
+}
+
+export const config = {
+  /** Backend REST API base; empty means the app's own origin. */
+  get apiBaseUrl(): string {
+    return setting('VITE_API_BASE_URL') || globalThis.location?.origin || '';
+  },
+  /** Static-content host that serves "/banner_message.json"; empty means the app's own origin. */
+  get staticBaseUrl(): string {
+    return setting('VITE_STATIC_BASE_URL') || globalThis.location?.origin || '';
+  },
+  get identityApiKey(): string {
+    return setting('VITE_IDENTITY_API_KEY');
+  },
+  get identityProjectId(): string {
+    return setting('VITE_IDENTITY_PROJECT_ID');
+  },
+  /** Identity service base; empty means "/identity" on the app's own origin. */
+  get identityAuthDomain(): string {
+    return setting('VITE_IDENTITY_AUTH_DOMAIN') || `${globalThis.location?.origin ?? ''}/identity`;
+  },
+  get errorReporterDsn(): string {
+    return setting('VITE_ERROR_REPORTER_DSN');
+  },
+  get sessionRecorderKey(): string {
+    return setting('VITE_SESSION_RECORDER_KEY');
+  },
+  get socialHandle(): string {
+    return setting('VITE_SOCIAL_HANDLE');
+  },
+  get productHashtag(): string {
+    return setting('VITE_PRODUCT_HASHTAG');
+  },
+};
