@@ -1,0 +1,70 @@
+// Process-wide locale state: the current locale name, the registry of loaded language tables, and the lookup.
+
+import { verifiedLocale } from './locale_names';
+
+/** A fixed text, or a text built around one value. */
+export type MessageEntry = string | ((value: unknown) => string);
+
+/** One language's table. */
+export interface MessageLookupByLibrary {
+  readonly localeName: string;
+  readonly messages: ReadonlyMap<string, MessageEntry>;
+}
+
+/** The name lookups use before any load has set one. */
+const DEFAULT_LOCALE_NAME = 'en_US';
+
+let currentLocaleName: string | undefined;
+let registry: Map<string, MessageLookupByLibrary> | undefined;
+// Table found for a locale name, so that repeated lookups under one name are a single map access.
+let lastLocaleName: string | undefined;
+let lastTable: MessageLookupByLibrary | undefined;
+
+/** The current locale name; the first call before any load settles it at "en_US". */
+export function getCurrentLocale(): string {
+  currentLocaleName ??= DEFAULT_LOCALE_NAME;
+  return currentLocaleName;
+}
+
+export function setCurrentLocale(name: string): void {
+  currentLocaleName = name;
+}
+
+/** Registers a table under its language code unless one is there already. */
+export function registerTable(languageCode: string, table: () => MessageLookupByLibrary): void {
+  registry ??= new Map();
+  if (registry.has(languageCode)) return;
+  registry.set(languageCode, table());
+}
+
+function tableFor(name: string): MessageLookupByLibrary | undefined {
+  if (name === lastLocaleName && lastTable !== undefined) return lastTable;
+  const tables = registry;
+  if (tables === undefined) return undefined;
+  const found = verifiedLocale(name, (candidate) => tables.has(candidate));
+  const table = found === undefined ? undefined : tables.get(found);
+  // Only a hit is remembered: a table registered later must still be found under a name that missed before.
+  if (table !== undefined) {
+    lastLocaleName = name;
+    lastTable = table;
+  }
+  return table;
+}
+
+/** The entry of `key` in the table of the current locale, or undefined when there is none. */
+export function lookupMessage(key: string): MessageEntry | undefined {
+  return tableFor(getCurrentLocale())?.messages.get(key);
+}
+
+/** A plain key's text, or `fallback` (the Japanese built-in default) without an entry. */
+export function text(key: string, fallback: string): string {
+  const entry = lookupMessage(key);
+  return typeof entry === 'string' ? entry : fallback;
+}
+
+/** A valued key's text, or `fallback` applied to the value without an entry. */
+export function textWith(key: string, value: unknown, fallback: (value: unknown) => string): string {
+  const entry = lookupMessage(key);
+  if (entry === undefined) return fallback(value);
+  return typeof entry === 'string' ? entry : entry(value);
+}
