@@ -31,6 +31,14 @@ export const config = {
   get sessionRecorderKey(): string {
     return setting('VITE_SESSION_RECORDER_KEY');
   },
+  /** The application's version name; filled from package.json by the build. */
+  get appVersion(): string {
+    return setting('VITE_APP_VERSION');
+  },
+  /** The application's page in the store (opened by the rating row and the feedback screen). */
+  get storeListingUrl(): string {
+    return setting('VITE_STORE_LISTING_URL');
+  },
   get socialHandle(): string {
     return setting('VITE_SOCIAL_HANDLE');
   },

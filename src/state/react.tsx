@@ -1,0 +1,70 @@
+// React access to the providers: one container per app (or test) and hooks that observe holders.
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { Holder } from './holder';
+import { Container, type Provider, type StateOf } from './provider';
+
+/** The container of the app run; tests make their own with `createContainer()`. */
+export const appContainer = new Container();
+
+const ContainerContext = createContext<Container>(appContainer);
+
+export function ProviderScope({ container, children }: { container?: Container; children: ReactNode }) {
+  return <ContainerContext.Provider value={container ?? appContainer}>{children}</ContainerContext.Provider>;
+}
+
+export function useContainer(): Container {
+  return useContext(ContainerContext);
+}
+
+/**
+ * Observes a provider: returns its state (or `selector` of it) and re-renders when that changes. The holder
+ * stays alive while the component is mounted.
+ */
+export function useProvider<H extends Holder<any>>(provider: Provider<H>): StateOf<H>;
+export function useProvider<H extends Holder<any>, T>(
+  provider: Provider<H>,
+  selector: (state: StateOf<H>) => T,
+  equals?: (a: T, b: T) => boolean,
+): T;
+export function useProvider<H extends Holder<any>, T>(
+  provider: Provider<H>,
+  selector?: (state: StateOf<H>) => T,
+  equals: (a: T, b: T) => boolean = Object.is,
+): T {
+  const container = useContainer();
+  const cache = useRef<{ state: unknown; selector: unknown; selected: T } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => container.subscribe(provider, onChange), [container, provider]);
+  const getSnapshot = (): T => {
+    const state = container.read(provider).state as StateOf<H>;
+    const c = cache.current;
+    if (c && c.state === state && c.selector === selector) return c.selected;
+    const selected = selector ? selector(state) : (state as unknown as T);
+    if (c && equals(c.selected, selected)) {
+      cache.current = { state, selector, selected: c.selected };
+      return c.selected;
+    }
+    cache.current = { state, selector, selected };
+    return selected;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** The holder itself (to call its methods), kept alive while mounted; no re-render on state changes. */
+export function useHolder<H extends Holder<any>>(provider: Provider<H>): H {
+  const container = useContainer();
+  const subscribe = useCallback((onChange: () => void) => container.subscribe(provider, onChange), [container, provider]);
+  const getSnapshot = () => container.read(provider);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** Keeps the holders alive while the calling screen is shown, without observing their state. */
+export function useKeepAlive(...providers: Provider<any>[]): void {
+  const container = useContainer();
+  const key = providers.map((p) => p.name).join('\u0000');
+  useEffect(() => {
+    const subs = providers.map((p) => container.subscribe(p, () => {}));
+    return () => subs.forEach((unsubscribe) => unsubscribe());
+    // The list is compared by names so an inline array does not resubscribe on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [container, key]);
+}
