@@ -1,0 +1,82 @@
+// What every API handler knows about its request: the signed-in user's backend account, the language
+// and the time zone the app sent.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../db/database';
+import { localeOf, type Locale } from '../db/seed';
+import type { IdTokenClaims } from '../identity/tokens';
+import type { ServerOptions } from '../options';
+import { validTimeZone } from './time';
+
+export interface ApiDeps {
+  readonly db: Db;
+  readonly options: ServerOptions;
+}
+
+export interface AccountRow {
+  id: number;
+  uid: string;
+  nickname: string | null;
+  intro_shown: number;
+  encrypted_user_id: string;
+  survey_opened: number;
+  expectation_answer: string | null;
+  created_at: number;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    claims?: IdTokenClaims;
+  }
+}
+
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function claimsOf(request: FastifyRequest): IdTokenClaims {
+  if (!request.claims) throw new ApiError(401, 'unauthorized', 'A valid ID token is required.');
+  return request.claims;
+}
+
+export function findAccount(db: Db, uid: string): AccountRow | undefined {
+  return db.prepare('SELECT * FROM accounts WHERE uid = ?').get(uid) as AccountRow | undefined;
+}
+
+/** The caller's account; made on first use, since a Google sign-in never creates one explicitly. */
+export function accountOf(deps: ApiDeps, request: FastifyRequest): AccountRow {
+  const uid = claimsOf(request).sub;
+  const existing = findAccount(deps.db, uid);
+  if (existing) return existing;
+  deps.db
+    .prepare('INSERT INTO accounts (uid, encrypted_user_id, created_at) VALUES (?, ?, ?) ON CONFLICT(uid) DO NOTHING')
+    .run(uid, randomBytes(16).toString('hex'), deps.options.now());
+  return findAccount(deps.db, uid)!;
+}
+
+export function localeOfRequest(request: FastifyRequest): Locale {
+  return localeOf(request.headers.locale);
+}
+
+export function timeZoneOf(request: FastifyRequest): string {
+  return validTimeZone(request.headers.timezone);
+}
+
+/** Path parameter that must be a positive decimal integer. */
+export function idParam(request: FastifyRequest, name: string): number {
+  const raw = (request.params as Record<string, string>)[name] ?? '';
+  if (!/^[1-9]\d{0,15}$/.test(raw)) throw new ApiError(404, 'not_found', `No such ${name}.`);
+  return Number(raw);
+}
+
+export function notFound(what: string): ApiError {
+  return new ApiError(404, 'not_found', `${what} not found.`);
+}
+
+export type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;

@@ -1,0 +1,91 @@
+// The REST API under "/api": every request carries a verified ID token; bodies are checked against
+// their JSON schema; errors travel as { "code", "message" }.
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db/database';
+import type { TokenIssuer } from '../identity/tokens';
+import type { ServerOptions } from '../options';
+import { ApiError } from './context';
+import { userRoutes } from './user';
+import { catalogueRoutes } from './catalogue';
+import { exerciseRoutes } from './exercises';
+import { homeLoadRoutes } from './home_loads';
+
+/** Operations of the app's client that this backend does not serve yet. */
+export const NOT_IMPLEMENTED: readonly (readonly [method: string, path: string])[] = [
+  ['POST', '/exercise/ai_requests'],
+  ['POST', '/exercise/ai_automatic_thoughts/:ai_automatic_thought_id/likes'],
+  ['POST', '/exercise/ai_support_thoughts'],
+  ['POST', '/exercise/ai_support_thoughts/:id/likes'],
+  ['POST', '/ai/opposed/v2/generations'],
+  ['POST', '/ai/opposed/v2/generations/:id/adopt'],
+  ['POST', '/consultation/note'],
+  ['PATCH', '/consultation/note'],
+  ['GET', '/calendar/day'],
+  ['GET', '/calendar/month'],
+  ['GET', '/calendar/year'],
+  ['GET', '/calendar/year_by_months/moods'],
+  ['GET', '/calendar/year_by_months/emotions'],
+  ['GET', '/w_insights/:id'],
+  ['PATCH', '/w_insights/:id/read'],
+  ['POST', '/w_insights/:w_insight_id/goal'],
+  ['PATCH', '/w_insights/:w_insight_id/goal'],
+  ['PATCH', '/w_insights/:w_insight_id/goal/disable'],
+  ['POST', '/w_insight/tendencies/:id/likes'],
+  ['POST', '/w_insight/goal_reflections/:id/likes'],
+  ['POST', '/w_insight/tendencies/:id/adopt'],
+  ['POST', '/reminders'],
+  ['PATCH', '/reminders/:id'],
+  ['DELETE', '/reminders/:id'],
+  ['PATCH', '/reminders/:id/resume'],
+  ['POST', '/reminder/checks'],
+  ['POST', '/periodic_notifications/sync'],
+  ['GET', '/notification/general_setting'],
+  ['PATCH', '/notification/general_setting'],
+];
+
+export async function apiRoutes(app: FastifyInstance, deps: { db: Db; tokens: TokenIssuer; options: ServerOptions }): Promise<void> {
+  app.addHook('onRequest', async (request, reply) => {
+    const match = /^Bearer (\S+)$/i.exec(request.headers.authorization ?? '');
+    if (!match) {
+      return reply.code(401).send({ code: 'unauthorized', message: 'An ID token is required.' });
+    }
+    try {
+      request.claims = await deps.tokens.verifyIdToken(match[1]!);
+    } catch (error) {
+      const expired = (error as { code?: string }).code === 'ERR_JWT_EXPIRED';
+      return reply.code(401).send({
+        code: expired ? 'token_expired' : 'unauthorized',
+        message: expired ? 'The ID token has expired.' : 'The ID token is not valid.',
+      });
+    }
+  });
+
+  app.setErrorHandler((error: Error & { validation?: unknown; statusCode?: number; code?: string }, request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).send({ code: error.code, message: error.message });
+    if (error.validation) return reply.code(400).send({ code: 'invalid_request', message: error.message });
+    if (error.statusCode && error.statusCode < 500) {
+      return reply.code(error.statusCode).send({ code: 'invalid_request', message: error.message });
+    }
+    request.log.error(error);
+    return reply.code(500).send({ code: 'internal_error', message: 'Something went wrong on the server.' });
+  });
+
+  const api = { db: deps.db, options: deps.options };
+  await userRoutes(app, api);
+  await catalogueRoutes(app, api);
+  await exerciseRoutes(app, api);
+  await homeLoadRoutes(app, api);
+
+  for (const [method, path] of NOT_IMPLEMENTED) {
+    app.route({
+      method: method as 'GET',
+      url: path,
+      handler: async (_request, reply) =>
+        reply.code(501).send({ code: 'not_implemented', message: `${method} /api${path} is not available on this backend yet.` }),
+    });
+  }
+
+  app.all('/*', async (request, reply) =>
+    reply.code(404).send({ code: 'not_found', message: `No operation ${request.method} ${request.url.split('?')[0]}` }),
+  );
+}

@@ -1,0 +1,214 @@
+// Schema steps, applied in order once each. Never edit a step that has shipped: add a new one.
+// Points in time are stored as integer microseconds since the epoch (UTC) so that wire texts with
+// microseconds survive a round trip.
+
+export interface Migration {
+  readonly version: number;
+  readonly sql: string;
+}
+
+export const migrations: readonly Migration[] = [
+  {
+    version: 1,
+    sql: `
+-- Identity service
+CREATE TABLE identity_users (
+  uid TEXT PRIMARY KEY,
+  email TEXT COLLATE NOCASE UNIQUE,
+  password_hash TEXT,
+  email_verified INTEGER NOT NULL DEFAULT 0,
+  google_sub TEXT UNIQUE,
+  display_name TEXT,
+  created_at INTEGER NOT NULL,
+  last_sign_in_at INTEGER
+);
+CREATE TABLE identity_refresh_tokens (
+  token_hash TEXT PRIMARY KEY,
+  uid TEXT NOT NULL REFERENCES identity_users(uid) ON DELETE CASCADE,
+  auth_time INTEGER NOT NULL,
+  provider TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE identity_action_codes (
+  code_hash TEXT PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('verify_email', 'reset_password')),
+  uid TEXT NOT NULL REFERENCES identity_users(uid) ON DELETE CASCADE,
+  email TEXT NOT NULL,
+  lang TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+CREATE TABLE outbox_mails (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  recipient TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  lang TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  link_path TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+-- Catalogue
+CREATE TABLE master_emotions (
+  id INTEGER PRIMARY KEY,
+  color_code TEXT NOT NULL,
+  positive INTEGER NOT NULL,
+  sort_order INTEGER NOT NULL
+);
+CREATE TABLE master_emotion_names (
+  emotion_id INTEGER NOT NULL REFERENCES master_emotions(id),
+  locale TEXT NOT NULL,
+  name TEXT NOT NULL,
+  PRIMARY KEY (emotion_id, locale)
+);
+CREATE TABLE tag_categories (
+  id INTEGER PRIMARY KEY,
+  sort_order INTEGER NOT NULL
+);
+CREATE TABLE tag_category_names (
+  category_id INTEGER NOT NULL REFERENCES tag_categories(id),
+  locale TEXT NOT NULL,
+  name TEXT NOT NULL,
+  PRIMARY KEY (category_id, locale)
+);
+CREATE TABLE tags (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES tag_categories(id),
+  sort_order INTEGER NOT NULL,
+  recommended INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE tag_names (
+  tag_id INTEGER NOT NULL REFERENCES tags(id),
+  locale TEXT NOT NULL,
+  name TEXT NOT NULL,
+  PRIMARY KEY (tag_id, locale)
+);
+
+-- Backend accounts and everything a user owns; deleting the account row removes them all.
+CREATE TABLE accounts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  uid TEXT NOT NULL UNIQUE,
+  nickname TEXT,
+  intro_shown INTEGER NOT NULL DEFAULT 0,
+  encrypted_user_id TEXT NOT NULL UNIQUE,
+  survey_opened INTEGER NOT NULL DEFAULT 0,
+  expectation_answer TEXT,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE exercises (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  mood TEXT NOT NULL,
+  event TEXT,
+  automatic_thought TEXT,
+  opposed_thought TEXT,
+  balanced_thought TEXT,
+  posted_at INTEGER NOT NULL,
+  date_at INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  hide_contents INTEGER NOT NULL DEFAULT 0,
+  master_emotion_id INTEGER REFERENCES master_emotions(id),
+  automatic_score INTEGER,
+  balanced_score INTEGER,
+  ai_automatic_thought TEXT,
+  ai_opposed_thought TEXT,
+  ai_balanced_thought TEXT,
+  ai_support_thought TEXT
+);
+CREATE INDEX exercises_by_account_posted ON exercises (account_id, posted_at, id);
+CREATE TABLE exercise_tags (
+  exercise_id INTEGER NOT NULL REFERENCES exercises(id) ON DELETE CASCADE,
+  tag_id INTEGER NOT NULL REFERENCES tags(id),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (exercise_id, tag_id)
+);
+CREATE TABLE ai_requests (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  exercise_id INTEGER NOT NULL REFERENCES exercises(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE ai_automatic_thought_items (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  exercise_id INTEGER NOT NULL UNIQUE REFERENCES exercises(id) ON DELETE CASCADE,
+  content TEXT NOT NULL,
+  liked INTEGER
+);
+CREATE TABLE ai_comments (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  exercise_id INTEGER NOT NULL UNIQUE REFERENCES exercises(id) ON DELETE CASCADE,
+  content TEXT NOT NULL,
+  citation TEXT NOT NULL,
+  liked INTEGER,
+  viewed INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE analytics_events (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  large_category TEXT NOT NULL,
+  middle_category TEXT NOT NULL,
+  small_category TEXT,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE consultation_notes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL UNIQUE REFERENCES accounts(id) ON DELETE CASCADE,
+  condition TEXT,
+  attention TEXT,
+  notify_at INTEGER,
+  show_on_home INTEGER NOT NULL DEFAULT 0,
+  updated_at INTEGER NOT NULL
+);
+CREATE TABLE reminders (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  exercise_id INTEGER NOT NULL,
+  content TEXT NOT NULL,
+  finish_count INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  created_on TEXT NOT NULL
+);
+CREATE TABLE reminder_checks (
+  reminder_id INTEGER NOT NULL REFERENCES reminders(id) ON DELETE CASCADE,
+  checked_on TEXT NOT NULL,
+  PRIMARY KEY (reminder_id, checked_on)
+);
+CREATE TABLE reminder_notifications (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  reminder_id INTEGER NOT NULL UNIQUE REFERENCES reminders(id) ON DELETE CASCADE,
+  hour INTEGER NOT NULL,
+  minute INTEGER NOT NULL,
+  is_private INTEGER NOT NULL,
+  weekdays TEXT NOT NULL
+);
+CREATE TABLE periodic_notifications (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  hour INTEGER NOT NULL,
+  minute INTEGER NOT NULL,
+  enabled INTEGER NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE notification_settings (
+  account_id INTEGER PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+  periodic_body_is_goal INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE w_insights (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  saturday TEXT NOT NULL,
+  opened INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE w_insight_goals (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  w_insight_id INTEGER NOT NULL UNIQUE REFERENCES w_insights(id) ON DELETE CASCADE,
+  content TEXT NOT NULL,
+  enabled INTEGER NOT NULL DEFAULT 1,
+  updated_at INTEGER NOT NULL
+);
+`,
+  },
+];

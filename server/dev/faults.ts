@@ -1,0 +1,155 @@
+// Dev-only switches for browser tests: make the next requests to a path fail, and read the order of
+// the requests the server received.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export interface Fault {
+  readonly path: string;
+  readonly method: string | null;
+  /** Only requests of this user (the ID token's e-mail, or "email" in an identity body). */
+  readonly email: string | null;
+  remaining: number;
+  readonly status: number | null;
+  readonly delayMs: number;
+  readonly drop: boolean;
+  readonly malformed: boolean;
+}
+
+export interface LoggedRequest {
+  readonly seq: number;
+  readonly method: string;
+  readonly path: string;
+  readonly url: string;
+  readonly at: string;
+  status?: number;
+  email?: string | null;
+}
+
+export class DevSwitches {
+  private faults: Fault[] = [];
+  private log: LoggedRequest[] = [];
+  private seq = 0;
+
+  constructor(private readonly now: () => number) {}
+
+  addFault(fault: Omit<Fault, 'remaining'> & { count: number }): void {
+    const { count, ...rest } = fault;
+    this.faults.push({ ...rest, remaining: count });
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+  }
+
+  /** Takes one use of the first fault that matches the request. */
+  take(method: string, path: string, email: string | null): Fault | null {
+    const fault = this.faults.find(
+      (f) =>
+        f.remaining > 0 &&
+        f.path === path &&
+        (f.method === null || f.method === method) &&
+        (f.email === null || (email !== null && f.email.toLowerCase() === email.toLowerCase())),
+    );
+    if (!fault) return null;
+    fault.remaining -= 1;
+    this.faults = this.faults.filter((f) => f.remaining > 0);
+    return fault;
+  }
+
+  record(method: string, url: string): LoggedRequest {
+    const entry: LoggedRequest = {
+      seq: ++this.seq,
+      method,
+      path: url.split('?')[0]!,
+      url,
+      at: new Date(this.now()).toISOString(),
+    };
+    this.log.push(entry);
+    if (this.log.length > 5000) this.log.splice(0, this.log.length - 5000);
+    return entry;
+  }
+
+  requests(): readonly LoggedRequest[] {
+    return this.log;
+  }
+
+  clearRequests(): void {
+    this.log = [];
+  }
+}
+
+/** Applies a fault to a request; true when the request was answered (or dropped) here. */
+export async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  if (fault.drop) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return true;
+  }
+  if (fault.malformed) {
+    await reply.code(fault.status ?? 200).type('application/json').send('{"malformed": ');
+    return true;
+  }
+  if (fault.status !== null) {
+    await reply.code(fault.status).send({ code: 'injected_fault', message: `Injected fault ${fault.status}` });
+    return true;
+  }
+  return false;
+}
+
+const faultSchema = {
+  body: {
+    type: 'object',
+    required: ['path'],
+    additionalProperties: false,
+    properties: {
+      path: { type: 'string', pattern: '^/', maxLength: 500 },
+      method: { type: 'string', enum: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'] },
+      email: { type: 'string', maxLength: 254 },
+      count: { type: 'integer', minimum: 1, maximum: 1000 },
+      status: { type: 'integer', minimum: 100, maximum: 599 },
+      delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+      drop: { type: 'boolean' },
+      malformed: { type: 'boolean' },
+    },
+  },
+};
+
+export async function devRoutes(app: FastifyInstance, switches: DevSwitches): Promise<void> {
+  app.post('/faults', { schema: faultSchema }, async (request) => {
+    const body = request.body as {
+      path: string;
+      method?: string;
+      email?: string;
+      count?: number;
+      status?: number;
+      delayMs?: number;
+      drop?: boolean;
+      malformed?: boolean;
+    };
+    switches.addFault({
+      path: body.path,
+      method: body.method ?? null,
+      email: body.email ?? null,
+      count: body.count ?? 1,
+      status: body.status ?? null,
+      delayMs: body.delayMs ?? 0,
+      drop: body.drop ?? false,
+      malformed: body.malformed ?? false,
+    });
+    return {};
+  });
+  app.delete('/faults', async () => {
+    switches.clearFaults();
+    return {};
+  });
+  app.get('/requests', async (request) => {
+    const { email, path } = request.query as { email?: string; path?: string };
+    return switches
+      .requests()
+      .filter((r) => (!email || r.email?.toLowerCase() === email.toLowerCase()) && (!path || r.path === path));
+  });
+  app.delete('/requests', async () => {
+    switches.clearRequests();
+    return {};
+  });
+}

@@ -1,0 +1,275 @@
+// HTTP face of the identity service under "/identity": JSON endpoints for the app's adapter, the action
+// pages that mail links open, the Google chooser stand-in and the JWKS. The protocol is described in
+// docs/local_backend.md.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { escapeHtml, page } from '../html';
+import type { IdentitySettings } from '../options';
+import { mailLang, text, type MailLang } from './mails';
+import { IdentityFault, type IdentityService } from './service';
+import type { IdTokenClaims, TokenIssuer } from './tokens';
+import type { SigningKey } from './keys';
+
+interface Deps {
+  readonly service: IdentityService;
+  readonly tokens: TokenIssuer;
+  readonly key: SigningKey;
+  readonly settings: IdentitySettings;
+}
+
+const str = { type: 'string', maxLength: 1024 } as const;
+const lang = { type: 'string', maxLength: 16 } as const;
+
+function bodySchema(properties: Record<string, object>, required: string[]) {
+  return { body: { type: 'object', properties, required, additionalProperties: false } };
+}
+
+/** Test accounts the Google chooser offers; any other address can be typed in. */
+export const GOOGLE_TEST_ACCOUNTS = [
+  { name: 'Aoi Sato', email: 'aoi.sato@gmail.local' },
+  { name: 'Ken Tanaka', email: 'ken.tanaka@gmail.local' },
+  { name: 'Mei Lin', email: 'mei.lin@gmail.local' },
+] as const;
+
+function sendFault(reply: FastifyReply, fault: IdentityFault) {
+  return reply.code(fault.status).send({ error: { code: fault.code, message: fault.message } });
+}
+
+export async function identityRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
+  const { service, tokens, settings } = deps;
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+
+  app.setErrorHandler((error: Error & { validation?: unknown; statusCode?: number }, _request, reply) => {
+    if (error instanceof IdentityFault) return sendFault(reply, error);
+    if (error.validation) return reply.code(400).send({ error: { code: 'invalid-argument', message: error.message } });
+    const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
+    return reply.code(status).send({ error: { code: status === 500 ? 'internal-error' : 'invalid-argument', message: status === 500 ? 'Internal error' : error.message } });
+  });
+
+  async function bearer(request: FastifyRequest): Promise<IdTokenClaims> {
+    const header = request.headers.authorization ?? '';
+    const match = /^Bearer (\S+)$/i.exec(header);
+    if (!match) throw new IdentityFault('invalid-user-token', 401, 'An ID token is required.');
+    try {
+      return await tokens.verifyIdToken(match[1]!);
+    } catch (error) {
+      const expired = (error as { code?: string }).code === 'ERR_JWT_EXPIRED';
+      throw new IdentityFault(expired ? 'user-token-expired' : 'invalid-user-token', 401, 'The ID token is invalid or has expired.');
+    }
+  }
+
+  // JSON endpoints of the adapter: every call names the app by its API key.
+  await app.register(async (v1) => {
+    v1.addHook('onRequest', async (request, reply) => {
+      if (request.headers['x-api-key'] !== settings.apiKey) {
+        return reply.code(400).send({ error: { code: 'invalid-api-key', message: 'The API key is not valid.' } });
+      }
+    });
+
+    v1.post('/sign-up', { schema: bodySchema({ email: str, password: str }, ['email', 'password']) }, async (request) => {
+      const { email, password } = request.body as { email: string; password: string };
+      return service.signUp(email, password);
+    });
+
+    v1.post('/sign-in', { schema: bodySchema({ email: str, password: str }, ['email', 'password']) }, async (request) => {
+      const { email, password } = request.body as { email: string; password: string };
+      return service.signIn(email, password);
+    });
+
+    v1.post(
+      '/sign-in/google',
+      { schema: bodySchema({ idToken: { type: 'string', maxLength: 4096 }, accessToken: { type: ['string', 'null'], maxLength: 4096 } }, ['idToken']) },
+      async (request) => service.signInWithGoogle((request.body as { idToken: string }).idToken),
+    );
+
+    v1.post('/token', { schema: bodySchema({ refreshToken: str }, ['refreshToken']) }, async (request) =>
+      service.refresh((request.body as { refreshToken: string }).refreshToken),
+    );
+
+    v1.post('/lookup', async (request) => ({ user: service.lookup(await bearer(request)) }));
+
+    v1.post('/send-verification', { schema: bodySchema({ languageCode: lang }, []) }, async (request) => {
+      const claims = await bearer(request);
+      await service.sendVerification(claims, mailLang((request.body as { languageCode?: string } | undefined)?.languageCode));
+      return {};
+    });
+
+    v1.post('/send-password-reset', { schema: bodySchema({ email: str, languageCode: lang }, ['email']) }, async (request) => {
+      const { email, languageCode } = request.body as { email: string; languageCode?: string };
+      await service.sendPasswordReset(email, mailLang(languageCode));
+      return {};
+    });
+
+    v1.post('/delete', async (request) => {
+      service.deleteUser(await bearer(request));
+      return {};
+    });
+
+    v1.post('/sign-out', { schema: bodySchema({ refreshToken: str }, ['refreshToken']) }, async (request) => {
+      service.signOut((request.body as { refreshToken: string }).refreshToken);
+      return {};
+    });
+  }, { prefix: '/v1' });
+
+  app.get('/.well-known/jwks.json', async (_request, reply) => {
+    reply.header('cache-control', 'public, max-age=300');
+    return deps.key.jwks;
+  });
+
+  // Pages that the links in mails open.
+  app.get('/action/verify-email', async (request, reply) => {
+    const { code } = request.query as { code?: string };
+    const result = service.verifyEmail(code ?? '');
+    const l = result.lang;
+    const title = text(result.ok ? 'verifiedTitle' : 'linkInvalidTitle', l);
+    const body = text(result.ok ? 'verifiedText' : 'linkInvalidText', l);
+    return reply
+      .code(result.ok ? 200 : 400)
+      .type('text/html; charset=utf-8')
+      .send(page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(body)}</p>`, l));
+  });
+
+  function resetForm(code: string, email: string, l: MailLang, error?: string): string {
+    const title = text('resetTitle', l);
+    return page(
+      title,
+      `<h1>${escapeHtml(title)}</h1>
+<p>${escapeHtml(text('resetFor', l, { email }))}</p>
+<form method="post" action="reset-password">
+<input type="hidden" name="code" value="${escapeHtml(code)}">
+<label for="password">${escapeHtml(text('newPassword', l))}</label>
+<input id="password" name="password" type="password" autocomplete="new-password" required minlength="8" maxlength="20">
+<label for="confirm">${escapeHtml(text('confirmPassword', l))}</label>
+<input id="confirm" name="confirm" type="password" autocomplete="new-password" required minlength="8" maxlength="20">
+<p>${escapeHtml(text('passwordRule', l))}</p>
+${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
+<button type="submit">${escapeHtml(text('save', l))}</button>
+</form>`,
+      l,
+    );
+  }
+
+  function invalidLink(reply: FastifyReply, l: MailLang) {
+    const title = text('linkInvalidTitle', l);
+    return reply
+      .code(400)
+      .type('text/html; charset=utf-8')
+      .send(page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text('linkInvalidText', l))}</p>`, l));
+  }
+
+  app.get('/action/reset-password', async (request, reply) => {
+    const { code = '' } = request.query as { code?: string };
+    const found = service.checkResetCode(code);
+    if (!found) return invalidLink(reply, 'ja');
+    return reply.type('text/html; charset=utf-8').send(resetForm(code, found.email, found.lang));
+  });
+
+  app.post('/action/reset-password', async (request, reply) => {
+    const form = (request.body ?? {}) as Record<string, unknown>;
+    const code = typeof form.code === 'string' ? form.code : '';
+    const password = typeof form.password === 'string' ? form.password : '';
+    const confirm = typeof form.confirm === 'string' ? form.confirm : '';
+    const found = service.checkResetCode(code);
+    if (!found) return invalidLink(reply, 'ja');
+    const l = found.lang;
+    if (password !== confirm) return reply.code(400).type('text/html; charset=utf-8').send(resetForm(code, found.email, l, text('passwordMismatch', l)));
+    try {
+      await service.resetPassword(code, password);
+    } catch (error) {
+      if (error instanceof IdentityFault && error.code === 'weak-password') {
+        return reply.code(400).type('text/html; charset=utf-8').send(resetForm(code, found.email, l, text('passwordRule', l)));
+      }
+      if (error instanceof IdentityFault) return invalidLink(reply, l);
+      throw error;
+    }
+    const title = text('passwordChangedTitle', l);
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text('passwordChangedText', l))}</p>`, l));
+  });
+
+  // The Google account chooser stand-in.
+  const frameAncestors = ["'self'", ...settings.allowedOrigins].join(' ');
+  app.get('/google/chooser', async (request, reply) => {
+    const query = request.query as { origin?: string; lang?: string };
+    const l = mailLang(query.lang);
+    const accounts = GOOGLE_TEST_ACCOUNTS.map(
+      (a) =>
+        `<li><button type="button" data-email="${escapeHtml(a.email)}" data-name="${escapeHtml(a.name)}">${escapeHtml(a.name)}<br><small>${escapeHtml(a.email)}</small></button></li>`,
+    ).join('');
+    const title = text('chooserTitle', l);
+    reply.header(
+      'content-security-policy',
+      `default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; connect-src 'self'; frame-ancestors ${frameAncestors}`,
+    );
+    return reply.type('text/html; charset=utf-8').send(
+      page(
+        title,
+        `<div id="chooser" data-origin="${escapeHtml(query.origin ?? '')}" data-allowed="${escapeHtml(JSON.stringify(settings.allowedOrigins))}">
+<h1>${escapeHtml(title)}</h1>
+<p>${escapeHtml(text('chooserSubtitle', l))}</p>
+<ul class="accounts">${accounts}</ul>
+<form id="other">
+<label for="other-email">${escapeHtml(text('otherAccount', l))}</label>
+<input id="other-email" type="email" placeholder="${escapeHtml(text('emailLabel', l))}" required>
+<button type="submit">${escapeHtml(text('next', l))}</button>
+</form>
+<p id="message" class="error" role="alert" hidden>${escapeHtml(text('originRefused', l))}</p>
+<button type="button" id="cancel" class="secondary">${escapeHtml(text('cancel', l))}</button>
+</div>`,
+        l,
+        '<script src="chooser.js" defer></script>',
+      ),
+    );
+  });
+
+  app.get('/google/chooser.js', async (_request, reply) => reply.type('text/javascript; charset=utf-8').send(CHOOSER_SCRIPT));
+
+  app.post(
+    '/google/token',
+    { schema: bodySchema({ email: str, name: { type: ['string', 'null'], maxLength: 200 } }, ['email']) },
+    async (request) => {
+      const { email, name } = request.body as { email: string; name?: string | null };
+      return service.googleToken(email, name ?? null);
+    },
+  );
+}
+
+// Runs in the chooser page: hands the chosen account's tokens (or a cancel) to the app that opened it,
+// and only to an origin that is the page's own or an allowed one.
+const CHOOSER_SCRIPT = `(() => {
+  const root = document.getElementById('chooser');
+  const target = root.dataset.origin || location.origin;
+  const allowed = [location.origin].concat(JSON.parse(root.dataset.allowed || '[]'));
+  const host = window.opener || (window.parent !== window ? window.parent : null);
+  const message = document.getElementById('message');
+  const refused = !allowed.includes(target);
+  if (refused) message.hidden = false;
+  function send(payload) {
+    if (refused || !host) return;
+    host.postMessage(Object.assign({ source: 'marovent-google-chooser' }, payload), target);
+    if (window.opener) window.close();
+  }
+  async function choose(email, name) {
+    if (refused) return;
+    const response = await fetch('token', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: email, name: name || null }),
+    });
+    if (!response.ok) { message.textContent = (await response.json()).error.message; message.hidden = false; return; }
+    const tokens = await response.json();
+    send({ idToken: tokens.idToken, accessToken: tokens.accessToken });
+  }
+  document.querySelectorAll('button[data-email]').forEach((button) =>
+    button.addEventListener('click', () => choose(button.dataset.email, button.dataset.name)));
+  document.getElementById('other').addEventListener('submit', (event) => {
+    event.preventDefault();
+    choose(document.getElementById('other-email').value.trim(), '');
+  });
+  document.getElementById('cancel').addEventListener('click', () => send({ cancelled: true }));
+  document.addEventListener('keydown', (event) => { if (event.key === 'Escape') send({ cancelled: true }); });
+})();
+`;

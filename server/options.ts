@@ -1,0 +1,120 @@
+// Settings of the local backend. `optionsFromEnv` reads them from the environment for `main.ts`;
+// tests build them directly with `resolveOptions`.
+import { join } from 'node:path';
+
+export interface RateLimit {
+  readonly max: number;
+  readonly windowMs: number;
+}
+
+export interface ServerOptions {
+  /** Data folder, or ":memory:" for a database and signing key that live only as long as the process. */
+  readonly dataDir: string;
+  /** Enables the fault switch and the request log under "/dev". */
+  readonly devFaults: boolean;
+  /** Folder of the built app served at "/"; skipped when it does not exist. */
+  readonly staticRoot: string;
+  /** Absolute origin that mails link to (e.g. "http://localhost:8080"); relative links when empty. */
+  readonly publicUrl: string;
+  /** Content of "/banner_message.json"; when null the file in the data folder is served, else "{}". */
+  readonly bannerJson: string | null;
+  /** Milliseconds since the epoch; replaceable so tests can move time. */
+  readonly now: () => number;
+  readonly logger: boolean;
+  readonly identity: IdentitySettings;
+  readonly api: ApiSettings;
+}
+
+export interface IdentitySettings {
+  readonly projectId: string;
+  /** Public key the app sends in "X-Api-Key"; it identifies the app, it is no secret. */
+  readonly apiKey: string;
+  readonly issuer: string;
+  readonly tokenTtlSeconds: number;
+  /** How old a sign-in may be for the account to be deleted. */
+  readonly recentLoginSeconds: number;
+  readonly signInFailures: RateLimit;
+  /** Verification and reset mails per user (or address). */
+  readonly mails: RateLimit;
+  readonly verifyCodeTtlMs: number;
+  readonly resetCodeTtlMs: number;
+  readonly mailFrom: string;
+  readonly googleIssuer: string;
+  readonly googleClientId: string;
+  /** Origins besides the server's own that may embed the Google chooser and receive its tokens. */
+  readonly allowedOrigins: readonly string[];
+}
+
+export interface ApiSettings {
+  readonly pageSize: number;
+  readonly bugReportUrl: string;
+  readonly surveyUrl: string;
+}
+
+export type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? (T[K] extends (...a: never[]) => unknown ? T[K] : Partial<T[K]>) : T[K] };
+
+export function resolveOptions(partial: DeepPartial<ServerOptions> = {}): ServerOptions {
+  const identity: IdentitySettings = {
+    projectId: 'marovent-local',
+    apiKey: 'local-dev-api-key',
+    issuer: 'https://identity.marovent.local/marovent-local',
+    tokenTtlSeconds: 3600,
+    recentLoginSeconds: 300,
+    signInFailures: { max: 5, windowMs: 15 * 60_000 },
+    mails: { max: 3, windowMs: 10 * 60_000 },
+    verifyCodeTtlMs: 3 * 24 * 3600_000,
+    resetCodeTtlMs: 3600_000,
+    mailFrom: 'noreply@marovent.local',
+    googleIssuer: 'https://accounts.google.local',
+    googleClientId: 'marovent-local.apps.googleusercontent.local',
+    allowedOrigins: [],
+    ...partial.identity,
+  };
+  const api: ApiSettings = {
+    pageSize: 20,
+    bugReportUrl: 'https://forms.marovent.local/bug-report',
+    surveyUrl: 'https://forms.marovent.local/user-survey',
+    ...partial.api,
+  };
+  return {
+    dataDir: partial.dataDir ?? ':memory:',
+    devFaults: partial.devFaults ?? false,
+    staticRoot: partial.staticRoot ?? 'dist',
+    publicUrl: (partial.publicUrl ?? '').replace(/\/+$/, ''),
+    bannerJson: partial.bannerJson ?? null,
+    now: partial.now ?? Date.now,
+    logger: partial.logger ?? false,
+    identity,
+    api,
+  };
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+}
+
+export function optionsFromEnv(env: NodeJS.ProcessEnv, port: number): ServerOptions {
+  const projectId = env.IDENTITY_PROJECT_ID || 'marovent-local';
+  return resolveOptions({
+    dataDir: env.DATA_DIR || 'data',
+    devFaults: env.DEV_FAULTS === '1',
+    staticRoot: env.STATIC_ROOT || join(process.cwd(), 'dist'),
+    publicUrl: env.PUBLIC_URL || `http://localhost:${port}`,
+    bannerJson: env.BANNER_MESSAGE_JSON ?? null,
+    logger: env.LOG_REQUESTS === '1',
+    identity: {
+      projectId,
+      apiKey: env.IDENTITY_API_KEY || 'local-dev-api-key',
+      issuer: env.IDENTITY_ISSUER || `https://identity.marovent.local/${projectId}`,
+      mailFrom: env.MAIL_FROM || 'noreply@marovent.local',
+      allowedOrigins: [...list(env.IDENTITY_ALLOWED_ORIGINS), 'http://localhost:5173'],
+    },
+    api: {
+      ...(env.BUG_REPORT_URL ? { bugReportUrl: env.BUG_REPORT_URL } : {}),
+      ...(env.SURVEY_URL ? { surveyUrl: env.SURVEY_URL } : {}),
+    },
+  });
+}
