@@ -111,7 +111,8 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
   if (hasApp) {
     await app.register(fastifyStatic, {
       root: staticRoot,
-      index: false,
+      index: ['index.html'],
+      cacheControl: false,
       setHeaders(res, path) {
         res.setHeader('cache-control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
