@@ -1,0 +1,177 @@
+// The global layers: the app's pages, then dialogs, snack bars and the overlay slot. The host owns the one back
+// request: the browser's back button and Escape both go through `NavigationHostState.back`.
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import Button from '@mui/material/Button';
+import { NavigationHostState, type DialogEntry, type DialogOptions, type OverlayHandle, type OverlayOptions, type SnackBarHandle, type SnackBarOptions } from './host_state';
+import { HostContext } from './host_context';
+import type { NavigatorKey, NavigatorState, SheetOptions } from './navigator_state';
+
+let currentHost: NavigationHostState | null = null;
+
+function host(): NavigationHostState {
+  if (!currentHost) throw new Error('No NavigationHost is mounted.');
+  return currentHost;
+}
+
+/** The mounted host (for code outside React and for tests). */
+export function navigationHost(): NavigationHostState {
+  return host();
+}
+
+const HISTORY_MARK = 'marovent-navigation';
+
+export function NavigationHost({ children }: { children: ReactNode }) {
+  // Made during the first render so that pages can open dialogs from their first effects.
+  const [state] = useState(() => (currentHost = new NavigationHostState()));
+  const subscribe = useCallback((l: () => void) => state.subscribe(l), [state]);
+  const snapshot = useSyncExternalStore(subscribe, () => state.state, () => state.state);
+  const dialogLayer = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    currentHost = state;
+    // One history entry above a base entry: a back step lands on the base, we step forward again and
+    // treat it as a back request, so the address never changes and back never leaves the app.
+    if (history.state?.[HISTORY_MARK] !== 'top') {
+      history.replaceState({ [HISTORY_MARK]: 'base' }, '');
+      history.pushState({ [HISTORY_MARK]: 'top' }, '');
+    }
+    const onPopState = (e: PopStateEvent) => {
+      if (e.state?.[HISTORY_MARK] === 'top') return;
+      history.pushState({ [HISTORY_MARK]: 'top' }, '');
+      state.back();
+    };
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+      if (state.back()) e.preventDefault();
+    };
+    window.addEventListener('popstate', onPopState);
+    window.addEventListener('keydown', onKeyDown);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('keydown', onKeyDown);
+      if (currentHost === state) currentHost = null;
+    };
+  }, [state]);
+
+  const inert = state.belowInert;
+  const snackBar = snapshot.snackBars[0];
+  return (
+    <HostContext.Provider value={state}>
+      <Box inert={inert} aria-hidden={inert ? true : undefined} sx={{ height: '100%' }}>
+        {children}
+        <div ref={dialogLayer} data-layer="dialogs">
+          {snapshot.dialogs.map((d) => (
+            <HostedDialog key={d.id} entry={d} container={dialogLayer} onExited={() => state.removeDialog(d.id)} />
+          ))}
+        </div>
+        {snackBar && <HostedSnackBar key={snackBar.id} options={snackBar.options} onClose={snackBar.done} />}
+      </Box>
+      {snapshot.overlays.map((o) => (
+        <Box key={o.id} sx={{ position: 'fixed', inset: 0, zIndex: 2000 }}>
+          {o.content}
+        </Box>
+      ))}
+    </HostContext.Provider>
+  );
+}
+
+const DialogContext = createContext<DialogEntry | null>(null);
+
+function HostedDialog({ entry, container, onExited }: { entry: DialogEntry; container: React.RefObject<HTMLDivElement | null>; onExited: () => void }) {
+  const hostState = useContext(HostContext);
+  return (
+    <Dialog
+      open={entry.open}
+      container={() => container.current}
+      aria-label={entry.options.label}
+      onClose={(_e, reason) => {
+        // The dialog swallows Escape; hand it to the same back rule as the browser's back button.
+        if (reason === 'escapeKeyDown') hostState?.back();
+        else if (entry.options.barrierDismissible) entry.close(undefined);
+      }}
+      slotProps={{ transition: { onExited } }}
+    >
+      <DialogContext.Provider value={entry}>{entry.content}</DialogContext.Provider>
+    </Dialog>
+  );
+}
+
+function HostedSnackBar({ options, onClose }: { options: SnackBarOptions; onClose: () => void }) {
+  const color = options.color;
+  return (
+    <Snackbar
+      open
+      autoHideDuration={options.durationMs ?? 4000}
+      onClose={(_e, reason) => {
+        if (reason !== 'clickaway') onClose();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <SnackbarContent
+        message={<Box component="span" sx={{ whiteSpace: 'pre-wrap' }}>{options.message}</Box>}
+        sx={color ? { bgcolor: color === 'error' ? 'error.main' : color, color: color === 'error' ? 'error.contrastText' : undefined } : undefined}
+        action={
+          options.action && (
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => {
+                options.action!.onClick();
+                onClose();
+              }}
+            >
+              {options.action.label}
+            </Button>
+          )
+        }
+      />
+    </Snackbar>
+  );
+}
+
+/**
+ * Opens a dialog above every page. `content` is the dialog's inside (DialogTitle, DialogContent,
+ * DialogActions); inside it `useDialog().close(result)` closes it. Resolves with the result, or undefined when
+ * dismissed (tap beside it, back, Escape).
+ */
+export function showDialog<R = unknown>(content: ReactNode | ((close: (result?: R) => void) => ReactNode), options?: DialogOptions): Promise<R | undefined> {
+  const body = typeof content === 'function' ? <DialogBuilder build={content as (close: (r?: unknown) => void) => ReactNode} /> : content;
+  return host().showDialog<R>(body, options);
+}
+
+function DialogBuilder({ build }: { build: (close: (r?: unknown) => void) => ReactNode }) {
+  const { close } = useDialog();
+  return <>{build(close)}</>;
+}
+
+/** The dialog the calling component stands in. */
+export function useDialog<R = unknown>(): { close: (result?: R) => void } {
+  const entry = useContext(DialogContext);
+  if (!entry) throw new Error('useDialog() is only available inside a dialog opened with showDialog.');
+  return { close: entry.close };
+}
+
+/** Shows a snack bar (one at a time, in order); it survives the page that opened it. */
+export function showSnackBar(options: SnackBarOptions | string): SnackBarHandle {
+  return host().showSnackBar(typeof options === 'string' ? { message: options } : options);
+}
+
+export function hideCurrentSnackBar(): void {
+  host().hideCurrentSnackBar();
+}
+
+/** Puts content above everything (the lock screen); what lies beneath becomes inert. */
+export function showOverlay(content: ReactNode, options?: OverlayOptions): OverlayHandle {
+  return host().showOverlay(content, options);
+}
+
+/** Opens a modal bottom sheet on the given navigator; resolves with the result it pops with. */
+export function showModalBottomSheet<R = unknown>(navigator: NavigatorState | NavigatorKey, content: ReactNode, options?: SheetOptions): Promise<R | undefined> {
+  const target = 'pushSheet' in navigator ? navigator : navigator.current;
+  if (!target) throw new Error('The navigator is not mounted.');
+  return target.pushSheet<R>(content, options);
+}
