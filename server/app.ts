@@ -68,6 +68,7 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     app.addHook('onRequest', async (request) => {
       if (LOGGED.test(request.url)) {
         const entry = dev.record(request.method, request.url);
+        entry.email = emailOf(request.headers.authorization, undefined);
         (request as { devLog?: unknown }).devLog = entry;
       }
     });
@@ -76,7 +77,7 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
       if (path.startsWith('/dev/')) return;
       const email = emailOf(request.headers.authorization, request.body);
       const entry = (request as { devLog?: { email?: string | null } }).devLog;
-      if (entry) entry.email = email;
+      if (entry && email) entry.email = email;
       const fault = dev.take(request.method, path, email);
       if (fault) await applyFault(fault, request, reply);
     });
