@@ -1,0 +1,118 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
+import { characterCount, limitEdit } from './character_limit';
+import { CbtForm } from './cbt_form';
+import { renderThemed } from './test_harness';
+import { TextEditingController } from './text_editing_controller';
+
+describe('limitEdit', () => {
+  it.each([
+    // previous, next, max, expected text (null: within the limit)
+    ['abc', 'abcd', 5, null],
+    ['abcde', 'abcdef', 5, 'abcde'],
+    ['abc', 'abcXYZ', 5, 'abcXY'],
+    ['ac', 'aXYZc', 4, 'aXYc'],
+    ['abcd', 'ab👍🏽cd', 5, null],
+    ['abcd', 'ab👍🏽👨‍👩‍👧cd', 5, 'ab👍🏽cd'],
+    ['がぎぐ', 'がぎぐげご', 4, 'がぎぐげ'],
+    ['ab', '😀😀😀😀', 3, '😀😀😀'],
+  ])('%s → %s with %i', (previous, next, max, expected) => {
+    const result = limitEdit(previous, next, max);
+    expect(result?.text ?? null).toBe(expected);
+    if (result) expect(characterCount(result.text)).toBeLessThanOrEqual(max);
+  });
+
+  it('puts the caret after what was kept of the insertion', () => {
+    expect(limitEdit('ac', 'aXYZc', 4)).toEqual({ text: 'aXYc', caret: 3 });
+  });
+});
+
+function Form({ controller, onChanged, maxLength }: { controller: TextEditingController; onChanged: () => void; maxLength?: number }) {
+  return <CbtForm keyName="event" controller={controller} onChanged={onChanged} hintText="What happened?" minLines={6} maxLength={maxLength} />;
+}
+
+describe('CbtForm', () => {
+  it.each([
+    [undefined, 5000],
+    [400, 400],
+  ])('stops pasted text at the limit (maxLength %s) and shows no counter', async (maxLength, limit) => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController('x'.repeat(limit - 3));
+    const onChanged = vi.fn();
+    const view = renderThemed(<Form controller={controller} onChanged={onChanged} maxLength={maxLength} />);
+    const field = screen.getByRole('textbox', { name: 'What happened?' });
+    await user.click(field);
+    await user.paste('😀😀😀😀😀');
+    expect(controller.text).toBe('x'.repeat(limit - 3) + '😀😀😀');
+    expect(characterCount(controller.text)).toBe(limit);
+    expect(field).toHaveValue(controller.text);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    // Typing at the limit is refused and is no change.
+    await user.keyboard('z');
+    expect(controller.text).toBe('x'.repeat(limit - 3) + '😀😀😀');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(view.container.querySelector('.MuiFormHelperText-root')).toBeNull();
+  });
+
+  it('keeps the text after the caret when a paste in the middle is cut', async () => {
+    const controller = new TextEditingController('abcd');
+    renderThemed(<Form controller={controller} onChanged={() => {}} maxLength={6} />);
+    const field = screen.getByRole('textbox') as HTMLTextAreaElement;
+    field.focus();
+    fireEvent.change(field, { target: { value: 'ab12345cd' } });
+    expect(controller.text).toBe('ab12cd');
+    expect(field.selectionStart).toBe(4);
+  });
+
+  it('runs onChanged once per change, also for a deletion, and reads the text from the controller', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController();
+    const seen: string[] = [];
+    renderThemed(<Form controller={controller} onChanged={() => seen.push(controller.text)} />);
+    await user.type(screen.getByRole('textbox'), 'ab{Backspace}');
+    expect(seen).toEqual(['a', 'ab', 'a']);
+  });
+
+  it('shows text the owner sets on the controller', () => {
+    const controller = new TextEditingController();
+    renderThemed(<Form controller={controller} onChanged={() => {}} />);
+    act(() => {
+      controller.text = 'adopted thought';
+    });
+    expect(screen.getByRole('textbox')).toHaveValue('adopted thought');
+  });
+
+  it('lets an input method compose past the limit and limits the composed word', () => {
+    const controller = new TextEditingController('abc');
+    renderThemed(<Form controller={controller} onChanged={() => {}} maxLength={4} />);
+    const field = screen.getByRole('textbox');
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: 'abcかんじ' } });
+    expect(controller.text).toBe('abcかんじ');
+    fireEvent.compositionEnd(field, { target: { value: 'abc漢字' } });
+    expect(controller.text).toBe('abc漢');
+  });
+
+  it('is a multi-line field that carries its key', () => {
+    const view = renderThemed(<Form controller={new TextEditingController()} onChanged={() => {}} />);
+    expect(screen.getByRole('textbox').tagName).toBe('TEXTAREA');
+    expect(view.container.querySelector('[data-key="valueKey:event"]')).not.toBeNull();
+  });
+});
+
+describe('CbtForm.inputDecoration', () => {
+  function GoalField({ text, counter }: { text: string; counter?: boolean }) {
+    return <TextField {...CbtForm.inputDecoration(useTheme(), 'Goal', { counter, text, maxLength: 50 })} value={text} slotProps={{ htmlInput: { 'aria-label': 'Goal' } }} />;
+  }
+
+  it.each([
+    [true, '2/50'],
+    [false, null],
+  ])('with counter %s shows %s', (counter, shown) => {
+    const view = renderThemed(<GoalField text="👍🏽!" counter={counter} />);
+    expect(view.container.querySelector('.MuiFormHelperText-root')?.textContent ?? null).toBe(shown);
+  });
+});

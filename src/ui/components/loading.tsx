@@ -1,0 +1,32 @@
+// The loading panel and the loading page that screens show while their first data are missing.
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useL } from '../../generated/l10n';
+import { MaroventOutlinedButton, type Action } from './buttons';
+
+export interface LoadingContainerProps {
+  onReload?: Action;
+  showIndicator: boolean;
+}
+
+export function LoadingContainer({ onReload, showIndicator }: LoadingContainerProps) {
+  const l = useL();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', p: '16px', width: '100%', boxSizing: 'border-box' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }} aria-busy={showIndicator || undefined}>
+        <Typography component="p" role="status">
+          {l.loading}
+        </Typography>
+        <Box sx={{ height: 24 }} />
+        {showIndicator && (
+          <>
+            <CircularProgress aria-label={l.loading} />
+            <Box sx={{ height: 48 }} />
+          </>
+        )}
+        {onReload && <MaroventOutlinedButton onPressed={onReload} child={<span>{l.reload}</span>} />}
+      </Box>
+    </Box>
+  );
+}

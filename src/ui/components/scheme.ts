@@ -1,0 +1,51 @@
+// The colour-scheme roles the shared components draw with, read from the current MUI theme.
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
+
+export interface SchemeColors {
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly primaryContainer: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
+  readonly secondaryContainer: string;
+  readonly tertiary: string;
+  readonly tertiaryContainer: string;
+  readonly error: string;
+  readonly onError: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly outline: string;
+}
+
+type Loose = Partial<Record<keyof SchemeColors, string>>;
+
+/** The roles of the theme's colour scheme; MUI's own palette fills any role the theme leaves out. */
+export function schemeOf(theme: Theme): SchemeColors {
+  const palette = theme.palette as Theme['palette'] & { scheme?: Loose };
+  const s: Loose = palette.scheme ?? {};
+  const secondary = s.secondary ?? palette.secondary.main;
+  return {
+    primary: s.primary ?? palette.primary.main,
+    onPrimary: s.onPrimary ?? palette.primary.contrastText,
+    primaryContainer: s.primaryContainer ?? palette.background.paper,
+    secondary,
+    onSecondary: s.onSecondary ?? palette.secondary.contrastText,
+    secondaryContainer: s.secondaryContainer ?? secondary,
+    tertiary: s.tertiary ?? palette.warning.main,
+    tertiaryContainer: s.tertiaryContainer ?? palette.warning.light,
+    error: s.error ?? palette.error.main,
+    onError: s.onError ?? palette.error.contrastText,
+    surface: s.surface ?? palette.background.default,
+    onSurface: s.onSurface ?? palette.text.primary,
+    outline: s.outline ?? palette.grey[500],
+  };
+}
+
+export function useScheme(): SchemeColors {
+  return schemeOf(useTheme());
+}
+
+/** A colour with its alpha multiplied by `opacity` (for "primary at 50 %"). */
+export function withOpacity(color: string, opacity: number): string {
+  return alpha(color, opacity);
+}
