@@ -4,6 +4,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import { MaroventOutlinedButton, type Action } from './buttons';
+import { MaroventAppBar } from './marovent_app_bar';
+import { useScheme } from './scheme';
 
 export interface LoadingContainerProps {
   onReload?: Action;
@@ -26,6 +28,24 @@ export function LoadingContainer({ onReload, showIndicator }: LoadingContainerPr
           </>
         )}
         {onReload && <MaroventOutlinedButton onPressed={onReload} child={<span>{l.reload}</span>} />}
+      </Box>
+    </Box>
+  );
+}
+
+export interface LoadingViewProps {
+  onReload?: Action;
+  /** Shown in a top bar with a back arrow; no top bar without it. */
+  title?: string;
+}
+
+export function LoadingView({ onReload, title }: LoadingViewProps) {
+  const s = useScheme();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', minHeight: '100%', backgroundColor: s.surface }}>
+      {title !== undefined && <MaroventAppBar title={title} canPop showSettingButton={false} />}
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', overflowY: 'auto' }}>
+        <LoadingContainer onReload={onReload} showIndicator />
       </Box>
     </Box>
   );

@@ -1,0 +1,18 @@
+// The language of the screen's localisation scope, for texts written in code and for the date texts.
+import { useL, L } from '../generated/l10n';
+import { SupportedLocale, type LocaleLike } from './supported_locale';
+
+/** `SupportedLocale.of(context)`: the language of the enclosing catalogue. */
+export function useSupportedLocale(): SupportedLocale {
+  return SupportedLocale.from(useL().languageCode);
+}
+
+/** The locale of the enclosing catalogue, to pass to the date texts. */
+export function useLocale(): LocaleLike {
+  return { languageCode: useL().languageCode };
+}
+
+/** The same outside React: the language of the catalogue loaded last. */
+export function currentSupportedLocale(): SupportedLocale {
+  return SupportedLocale.from(L.current.languageCode);
+}
