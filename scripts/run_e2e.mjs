@@ -9,4 +9,5 @@ if (!chromium) {
 }
 process.env.CHROMIUM_PATH = chromium;
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+execSync('node scripts/check_bundle_size.mjs dist', { stdio: 'inherit' });
 execSync('npx playwright test', { stdio: 'inherit', env: process.env });

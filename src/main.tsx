@@ -1,8 +1,8 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { startApp } from './startup';
+import { createWebPlatform } from './platform/web/web_platform';
+import { createPlaceholderIdentity } from './platform/web/identity_placeholder';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <main>Marovent</main>
-  </StrictMode>,
-);
+const services = createWebPlatform(createPlaceholderIdentity());
+services.localNotifications.setSettingsFallback(async () => (await import('./notification_settings_hint')).showNotificationSettingsHint());
+
+void startApp({ services, rootElement: document.getElementById('root')!, window });

@@ -1,4 +1,6 @@
 import { createContext } from 'react';
-import type { NavigationHostState } from './host_state';
+import type { DialogEntry, NavigationHostState } from './host_state';
 
 export const HostContext = createContext<NavigationHostState | null>(null);
+
+export const DialogContext = createContext<DialogEntry | null>(null);

@@ -195,7 +195,7 @@ describe('global hosts', () => {
       first = showSnackBar('Saved');
       showSnackBar({ message: 'Failed', color: 'error' });
     });
-    expect(screen.getByText('Saved')).toBeInTheDocument();
+    expect(await screen.findByText('Saved')).toBeInTheDocument();
     expect(screen.queryByText('Failed')).toBeNull();
     act(() => first.close());
     await first.closed;

@@ -1,13 +1,14 @@
 // The global layers: the app's pages, then dialogs, snack bars and the overlay slot. The host owns the one back
 // request: the browser's back button and Escape both go through `NavigationHostState.back`.
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import Button from '@mui/material/Button';
-import { NavigationHostState, type DialogEntry, type DialogOptions, type OverlayHandle, type OverlayOptions, type SnackBarHandle, type SnackBarOptions } from './host_state';
-import { HostContext } from './host_context';
+import { NavigationHostState, type DialogOptions, type OverlayHandle, type OverlayOptions, type SnackBarHandle, type SnackBarOptions } from './host_state';
+import { HostContext, DialogContext } from './host_context';
+
+// Dialogs and snack bars are not on the first page: their components load when the first one opens.
+const HostedDialog = lazy(() => import('./hosted_layers').then((m) => ({ default: m.HostedDialog })));
+const HostedSnackBar = lazy(() => import('./hosted_layers').then((m) => ({ default: m.HostedSnackBar })));
 import type { NavigatorKey, NavigatorState, SheetOptions } from './navigator_state';
 
 let currentHost: NavigationHostState | null = null;
@@ -64,11 +65,13 @@ export function NavigationHost({ children }: { children: ReactNode }) {
       <Box inert={inert} aria-hidden={inert ? true : undefined} sx={{ height: '100%' }}>
         {children}
         <div ref={dialogLayer} data-layer="dialogs">
-          {snapshot.dialogs.map((d) => (
-            <HostedDialog key={d.id} entry={d} container={dialogLayer} onExited={() => state.removeDialog(d.id)} />
-          ))}
+          <Suspense fallback={null}>
+            {snapshot.dialogs.map((d) => (
+              <HostedDialog key={d.id} entry={d} container={dialogLayer} onExited={() => state.removeDialog(d.id)} />
+            ))}
+          </Suspense>
         </div>
-        {snackBar && <HostedSnackBar key={snackBar.id} options={snackBar.options} onClose={snackBar.done} />}
+        <Suspense fallback={null}>{snackBar && <HostedSnackBar key={snackBar.id} options={snackBar.options} onClose={snackBar.done} />}</Suspense>
       </Box>
       {snapshot.overlays.map((o) => (
         <Box key={o.id} sx={{ position: 'fixed', inset: 0, zIndex: 2000 }}>
@@ -76,60 +79,6 @@ export function NavigationHost({ children }: { children: ReactNode }) {
         </Box>
       ))}
     </HostContext.Provider>
-  );
-}
-
-const DialogContext = createContext<DialogEntry | null>(null);
-
-function HostedDialog({ entry, container, onExited }: { entry: DialogEntry; container: React.RefObject<HTMLDivElement | null>; onExited: () => void }) {
-  const hostState = useContext(HostContext);
-  return (
-    <Dialog
-      open={entry.open}
-      container={() => container.current}
-      aria-label={entry.options.label}
-      onClose={(_e, reason) => {
-        // The dialog swallows Escape; hand it to the same back rule as the browser's back button.
-        if (reason === 'escapeKeyDown') hostState?.back();
-        else if (entry.options.barrierDismissible) entry.close(undefined);
-      }}
-      slotProps={{ transition: { onExited } }}
-    >
-      <DialogContext.Provider value={entry}>{entry.content}</DialogContext.Provider>
-    </Dialog>
-  );
-}
-
-function HostedSnackBar({ options, onClose }: { options: SnackBarOptions; onClose: () => void }) {
-  const color = options.color;
-  return (
-    <Snackbar
-      open
-      autoHideDuration={options.durationMs ?? 4000}
-      onClose={(_e, reason) => {
-        if (reason !== 'clickaway') onClose();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        message={<Box component="span" sx={{ whiteSpace: 'pre-wrap' }}>{options.message}</Box>}
-        sx={color ? { bgcolor: color === 'error' ? 'error.main' : color, color: color === 'error' ? 'error.contrastText' : undefined } : undefined}
-        action={
-          options.action && (
-            <Button
-              color="inherit"
-              size="small"
-              onClick={() => {
-                options.action!.onClick();
-                onClose();
-              }}
-            >
-              {options.action.label}
-            </Button>
-          )
-        }
-      />
-    </Snackbar>
   );
 }
 

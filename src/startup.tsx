@@ -1,0 +1,59 @@
+// Start-up in its fixed order: platform, identity service, failure handlers, error reporter, then the root.
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { config } from './config';
+import { installPlatform, type Platform } from './platform/platform';
+import { createErrorRouting, installUncaughtHandlers, type ErrorRouting } from './error_routing';
+import { ProviderScope, appContainer, disposeUserBoundOnSignOut, type Container } from './state';
+import { MyApp } from './my_app';
+import { RootErrorBoundary } from './root_error_boundary';
+
+/** The error reporter's application-hang time-out (its own default is 2 s). */
+export const APP_HANG_TIMEOUT_MS = 5000;
+
+export interface StartOptions {
+  readonly services: Platform;
+  readonly rootElement: HTMLElement;
+  readonly window: Window;
+  readonly container?: Container;
+}
+
+export interface Started {
+  readonly root: Root;
+  readonly routing: ErrorRouting;
+}
+
+/** Fails (showing nothing and installing no handler) when the identity service cannot start. */
+export async function startApp(options: StartOptions): Promise<Started> {
+  const { services } = options;
+  const container = options.container ?? appContainer;
+  installPlatform(services);
+
+  await services.identity.initialize({
+    apiKey: config.identityApiKey,
+    projectId: config.identityProjectId,
+    authDomain: config.identityAuthDomain,
+  });
+
+  const routing = createErrorRouting(services);
+  installUncaughtHandlers(options.window, routing);
+
+  await services.errorReporter.init({ dsn: config.errorReporterDsn, appHangTimeoutMs: APP_HANG_TIMEOUT_MS });
+  routing.attachReporter();
+
+  disposeUserBoundOnSignOut(container, services.identity);
+  const root = createRoot(options.rootElement, {
+    onCaughtError: (error, info) => routing.onFrameworkError(error, info),
+    onUncaughtError: (error, info) => routing.onFrameworkError(error, info),
+  });
+  root.render(
+    <StrictMode>
+      <ProviderScope container={container}>
+        <RootErrorBoundary>
+          <MyApp />
+        </RootErrorBoundary>
+      </ProviderScope>
+    </StrictMode>,
+  );
+  return { root, routing };
+}

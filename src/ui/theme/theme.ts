@@ -1,0 +1,167 @@
+// The app's two themes, built by one function from the light and the dark colour scheme.
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
+
+export interface ColorScheme {
+  readonly brightness: 'light' | 'dark';
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly primaryContainer: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
+  readonly secondaryContainer: string;
+  readonly tertiary: string;
+  readonly tertiaryContainer: string;
+  readonly error: string;
+  readonly onError: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly outline: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The colour scheme the theme was built from: screens read roles such as `primaryContainer` here. */
+    scheme: ColorScheme;
+  }
+  interface ThemeOptions {
+    scheme?: ColorScheme;
+  }
+}
+
+const white = '#FFFFFF';
+
+/** `MaroventThemeData.themeData`. */
+export const lightColorScheme: ColorScheme = {
+  brightness: 'light',
+  primary: '#3567BF',
+  onPrimary: white,
+  primaryContainer: white,
+  secondary: '#575E71',
+  onSecondary: '#F4F4F4',
+  secondaryContainer: '#F4F4F4',
+  tertiary: '#ED8537',
+  tertiaryContainer: '#FFCFAB',
+  error: '#DF0F1B',
+  onError: white,
+  surface: '#E8F9FD',
+  onSurface: '#1F3B6B',
+  outline: '#A9A9A9',
+};
+
+/** `MaroventThemeData.dark`. */
+export const darkColorScheme: ColorScheme = {
+  brightness: 'dark',
+  primary: '#5AD5F2',
+  onPrimary: white,
+  primaryContainer: '#253249',
+  secondary: '#F4F4F4',
+  onSecondary: '#323232',
+  secondaryContainer: '#323232',
+  tertiary: '#DA6712',
+  tertiaryContainer: '#FFCFAB',
+  error: '#C22C35',
+  onError: white,
+  surface: '#122442',
+  onSurface: white,
+  outline: '#4D5157',
+};
+
+export const fontFamily = '"NotoSansJP", "Noto Sans JP", "Noto Sans CJK JP", "Hiragino Sans", "Noto Sans SC", sans-serif';
+
+/** Text inside the white input fields: the light scheme's on-surface, so it stays readable in the dark theme. */
+const inputText = lightColorScheme.onSurface;
+
+/**
+ * `ThemeDataFromColorScheme.getThemeData`. Typography variants stand for the material text styles:
+ * h4 headline medium, h5 headline small, h6 title large, subtitle1 title medium, body1 body large, body2 body
+ * medium, caption body small, subtitle2 label medium.
+ */
+export function getThemeData(s: ColorScheme): Theme {
+  const bold = 700;
+  return createTheme({
+    scheme: s,
+    palette: {
+      mode: s.brightness,
+      primary: { main: s.primary, contrastText: s.onPrimary },
+      secondary: { main: s.secondary, contrastText: s.onSecondary },
+      error: { main: s.error, contrastText: s.onError },
+      warning: { main: s.tertiary },
+      background: { default: s.surface, paper: s.surface },
+      text: { primary: s.onSurface, secondary: alpha(s.onSurface, 0.7) },
+      divider: s.outline,
+    },
+    typography: {
+      fontFamily,
+      h4: { color: s.primary, fontSize: 31, fontWeight: bold },
+      h5: { color: s.primary, fontSize: 20, fontWeight: bold },
+      h6: { color: s.primary, fontSize: 18, fontWeight: bold },
+      subtitle1: { color: s.onSurface, fontSize: 16, fontWeight: bold },
+      subtitle2: { color: s.onSurface, fontSize: 12, fontWeight: bold },
+      body1: { color: s.onSurface, fontSize: 16, fontWeight: 400 },
+      body2: { color: s.onSurface, fontSize: 16, fontWeight: 400 },
+      caption: { color: s.onSurface, fontSize: 12, fontWeight: 400 },
+      button: { textTransform: 'none' },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: s.surface, transition: 'background-color 200ms linear, color 200ms linear' },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'outlined' } },
+      MuiInputLabel: { styleOverrides: { root: { color: s.primary, '&.Mui-focused': { color: s.primary } } } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: white,
+            color: inputText,
+            borderRadius: 4,
+            '& .MuiOutlinedInput-notchedOutline': { borderWidth: 1, borderColor: alpha(s.primary, 0.5) },
+            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: alpha(s.primary, 0.5) },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: 1, borderColor: s.primary },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: s.onError },
+            '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: s.tertiaryContainer },
+          },
+          input: {
+            padding: 16,
+            '&::placeholder': { color: s.primary, opacity: 0.5, fontSize: 12 },
+          },
+          multiline: { padding: 16 },
+        },
+      },
+      MuiFormHelperText: { styleOverrides: { root: { fontSize: 12, fontWeight: 400 } } },
+      MuiButton: {
+        styleOverrides: {
+          text: { fontSize: 14, fontWeight: 400 },
+          contained: { fontSize: 14, fontWeight: bold, color: s.onPrimary },
+        },
+      },
+      MuiSwitch: {
+        styleOverrides: {
+          thumb: { color: white },
+          track: { backgroundColor: '#BDBDBD', opacity: 1 },
+          switchBase: {
+            '&.Mui-checked + .MuiSwitch-track': { backgroundColor: s.primary, opacity: 1 },
+            '&.Mui-disabled + .MuiSwitch-track': { backgroundColor: '#E0E0E0', opacity: 1 },
+            '&.Mui-checked .MuiSwitch-thumb': { color: white },
+          },
+        },
+      },
+      MuiRadio: { styleOverrides: { root: { color: s.primary, '&.Mui-checked': { color: s.primary } } } },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: { backgroundColor: s.secondaryContainer, color: s.secondary, fontSize: 14, fontWeight: bold, boxShadow: '0 1px 4px rgba(0,0,0,0.24)' },
+        },
+      },
+      MuiMenuItem: { styleOverrides: { root: { '& .MuiListItemIcon-root, & .MuiSvgIcon-root': { color: s.onSurface } } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: s.surface, backgroundImage: 'none' } } },
+      MuiDialogContentText: { styleOverrides: { root: { color: s.onSurface, fontSize: 14 } } },
+      MuiDialogContent: { styleOverrides: { root: { color: s.onSurface, fontSize: 14 } } },
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    },
+  });
+}
+
+/** Made once and shared by the outer and the signed-in application. */
+export const lightTheme: Theme = getThemeData(lightColorScheme);
+export const darkTheme: Theme = getThemeData(darkColorScheme);
