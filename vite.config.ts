@@ -8,7 +8,10 @@ process.env.VITE_APP_VERSION ??= (JSON.parse(readFileSync(new URL('./package.jso
 export default defineConfig({
   plugins: [react()],
   build: { outDir: 'dist', sourcemap: false },
-  server: { port: 5173, proxy: { '/api': 'http://localhost:8080' } },
+  server: {
+    port: 5173,
+    proxy: Object.fromEntries(['/api', '/identity', '/dev', '/banner_message.json'].map((path) => [path, 'http://localhost:8080'])),
+  },
   test: {
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -49,7 +49,10 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
   const dev = options.devFaults ? new DevSwitches(options.now) : null;
 
   const app = Fastify({
-    logger: options.logger,
+    // Only method and path are logged: queries carry action codes, headers carry tokens.
+    logger: options.logger
+      ? { serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }) } }
+      : false,
     // Bodies are checked strictly: a text is never taken for a number or a truth value.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     bodyLimit: 256 * 1024,

@@ -251,7 +251,7 @@ describe('one user never reaches another user’s rows', () => {
 });
 
 describe('account, nickname, survey and analytics', () => {
-  it('answers the account, with the introduction due only the first time', async () => {
+  it('answers the account, with the introduction due only at the first start', async () => {
     const first = (await b.api('GET', '/user/account', { token: alice })).json();
     expect(first).toEqual({
       id: expect.any(Number),
@@ -260,6 +260,10 @@ describe('account, nickname, survey and analytics', () => {
       bug_report_url: expect.stringMatching(/^https:\/\/.+\?user=[0-9a-f]{32}$/),
       encrypted_user_id: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
+    // The same start reads the account again a few seconds later (for the nickname).
+    b.clock.now += 5_000;
+    expect((await b.api('GET', '/user/account', { token: alice })).json().intro.should_show).toBe(true);
+    b.clock.now += 60_000;
     const second = (await b.api('GET', '/user/account', { token: alice })).json();
     expect(second.intro.should_show).toBe(false);
     expect(second.encrypted_user_id).toBe(first.encrypted_user_id);

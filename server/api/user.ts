@@ -14,6 +14,14 @@ export function accountJson(deps: ApiDeps, account: AccountRow, shouldShowIntro:
   };
 }
 
+/** How long after the first account answer the introduction is still due. */
+export const INTRO_WINDOW_MS = 60_000;
+
+/** `intro_shown` holds when the introduction was first offered (milliseconds; 0 = not yet). */
+function introDue(deps: ApiDeps, account: AccountRow): boolean {
+  return account.intro_shown === 0 || deps.options.now() < account.intro_shown + INTRO_WINDOW_MS;
+}
+
 const ANALYTICS = {
   large: ['setting', 'article_cp'],
   middle: ['dark_mode', 'detail'],
@@ -26,14 +34,15 @@ export async function userRoutes(app: FastifyInstance, deps: ApiDeps): Promise<v
   // Creating is idempotent: other operations may already have made the account.
   app.post('/user/account', async (request) => {
     const account = accountOf(deps, request);
-    return accountJson(deps, account, !account.intro_shown);
+    return accountJson(deps, account, introDue(deps, account));
   });
 
   app.get('/user/account', async (request) => {
     const account = accountOf(deps, request);
-    // The introduction is offered once: the first account answer asks for it, later ones do not.
-    const shouldShow = db.prepare('UPDATE accounts SET intro_shown = 1 WHERE id = ? AND intro_shown = 0').run(account.id).changes === 1;
-    return accountJson(deps, account, shouldShow);
+    // The first home start reads the account twice (for the nickname and for the account itself), so the
+    // introduction stays due for a short while after the first answer that offered it.
+    db.prepare('UPDATE accounts SET intro_shown = ? WHERE id = ? AND intro_shown = 0').run(deps.options.now(), account.id);
+    return accountJson(deps, findAccount(db, account.uid)!, introDue(deps, findAccount(db, account.uid)!));
   });
 
   // Removes the account and, through the schema's cascades, every row the user owns.

@@ -55,6 +55,8 @@ export function passwordProblem(password: string): string | null {
   return null;
 }
 
+const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$' + 'A'.repeat(86) + '==';
+
 const sha256 = (value: string) => createHash('sha256').update(value).digest('hex');
 
 export class IdentityService {
@@ -99,7 +101,8 @@ export class IdentityService {
       throw new IdentityFault('too-many-requests', 429, 'Too many failed attempts. Try again later.');
     }
     const user = this.userByEmail(normalized);
-    const ok = !!user?.password_hash && typeof password === 'string' && (await verifyPassword(password, user.password_hash));
+    // An unknown address costs the same hashing time as a known one, so timing does not tell them apart.
+    const ok = await verifyPassword(typeof password === 'string' ? password : '', user?.password_hash ?? DUMMY_HASH) && !!user?.password_hash;
     if (!user || !ok) {
       this.signInFailures.record(key);
       // One code for an unknown address and a wrong password, so the answer does not tell which addresses exist.
