@@ -1,8 +1,13 @@
 import { startApp } from './startup';
+import { config } from './config';
 import { createWebPlatform } from './platform/web/web_platform';
-import { createPlaceholderIdentity } from './platform/web/identity_placeholder';
+import { WebIdentityService } from './platform/web/identity_web';
+import { WebGoogleSignIn } from './platform/web/google_sign_in_web';
 
-const services = createWebPlatform(createPlaceholderIdentity());
+const services = createWebPlatform({
+  identity: new WebIdentityService({ window }),
+  googleSignIn: new WebGoogleSignIn({ authDomain: config.identityAuthDomain }),
+});
 services.localNotifications.setSettingsFallback(async () => (await import('./notification_settings_hint')).showNotificationSettingsHint());
 
 void startApp({ services, rootElement: document.getElementById('root')!, window });
