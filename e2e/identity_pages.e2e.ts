@@ -1,6 +1,5 @@
 import { test, expect, type APIRequestContext } from '@playwright/test';
-
-const API_KEY = 'local-dev-api-key';
+import { API_KEY, apiCall, createAccount, uniqueEmail } from './support/accounts';
 
 async function signUp(request: APIRequestContext, email: string) {
   const response = await request.post('/identity/v1/sign-up', {
@@ -10,6 +9,16 @@ async function signUp(request: APIRequestContext, email: string) {
   expect(response.ok()).toBeTruthy();
   return response.json();
 }
+
+test('a test account made through the service is verified and reaches the API', async ({ request }) => {
+  const account = await createAccount(request, { email: uniqueEmail('helper') });
+  const lookup = await request.post('/identity/v1/lookup', {
+    headers: { 'x-api-key': API_KEY, authorization: `Bearer ${account.idToken}` },
+    data: {},
+  });
+  expect((await lookup.json()).user.emailVerified).toBe(true);
+  expect((await apiCall(request, account, 'GET', '/user/account')).status()).toBe(200);
+});
 
 test('the verification mail in the outbox verifies the address', async ({ page, request }) => {
   const email = `verify-${Date.now()}@example.com`;
