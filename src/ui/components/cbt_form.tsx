@@ -49,8 +49,12 @@ function inputDecoration(theme: Theme, hintText?: string, { counter = false, tex
     sx: {
       '& .MuiOutlinedInput-root': {
         backgroundColor: s.primaryContainer,
+        color: s.onSurface,
         borderRadius: '4px',
-        padding: '16px',
+        padding: 0,
+        '&.MuiInputBase-multiline': { padding: '16px' },
+        '& .MuiInputBase-input': { padding: '16px' },
+        '& textarea.MuiInputBase-input': { padding: 0 },
         '& fieldset': { borderColor: border, borderWidth: 1 },
         '&:hover:not(.Mui-focused):not(.Mui-error) fieldset': { borderColor: border },
         '&.Mui-focused fieldset': { borderColor: s.primary, borderWidth: 1 },

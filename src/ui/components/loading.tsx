@@ -27,7 +27,7 @@ export function LoadingContainer({ onReload, showIndicator }: LoadingContainerPr
             <Box sx={{ height: 48 }} />
           </>
         )}
-        {onReload && <MaroventOutlinedButton onPressed={onReload} child={<span>{l.reload}</span>} />}
+        {onReload && <MaroventOutlinedButton onPressed={onReload} child={<Box component="span" sx={{ fontSize: 14, fontWeight: 500 }}>{l.reload}</Box>} />}
       </Box>
     </Box>
   );

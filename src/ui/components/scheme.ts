@@ -21,8 +21,8 @@ type Loose = Partial<Record<keyof SchemeColors, string>>;
 
 /** The roles of the theme's colour scheme; MUI's own palette fills any role the theme leaves out. */
 export function schemeOf(theme: Theme): SchemeColors {
-  const palette = theme.palette as Theme['palette'] & { scheme?: Loose };
-  const s: Loose = palette.scheme ?? {};
+  const palette = theme.palette;
+  const s: Loose = (theme as { scheme?: Loose }).scheme ?? {};
   const secondary = s.secondary ?? palette.secondary.main;
   return {
     primary: s.primary ?? palette.primary.main,

@@ -23,15 +23,17 @@ export const testScheme = {
   outline: '#A9A9A9',
 };
 
-export const testTheme: Theme = createTheme({
-  palette: {
-    primary: { main: testScheme.primary, contrastText: testScheme.onPrimary },
-    secondary: { main: testScheme.secondary, contrastText: testScheme.onSecondary },
-    background: { default: testScheme.surface, paper: testScheme.primaryContainer },
-    text: { primary: testScheme.onSurface },
-    scheme: testScheme,
-  } as never,
-});
+export const testTheme: Theme = Object.assign(
+  createTheme({
+    palette: {
+      primary: { main: testScheme.primary, contrastText: testScheme.onPrimary },
+      secondary: { main: testScheme.secondary, contrastText: testScheme.onSecondary },
+      background: { default: testScheme.surface, paper: testScheme.primaryContainer },
+      text: { primary: testScheme.onSurface },
+    },
+  }),
+  { scheme: testScheme },
+);
 
 export function Themed({ children, theme = testTheme, languages = ['en'] }: { children: ReactNode; theme?: Theme; languages?: string[] }) {
   return (
