@@ -116,3 +116,14 @@ describe('CbtForm.inputDecoration', () => {
     expect(view.container.querySelector('.MuiFormHelperText-root')?.textContent ?? null).toBe(shown);
   });
 });
+
+describe('CbtForm in the dark theme', () => {
+  it('fills with the primary container and writes in on-surface, so the text stays readable', async () => {
+    const { darkTheme, darkColorScheme } = await import('../theme/theme');
+    renderThemed(<Form controller={new TextEditingController('x')} onChanged={() => {}} />, { theme: darkTheme });
+    const root = screen.getByRole('textbox').closest('.MuiOutlinedInput-root')!;
+    expect(getComputedStyle(root).backgroundColor).toBe('rgb(37, 50, 73)');
+    expect(darkColorScheme.primaryContainer).toBe('#253249');
+    expect(getComputedStyle(root).color).toBe('rgb(255, 255, 255)');
+  });
+});

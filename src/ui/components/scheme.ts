@@ -22,7 +22,8 @@ type Loose = Partial<Record<keyof SchemeColors, string>>;
 /** The roles of the theme's colour scheme; MUI's own palette fills any role the theme leaves out. */
 export function schemeOf(theme: Theme): SchemeColors {
   const palette = theme.palette;
-  const s: Loose = (theme as { scheme?: Loose }).scheme ?? {};
+  // MUI's default theme (no app theme above) has no scheme of its own.
+  const s: Loose = (theme as Partial<Theme>).scheme ?? {};
   const secondary = s.secondary ?? palette.secondary.main;
   return {
     primary: s.primary ?? palette.primary.main,
