@@ -1,0 +1,170 @@
+// The serialisation layer: a registry of serializers by type key and wire name, builder factories for typed
+// lists, and plugins. A registry never changes; `toBuilder` makes a copy with more added.
+import { DeserializationError, SerializationError, pathOf } from './errors';
+import { listBuilderFactory, takeExactNumberWritten } from './primitive_serializers';
+import { parseWireJson, stringifyWireJson } from './wire_json';
+import type { ListBuilder } from './list_builder';
+import {
+  resolveType,
+  type ListType,
+  type Registry,
+  type Serializer,
+  type SerializerPlugin,
+  type ValueOf,
+  type WireType,
+} from './wire_types';
+
+type Factory = () => ListBuilder<unknown>;
+
+/** A model class or an enumeration: something that carries its own serializer. */
+export interface SerializableType extends WireType {
+  readonly serializer: Serializer<unknown>;
+  readonly fields?: Readonly<Record<string, { readonly type: WireType }>>;
+}
+
+export class Serializers implements Registry {
+  /** @internal use `Serializers.builder()` or `toBuilder()` */
+  constructor(
+    private readonly byKey: ReadonlyMap<string, Serializer>,
+    private readonly byWireName: ReadonlyMap<string, Serializer>,
+    private readonly factories: ReadonlyMap<string, Factory>,
+    private readonly plugins: readonly SerializerPlugin[],
+  ) {}
+
+  static builder(): SerializersBuilder {
+    return new SerializersBuilder(new Map(), new Map(), new Map(), []);
+  }
+
+  toBuilder(): SerializersBuilder {
+    return new SerializersBuilder(
+      new Map(this.byKey),
+      new Map(this.byWireName),
+      new Map(this.factories),
+      [...this.plugins],
+    );
+  }
+
+  serializerForType(key: string): Serializer | undefined {
+    return this.byKey.get(key);
+  }
+
+  serializerForWireName(wireName: string): Serializer | undefined {
+    return this.byWireName.get(wireName);
+  }
+
+  hasBuilderFactory(listType: ListType): boolean {
+    return this.factories.has(listType.key);
+  }
+
+  private serializerFor(t: WireType): Serializer {
+    const s = this.byKey.get(t.kind === 'list' ? 'List' : t.key);
+    if (s === undefined) throw new TypeError(`No serializer for "${t.key}"`);
+    return s;
+  }
+
+  writeValue(type: WireType, value: unknown): unknown {
+    const t = resolveType(type);
+    let r = this.serializerFor(t).serialize(this, value as never, t);
+    for (const p of this.plugins) r = p.afterSerialize(r, t);
+    return r;
+  }
+
+  readValue(type: WireType, json: unknown): unknown {
+    const t = resolveType(type);
+    for (const p of this.plugins) json = p.beforeDeserialize(json, t);
+    return this.serializerFor(t).deserialize(this, json, t);
+  }
+
+  newListBuilder(type: ListType): ListBuilder<unknown> {
+    const f = this.factories.get(type.key);
+    if (f === undefined) throw new TypeError(`No builder factory for "${type.key}"`);
+    return f();
+  }
+
+  /** Writes a value of the given full type to its JSON-ready form; fails with a SerializationError. */
+  serialize<T extends WireType>(value: ValueOf<T>, type: T): unknown {
+    try {
+      return this.writeValue(type, value);
+    } catch (e) {
+      throw new SerializationError(resolveType(type).key, pathOf(e), e);
+    }
+  }
+
+  /** Reads a parsed JSON value (as `parseWireJson` gives it) as the given full type; fails with a DeserializationError. */
+  deserialize<T extends WireType>(json: unknown, type: T): ValueOf<T> {
+    try {
+      return this.readValue(type, json) as ValueOf<T>;
+    } catch (e) {
+      throw new DeserializationError(resolveType(type).key, pathOf(e), e);
+    }
+  }
+
+  /** Writes a value of the given full type as JSON text. */
+  toJson<T extends WireType>(value: ValueOf<T>, type: T): string {
+    takeExactNumberWritten();
+    const ready = this.serialize(value, type);
+    return stringifyWireJson(ready, takeExactNumberWritten());
+  }
+
+  /** Reads JSON text as the given full type; a syntax error is a DeserializationError too. */
+  fromJson<T extends WireType>(text: string, type: T): ValueOf<T> {
+    let json: unknown;
+    try {
+      json = parseWireJson(text);
+    } catch (e) {
+      throw new DeserializationError(resolveType(type).key, '$', e);
+    }
+    return this.deserialize(json, type);
+  }
+}
+
+export class SerializersBuilder {
+  /** @internal */
+  constructor(
+    private readonly byKey: Map<string, Serializer>,
+    private readonly byWireName: Map<string, Serializer>,
+    private readonly factories: Map<string, Factory>,
+    private readonly plugins: SerializerPlugin[],
+  ) {}
+
+  /** Enters a serializer under its wire name and each of its types; a taken key is replaced. */
+  add(serializer: Serializer<unknown>): this {
+    const s = serializer as Serializer;
+    this.byWireName.set(s.wireName, s);
+    for (const key of s.types) this.byKey.set(key, s);
+    return this;
+  }
+
+  /** Enters a model or an enumeration with a builder factory for each typed list its fields carry. */
+  addType(type: SerializableType): this {
+    this.add(type.serializer);
+    for (const f of Object.values(type.fields ?? {})) this.addListFactories(resolveType(f.type));
+    return this;
+  }
+
+  private addListFactories(t: WireType): void {
+    if (t.kind !== 'list') return;
+    const lt = t as ListType;
+    if (!this.factories.has(lt.key)) this.factories.set(lt.key, listBuilderFactory(lt));
+    this.addListFactories(resolveType(lt.elem));
+  }
+
+  addBuilderFactory(type: ListType, factory: Factory = listBuilderFactory(type)): this {
+    this.factories.set(type.key, factory);
+    return this;
+  }
+
+  addPlugin(plugin: SerializerPlugin): this {
+    this.plugins.push(plugin);
+    return this;
+  }
+
+  build(): Serializers {
+    return new Serializers(
+      new Map(this.byKey),
+      new Map(this.byWireName),
+      new Map(this.factories),
+      Object.freeze([...this.plugins]),
+    );
+  }
+}

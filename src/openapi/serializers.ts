@@ -1,0 +1,55 @@
+// The registry every client uses, in layers: the built-in kinds, the models, then dates and the ISO-8601
+// form of points in time (replacing the integer form), and last the JSON plugin.
+import { allWireTypes } from './model/all_types';
+import { standardJsonPlugin } from './json_plugin';
+import {
+  boolSerializer,
+  dateSerializer,
+  doubleSerializer,
+  integerDateTimeSerializer,
+  intSerializer,
+  iso8601DateTimeSerializer,
+  jsonObjectSerializer,
+  listSerializer,
+  numSerializer,
+  stringSerializer,
+} from './primitive_serializers';
+import { Serializers } from './serializer_registry';
+import type { ListType } from './wire_types';
+
+const untypedList: ListType = Object.freeze({
+  kind: 'list',
+  key: 'List',
+  elem: Object.freeze({ kind: 'json', key: 'JsonObject' }),
+  nullableElements: true,
+}) as ListType;
+
+const base = Serializers.builder()
+  .add(intSerializer)
+  .add(doubleSerializer)
+  .add(numSerializer)
+  .add(boolSerializer)
+  .add(stringSerializer)
+  .add(integerDateTimeSerializer)
+  .add(jsonObjectSerializer)
+  .add(listSerializer)
+  .addBuilderFactory(untypedList)
+  .build();
+
+const generatedBuilder = base.toBuilder();
+for (const type of [...allWireTypes].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))) {
+  generatedBuilder.addType(type);
+}
+const generated = generatedBuilder.build();
+
+/** The registry without the JSON plugin: models are written as flat key/value lists. */
+export const serializers: Serializers = generated
+  .toBuilder()
+  .add(dateSerializer)
+  .add(iso8601DateTimeSerializer)
+  .build();
+
+/** The registry of every endpoint: models travel as JSON objects. */
+export const standardSerializers: Serializers = serializers.toBuilder().addPlugin(standardJsonPlugin).build();
+
+export { Serializers, SerializersBuilder } from './serializer_registry';

@@ -1,0 +1,72 @@
+// Type descriptors of the wire layer. A descriptor names a full type for the registry (its `key`) and
+// carries, for TypeScript only, the value type it reads to and the JSON it writes.
+import type { ListBuilder } from './list_builder';
+
+declare const VALUE: unique symbol;
+declare const JSON_FORM: unique symbol;
+
+export type WireKind = 'primitive' | 'model' | 'enum' | 'list' | 'json';
+
+export interface WireType<V = unknown, J = unknown> {
+  readonly kind: WireKind;
+  /** The full type's name in the registry: "int", "Exercise", "List<Tag>". */
+  readonly key: string;
+  /** Type-level only: the value read. */
+  readonly [VALUE]?: V;
+  /** Type-level only: the JSON written. */
+  readonly [JSON_FORM]?: J;
+}
+
+/** The value a descriptor reads to. */
+export type ValueOf<T> = T extends WireType<infer V, unknown> ? V : never;
+/** The JSON a descriptor writes. */
+export type JsonOf<T> = T extends WireType<unknown, infer J> ? J : never;
+
+/** An untyped JSON value, as the platform's JSON holds it. */
+export type JsonValue = null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
+
+export interface ListType<E extends WireType = WireType, V = ValueOf<E>> extends WireType<readonly V[], JsonOf<E>[]> {
+  readonly kind: 'list';
+  readonly elem: E;
+  readonly nullableElements: boolean;
+}
+
+/** What serializers see of the registry while they work. */
+export interface Registry {
+  /** Writes a value of the given type (plugins applied). */
+  writeValue(type: WireType, value: unknown): unknown;
+  /** Reads a value of the given type (plugins applied). */
+  readValue(type: WireType, json: unknown): unknown;
+  /** An empty list builder for an exact list type, from the registry's factories. */
+  newListBuilder(type: ListType): ListBuilder<unknown>;
+}
+
+export interface Serializer<V = unknown> {
+  /** The registry keys of the types this serializer serves. */
+  readonly types: readonly string[];
+  readonly wireName: string;
+  serialize(registry: Registry, value: V, type: WireType): unknown;
+  deserialize(registry: Registry, json: unknown, type: WireType): V;
+}
+
+export interface SerializerPlugin {
+  /** Shapes what a serializer wrote. */
+  afterSerialize(result: unknown, type: WireType): unknown;
+  /** Shapes JSON before a serializer reads it. */
+  beforeDeserialize(json: unknown, type: WireType): unknown;
+}
+
+// A model reference that is resolved on first use, for models that refer to each other.
+export interface LazyType extends WireType {
+  readonly lazy: () => WireType;
+}
+
+export function isLazy(t: WireType): t is LazyType {
+  return typeof (t as Partial<LazyType>).lazy === 'function';
+}
+
+export function resolveType(t: WireType): WireType {
+  let r = t;
+  while (isLazy(r)) r = r.lazy();
+  return r;
+}
