@@ -122,3 +122,18 @@ describe('locale patterns', () => {
     expect(year(local(1999, 1, 1), 'ja')).toBe('1999年');
   });
 });
+
+describe('the device zone', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it('converts a UTC point in time to the device’s local time by default', () => {
+    process.env.TZ = 'Asia/Tokyo';
+    expect(dateToString(utc(2024, 3, 14, 20, 30), 'ja')).toBe('2024年3月15日(金)');
+    expect(dateTimeToString(utc(2024, 3, 14, 20, 30), 'en')).toBe('Fri, 3, 15, 2024, 5:30 AM');
+    process.env.TZ = 'America/Los_Angeles';
+    expect(dateDisplay(utc(2024, 3, 15, 3, 0), 'ja')).toBe('2024/03/14');
+  });
+});

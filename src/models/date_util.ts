@@ -34,10 +34,6 @@ const weekdays = {
   zh: ['一', '二', '三', '四', '五', '六', '日'],
 } as const;
 
-function deviceTimeZone(): string {
-  return Temporal.Now.timeZoneId();
-}
-
 function plainOf(time: DateTimeFields): Temporal.PlainDateTime {
   return new Temporal.PlainDateTime(time.year, time.month, time.day, time.hour, time.minute, time.second ?? 0, time.millisecond ?? 0);
 }
@@ -46,25 +42,33 @@ function fromPlain(p: Temporal.PlainDateTime | Temporal.ZonedDateTime): Fields {
   return { year: p.year, month: p.month, day: p.day, dayOfWeek: p.dayOfWeek, hour: p.hour, minute: p.minute };
 }
 
+function fromJsLocal(time: globalThis.Date): Fields {
+  const day = time.getDay();
+  return {
+    year: time.getFullYear(),
+    month: time.getMonth() + 1,
+    day: time.getDate(),
+    dayOfWeek: day === 0 ? 7 : day,
+    hour: time.getHours(),
+    minute: time.getMinutes(),
+  };
+}
+
 /** The value in local time of the device (or of `timeZone`, standing in for the device's zone). */
 function localFields(time: PointInTime, timeZone?: string): Fields {
   if (time instanceof globalThis.Date) {
-    if (timeZone === undefined) {
-      const day = time.getDay();
-      return {
-        year: time.getFullYear(),
-        month: time.getMonth() + 1,
-        day: time.getDate(),
-        dayOfWeek: day === 0 ? 7 : day,
-        hour: time.getHours(),
-        minute: time.getMinutes(),
-      };
-    }
+    if (timeZone === undefined) return fromJsLocal(time);
     return fromPlain(Temporal.Instant.fromEpochMilliseconds(time.getTime()).toZonedDateTimeISO(timeZone));
   }
-  const plain = plainOf(time);
-  if (!time.isUtc) return fromPlain(plain);
-  return fromPlain(plain.toZonedDateTime('UTC').withTimeZone(timeZone ?? deviceTimeZone()));
+  if (!time.isUtc) return fromPlain(plainOf(time));
+  if (timeZone === undefined) {
+    // The device's zone is the browser's own: its Date does the conversion, far cheaper than a zoned value.
+    const instant = new globalThis.Date(0);
+    instant.setUTCFullYear(time.year, time.month - 1, time.day);
+    instant.setUTCHours(time.hour, time.minute, time.second ?? 0, time.millisecond ?? 0);
+    return fromJsLocal(instant);
+  }
+  return fromPlain(plainOf(time).toZonedDateTime('UTC').withTimeZone(timeZone));
 }
 
 /** The value's own calendar fields, without a change of zone. */
