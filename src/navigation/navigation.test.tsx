@@ -61,6 +61,8 @@ describe('navigator', () => {
       );
     });
     expect(heading()).toBe('detail');
+    // The new page takes the focus away from the page it covers.
+    expect(screen.getByText('detail').closest('[tabindex="-1"]')).toContainElement(document.activeElement as HTMLElement);
     await user.click(screen.getByText('pop'));
     await expect(pushed).resolves.toBe(42);
     expect(heading()).toBe('home');

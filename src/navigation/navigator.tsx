@@ -117,6 +117,13 @@ function RouteView(props: {
     () => ({ id: entry.id, name: entry.name, arguments: entry.arguments, navigator, isCurrent }),
     [entry, navigator, isCurrent],
   );
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The page that comes to the top takes the focus, unless something in it already has it: keyboard and
+    // screen-reader users land on the new page, not on the inert one beneath.
+    const el = box.current;
+    if (isCurrent && el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, [isCurrent]);
   const content = (
     <RouteContext.Provider value={context}>
       <RouteErrorBoundary>{entry.element}</RouteErrorBoundary>
@@ -131,7 +138,7 @@ function RouteView(props: {
   if (entry.kind === 'sheet') {
     const full = entry.sheet.fullScreen === true;
     return (
-      <Box sx={layer} inert={!isCurrent} aria-hidden={isCurrent ? undefined : true} data-route-kind="sheet">
+      <Box ref={box} tabIndex={-1} sx={{ ...layer, outline: 'none' }} inert={!isCurrent} aria-hidden={isCurrent ? undefined : true} data-route-kind="sheet">
         {!full && (
           <Box
             data-testid="sheet-barrier"
@@ -162,7 +169,9 @@ function RouteView(props: {
   }
   return (
     <Box
-      sx={{ ...layer, overflowY: 'auto', bgcolor: 'background.default', animation: entering ? `${slideIn} 250ms ease-out` : undefined, ...motion }}
+      ref={box}
+      tabIndex={-1}
+      sx={{ ...layer, outline: 'none', overflowY: 'auto', bgcolor: 'background.default', animation: entering ? `${slideIn} 250ms ease-out` : undefined, ...motion }}
       inert={!isCurrent}
       aria-hidden={isCurrent ? undefined : true}
       data-route={entry.name ?? undefined}
