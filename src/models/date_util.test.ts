@@ -137,3 +137,13 @@ describe('the device zone', () => {
     expect(dateDisplay(utc(2024, 3, 15, 3, 0), 'ja')).toBe('2024/03/14');
   });
 });
+
+describe('with the wire point in time', () => {
+  it('reads a UTC value from the wire in local time and its own fields for the patterns', async () => {
+    const { DateTime } = await import('../openapi/date_time');
+    const fromWire = DateTime.parse('2024-03-14T20:30:00.000Z');
+    expect(dateTimeToString(fromWire, 'ja', 'Asia/Tokyo')).toBe('2024年3月15日(金) 05時30分');
+    expect(formatDay(fromWire, 'en')).toBe('14');
+    expect(mDLong(DateTime.local(2024, 3, 15, 9, 5), 'en')).toBe('March 15');
+  });
+});

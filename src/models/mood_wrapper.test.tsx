@@ -23,3 +23,13 @@ describe('MoodWrapper.icon', () => {
     expect(getByRole('img', { name: 'Good' })).toBeInTheDocument();
   });
 });
+
+describe('MoodWrapper with the wire enumeration', () => {
+  it.each([
+    ['veryGood', 'assets/images/weather/veryGood.png'],
+    ['veryBad', 'assets/images/weather/veryBad.png'],
+  ] as const)('%s', async (name, asset) => {
+    const { Mood } = await import('../openapi/model/mood');
+    expect(new MoodWrapper(Mood[name]).asset).toBe(asset);
+  });
+});
