@@ -1,33 +1,37 @@
 // Wire-layer benchmarks: each case decodes and re-encodes one answer through the registry and is timed side
-// by side with plain JSON.parse + JSON.stringify of the same text. Add a case to `cases` to extend.
+// by side with plain JSON.parse + JSON.stringify of the same text, in the same run. To add a case, put its
+// fixture in fixtures.ts and an entry in `cases`.
 import { standardSerializers } from '../src/openapi/serializers';
 import { Exercise } from '../src/openapi/model/exercise';
-import { t, type WireType } from '../src/openapi/model_runtime';
+import { t, type ListType, type WireType } from '../src/openapi/model_runtime';
 import { exercisePageJson } from './fixtures';
 
 interface Case {
   name: string;
+  /** The answer's JSON text. */
   text: string;
+  /** The full type it is read as. */
   type: WireType;
   /** The highest acceptable ratio against plain JSON. */
   target: number;
 }
 
-const exercises = t.list(Exercise);
+const cases: Case[] = [
+  { name: 'page of 50 Exercise answers', text: exercisePageJson(50), type: t.list(Exercise), target: 8 },
+];
 
-const cases: Case[] = [{ name: 'page of 50 Exercise answers', text: exercisePageJson(50), type: exercises, target: 8 }];
+// A list read at the top level needs a builder factory; models' own lists have theirs already.
+const withFactories = standardSerializers.toBuilder();
+for (const c of cases) if (c.type.kind === 'list') withFactories.addBuilderFactory(c.type as ListType);
+const registry = withFactories.build();
 
-// Lists read at the top level need a builder factory; models' own lists have theirs already.
-const registry = standardSerializers.toBuilder().addBuilderFactory(exercises).build();
-
-function timePerRun(f: () => void, minMs = 400): number {
-  for (let i = 0; i < 50; i++) f(); // warm up
+function timePerRun(f: () => void, minMs: number): number {
   let runs = 0;
   const start = performance.now();
   let elapsed = 0;
   while (elapsed < minMs) {
-    for (let i = 0; i < 20; i++) f();
-    runs += 20;
+    for (let i = 0; i < 10; i++) f();
+    runs += 10;
     elapsed = performance.now() - start;
   }
   return elapsed / runs;
@@ -43,19 +47,21 @@ for (const c of cases) {
   const plain = () => {
     sink += JSON.stringify(JSON.parse(c.text)).length;
   };
+  timePerRun(throughRegistry, 200); // warm up both
+  timePerRun(plain, 200);
   // Alternate the two so that both see the same machine state; keep the best round of each.
   let best = Infinity;
   let bestPlain = Infinity;
   for (let round = 0; round < 5; round++) {
-    best = Math.min(best, timePerRun(throughRegistry));
-    bestPlain = Math.min(bestPlain, timePerRun(plain));
+    best = Math.min(best, timePerRun(throughRegistry, 200));
+    bestPlain = Math.min(bestPlain, timePerRun(plain, 200));
   }
   const ratio = best / bestPlain;
   const ok = ratio <= c.target;
   if (!ok) failed = true;
   console.log(
-    `${c.name}: registry ${best.toFixed(3)} ms, plain JSON ${bestPlain.toFixed(3)} ms, ratio ${ratio.toFixed(2)}x ` +
-      `(target ${c.target}x) ${ok ? 'ok' : 'TOO SLOW'}`,
+    `${c.name}: registry ${best.toFixed(3)} ms, plain JSON ${bestPlain.toFixed(3)} ms, ` +
+      `ratio ${ratio.toFixed(2)}x (target ${c.target}x) ${ok ? 'ok' : 'TOO SLOW'}`,
   );
 }
 if (sink < 0) console.log(sink);

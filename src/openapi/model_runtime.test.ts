@@ -1,5 +1,5 @@
 import { ArgumentError, DeserializationError, MissingFieldError, NestedFieldError } from './errors';
-import { defineEnum, defineModel, nullable, optional, required, t, type EnumOf } from './model_runtime';
+import { defineEnum, defineModel, nullable, optional, required, t, type EnumOf, type JsonOf } from './model_runtime';
 import { Serializers } from './serializers';
 import { standardSerializers } from './serializers';
 import { WireNumber } from './wire_number';
@@ -419,5 +419,32 @@ describe('registry', () => {
   it('refuses field names that would hide template members', () => {
     expect(() => defineModel('Bad', { build: required('build', t.int) })).toThrow(/reserved/);
     expect(() => defineModel('Bad', { a: required('k', t.int), b: optional('k', t.int) })).toThrow(/twice/);
+  });
+});
+
+describe('derived types', () => {
+  it('types values, builders and JSON from the field table', () => {
+    const v = read('{"id":1}');
+    expectTypeOf(v.id).toEqualTypeOf<number>();
+    expectTypeOf(v.flag).toEqualTypeOf<boolean | undefined>();
+    expectTypeOf(v.colour).toEqualTypeOf<Colour | undefined>();
+    expectTypeOf(v.must.items).toEqualTypeOf<readonly number[]>();
+    expectTypeOf(v.gaps).toEqualTypeOf<readonly (number | null)[] | undefined>();
+    expectTypeOf(v.exact).toEqualTypeOf<WireNumber | undefined>();
+    expectTypeOf(v.mid?.leaf?.code).toEqualTypeOf<number | undefined>();
+
+    const b = v.toBuilder();
+    expectTypeOf(b.id).toEqualTypeOf<number | undefined>();
+    expectTypeOf(b.leaf.code).toEqualTypeOf<number | undefined>();
+    expectTypeOf(b.leaves.build()).toEqualTypeOf<readonly InstanceType<typeof Leaf>[]>();
+
+    type J = JsonOf<typeof Tree>;
+    expectTypeOf<J['id']>().toEqualTypeOf<number>();
+    expectTypeOf<J['flag']>().toEqualTypeOf<boolean | null>();
+    expectTypeOf<J['colour']>().toEqualTypeOf<'deep_red' | 'blue' | undefined>();
+    expectTypeOf<J['leaves']>().toEqualTypeOf<{ code: number; note: string | null }[]>();
+
+    // Models with the same fields are still different types.
+    expectTypeOf<InstanceType<typeof Leaf>>().not.toEqualTypeOf<InstanceType<typeof LeafTwin>>();
   });
 });

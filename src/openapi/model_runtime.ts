@@ -9,6 +9,7 @@ import type { Date } from './date';
 import type { WireNumber } from './wire_number';
 import {
   isLazy,
+  kindOfJson,
   resolveType,
   type JsonOf,
   type JsonValue,
@@ -22,7 +23,7 @@ import {
 
 export { defineEnum, EnumValue, type EnumClass, type EnumOf } from './enum_runtime';
 export { ListBuilder } from './list_builder';
-export type { JsonOf, JsonValue, ListType, ValueOf, WireType } from './wire_types';
+export { kindOfJson, type JsonOf, type JsonValue, type ListType, type ValueOf, type WireType } from './wire_types';
 
 // ---------------------------------------------------------------------------------------------------------
 // Field types
@@ -169,10 +170,16 @@ export interface BuilderMembers<N extends string, F extends Fields> {
 type JsonField<D> =
   D extends FieldDef<string, infer T, infer P> ? (P extends 'required' ? JsonOf<T> : JsonOf<T> | null) : never;
 
+type Flatten<T> = { [K in keyof T]: T[K] } & {};
+
 /** The JSON object a model is written as. */
-export type ModelJson<F extends Fields> = {
+export type ModelJson<F extends Fields> = Flatten<JsonRequired<F> & JsonOptional<F>>;
+
+type JsonRequired<F extends Fields> = {
   -readonly [K in keyof F as F[K]['presence'] extends 'optional' ? never : F[K]['key']]: JsonField<F[K]>;
-} & {
+};
+
+type JsonOptional<F extends Fields> = {
   -readonly [K in keyof F as F[K]['presence'] extends 'optional' ? F[K]['key'] : never]?: JsonOf<F[K]['type']>;
 };
 
@@ -518,13 +525,6 @@ function modelSerializer(m: Meta): Serializer<ValueBase> {
       return b.build();
     },
   };
-}
-
-export function kindOfJson(v: unknown): string {
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'an array';
-  if (typeof v === 'object') return (v as { isLosslessNumber?: boolean }).isLosslessNumber ? 'a number' : 'an object';
-  return typeof v === 'number' ? 'a number' : typeof v === 'string' ? 'a text' : typeof v === 'boolean' ? 'a truth value' : typeof v;
 }
 
 /**

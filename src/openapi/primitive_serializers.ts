@@ -1,14 +1,12 @@
 // Serializers of the built-in kinds with the number rules of the wire: integers only from JSON integers in
 // the safe range, fractions from any number and the three special texts, numbers held exactly.
 import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
-import { ArgumentError } from './errors';
+import { ArgumentError, notePathSegment } from './errors';
 import { Date } from './date';
 import { DateTime } from './date_time';
 import { ListBuilder } from './list_builder';
-import { kindOfJson } from './model_runtime';
-import { notePathSegment } from './errors';
 import { WireNumber } from './wire_number';
-import type { JsonValue, ListType, Registry, Serializer, WireType } from './wire_types';
+import { kindOfJson, type JsonValue, type ListType, type Registry, type Serializer, type WireType } from './wire_types';
 
 const INTEGER_TEXT = /^-?\d+$/;
 

@@ -70,3 +70,12 @@ export function resolveType(t: WireType): WireType {
   while (isLazy(r)) r = r.lazy();
   return r;
 }
+
+/** The kind of a JSON value, for error texts (never the value itself). */
+export function kindOfJson(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'an array';
+  if (typeof v === 'object') return (v as { isLosslessNumber?: boolean }).isLosslessNumber ? 'a number' : 'an object';
+  return typeof v === 'number' ? 'a number' : typeof v === 'string' ? 'a text' : typeof v === 'boolean' ? 'a truth value' : typeof v;
+}
+
