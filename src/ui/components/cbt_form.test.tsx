@@ -19,6 +19,9 @@ describe('limitEdit', () => {
     ['abcd', 'ab👍🏽👨‍👩‍👧cd', 5, 'ab👍🏽cd'],
     ['がぎぐ', 'がぎぐげご', 4, 'がぎぐげ'],
     ['ab', '😀😀😀😀', 3, '😀😀😀'],
+    // Over the limit from outside: a deletion is kept, a replacement of the same length is cut.
+    ['abcdef', 'abcde', 4, null],
+    ['abcdef', 'abcdeX', 4, 'abcd'],
   ])('%s → %s with %i', (previous, next, max, expected) => {
     const result = limitEdit(previous, next, max);
     expect(result?.text ?? null).toBe(expected);

@@ -76,6 +76,8 @@ export function CbtForm({ keyName, controller, onChanged, hintText, minLines, fo
   const text = useControllerText(controller);
   const input = useRef<HTMLTextAreaElement | null>(null);
   const composing = useRef(false);
+  // The text before the input method began: the composed word is limited against it.
+  const beforeComposing = useRef('');
   const latest = useRef({ onChanged, maxLength });
   latest.current = { onChanged, maxLength };
 
@@ -87,10 +89,10 @@ export function CbtForm({ keyName, controller, onChanged, hintText, minLines, fo
     [focusNode],
   );
 
-  const accept = (next: string) => {
+  const accept = (next: string, base = controller.text) => {
     const before = controller.text;
     // While an input method composes a word, its text is not yet final: limit it once composed.
-    const limited = composing.current ? null : limitEdit(before, next, latest.current.maxLength);
+    const limited = composing.current ? null : limitEdit(base, next, latest.current.maxLength);
     if (limited) controller.setText(limited.text, { start: limited.caret, end: limited.caret });
     else controller.setText(next, null);
     if (controller.text !== before) latest.current.onChanged();
@@ -130,10 +132,11 @@ export function CbtForm({ keyName, controller, onChanged, hintText, minLines, fo
           inputMode: 'text',
           onCompositionStart: () => {
             composing.current = true;
+            beforeComposing.current = controller.text;
           },
           onCompositionEnd: (e: { currentTarget: HTMLTextAreaElement }) => {
             composing.current = false;
-            accept(e.currentTarget.value);
+            accept(e.currentTarget.value, beforeComposing.current);
           },
         },
         input: { sx: { ...theme.typography.body2, fontSize: 16, fontWeight: 400, color: schemeOf(theme).onSurface } },

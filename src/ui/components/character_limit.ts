@@ -31,7 +31,9 @@ export interface LimitedEdit {
  * that is within the limit passes unchanged.
  */
 export function limitEdit(previous: string, next: string, max: number): LimitedEdit | null {
-  if (characterCount(next) <= max) return null;
+  const count = characterCount(next);
+  // A text set from outside may be longer than the limit: shortening it is always allowed.
+  if (count <= max || count < characterCount(previous)) return null;
   // The inserted run is what lies between the common beginning and the common end of both texts.
   let start = 0;
   const shortest = Math.min(previous.length, next.length);
