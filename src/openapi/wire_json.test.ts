@@ -1,0 +1,59 @@
+import { isLosslessNumber, parse } from 'lossless-json';
+import { parseWireJson, stringifyWireJson, LosslessNumber } from './wire_json';
+
+// What lossless-json alone gives with our number rule; the fast path must never differ from it.
+const slow = (text: string) =>
+  parse(text, null, {
+    parseNumber: (s) => (/^-?\d{1,15}$/.test(s) ? Number(s) : new LosslessNumber(s)),
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+
+describe('reading JSON text', () => {
+  it.each([
+    '{"a":1,"b":-2,"c":[0,-0,123456789012345]}',
+    '{"t":"2024-03-07T09:05:01.123456Z","e":"1e5","d":"3.0"}',
+    '{"q":"say \\"3.5\\"","bs":"\\\\","u":"\\u0033.5"}',
+    '{"x":true,"y":false,"z":null,"w":[]}',
+    ' { "a" : [ 1 , 2 ] , "b" : { } } ',
+    '{"a":3.0}',
+    '{"a":3.5,"b":"x"}',
+    '{"a":1e2}',
+    '{"a":1E2}',
+    '{"a":1234567890123456}',
+    '{"a":"\\"","b":2.5}',
+    '{"__proto__":{"x":1},"a":1}',
+    '{"a":1,"a":2}',
+    '"text"',
+    '42',
+    'null',
+  ])('reads %s exactly as lossless-json does', (text) => {
+    expect(parseWireJson(text)).toEqual(slow(text));
+  });
+
+  it('keeps 3 and 3.0 apart and never rounds a long integer', () => {
+    const v = parseWireJson('[3,3.0,12345678901234567890]') as unknown[];
+    expect(v[0]).toBe(3);
+    expect(isLosslessNumber(v[1])).toBe(true);
+    expect((v[1] as LosslessNumber).value).toBe('3.0');
+    expect((v[2] as LosslessNumber).value).toBe('12345678901234567890');
+  });
+
+  it('keeps a "__proto__" key as a plain member', () => {
+    const fast = parseWireJson('{"__proto__":{"polluted":1}}') as Record<string, unknown>;
+    const lossless = parseWireJson('{"__proto__":{"polluted":1.5}}') as Record<string, unknown>;
+    for (const o of [fast, lossless]) {
+      expect(Object.getPrototypeOf(o)).toBe(Object.prototype);
+      expect(Object.keys(o)).toEqual(['__proto__']);
+    }
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each(['{"a":01}', '{"a":1,}', '{"a":"x}', '', '{"a":NaN}'])('refuses %j', (text) => {
+    expect(() => parseWireJson(text)).toThrow(SyntaxError);
+  });
+
+  it('writes exact numbers as their text', () => {
+    expect(stringifyWireJson({ a: new LosslessNumber('3.0'), b: 1 })).toBe('{"a":3.0,"b":1}');
+    expect(stringifyWireJson({ a: 1 }, false)).toBe('{"a":1}');
+  });
+});
