@@ -1,5 +1,5 @@
 import { DateTime } from '../date_time';
-import { ArgumentError, SerializationError } from '../errors';
+import { ArgumentError, DeserializationError, SerializationError } from '../errors';
 import { Mood } from './mood';
 import {
   ApiExercisesExerciseIdHideContentsPatchRequest,
@@ -200,6 +200,14 @@ describe('record answers that cannot be read', () => {
   ];
   it.each(cases)('%s', (_name, type, input, want) => {
     expectFailure(readFailure(type, input), want);
+  });
+
+  it('names where in a page a record failed', () => {
+    const bad = ex.replace('"hide_contents":false', '"hide_contents":false,"emotion":{"master_emotion_id":1,"color_code":"fff000","positive":true,"automatic_score":50}');
+    const e = thrown(() => read(ApiExercisesPaginatedIndexGet200Response, `{"exercises":[${ex},${bad}]}`));
+    expect(e).toBeInstanceOf(DeserializationError);
+    expect((e as DeserializationError).path).toBe('$.exercises[1].emotion');
+    expectFailure((e as DeserializationError).cause, { missing: ['Emotion', 'name'] });
   });
 
   it('reports the unfinished record before the unset count when building', () => {

@@ -6,7 +6,7 @@ import {
   ApiMoodCommentsPost200Response,
   ApiMoodCommentsPostRequest,
 } from './mood_comment';
-import { expectFailure, read, readFailure, roundTrip, write, type Failure } from './wire_fixtures';
+import { expectFailure, read, readFailure, roundTrip, thrown, write, type Failure } from './wire_fixtures';
 
 type Type = Parameters<typeof roundTrip>[0];
 
@@ -96,5 +96,21 @@ describe('mood comments', () => {
     expect(write(AiMoodComment, c)).toBe(
       `{"id":2,"contents":[{"title":"a","description":"b"}],"like_status":null,"theme":"th","cited_exercise":${citedOut}}`,
     );
+  });
+
+  it('reports a deep unfinished builder level by level, the innermost missing field last', () => {
+    const b = new ApiMoodCommentsPost200Response.Builder();
+    b.comment.id = 1;
+    b.comment.theme = 'th';
+    void b.comment.citedExercise;
+    expectFailure(
+      thrown(() => b.build()),
+      {
+        nested: ['ApiMoodCommentsPost200Response', 'comment'],
+        inner: { nested: ['AiMoodComment', 'citedExercise'], inner: { missing: ['AiMoodCommentCitedExercise', 'id'] } },
+      },
+    );
+    b.unset('comment');
+    expect(b.build().comment).toBeUndefined();
   });
 });
