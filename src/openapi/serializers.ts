@@ -15,6 +15,7 @@ import {
   stringSerializer,
 } from './primitive_serializers';
 import { Serializers } from './serializer_registry';
+import { anyOfSerializer, oneOfSerializer } from './union_serializers';
 import type { ListType } from './wire_types';
 
 const untypedList: ListType = Object.freeze({
@@ -45,6 +46,8 @@ const generated = generatedBuilder.build();
 /** The registry without the JSON plugin: models are written as flat key/value lists. */
 export const serializers: Serializers = generated
   .toBuilder()
+  .add(oneOfSerializer)
+  .add(anyOfSerializer)
   .add(dateSerializer)
   .add(iso8601DateTimeSerializer)
   .build();

@@ -1,6 +1,69 @@
 // Every model and enumeration the registry holds. Add each new model or enumeration to its family's block;
 // the registry enters them in alphabetical order of wire name, with their list factories.
 import type { SerializableType } from '../serializer_registry';
+import { ApiAnalyticsEventsPostRequest, AnalyticsLargeCategory, AnalyticsMiddleCategory, AnalyticsSmallCategory } from './analytics';
+import {
+  ApiExerciseAiBalancedThoughtsPost200Response,
+  ApiExerciseAiBalancedThoughtsPostRequest,
+  ApiExerciseAiOpposedThoughtsIdAdoptPostRequest,
+  ApiExerciseAiOpposedThoughtsPost200Response,
+  ApiExerciseAiOpposedThoughtsPostRequest,
+} from './ai_legacy';
+import {
+  ApiAiOpposedV2GenerationsIdAdoptPost200Response,
+  ApiAiOpposedV2GenerationsIdAdoptPostRequest,
+  ApiAiOpposedV2GenerationsPost200Response,
+  ApiAiOpposedV2GenerationsPostRequest,
+} from './ai_opposed_v2';
+import {
+  ApiExerciseAiCommentsAiCommentIdLikesPostRequest,
+  ApiExerciseAiRequestsPost200Response,
+  ApiExerciseAiRequestsPostRequest,
+} from './ai_requests';
+import { ApiExerciseAiSupportThoughtsPost200Response, ApiExerciseAiSupportThoughtsPostRequest } from './ai_support_thoughts';
+import {
+  BannerMessageJsonGet200Response,
+  BannerMessageJsonGet200ResponseBannerMessage,
+  Condition,
+  ConditionOsEnum,
+} from './banner';
+import {
+  ApiConsultationNoteGet200Response,
+  ApiConsultationNotePost200Response,
+  ApiConsultationNotePostRequest,
+  Note,
+} from './consultation_note';
+import {
+  ApiExercisesExerciseIdHideContentsPatchRequest,
+  ApiExercisesPostRequest,
+  ApiExercisesPostRequestEmotion,
+} from './exercise_requests';
+import {
+  ApiExercisesIdGet200Response,
+  ApiExercisesIdPatch200Response,
+  ApiExercisesPaginatedByMonthGet200Response,
+  ApiExercisesPaginatedIndexGet200Response,
+  ApiExercisesPost200Response,
+} from './exercise_responses';
+import {
+  AiMoodComment,
+  AiMoodCommentCitedExercise,
+  AiMoodCommentContentsInner,
+  ApiMoodCommentsPost200Response,
+  ApiMoodCommentsPostRequest,
+} from './mood_comment';
+import {
+  ApiSurveyAnswerPostRequest,
+  ApiSurveyExpectationAnswersPostRequest,
+  ApiSurveyExpectationAnswersPostRequestAnswerEnum,
+  ApiSurveyGet200Response,
+} from './survey';
+import {
+  ApiUserAccountGet200Response,
+  ApiUserAccountGet200ResponseIntro,
+  ApiUserAccountPost401Response,
+  ApiUserNicknamePostRequest,
+} from './user_account';
 import { Ai, AiAutomaticThoughtItem, AiComment } from './ai';
 import { ApiMasterEmotionsGet200Response, Emotion, MasterEmotion } from './emotion';
 import { Exercise } from './exercise';
@@ -28,4 +91,56 @@ export const allWireTypes: readonly SerializableType[] = [
   AiAutomaticThoughtItem,
   AiComment,
   OpposedV2Type,
+  // record bodies
+  ApiExercisesExerciseIdHideContentsPatchRequest,
+  ApiExercisesIdGet200Response,
+  ApiExercisesIdPatch200Response,
+  ApiExercisesPaginatedByMonthGet200Response,
+  ApiExercisesPaginatedIndexGet200Response,
+  ApiExercisesPost200Response,
+  ApiExercisesPostRequest,
+  ApiExercisesPostRequestEmotion,
+  // assistant bodies
+  ApiAiOpposedV2GenerationsIdAdoptPost200Response,
+  ApiAiOpposedV2GenerationsIdAdoptPostRequest,
+  ApiAiOpposedV2GenerationsPost200Response,
+  ApiAiOpposedV2GenerationsPostRequest,
+  ApiExerciseAiBalancedThoughtsPost200Response,
+  ApiExerciseAiBalancedThoughtsPostRequest,
+  ApiExerciseAiCommentsAiCommentIdLikesPostRequest,
+  ApiExerciseAiOpposedThoughtsIdAdoptPostRequest,
+  ApiExerciseAiOpposedThoughtsPost200Response,
+  ApiExerciseAiOpposedThoughtsPostRequest,
+  ApiExerciseAiRequestsPost200Response,
+  ApiExerciseAiRequestsPostRequest,
+  ApiExerciseAiSupportThoughtsPost200Response,
+  ApiExerciseAiSupportThoughtsPostRequest,
+  // account, survey and analytics
+  AnalyticsLargeCategory,
+  AnalyticsMiddleCategory,
+  AnalyticsSmallCategory,
+  ApiAnalyticsEventsPostRequest,
+  ApiSurveyAnswerPostRequest,
+  ApiSurveyExpectationAnswersPostRequest,
+  ApiSurveyExpectationAnswersPostRequestAnswerEnum,
+  ApiSurveyGet200Response,
+  ApiUserAccountGet200Response,
+  ApiUserAccountGet200ResponseIntro,
+  ApiUserAccountPost401Response,
+  ApiUserNicknamePostRequest,
+  // banner and consultation note
+  ApiConsultationNoteGet200Response,
+  ApiConsultationNotePost200Response,
+  ApiConsultationNotePostRequest,
+  BannerMessageJsonGet200Response,
+  BannerMessageJsonGet200ResponseBannerMessage,
+  Condition,
+  ConditionOsEnum,
+  Note,
+  // mood comments
+  AiMoodComment,
+  AiMoodCommentCitedExercise,
+  AiMoodCommentContentsInner,
+  ApiMoodCommentsPost200Response,
+  ApiMoodCommentsPostRequest,
 ];
