@@ -65,7 +65,7 @@ describe('answers', () => {
   it('reads JSON with lossless numbers, gives no data for an empty body and text for other types', async () => {
     server.answer = jsonAnswer('{"a":3.0,"b":[1]}');
     const json = await client().request('/j');
-    expect(json.data).toEqual({ a: new LosslessNumber('3.0'), b: [new LosslessNumber('1')] });
+    expect(json.data).toEqual({ a: new LosslessNumber('3.0'), b: [1] });
     expect(json.statusCode).toBe(200);
     expect(json.headers['content-type']).toContain('application/json');
 

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { parse, stringify } from 'lossless-json';
+import { parseWireJson, stringifyWireJson } from '../wire_json';
 import {
   type BaseOptions,
   type HttpHeaders,
@@ -26,7 +26,7 @@ import type { HttpResponse, RedirectRecord } from './response';
 /**
  * The HTTP client under the REST client: base options, an ordered list of our own interceptors (run in list
  * order at every stage, unlike axios's own request interceptors) and axios as the transport. Bodies are
- * written and answers read with lossless-json, so numbers keep their written form.
+ * written and answers read with the wire layer's lossless JSON, so numbers keep their written form.
  */
 export class HttpClient {
   readonly options: BaseOptions;
@@ -122,7 +122,7 @@ async function send(transport: AxiosInstance, options: RequestOptions): Promise<
   let body: string | undefined;
   if (options.data !== undefined) {
     try {
-      body = typeof options.data === 'string' ? options.data : (stringify(options.data) ?? undefined);
+      body = typeof options.data === 'string' ? options.data : stringifyWireJson(options.data);
     } catch (error) {
       throw new RequestError({ kind: 'unknown', requestOptions: options, error });
     }
@@ -253,13 +253,16 @@ function readAnswer(axiosResponse: AxiosResponse<string>, options: RequestOption
   };
   const text = typeof axiosResponse.data === 'string' ? axiosResponse.data : '';
   if (text === '') return { ...base, data: undefined };
-  if (options.responseType === 'plain' || !isJsonMime(headers['content-type'])) return { ...base, data: text };
+  if (!isJsonMime(headers['content-type'])) return { ...base, data: text };
+  const accepted = options.validateStatus(base.statusCode);
+  // Error bodies are decoded whenever they are JSON, so callers can read the server's error model.
+  if (accepted && options.responseType === 'plain') return { ...base, data: text };
   try {
-    return { ...base, data: parse(text) };
+    return { ...base, data: parseWireJson(text) };
   } catch (error) {
     const response = { ...base, data: text };
     // An unreadable error answer still reports its status; an unreadable success is a failed read.
-    if (!options.validateStatus(response.statusCode)) return response;
+    if (!accepted) return response;
     throw new RequestError({ kind: 'unknown', requestOptions: options, response, error });
   }
 }

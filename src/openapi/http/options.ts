@@ -1,7 +1,10 @@
 // Options of the HTTP client: the base options a client is made with, the per-request options a caller
 // passes, and the composed options of one request that interceptors see and may change.
 
-/** How an answer's body is handed out: JSON (read with lossless-json when the answer says it is JSON) or text. */
+/**
+ * How an accepted answer's body is handed out: JSON (read with lossless-json when the answer says it is JSON)
+ * or text. Refused answers with a JSON body are always decoded.
+ */
 export type ResponseType = 'json' | 'plain';
 
 export type HttpHeaders = Record<string, string>;

@@ -1,0 +1,96 @@
+// Every operation against a real server: method, path, query, body, content type and the model its answer
+// is read as. The registry is a probe that records which types it is asked to write and read.
+import { HttpClient } from '../http/http_client';
+import { Openapi } from '../openapi';
+import { standardSerializers } from '../serializers';
+import { type RecordingServer, jsonAnswer, startRecordingServer } from '../testing/recording_server';
+import type { WireType } from '../wire_types';
+import type { EndpointGroup, OperationSerializers } from './operation';
+
+type Getter = { [K in keyof Openapi]: Openapi[K] extends () => EndpointGroup ? K : never }[keyof Openapi];
+
+interface Row {
+  getter: Getter;
+  operation: string;
+  args?: Record<string, unknown>;
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
+  url: string;
+  /** Registry key of the body model, or null for no body. */
+  body: string | null;
+  /** Registry key of the answer model, 'json' for an untyped value, 'none' when the answer is not read. */
+  answer: string;
+}
+
+const rows: Row[] = [
+  // records, tags, emotions
+  { getter: 'getTagApi', operation: 'apiV2TagsGet', method: 'GET', url: '/api/v2/tags', body: null, answer: 'ApiV2TagsGet200Response' },
+  { getter: 'getEmotionApi', operation: 'apiMasterEmotionsGet', method: 'GET', url: '/api/master/emotions', body: null, answer: 'ApiMasterEmotionsGet200Response' },
+  // assistant
+  // account, survey, analytics, consultation note, banner
+  // calendar, weekly insights
+  // reminders, notifications
+];
+
+/** Models are probed; dates and enumerations go through the real registry so query texts are real. */
+class ProbeRegistry implements OperationSerializers {
+  readonly written: string[] = [];
+  readonly read: string[] = [];
+  serialize(value: unknown, type: WireType): unknown {
+    if (type.kind !== 'model') return standardSerializers.serialize(value as never, type);
+    this.written.push(type.key);
+    return { probe: type.key, value };
+  }
+  deserialize(json: unknown, type: WireType): unknown {
+    this.read.push(type.key);
+    return { decoded: type.key, json };
+  }
+}
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer(jsonAnswer('{"x":1}'));
+});
+afterAll(() => server.close());
+
+const distinct = new Set(rows.map((r) => `${r.getter}.${r.operation}`));
+
+it('the table covers every operation of every group', () => {
+  const root = new Openapi(server.baseUrl, []);
+  const getters = Object.getOwnPropertyNames(Openapi.prototype).filter((n) => n.startsWith('get')) as Getter[];
+  const declared = new Set<string>();
+  for (const getter of getters) {
+    const group = root[getter]() as unknown as Record<string, unknown>;
+    for (const [name, value] of Object.entries(group)) if (typeof value === 'function') declared.add(`${getter}.${name}`);
+  }
+  expect([...declared].sort()).toEqual([...distinct].sort());
+});
+
+describe.each(rows)('$operation $url', (row) => {
+  it(`sends ${row.method} with ${row.body ?? 'no body'} and reads ${row.answer}`, async () => {
+    server.requests.length = 0;
+    const probe = new ProbeRegistry();
+    const root = new Openapi(server.baseUrl, []);
+    const Group = root[row.getter]().constructor as new (client: HttpClient, registry: OperationSerializers) => EndpointGroup;
+    const group = new Group(root.httpClient, probe) as unknown as Record<string, (args?: unknown) => Promise<{ data: unknown; statusCode: number }>>;
+
+    const result = await group[row.operation]!(row.args);
+
+    const [sent] = server.requests;
+    expect(sent!.method).toBe(row.method);
+    expect(sent!.url).toBe(row.url);
+    if (row.body === null) {
+      expect(sent!.body.length).toBe(0);
+      expect(sent!.headers['content-type']).toBeUndefined();
+      expect(probe.written).toEqual([]);
+    } else {
+      expect(probe.written).toEqual([row.body]);
+      expect(JSON.parse(sent!.body.toString())).toEqual({ probe: row.body, value: 'BODY' });
+      expect(sent!.headers['content-type']).toBe('application/json');
+    }
+    expect(result.statusCode).toBe(200);
+    if (row.answer === 'json') expect(result.data).toEqual({ x: 1 });
+    else if (row.answer === 'none') expect(result.data).toBe('{"x":1}');
+    else expect(result.data).toEqual({ decoded: row.answer, json: { x: 1 } });
+    expect(probe.read).toEqual(row.answer === 'json' || row.answer === 'none' ? [] : [row.answer]);
+  });
+});
