@@ -441,7 +441,7 @@ function defineAccessors(m: Meta, valueProto: object, builderProto: object): voi
         },
         set(this: BuilderBase, v: unknown) {
           this._touch();
-          const nested = (f.type as unknown as { Builder: new () => BuilderBase; prototype: object }) ?? {};
+          const nested = f.type as unknown as { Builder: new () => BuilderBase; prototype: object };
           if (v === null || v === undefined) this._slots[i] = undefined;
           else if (v instanceof nested.Builder) this._slots[i] = v;
           else if (v instanceof ValueBase && Object.getPrototypeOf(v) === nested.prototype) this._slots[i] = v.toBuilder();
