@@ -2,7 +2,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { Navigator, NavigationHost, PopScope, createNavigatorKey, navigationHost, showDialog, showModalBottomSheet, showOverlay, showSnackBar, useDialog, useNavigator, type NavigatorObserver } from './index';
+import { Navigator, NavigationHost, preloadNavigationLayers, PopScope, createNavigatorKey, navigationHost, showDialog, showModalBottomSheet, showOverlay, showSnackBar, useDialog, useNavigator, type NavigatorObserver } from './index';
 
 function Page({ label, children }: { label: string; children?: React.ReactNode }) {
   const [typed, setTyped] = useState('');
@@ -162,6 +162,8 @@ function Confirm() {
 }
 
 describe('global hosts', () => {
+  beforeAll(() => preloadNavigationLayers());
+
   it('resolves a dialog with its result and survives the page that opened it', async () => {
     const user = userEvent.setup();
     const nav = setup();

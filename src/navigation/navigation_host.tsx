@@ -7,8 +7,16 @@ import { NavigationHostState, type DialogOptions, type OverlayHandle, type Overl
 import { HostContext, DialogContext } from './host_context';
 
 // Dialogs and snack bars are not on the first page: their components load when the first one opens.
-const HostedDialog = lazy(() => import('./hosted_layers').then((m) => ({ default: m.HostedDialog })));
-const HostedSnackBar = lazy(() => import('./hosted_layers').then((m) => ({ default: m.HostedSnackBar })));
+let layers: Promise<typeof import('./hosted_layers')> | null = null;
+
+/** Loads the dialog and snack-bar components (the host starts this once mounted; tests await it up front). */
+export function preloadNavigationLayers(): Promise<void> {
+  layers ??= import('./hosted_layers');
+  return layers.then(() => undefined);
+}
+
+const HostedDialog = lazy(async () => ({ default: (await (layers ??= import('./hosted_layers'))).HostedDialog }));
+const HostedSnackBar = lazy(async () => ({ default: (await (layers ??= import('./hosted_layers'))).HostedSnackBar }));
 import type { NavigatorKey, NavigatorState, SheetOptions } from './navigator_state';
 
 let currentHost: NavigationHostState | null = null;
@@ -34,6 +42,7 @@ export function NavigationHost({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     currentHost = state;
+    void preloadNavigationLayers();
     // One history entry above a base entry: a back step lands on the base, we step forward again and
     // treat it as a back request, so the address never changes and back never leaves the app.
     if (history.state?.[HISTORY_MARK] !== 'top') {

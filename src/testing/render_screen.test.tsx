@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installMemoryPlatform } from '../platform/memory/memory_platform';
-import { showSnackBar, useNavigator } from '../navigation';
+import { preloadNavigationLayers, showSnackBar, useNavigator } from '../navigation';
 import { useL } from '../generated/l10n';
 import { renderScreen } from './render_screen';
 
@@ -13,6 +13,8 @@ function Sample() {
 }
 
 describe('renderScreen', () => {
+  beforeAll(() => preloadNavigationLayers());
+
   it('gives a screen the catalogue, a navigator and the global hosts', async () => {
     installMemoryPlatform();
     const user = userEvent.setup();
