@@ -45,6 +45,17 @@ describe('the root', () => {
     expect(lastAuthorization()).toBeUndefined();
   });
 
+  it('reads the banner file without authorisation on a root without interceptors', async () => {
+    server.answer = jsonAnswer('{"banner_message":null}');
+    const root = new Openapi(server.baseUrl, []);
+    root.setBearerAuth('token');
+    const result = await root.getRemoteConfigApi().bannerMessageJsonGet();
+    expect(server.requests[0]!.url).toBe('/banner_message.json');
+    expect(lastAuthorization()).toBeUndefined();
+    expect(result.data?.bannerMessage).toBeUndefined();
+    server.answer = jsonAnswer('{}');
+  });
+
   it('uses a ready client unchanged and appends the interceptors behind its own', async () => {
     const own = new Interceptor();
     const client = new HttpClient({ baseUrl: server.baseUrl, connectTimeout: 10_000, receiveTimeout: 60_000 });

@@ -19,8 +19,17 @@
  *   `kind`: a body that cannot be written (nothing sent) and an answer that cannot be read are `unknown`,
  *   a refused status is `badResponse` with the decoded error body in `response.data`.
  */
+import { AiOpposedV2Api } from './api/ai_opposed_v2_api';
+import { AiSupportThoughtApi } from './api/ai_support_thought_api';
+import { AnalyticsApi } from './api/analytics_api';
+import { AutomaticThoughtApi } from './api/automatic_thought_api';
+import { ConsultationApi } from './api/consultation_api';
 import { EmotionApi } from './api/emotion_api';
+import { ExerciseApi } from './api/exercise_api';
+import { RemoteConfigApi } from './api/remote_config_api';
+import { SurveyApi } from './api/survey_api';
 import { TagApi } from './api/tag_api';
+import { UserApi } from './api/user_api';
 import { BearerAuthInterceptor } from './auth/bearer_auth_interceptor';
 import { HttpClient } from './http/http_client';
 import type { Interceptor } from './http/interceptor';
@@ -48,11 +57,47 @@ export class Openapi {
     bearer?.tokens.set(name, value);
   }
 
+  getExerciseApi(): ExerciseApi {
+    return new ExerciseApi(this.httpClient, this.serializers);
+  }
+
   getTagApi(): TagApi {
     return new TagApi(this.httpClient, this.serializers);
   }
 
   getEmotionApi(): EmotionApi {
     return new EmotionApi(this.httpClient, this.serializers);
+  }
+
+  getAutomaticThoughtApi(): AutomaticThoughtApi {
+    return new AutomaticThoughtApi(this.httpClient, this.serializers);
+  }
+
+  getAiSupportThoughtApi(): AiSupportThoughtApi {
+    return new AiSupportThoughtApi(this.httpClient, this.serializers);
+  }
+
+  getAiOpposedV2Api(): AiOpposedV2Api {
+    return new AiOpposedV2Api(this.httpClient, this.serializers);
+  }
+
+  getUserApi(): UserApi {
+    return new UserApi(this.httpClient, this.serializers);
+  }
+
+  getSurveyApi(): SurveyApi {
+    return new SurveyApi(this.httpClient, this.serializers);
+  }
+
+  getAnalyticsApi(): AnalyticsApi {
+    return new AnalyticsApi(this.httpClient, this.serializers);
+  }
+
+  getConsultationApi(): ConsultationApi {
+    return new ConsultationApi(this.httpClient, this.serializers);
+  }
+
+  getRemoteConfigApi(): RemoteConfigApi {
+    return new RemoteConfigApi(this.httpClient, this.serializers);
   }
 }

@@ -21,14 +21,38 @@ interface Row {
   answer: string;
 }
 
+const B = { body: 'BODY' };
+
 const rows: Row[] = [
   // records, tags, emotions
+  { getter: 'getExerciseApi', operation: 'apiExercisesPost', args: B, method: 'POST', url: '/api/exercises', body: 'ApiExercisesPostRequest', answer: 'ApiExercisesPost200Response' },
+  { getter: 'getExerciseApi', operation: 'apiExercisesIdPatch', args: { id: 42, ...B }, method: 'PATCH', url: '/api/exercises/42', body: 'ApiExercisesPostRequest', answer: 'ApiExercisesIdPatch200Response' },
+  { getter: 'getExerciseApi', operation: 'apiExercisesIdDelete', args: { id: 42 }, method: 'DELETE', url: '/api/exercises/42', body: null, answer: 'json' },
+  { getter: 'getExerciseApi', operation: 'apiExercisesExerciseIdHideContentsPatch', args: { exerciseId: 8, ...B }, method: 'PATCH', url: '/api/exercises/8/hide_contents', body: 'ApiExercisesExerciseIdHideContentsPatchRequest', answer: 'json' },
+  { getter: 'getExerciseApi', operation: 'apiExercisesPaginatedIndexGet', method: 'GET', url: '/api/exercises/paginated_index?direction=before', body: null, answer: 'ApiExercisesPaginatedIndexGet200Response' },
+  { getter: 'getExerciseApi', operation: 'apiExercisesPaginatedIndexGet', args: { id: 7 }, method: 'GET', url: '/api/exercises/paginated_index?id=7&direction=before', body: null, answer: 'ApiExercisesPaginatedIndexGet200Response' },
   { getter: 'getTagApi', operation: 'apiV2TagsGet', method: 'GET', url: '/api/v2/tags', body: null, answer: 'ApiV2TagsGet200Response' },
   { getter: 'getEmotionApi', operation: 'apiMasterEmotionsGet', method: 'GET', url: '/api/master/emotions', body: null, answer: 'ApiMasterEmotionsGet200Response' },
   // assistant
+  { getter: 'getAutomaticThoughtApi', operation: 'apiExerciseAiRequestsPost', args: B, method: 'POST', url: '/api/exercise/ai_requests', body: 'ApiExerciseAiRequestsPostRequest', answer: 'ApiExerciseAiRequestsPost200Response' },
+  { getter: 'getAutomaticThoughtApi', operation: 'apiExerciseAiAutomaticThoughtsAiAutomaticThoughtIdLikesPost', args: { aiAutomaticThoughtId: 12, ...B }, method: 'POST', url: '/api/exercise/ai_automatic_thoughts/12/likes', body: 'ApiExerciseAiCommentsAiCommentIdLikesPostRequest', answer: 'json' },
+  { getter: 'getAiSupportThoughtApi', operation: 'apiExerciseAiSupportThoughtsPost', args: B, method: 'POST', url: '/api/exercise/ai_support_thoughts', body: 'ApiExerciseAiSupportThoughtsPostRequest', answer: 'ApiExerciseAiSupportThoughtsPost200Response' },
+  { getter: 'getAiSupportThoughtApi', operation: 'apiExerciseAiSupportThoughtsIdLikesPost', args: { id: 12, ...B }, method: 'POST', url: '/api/exercise/ai_support_thoughts/12/likes', body: 'ApiExerciseAiCommentsAiCommentIdLikesPostRequest', answer: 'json' },
+  { getter: 'getAiOpposedV2Api', operation: 'apiAiOpposedV2GenerationsPost', args: B, method: 'POST', url: '/api/ai/opposed/v2/generations', body: 'ApiAiOpposedV2GenerationsPostRequest', answer: 'ApiAiOpposedV2GenerationsPost200Response' },
+  { getter: 'getAiOpposedV2Api', operation: 'apiAiOpposedV2GenerationsIdAdoptPost', args: { id: 5, ...B }, method: 'POST', url: '/api/ai/opposed/v2/generations/5/adopt', body: 'ApiAiOpposedV2GenerationsIdAdoptPostRequest', answer: 'ApiAiOpposedV2GenerationsIdAdoptPost200Response' },
   // account, survey, analytics, consultation note, banner
-  // calendar, weekly insights
-  // reminders, notifications
+  { getter: 'getUserApi', operation: 'apiUserAccountPost', method: 'POST', url: '/api/user/account', body: null, answer: 'none' },
+  { getter: 'getUserApi', operation: 'apiUserAccountGet', method: 'GET', url: '/api/user/account', body: null, answer: 'ApiUserAccountGet200Response' },
+  { getter: 'getUserApi', operation: 'apiUserAccountDelete', method: 'DELETE', url: '/api/user/account', body: null, answer: 'none' },
+  { getter: 'getUserApi', operation: 'apiUserNicknamePatch', args: B, method: 'PATCH', url: '/api/user/nickname', body: 'ApiUserNicknamePostRequest', answer: 'ApiUserNicknamePostRequest' },
+  { getter: 'getSurveyApi', operation: 'apiSurveyGet', method: 'GET', url: '/api/survey', body: null, answer: 'ApiSurveyGet200Response' },
+  { getter: 'getSurveyApi', operation: 'apiSurveyOpenPost', method: 'POST', url: '/api/survey/open', body: null, answer: 'json' },
+  { getter: 'getSurveyApi', operation: 'apiSurveyExpectationAnswersPost', args: B, method: 'POST', url: '/api/survey/expectation_answers', body: 'ApiSurveyExpectationAnswersPostRequest', answer: 'json' },
+  { getter: 'getAnalyticsApi', operation: 'apiAnalyticsEventsPost', args: B, method: 'POST', url: '/api/analytics/events', body: 'ApiAnalyticsEventsPostRequest', answer: 'json' },
+  { getter: 'getConsultationApi', operation: 'apiConsultationNoteGet', method: 'GET', url: '/api/consultation/note', body: null, answer: 'ApiConsultationNoteGet200Response' },
+  { getter: 'getConsultationApi', operation: 'apiConsultationNotePost', args: B, method: 'POST', url: '/api/consultation/note', body: 'ApiConsultationNotePostRequest', answer: 'ApiConsultationNotePost200Response' },
+  { getter: 'getConsultationApi', operation: 'apiConsultationNotePatch', args: B, method: 'PATCH', url: '/api/consultation/note', body: 'ApiConsultationNotePostRequest', answer: 'ApiConsultationNotePost200Response' },
+  { getter: 'getRemoteConfigApi', operation: 'bannerMessageJsonGet', method: 'GET', url: '/banner_message.json', body: null, answer: 'BannerMessageJsonGet200Response' },
 ];
 
 /** Models are probed; dates and enumerations go through the real registry so query texts are real. */
