@@ -47,3 +47,31 @@ function exercise(i: number): Record<string, unknown> {
 export function exercisePageJson(count = 50): string {
   return JSON.stringify(Array.from({ length: count }, (_, i) => exercise(i)));
 }
+
+const EMOTIONS = ['不安', '喜び', '怒り', '悲しみ', '安心', '焦り', '感謝', '疲れ', '恥ずかしさ', '期待'];
+
+/** A year answer of the calendar with one average for each of its 365 days. */
+export function calendarYearJson(year = 2023): string {
+  const dates: Record<string, unknown>[] = [];
+  const start = globalThis.Date.UTC(year, 0, 1);
+  for (let i = 0; i < 365; i++) {
+    const d = new globalThis.Date(start + i * 86_400_000);
+    const text = `${year}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
+    // Whole days come as integers, the rest as fractions, as the backend sends them.
+    const average = i % 6 === 0 ? (i % 5) + 1 : Math.round((1 + ((i * 37) % 400) / 100) * 100) / 100;
+    dates.push({ date: text, average_mood_score: average });
+  }
+  return JSON.stringify({
+    year,
+    months: Array.from({ length: 12 }, (_, m) => ({ month: m + 1, average_mood_score: 2.5 + (m % 5) * 0.37 })),
+    moods: [1, 2, 3, 4, 5].map((s) => ({ mood_score: s, count: 20 + s * 13 })),
+    emotions: EMOTIONS.map((name, i) => ({
+      master_emotion_id: i + 1,
+      name,
+      color_code: ['8fb3ff', 'ffcc00', 'ff5a5a', '6b7bd6', '9be39b'][i % 5],
+      total_score: 300 + i * 70,
+      count: 5 + i * 2,
+    })),
+    dates,
+  });
+}

@@ -1,10 +1,12 @@
 // Wire-layer benchmarks: each case decodes and re-encodes one answer through the registry and is timed side
-// by side with plain JSON.parse + JSON.stringify of the same text, in the same run. To add a case, put its
+// by side with plain JSON.parse + JSON.stringify of the same text, in the same run (a decode-only case against
+// JSON.parse alone). To add a case, put its
 // fixture in fixtures.ts and an entry in `cases`.
 import { standardSerializers } from '../src/openapi/serializers';
+import { ApiCalendarYearGet200Response } from '../src/openapi/model/calendar_year';
 import { Exercise } from '../src/openapi/model/exercise';
 import { t, type ListType, type WireType } from '../src/openapi/model_runtime';
-import { exercisePageJson } from './fixtures';
+import { calendarYearJson, exercisePageJson } from './fixtures';
 
 interface Case {
   name: string;
@@ -14,10 +16,20 @@ interface Case {
   type: WireType;
   /** The highest acceptable ratio against plain JSON. */
   target: number;
+  /** Time reading only, against plain JSON.parse, instead of reading and writing. */
+  decodeOnly?: boolean;
 }
 
 const cases: Case[] = [
   { name: 'page of 50 Exercise answers', text: exercisePageJson(50), type: t.list(Exercise), target: 8 },
+  {
+    name: 'decode of a calendar year with 365 dates',
+    text: calendarYearJson(),
+    type: ApiCalendarYearGet200Response,
+    // lossless-json alone takes about 5x of JSON.parse on this text.
+    target: 12,
+    decodeOnly: true,
+  },
 ];
 
 // A list read at the top level needs a builder factory; models' own lists have theirs already.
@@ -40,13 +52,21 @@ function timePerRun(f: () => void, minMs: number): number {
 let sink = 0;
 let failed = false;
 for (const c of cases) {
-  const throughRegistry = () => {
-    const value = registry.fromJson(c.text, c.type);
-    sink += registry.toJson(value as never, c.type).length;
-  };
-  const plain = () => {
-    sink += JSON.stringify(JSON.parse(c.text)).length;
-  };
+  const throughRegistry = c.decodeOnly
+    ? () => {
+        sink += registry.fromJson(c.text, c.type) === undefined ? 0 : 1;
+      }
+    : () => {
+        const value = registry.fromJson(c.text, c.type);
+        sink += registry.toJson(value as never, c.type).length;
+      };
+  const plain = c.decodeOnly
+    ? () => {
+        sink += JSON.parse(c.text) === undefined ? 0 : 1;
+      }
+    : () => {
+        sink += JSON.stringify(JSON.parse(c.text)).length;
+      };
   timePerRun(throughRegistry, 200); // warm up both
   timePerRun(plain, 200);
   // Alternate the two so that both see the same machine state; keep the best round of each.

@@ -40,10 +40,48 @@ const families: Record<string, string[]> = {
     'AiMoodComment', 'AiMoodCommentCitedExercise', 'AiMoodCommentContentsInner', 'ApiMoodCommentsPost200Response',
     'ApiMoodCommentsPostRequest',
   ],
+  calendar: [
+    'ApiCalendarDayGet200Response', 'ApiCalendarMonthGet200Response', 'ApiCalendarMonthGet200ResponseWeeklyInsightsInner',
+    'ApiCalendarYearByMonthsEmotionsGet200Response', 'ApiCalendarYearByMonthsEmotionsGet200ResponseMonthsInner',
+    'ApiCalendarYearByMonthsMoodsGet200Response', 'ApiCalendarYearByMonthsMoodsGet200ResponseMonthsInner',
+    'ApiCalendarYearGet200Response', 'ApiCalendarYearGet200ResponseDatesInner', 'ApiCalendarYearGet200ResponseMonthsInner',
+    'CalendarDate', 'CalendarEmotion', 'CalendarExercise', 'CalendarMood',
+  ],
+  'weekly insights': [
+    'ApiWInsightTendenciesIdLikesPostRequest', 'ApiWInsightsFreshGet200Response',
+    'ApiWInsightsFreshGet200ResponseFreshWInsight', 'ApiWInsightsIdGet200Response',
+    'ApiWInsightsIdGet200ResponseAchievementsInner', 'ApiWInsightsIdGet200ResponseEmotion',
+    'ApiWInsightsIdGet200ResponseFallbackGoal', 'ApiWInsightsIdGet200ResponseGoal',
+    'ApiWInsightsIdGet200ResponseGoalReflection', 'ApiWInsightsIdGet200ResponseGoalReflectionGoal',
+    'ApiWInsightsIdGet200ResponseLastGoal', 'ApiWInsightsIdGet200ResponseMood', 'ApiWInsightsIdGet200ResponseTendency',
+    'ApiWInsightsIdGet200ResponseTendencyTendenciesInner', 'ApiWInsightsIdReadPatchRequest',
+    'ApiWInsightsWInsightIdGoalPost200Response', 'ApiWInsightsWInsightIdGoalPostRequest', 'Goal',
+  ],
+  reminders: [
+    'ApiReminderChecksPost200Response', 'ApiReminderChecksPostRequest', 'ApiReminderNotificationsGet200Response',
+    'ApiRemindersGet200Response', 'ApiRemindersPostRequest', 'GraphEmotion', 'GraphExercise', 'Notification',
+    'NotificationWithReminder', 'NotificationWithReminderReminder', 'ReminderWithNotification',
+  ],
+  notifications: [
+    'ApiLocalNotificationsGet200Response', 'ApiNotificationGeneralSettingGet200Response',
+    'ApiPeriodicNotificationsSyncPostRequest', 'ApiPeriodicNotificationsSyncPostRequestNotificationsInner',
+    'ConsultationNote', 'ConsultationNoteNotification', 'Periodic', 'PeriodicNotifications', 'PeriodicNotificationsInner',
+    'PeriodicNotificationsNotificationsInner', 'Reminder', 'ReminderNotificationsInner',
+  ],
+  'error bodies': ['Error', 'Errors', 'ErrorsMessages'],
 };
 
 /** Element types of the typed lists that models carry ("?" where elements may be null). */
-const listElements = ['AiMoodCommentContentsInner', 'Exercise', 'Tag', 'MasterTags', 'MasterEmotion', 'OpposedThought', 'int'];
+const listElements = [
+  'AiMoodCommentContentsInner', 'ApiCalendarYearByMonthsEmotionsGet200ResponseMonthsInner',
+  'ApiCalendarYearByMonthsMoodsGet200ResponseMonthsInner', 'ApiCalendarYearGet200ResponseMonthsInner',
+  'ApiCalendarYearGet200ResponseDatesInner', 'ApiCalendarMonthGet200ResponseWeeklyInsightsInner', 'CalendarDate',
+  'CalendarEmotion', 'CalendarExercise', 'CalendarMood', 'ApiWInsightsIdGet200ResponseAchievementsInner',
+  'ApiWInsightsIdGet200ResponseTendencyTendenciesInner', 'Exercise', 'Tag', 'MasterTags', 'MasterEmotion',
+  'OpposedThought', 'Date', 'ReminderWithNotification', 'GraphEmotion', 'GraphExercise', 'NotificationWithReminder?',
+  'ApiPeriodicNotificationsSyncPostRequestNotificationsInner', 'PeriodicNotificationsInner',
+  'PeriodicNotificationsNotificationsInner', 'ReminderNotificationsInner', 'int', 'String',
+];
 
 const byWireName = new Map(allWireTypes.map((type) => [type.key, type]));
 
@@ -66,6 +104,11 @@ describe('the registry holds every model and enumeration', () => {
   it('registers nothing beyond these', () => {
     const expected = rows.map(([, n]) => n).sort();
     expect(allWireTypes.map((type) => type.key).sort()).toEqual(expected);
+  });
+
+  it('holds 112 models and 8 enumerations in all', () => {
+    const count = (kind: string) => allWireTypes.filter((type) => type.kind === kind).length;
+    expect([count('model'), count('enum')]).toEqual([112, 8]);
   });
 });
 

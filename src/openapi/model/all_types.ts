@@ -72,6 +72,73 @@ import { OpposedThought } from './opposed_thought';
 import { OpposedV2Type } from './opposed_v2_type';
 import { PaginationDirection } from './pagination_direction';
 import { ApiTagsGet200Response, ApiV2TagsGet200Response, MasterTags, Tag } from './tag';
+import {
+  ApiCalendarDayGet200Response,
+  ApiCalendarMonthGet200Response,
+  ApiCalendarMonthGet200ResponseWeeklyInsightsInner,
+} from './calendar_month';
+import { CalendarDate, CalendarEmotion, CalendarExercise, CalendarMood } from './calendar_record';
+import {
+  ApiCalendarYearByMonthsEmotionsGet200Response,
+  ApiCalendarYearByMonthsEmotionsGet200ResponseMonthsInner,
+  ApiCalendarYearByMonthsMoodsGet200Response,
+  ApiCalendarYearByMonthsMoodsGet200ResponseMonthsInner,
+  ApiCalendarYearGet200Response,
+  ApiCalendarYearGet200ResponseDatesInner,
+  ApiCalendarYearGet200ResponseMonthsInner,
+} from './calendar_year';
+import { Error, Errors, ErrorsMessages } from './error_body';
+import {
+  ApiLocalNotificationsGet200Response,
+  ConsultationNote,
+  ConsultationNoteNotification,
+  Periodic,
+  PeriodicNotificationsInner,
+  Reminder,
+  ReminderNotificationsInner,
+} from './local_notification';
+import {
+  ApiReminderNotificationsGet200Response,
+  NotificationWithReminder,
+  NotificationWithReminderReminder,
+} from './notification_with_reminder';
+import {
+  ApiNotificationGeneralSettingGet200Response,
+  ApiPeriodicNotificationsSyncPostRequest,
+  ApiPeriodicNotificationsSyncPostRequestNotificationsInner,
+  PeriodicNotifications,
+  PeriodicNotificationsNotificationsInner,
+} from './periodic_notification';
+import {
+  ApiReminderChecksPost200Response,
+  ApiReminderChecksPostRequest,
+  ApiRemindersGet200Response,
+  ApiRemindersPostRequest,
+  GraphEmotion,
+  GraphExercise,
+  Notification,
+  ReminderWithNotification,
+} from './reminder';
+import { ApiWInsightsFreshGet200Response, ApiWInsightsFreshGet200ResponseFreshWInsight, Goal } from './w_insight_fresh';
+import {
+  ApiWInsightsIdGet200Response,
+  ApiWInsightsIdGet200ResponseAchievementsInner,
+  ApiWInsightsIdGet200ResponseEmotion,
+  ApiWInsightsIdGet200ResponseFallbackGoal,
+  ApiWInsightsIdGet200ResponseGoal,
+  ApiWInsightsIdGet200ResponseGoalReflection,
+  ApiWInsightsIdGet200ResponseGoalReflectionGoal,
+  ApiWInsightsIdGet200ResponseLastGoal,
+  ApiWInsightsIdGet200ResponseMood,
+  ApiWInsightsIdGet200ResponseTendency,
+  ApiWInsightsIdGet200ResponseTendencyTendenciesInner,
+} from './w_insight_report';
+import {
+  ApiWInsightTendenciesIdLikesPostRequest,
+  ApiWInsightsIdReadPatchRequest,
+  ApiWInsightsWInsightIdGoalPost200Response,
+  ApiWInsightsWInsightIdGoalPostRequest,
+} from './w_insight_request';
 
 export const allWireTypes: readonly SerializableType[] = [
   // records, tags and emotions
@@ -143,4 +210,67 @@ export const allWireTypes: readonly SerializableType[] = [
   AiMoodCommentContentsInner,
   ApiMoodCommentsPost200Response,
   ApiMoodCommentsPostRequest,
+  // calendar
+  ApiCalendarDayGet200Response,
+  ApiCalendarMonthGet200Response,
+  ApiCalendarMonthGet200ResponseWeeklyInsightsInner,
+  ApiCalendarYearByMonthsEmotionsGet200Response,
+  ApiCalendarYearByMonthsEmotionsGet200ResponseMonthsInner,
+  ApiCalendarYearByMonthsMoodsGet200Response,
+  ApiCalendarYearByMonthsMoodsGet200ResponseMonthsInner,
+  ApiCalendarYearGet200Response,
+  ApiCalendarYearGet200ResponseDatesInner,
+  ApiCalendarYearGet200ResponseMonthsInner,
+  CalendarDate,
+  CalendarEmotion,
+  CalendarExercise,
+  CalendarMood,
+  // weekly insights
+  ApiWInsightTendenciesIdLikesPostRequest,
+  ApiWInsightsFreshGet200Response,
+  ApiWInsightsFreshGet200ResponseFreshWInsight,
+  ApiWInsightsIdGet200Response,
+  ApiWInsightsIdGet200ResponseAchievementsInner,
+  ApiWInsightsIdGet200ResponseEmotion,
+  ApiWInsightsIdGet200ResponseFallbackGoal,
+  ApiWInsightsIdGet200ResponseGoal,
+  ApiWInsightsIdGet200ResponseGoalReflection,
+  ApiWInsightsIdGet200ResponseGoalReflectionGoal,
+  ApiWInsightsIdGet200ResponseLastGoal,
+  ApiWInsightsIdGet200ResponseMood,
+  ApiWInsightsIdGet200ResponseTendency,
+  ApiWInsightsIdGet200ResponseTendencyTendenciesInner,
+  ApiWInsightsIdReadPatchRequest,
+  ApiWInsightsWInsightIdGoalPost200Response,
+  ApiWInsightsWInsightIdGoalPostRequest,
+  Goal,
+  // reminders
+  ApiReminderChecksPost200Response,
+  ApiReminderChecksPostRequest,
+  ApiReminderNotificationsGet200Response,
+  ApiRemindersGet200Response,
+  ApiRemindersPostRequest,
+  GraphEmotion,
+  GraphExercise,
+  Notification,
+  NotificationWithReminder,
+  NotificationWithReminderReminder,
+  ReminderWithNotification,
+  // notifications
+  ApiLocalNotificationsGet200Response,
+  ApiNotificationGeneralSettingGet200Response,
+  ApiPeriodicNotificationsSyncPostRequest,
+  ApiPeriodicNotificationsSyncPostRequestNotificationsInner,
+  ConsultationNote,
+  ConsultationNoteNotification,
+  Periodic,
+  PeriodicNotifications,
+  PeriodicNotificationsInner,
+  PeriodicNotificationsNotificationsInner,
+  Reminder,
+  ReminderNotificationsInner,
+  // error bodies
+  Error,
+  Errors,
+  ErrorsMessages,
 ];

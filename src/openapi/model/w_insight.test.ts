@@ -1,6 +1,7 @@
 import { ApiDate } from '../date';
 import { MissingFieldError } from '../errors';
 import { ListBuilder } from '../list_builder';
+import { ApiExerciseAiCommentsAiCommentIdLikesPostRequest } from './ai_requests';
 import { CalendarDateBuilder, CalendarEmotionBuilder } from './calendar_record';
 import { NotificationWithReminderReminder } from './notification_with_reminder';
 import {
@@ -255,6 +256,10 @@ describe('weekly insight values and builders', () => {
     expect(trio[0]!.id).toBe(3);
     for (const a of trio) for (const b of trio) expect(a.equals(b)).toBe(a === b);
     expect(readJson(Goal, { w_insight_id: 4, content: 'rest' }).equals(goal)).toBe(true);
+
+    const like = readJson(ApiWInsightTendenciesIdLikesPostRequest, { like_status: true });
+    const commentLike = readJson(ApiExerciseAiCommentsAiCommentIdLikesPostRequest, { like_status: true });
+    expect(like.equals(commentLike) || commentLike.equals(like)).toBe(false);
   });
 
   test('request bodies refuse a missing required field; the answer of a disabled goal builds locally', () => {
