@@ -23,13 +23,19 @@ import { AiOpposedV2Api } from './api/ai_opposed_v2_api';
 import { AiSupportThoughtApi } from './api/ai_support_thought_api';
 import { AnalyticsApi } from './api/analytics_api';
 import { AutomaticThoughtApi } from './api/automatic_thought_api';
+import { CalendarApi } from './api/calendar_api';
 import { ConsultationApi } from './api/consultation_api';
 import { EmotionApi } from './api/emotion_api';
 import { ExerciseApi } from './api/exercise_api';
+import { LocalNotificationsApi } from './api/local_notifications_api';
+import { NotificationGeneralSettingApi } from './api/notification_general_setting_api';
+import { PeriodicNotificationApi } from './api/periodic_notification_api';
 import { RemoteConfigApi } from './api/remote_config_api';
+import { ReminderApi } from './api/reminder_api';
 import { SurveyApi } from './api/survey_api';
 import { TagApi } from './api/tag_api';
 import { UserApi } from './api/user_api';
+import { WInsightsApi } from './api/w_insights_api';
 import { BearerAuthInterceptor } from './auth/bearer_auth_interceptor';
 import { HttpClient } from './http/http_client';
 import type { Interceptor } from './http/interceptor';
@@ -99,5 +105,29 @@ export class Openapi {
 
   getRemoteConfigApi(): RemoteConfigApi {
     return new RemoteConfigApi(this.httpClient, this.serializers);
+  }
+
+  getCalendarApi(): CalendarApi {
+    return new CalendarApi(this.httpClient, this.serializers);
+  }
+
+  getWInsightsApi(): WInsightsApi {
+    return new WInsightsApi(this.httpClient, this.serializers);
+  }
+
+  getReminderApi(): ReminderApi {
+    return new ReminderApi(this.httpClient, this.serializers);
+  }
+
+  getPeriodicNotificationApi(): PeriodicNotificationApi {
+    return new PeriodicNotificationApi(this.httpClient, this.serializers);
+  }
+
+  getNotificationGeneralSettingApi(): NotificationGeneralSettingApi {
+    return new NotificationGeneralSettingApi(this.httpClient, this.serializers);
+  }
+
+  getLocalNotificationsApi(): LocalNotificationsApi {
+    return new LocalNotificationsApi(this.httpClient, this.serializers);
   }
 }

@@ -1,5 +1,6 @@
 // Every operation against a real server: method, path, query, body, content type and the model its answer
 // is read as. The registry is a probe that records which types it is asked to write and read.
+import { Date as WireDate } from '../date';
 import { HttpClient } from '../http/http_client';
 import { Openapi } from '../openapi';
 import { standardSerializers } from '../serializers';
@@ -53,6 +54,33 @@ const rows: Row[] = [
   { getter: 'getConsultationApi', operation: 'apiConsultationNotePost', args: B, method: 'POST', url: '/api/consultation/note', body: 'ApiConsultationNotePostRequest', answer: 'ApiConsultationNotePost200Response' },
   { getter: 'getConsultationApi', operation: 'apiConsultationNotePatch', args: B, method: 'PATCH', url: '/api/consultation/note', body: 'ApiConsultationNotePostRequest', answer: 'ApiConsultationNotePost200Response' },
   { getter: 'getRemoteConfigApi', operation: 'bannerMessageJsonGet', method: 'GET', url: '/banner_message.json', body: null, answer: 'BannerMessageJsonGet200Response' },
+  // calendar, weekly insights
+  { getter: 'getCalendarApi', operation: 'apiCalendarDayGet', args: { date: new WireDate(2024, 3, 7) }, method: 'GET', url: '/api/calendar/day?date=2024-03-07', body: null, answer: 'ApiCalendarDayGet200Response' },
+  { getter: 'getCalendarApi', operation: 'apiCalendarMonthGet', args: { year: 2024, month: 3 }, method: 'GET', url: '/api/calendar/month?month=3&year=2024', body: null, answer: 'ApiCalendarMonthGet200Response' },
+  { getter: 'getCalendarApi', operation: 'apiCalendarYearGet', args: { year: 2024 }, method: 'GET', url: '/api/calendar/year?year=2024', body: null, answer: 'ApiCalendarYearGet200Response' },
+  { getter: 'getCalendarApi', operation: 'apiCalendarYearByMonthsMoodsGet', args: { year: 2024 }, method: 'GET', url: '/api/calendar/year_by_months/moods?year=2024', body: null, answer: 'ApiCalendarYearByMonthsMoodsGet200Response' },
+  { getter: 'getCalendarApi', operation: 'apiCalendarYearByMonthsEmotionsGet', args: { year: 2024 }, method: 'GET', url: '/api/calendar/year_by_months/emotions?year=2024', body: null, answer: 'ApiCalendarYearByMonthsEmotionsGet200Response' },
+  { getter: 'getWInsightsApi', operation: 'apiWInsightsFreshGet', method: 'GET', url: '/api/w_insights/fresh', body: null, answer: 'ApiWInsightsFreshGet200Response' },
+  { getter: 'getWInsightsApi', operation: 'apiWInsightsIdGet', args: { id: 9 }, method: 'GET', url: '/api/w_insights/9', body: null, answer: 'ApiWInsightsIdGet200Response' },
+  { getter: 'getWInsightsApi', operation: 'apiWInsightsIdReadPatch', args: { id: 9, ...B }, method: 'PATCH', url: '/api/w_insights/9/read', body: 'ApiWInsightsIdReadPatchRequest', answer: 'json' },
+  { getter: 'getWInsightsApi', operation: 'apiWInsightsWInsightIdGoalPost', args: { wInsightId: 9, ...B }, method: 'POST', url: '/api/w_insights/9/goal', body: 'ApiWInsightsWInsightIdGoalPostRequest', answer: 'ApiWInsightsWInsightIdGoalPost200Response' },
+  { getter: 'getWInsightsApi', operation: 'apiWInsightsWInsightIdGoalPatch', args: { wInsightId: 9, ...B }, method: 'PATCH', url: '/api/w_insights/9/goal', body: 'ApiWInsightsWInsightIdGoalPostRequest', answer: 'Goal' },
+  { getter: 'getWInsightsApi', operation: 'apiWInsightsWInsightIdGoalDisablePatch', args: { wInsightId: 9 }, method: 'PATCH', url: '/api/w_insights/9/goal/disable', body: null, answer: 'json' },
+  { getter: 'getWInsightsApi', operation: 'apiWInsightTendenciesIdLikesPost', args: { id: 4, ...B }, method: 'POST', url: '/api/w_insight/tendencies/4/likes', body: 'ApiWInsightTendenciesIdLikesPostRequest', answer: 'json' },
+  { getter: 'getWInsightsApi', operation: 'apiWInsightGoalReflectionsIdLikesPost', args: { id: 4, ...B }, method: 'POST', url: '/api/w_insight/goal_reflections/4/likes', body: 'ApiWInsightTendenciesIdLikesPostRequest', answer: 'json' },
+  { getter: 'getWInsightsApi', operation: 'apiWInsightTendenciesIdAdoptPost', args: { id: 4 }, method: 'POST', url: '/api/w_insight/tendencies/4/adopt', body: null, answer: 'json' },
+  // reminders, notifications
+  { getter: 'getReminderApi', operation: 'apiRemindersGet', method: 'GET', url: '/api/reminders', body: null, answer: 'ApiRemindersGet200Response' },
+  { getter: 'getReminderApi', operation: 'apiRemindersPost', args: B, method: 'POST', url: '/api/reminders', body: 'ApiRemindersPostRequest', answer: 'json' },
+  { getter: 'getReminderApi', operation: 'apiRemindersIdPatch', args: { id: 3, ...B }, method: 'PATCH', url: '/api/reminders/3', body: 'ApiRemindersPostRequest', answer: 'json' },
+  { getter: 'getReminderApi', operation: 'apiRemindersIdDelete', args: { id: 3 }, method: 'DELETE', url: '/api/reminders/3', body: null, answer: 'json' },
+  { getter: 'getReminderApi', operation: 'apiRemindersIdResumePatch', args: { id: 3 }, method: 'PATCH', url: '/api/reminders/3/resume', body: null, answer: 'json' },
+  { getter: 'getReminderApi', operation: 'apiReminderChecksPost', args: B, method: 'POST', url: '/api/reminder/checks', body: 'ApiReminderChecksPostRequest', answer: 'ApiReminderChecksPost200Response' },
+  { getter: 'getPeriodicNotificationApi', operation: 'apiPeriodicNotificationsGet', method: 'GET', url: '/api/periodic_notifications', body: null, answer: 'PeriodicNotifications' },
+  { getter: 'getPeriodicNotificationApi', operation: 'apiPeriodicNotificationsSyncPost', args: B, method: 'POST', url: '/api/periodic_notifications/sync', body: 'ApiPeriodicNotificationsSyncPostRequest', answer: 'PeriodicNotifications' },
+  { getter: 'getNotificationGeneralSettingApi', operation: 'apiNotificationGeneralSettingGet', method: 'GET', url: '/api/notification/general_setting', body: null, answer: 'ApiNotificationGeneralSettingGet200Response' },
+  { getter: 'getNotificationGeneralSettingApi', operation: 'apiNotificationGeneralSettingPatch', args: B, method: 'PATCH', url: '/api/notification/general_setting', body: 'ApiNotificationGeneralSettingGet200Response', answer: 'ApiNotificationGeneralSettingGet200Response' },
+  { getter: 'getLocalNotificationsApi', operation: 'apiLocalNotificationsGet', method: 'GET', url: '/api/local_notifications', body: null, answer: 'ApiLocalNotificationsGet200Response' },
 ];
 
 /** Models are probed; dates and enumerations go through the real registry so query texts are real. */
@@ -81,6 +109,7 @@ const distinct = new Set(rows.map((r) => `${r.getter}.${r.operation}`));
 it('the table covers every operation of every group', () => {
   const root = new Openapi(server.baseUrl, []);
   const getters = Object.getOwnPropertyNames(Openapi.prototype).filter((n) => n.startsWith('get')) as Getter[];
+  expect(getters).toHaveLength(17);
   const declared = new Set<string>();
   for (const getter of getters) {
     const group = root[getter]() as unknown as Record<string, unknown>;
