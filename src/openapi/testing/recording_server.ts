@@ -27,10 +27,25 @@ export interface RecordingServer {
   close(): Promise<void>;
 }
 
-export async function startRecordingServer(answer: Answer = jsonAnswer('{}')): Promise<RecordingServer> {
+/** With `cors`, pages of another origin may call it: preflights are answered and not recorded. */
+export async function startRecordingServer(
+  answer: Answer = jsonAnswer('{}'),
+  { cors = false }: { cors?: boolean } = {},
+): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
   const state = { answer };
   const server = http.createServer((req, res) => {
+    if (cors) {
+      res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': req.headers['access-control-request-method'] ?? 'GET',
+          'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '',
+        });
+        res.end();
+        return;
+      }
+    }
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
