@@ -78,6 +78,18 @@ describe('answers', () => {
     expect((await client().request('/t')).data).toBe('hello');
   });
 
+  it('follows a redirect and says so', async () => {
+    server.answer = (req, res) => {
+      if (req.url === '/old') res.writeHead(302, { location: '/new' }).end();
+      else jsonAnswer('{"ok":true}')(req, res);
+    };
+    const moved = await client().request('/old');
+    expect(moved.data).toEqual({ ok: true });
+    expect(moved.isRedirect).toBe(true);
+    expect(moved.redirects).toEqual([{ location: `${server.baseUrl}/new` }]);
+    expect((await client().request('/new')).isRedirect).toBe(false);
+  });
+
   it('reports a refused status as badResponse carrying the decoded body', async () => {
     server.answer = jsonAnswer('{"code":"not_found","message":"gone"}', 404);
     const error = await failure(client().request('/missing'));
@@ -148,6 +160,18 @@ describe('time limits, cancelling and connection failures', () => {
     const error = await failure(new HttpClient({ baseUrl: closed.baseUrl }).request('/'));
     expect(error.kind).toBe('connectionError');
   });
+});
+
+it('never shows the token or the body when an error is logged or reported', async () => {
+  server.answer = jsonAnswer('{}', 500);
+  const client = new HttpClient({ baseUrl: server.baseUrl, headers: { Authorization: 'Bearer secret-token' } });
+  const error = await failure(client.request('/x', { method: 'POST' }, { data: { text: 'my record' } }));
+  const shown = [JSON.stringify(error.requestOptions), (await import('node:util')).inspect(error, { depth: 5 }), error.message];
+  for (const text of shown) {
+    expect(text).not.toContain('secret-token');
+    expect(text).not.toContain('my record');
+  }
+  expect(error.requestOptions.headers.Authorization).toBe('Bearer secret-token');
 });
 
 describe('interceptors', () => {

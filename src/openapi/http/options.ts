@@ -153,6 +153,29 @@ export class RequestOptions {
   get uri(): string {
     return joinUrl(this.baseUrl, this.path) + encodeQueryString(this.queryParameters);
   }
+
+  /** What a report or a log may show: no body, and the authorisation header masked. */
+  toJSON(): Record<string, unknown> {
+    const headers: HttpHeaders = {};
+    for (const [name, value] of Object.entries(this.headers)) {
+      headers[name] = name.toLowerCase() === 'authorization' ? '<redacted>' : value;
+    }
+    return {
+      method: this.method,
+      baseUrl: this.baseUrl,
+      path: this.path,
+      queryParameters: this.queryParameters,
+      headers,
+      contentType: this.contentType,
+      responseType: this.responseType,
+      connectTimeout: this.connectTimeout,
+      receiveTimeout: this.receiveTimeout,
+    };
+  }
+
+  [Symbol.for('nodejs.util.inspect.custom')](): Record<string, unknown> {
+    return this.toJSON();
+  }
 }
 
 export function joinUrl(baseUrl: string, path: string): string {
