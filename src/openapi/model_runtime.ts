@@ -42,8 +42,8 @@ function list<E extends WireType>(elem: E): ListType<E> {
   return makeList(elem, false) as ListType<E>;
 }
 
-function listOfNullable<E extends WireType>(elem: E): ListType<E, ValueOf<E> | null> {
-  return makeList(elem, true) as ListType<E, ValueOf<E> | null>;
+function listOfNullable<E extends WireType>(elem: E): ListType<E, ValueOf<E> | null, JsonOf<E> | null> {
+  return makeList(elem, true) as ListType<E, ValueOf<E> | null, JsonOf<E> | null>;
 }
 
 function makeList(elem: WireType, nullableElements: boolean): ListType {

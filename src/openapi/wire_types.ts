@@ -25,7 +25,9 @@ export type JsonOf<T> = T extends WireType<unknown, infer J> ? J : never;
 /** An untyped JSON value, as the platform's JSON holds it. */
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
-export interface ListType<E extends WireType = WireType, V = ValueOf<E>> extends WireType<readonly V[], JsonOf<E>[]> {
+/** `V` and `J` are the element's value and JSON types; a list with null elements adds null to both. */
+export interface ListType<E extends WireType = WireType, V = ValueOf<E>, J = JsonOf<E>>
+  extends WireType<readonly V[], J[]> {
   readonly kind: 'list';
   readonly elem: E;
   readonly nullableElements: boolean;
