@@ -101,8 +101,8 @@ describe('a call that succeeds', () => {
   });
 
   it('takes an untyped answer as it is, and returns an unread answer whatever its body', async () => {
-    server.answer = jsonAnswer('[1,{"a":true}]');
-    expect((await records().remove({ id: 1 })).data).toEqual([1, { a: true }]);
+    server.answer = jsonAnswer('[1,{"a":true,"f":3.5}]');
+    expect((await records().remove({ id: 1 })).data).toEqual([1, { a: true, f: 3.5 }]);
     server.answer = (_r, res) => res.writeHead(200, { 'content-type': 'application/json' }).end('{not json');
     const result = await records().drop();
     expect(result.statusCode).toBe(200);

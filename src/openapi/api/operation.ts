@@ -5,6 +5,7 @@ import type { HttpClient } from '../http/http_client';
 import { type Options, type QueryParameters, RequestOptions } from '../http/options';
 import { RequestError } from '../http/request_error';
 import { type HttpResponse, withData } from '../http/response';
+import { t } from '../model_runtime';
 import { encodeQueryParameter } from '../query_encoding';
 import type { JsonValue, WireType } from '../wire_types';
 
@@ -119,10 +120,11 @@ export async function callOperation(
   const response = await httpClient.request<unknown>(path, options, { data, queryParameters });
   if (definition.answer === NO_ANSWER) return response;
   if (response.data === undefined) return withData(response, undefined);
-  if (definition.answer === UNTYPED_JSON) return withData(response, response.data);
+  // An untyped answer is any JSON at all, read as the platform's plain JSON value.
+  const answerType = definition.answer === UNTYPED_JSON ? t.json : definition.answer;
   let decoded: unknown;
   try {
-    decoded = serializers.deserialize(response.data, definition.answer);
+    decoded = serializers.deserialize(response.data, answerType);
   } catch (error) {
     throw new RequestError({ kind: 'unknown', requestOptions: response.requestOptions, response, error });
   }

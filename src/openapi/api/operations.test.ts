@@ -83,7 +83,7 @@ const rows: Row[] = [
   { getter: 'getLocalNotificationsApi', operation: 'apiLocalNotificationsGet', method: 'GET', url: '/api/local_notifications', body: null, answer: 'ApiLocalNotificationsGet200Response' },
 ];
 
-/** Models are probed; dates and enumerations go through the real registry so query texts are real. */
+/** Models are probed; everything else (dates, enumerations, untyped JSON) goes through the real registry. */
 class ProbeRegistry implements OperationSerializers {
   readonly written: string[] = [];
   readonly read: string[] = [];
@@ -93,6 +93,7 @@ class ProbeRegistry implements OperationSerializers {
     return { probe: type.key, value };
   }
   deserialize(json: unknown, type: WireType): unknown {
+    if (type.kind !== 'model') return standardSerializers.deserialize(json, type);
     this.read.push(type.key);
     return { decoded: type.key, json };
   }
