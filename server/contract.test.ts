@@ -1,110 +1,225 @@
-// The backend's answers read with the app's own wire models, over real HTTP with the app's default
-// headers, so that a shape the app cannot read fails here.
+// Every operation this backend serves, called through the app's own REST client (the factory with its default
+// headers, signed in through the app's identity adapter) against the listening server, and the answers read
+// with the app's wire models. A shape the app cannot read fails here.
 import type { AddressInfo } from 'node:net';
-import { standardSerializers } from '../src/openapi/serializers';
-import type { WireType } from '../src/openapi/wire_types';
+import { L } from '../src/generated/l10n';
+import { OpenApiFactory } from '../src/client/open_api_factory';
+import { resetClientStores } from '../src/client/client_stores';
+import { Openapi } from '../src/openapi/openapi';
+import { RequestError } from '../src/openapi/http/request_error';
+import { DateTime } from '../src/openapi/date_time';
+import { Mood } from '../src/openapi/model/mood';
+import { ApiUserAccountGet200Response, ApiUserNicknamePostRequest } from '../src/openapi/model/user_account';
+import {
+  ApiSurveyExpectationAnswersPostRequest,
+  ApiSurveyExpectationAnswersPostRequestAnswerEnum,
+  ApiSurveyGet200Response,
+} from '../src/openapi/model/survey';
+import {
+  AnalyticsLargeCategory,
+  AnalyticsMiddleCategory,
+  AnalyticsSmallCategory,
+  ApiAnalyticsEventsPostRequest,
+} from '../src/openapi/model/analytics';
+import { ApiExercisesExerciseIdHideContentsPatchRequest, ApiExercisesPostRequest } from '../src/openapi/model/exercise_requests';
+import { ApiExercisesPaginatedIndexGet200Response } from '../src/openapi/model/exercise_responses';
 import { ApiV2TagsGet200Response } from '../src/openapi/model/tag';
 import { ApiMasterEmotionsGet200Response } from '../src/openapi/model/emotion';
-import { Exercise } from '../src/openapi/model/exercise';
-import { Mood } from '../src/openapi/model/mood';
+import { ApiWInsightsFreshGet200Response } from '../src/openapi/model/w_insight_fresh';
+import { ApiRemindersGet200Response } from '../src/openapi/model/reminder';
+import { ApiConsultationNoteGet200Response } from '../src/openapi/model/consultation_note';
+import { ApiLocalNotificationsGet200Response } from '../src/openapi/model/local_notification';
+import { PeriodicNotifications } from '../src/openapi/model/periodic_notification';
+import { BannerMessageJsonGet200Response, ConditionOsEnum } from '../src/openapi/model/banner';
+import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
+import { installPlatform } from '../src/platform/platform';
+import { WebIdentityService, type KeyValueStorage } from '../src/platform/web/identity_web';
 import { testBackend, type TestBackend } from './test_support';
+
+const BANNER = {
+  condition: { os: 'any', max_version: null, min_version: '1.0.0' },
+  banner_message: { title: 'お知らせ', description: 'メンテナンスのお知らせです', color_code: '1F6F5E' },
+};
 
 let b: TestBackend;
 let base: string;
-let token: string;
+let identity: WebIdentityService;
+/** Replaces keys of the next answer under "/api", to make the server answer a wrong shape. */
+let breakNext: Record<string, unknown> | null = null;
+
+const memoryStorage = (): KeyValueStorage => {
+  const map = new Map<string, string>();
+  return { getItem: (k) => map.get(k) ?? null, setItem: (k, v) => void map.set(k, v), removeItem: (k) => void map.delete(k) };
+};
 
 beforeAll(async () => {
-  b = await testBackend();
-  // Lets a test make the server answer a deliberately wrong shape.
+  b = await testBackend({ bannerJson: JSON.stringify(BANNER), now: Date.now });
   b.app.addHook('onSend', async (request, _reply, payload) => {
-    const breakWith = request.headers['x-break-answer'];
-    if (typeof breakWith !== 'string' || typeof payload !== 'string') return payload;
-    return JSON.stringify({ ...JSON.parse(payload), ...JSON.parse(breakWith) });
+    if (!breakNext || !request.url.startsWith('/api/') || typeof payload !== 'string') return payload;
+    const patched = JSON.stringify({ ...JSON.parse(payload), ...breakNext });
+    breakNext = null;
+    return patched;
   });
   await b.app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(b.app.server.address() as AddressInfo).port}`;
-  token = (await b.signUp('contract@example.com')).idToken;
 });
 afterAll(() => b.app.close());
 
-/** A call as the app's client makes it: default headers, bearer token, JSON body only when there is one. */
-async function call(method: string, path: string, body?: unknown, extra: Record<string, string> = {}): Promise<{ status: number; text: string }> {
-  const response = await fetch(`${base}${path}`, {
-    method,
-    headers: {
-      OS: 'android',
-      Accept: 'application/json',
-      TimeZone: 'Asia/Tokyo',
-      AppVersion: '1.0.0',
-      locale: 'ja',
-      Authorization: `Bearer ${token}`,
-      ...extra,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+beforeEach(async () => {
+  vi.stubEnv('VITE_API_BASE_URL', base);
+  resetClientStores();
+  identity = new WebIdentityService({ storage: memoryStorage() });
+  const p = createMemoryPlatform();
+  p.timeZone.zone = 'Asia/Tokyo';
+  installPlatform({ ...p, identity });
+  await identity.initialize({ apiKey: b.options.identity.apiKey, projectId: b.options.identity.projectId, authDomain: `${base}/identity` });
+  await identity.createUserWithEmailAndPassword(`contract-${Math.random().toString(36).slice(2)}@example.com`, 'password123');
+  await L.load({ languageCode: 'ja' });
+});
+afterEach(() => vi.unstubAllEnvs());
+
+const client = () => new OpenApiFactory().build();
+
+function checkIn(mood: Mood = Mood.good) {
+  return new ApiExercisesPostRequest((r) => {
+    r.mood = mood;
+    r.tagIds.addAll([103]);
+    r.hideContents = false;
+    r.postedAt = DateTime.utc(2024, 3, 7, 9, 5, 0, 0, 123);
   });
-  return { status: response.status, text: await response.text() };
 }
 
-function read<T extends WireType>(text: string, type: T) {
-  return standardSerializers.fromJson(text, type);
+async function failure(call: Promise<unknown>): Promise<RequestError> {
+  const error = await call.then(() => null, (e: unknown) => e);
+  expect(error).toBeInstanceOf(RequestError);
+  return error as RequestError;
 }
 
-const record = {
-  mood: 'very_bad',
-  event: '会議で発言できなかった',
-  automatic_thought: null,
-  opposed_thought: null,
-  posted_at: '2024-03-07T09:05:00.000123Z',
-  hide_contents: false,
-  tag_ids: [104],
-  emotion: { master_emotion_id: 9, automatic_score: 80, balanced_score: null },
-  skip_side_effect: false,
-};
+describe('the app’s client against this backend', () => {
+  it('creates, reads, names and deletes the account', async () => {
+    const users = (await client()).getUserApi();
+    expect((await users.apiUserAccountPost()).statusCode).toBe(200);
+    const account = (await users.apiUserAccountGet()).data!;
+    expect(account).toBeInstanceOf(ApiUserAccountGet200Response);
+    expect(account.intro.shouldShow).toBe(true);
+    expect(account.nickname).toBeUndefined();
 
-describe('answers read with the app’s wire models', () => {
-  it('reads the tag catalogue and the master emotions', async () => {
-    const tags = await call('GET', '/api/v2/tags');
-    expect(tags.status).toBe(200);
-    const catalogue = read(tags.text, ApiV2TagsGet200Response);
-    expect(catalogue.masterTags.length).toBeGreaterThan(0);
-    expect(catalogue.recommendTags.length).toBeGreaterThan(0);
-    const emotions = read((await call('GET', '/api/master/emotions')).text, ApiMasterEmotionsGet200Response);
-    expect(emotions.masterEmotions?.find((e) => e.id === 9)?.name).toBe('不安');
+    const saved = await users.apiUserNicknamePatch({ body: new ApiUserNicknamePostRequest((n) => void (n.nickname = 'まる')) });
+    expect(saved.data!.nickname).toBe('まる');
+    expect((await users.apiUserAccountGet()).data!.nickname).toBe('まる');
+
+    expect((await users.apiUserAccountDelete()).statusCode).toBe(200);
+    expect((await users.apiUserAccountGet()).data!.id).not.toBe(account.id);
   });
 
-  it('reads a stored record with its emotion, tags and exact posting time', async () => {
-    const created = await call('POST', '/api/exercises', record);
-    expect(created.status).toBe(200);
-    const exercise = read(JSON.stringify(JSON.parse(created.text).exercise), Exercise);
-    expect(exercise.mood).toBe(Mood.veryBad);
-    expect(exercise.postedAt.microsecond).toBe(123);
-    expect(exercise.emotion?.automaticScore).toBe(80);
-    expect(exercise.tags.map((t) => t.name)).toEqual(['同僚']);
-    expect(exercise.aiComment).toBeUndefined();
+  it('reads and updates the survey and records analytics events', async () => {
+    const api = await client();
+    const survey = (await api.getSurveyApi().apiSurveyGet()).data!;
+    expect(survey).toBeInstanceOf(ApiSurveyGet200Response);
+    expect(survey.eligibleForSurvey).toBe(true);
+    await api.getSurveyApi().apiSurveyOpenPost();
+    await api.getSurveyApi().apiSurveyExpectationAnswersPost({
+      body: new ApiSurveyExpectationAnswersPostRequest((a) => void (a.answer = ApiSurveyExpectationAnswersPostRequestAnswerEnum.somewhat)),
+    });
+    expect((await api.getSurveyApi().apiSurveyGet()).data).toMatchObject({ opened: true, expectationSurveyAnswerable: false });
 
-    const page = JSON.parse((await call('GET', '/api/exercises/paginated_index?direction=before')).text);
-    for (const item of page.exercises) read(JSON.stringify(item), Exercise);
+    const event = new ApiAnalyticsEventsPostRequest((e) => {
+      e.largeCategory = AnalyticsLargeCategory.setting;
+      e.middleCategory = AnalyticsMiddleCategory.darkMode;
+      e.smallCategory = AnalyticsSmallCategory.dark;
+    });
+    expect((await api.getAnalyticsApi().apiAnalyticsEventsPost({ body: event })).data).toEqual({});
+  });
+
+  it('reads the catalogue in the client’s language', async () => {
+    const api = await client();
+    const tags = (await api.getTagApi().apiV2TagsGet()).data!;
+    expect(tags).toBeInstanceOf(ApiV2TagsGet200Response);
+    expect(tags.masterTags[0]!.categoryName).toBe('人');
+    const emotions = (await api.getEmotionApi().apiMasterEmotionsGet()).data!;
+    expect(emotions).toBeInstanceOf(ApiMasterEmotionsGet200Response);
+    expect(emotions.masterEmotions!.find((e) => e.id === 9)?.name).toBe('不安');
+  });
+
+  it('posts, edits, hides, pages and deletes records', async () => {
+    const records = (await client()).getExerciseApi();
+    const created = (await records.apiExercisesPost({ body: checkIn() })).data!;
+    expect(created.exerciseCount).toBe(1);
+    expect(created.exercise.postedAt.microsecond).toBe(123);
+    expect(created.exercise.tags.map((t) => t.name)).toEqual(['友人']);
+
+    const edit = checkIn(Mood.bad).rebuild((r) => {
+      r.event = '友人に返信できなかった';
+      r.emotion.masterEmotionId = 10;
+      r.emotion.automaticScore = 60;
+      r.skipSideEffect = true;
+    });
+    const edited = (await records.apiExercisesIdPatch({ id: created.exercise.id, body: edit })).data!;
+    expect(edited.exercise).toMatchObject({ mood: Mood.bad, event: '友人に返信できなかった' });
+    expect(edited.exercise.emotion).toMatchObject({ masterEmotionId: 10, name: '悲しい', automaticScore: 60 });
+
+    const hide = new ApiExercisesExerciseIdHideContentsPatchRequest((h) => void (h.hideContents = true));
+    await records.apiExercisesExerciseIdHideContentsPatch({ exerciseId: created.exercise.id, body: hide });
+
+    for (let i = 0; i < 21; i++) await records.apiExercisesPost({ body: checkIn() });
+    const first = (await records.apiExercisesPaginatedIndexGet()).data!;
+    expect(first).toBeInstanceOf(ApiExercisesPaginatedIndexGet200Response);
+    expect([first.exercises.length, first.hasMoreBefore, first.hasMoreAfter]).toEqual([20, true, false]);
+    const next = (await records.apiExercisesPaginatedIndexGet({ id: first.exercises.at(-1)!.id })).data!;
+    expect([next.exercises.length, next.hasMoreBefore, next.hasMoreAfter]).toEqual([2, false, true]);
+    expect(next.exercises.at(-1)).toMatchObject({ id: created.exercise.id, hideContents: true });
+
+    await records.apiExercisesIdDelete({ id: created.exercise.id });
+    const after = (await records.apiExercisesPaginatedIndexGet({ id: first.exercises.at(-1)!.id })).data!;
+    expect(after.exercises.some((e) => e.id === created.exercise.id)).toBe(false);
+  });
+
+  it('answers every load of the home screen', async () => {
+    const api = await client();
+    expect((await api.getWInsightsApi().apiWInsightsFreshGet()).data).toBeInstanceOf(ApiWInsightsFreshGet200Response);
+    const reminders = (await api.getReminderApi().apiRemindersGet()).data!;
+    expect(reminders).toBeInstanceOf(ApiRemindersGet200Response);
+    expect(reminders.ongoingReminders).toHaveLength(0);
+    const note = (await api.getConsultationApi().apiConsultationNoteGet()).data!;
+    expect(note).toBeInstanceOf(ApiConsultationNoteGet200Response);
+    expect(note.note).toBeUndefined();
+    const local = (await api.getLocalNotificationsApi().apiLocalNotificationsGet()).data!;
+    expect(local).toBeInstanceOf(ApiLocalNotificationsGet200Response);
+    expect(local.consultationNote.notification.notifyAt).toBeUndefined();
+    expect(local.periodic.title).toBe('気持ちを記録しましょう');
+    expect((await api.getPeriodicNotificationApi().apiPeriodicNotificationsGet()).data).toBeInstanceOf(PeriodicNotifications);
+  });
+
+  it('serves the banner file without authorisation', async () => {
+    const banner = (await new Openapi(base, []).getRemoteConfigApi().bannerMessageJsonGet()).data!;
+    expect(banner).toBeInstanceOf(BannerMessageJsonGet200Response);
+    expect(banner.condition?.os).toBe(ConditionOsEnum.any);
+    expect(banner.bannerMessage?.colorCode).toBe('1F6F5E');
+  });
+
+  it('refuses a call without a token and one not served yet with an error body', async () => {
+    await identity.signOut();
+    const anonymous = await failure((await client()).getTagApi().apiV2TagsGet());
+    expect([anonymous.kind, anonymous.response?.statusCode]).toEqual(['badResponse', 401]);
+    expect(anonymous.response?.data).toEqual({ code: 'unauthorized', message: expect.any(String) });
+
+    await identity.signInWithEmailAndPassword((await b.signUp('later@example.com'), 'later@example.com'), 'password123');
+    const later = await failure((await client()).getNotificationGeneralSettingApi().apiNotificationGeneralSettingGet());
+    expect([later.kind, later.response?.statusCode]).toEqual(['badResponse', 501]);
+    expect(later.response?.data).toMatchObject({ code: 'not_implemented' });
   });
 
   it.each([
-    ['a list of the wrong kind', '/api/v2/tags', ApiV2TagsGet200Response, { master_tags: {} }],
-    ['a tag without its name', '/api/v2/tags', ApiV2TagsGet200Response, { recommend_tags: [{ id: 1 }] }],
-    ['a colour as a number', '/api/master/emotions', ApiMasterEmotionsGet200Response, { master_emotions: [{ id: 1, name: 'x', color_code: 1, positive: true }] }],
-  ])('fails when the server answers %s', async (_name, path, type, breakWith) => {
-    const answer = await call('GET', path, undefined, { 'x-break-answer': JSON.stringify(breakWith) });
-    expect(answer.status).toBe(200);
-    expect(() => read(answer.text, type)).toThrow();
-  });
-
-  it('fails to read a record whose shape is wrong', async () => {
-    const created = JSON.parse((await call('POST', '/api/exercises', record)).text).exercise;
-    const broken = [
-      { ...created, mood: 'terrible' },
-      { ...created, posted_at: 1709802300 },
-      { ...created, id: undefined },
-      { ...created, emotion: { ...created.emotion, name: undefined } },
-    ];
-    for (const answer of broken) expect(() => read(JSON.stringify(answer), Exercise)).toThrow();
+    ['an account without its introduction flag', (api: Openapi) => api.getUserApi().apiUserAccountGet(), { intro: null }],
+    ['a tag list that is no list', (api: Openapi) => api.getTagApi().apiV2TagsGet(), { master_tags: {} }],
+    ['a record of an unknown mood', (api: Openapi) => api.getExerciseApi().apiExercisesPost({ body: checkIn() }), { exercise: { id: 1, mood: 'terrible' } }],
+    ['a page count as a text', (api: Openapi) => api.getExerciseApi().apiExercisesPaginatedIndexGet(), { has_more_before: 'no' }],
+    ['notifications without their periodic part', (api: Openapi) => api.getLocalNotificationsApi().apiLocalNotificationsGet(), { periodic: null }],
+  ])('fails to read %s', async (_name, call, wrong) => {
+    const api = await client();
+    breakNext = wrong;
+    const error = await failure(call(api));
+    expect(error.kind).toBe('unknown');
+    expect(error.response?.statusCode).toBe(200);
   });
 });
