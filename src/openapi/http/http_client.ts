@@ -172,6 +172,7 @@ class PhaseTimers {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private expired: RequestErrorKind | undefined;
   private began = false;
+  private stopped = false;
   private cancelled = false;
   private readonly onCallerAbort = () => {
     this.cancelled = true;
@@ -195,6 +196,7 @@ class PhaseTimers {
   }
 
   answerBegan(): void {
+    if (this.stopped) return; // a late progress event must not start a timer for a finished request
     this.began = true;
     this.arm(positive(this.options.receiveTimeout), 'receiveTimeout');
   }
@@ -209,6 +211,7 @@ class PhaseTimers {
   }
 
   stop(): void {
+    this.stopped = true;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     this.options.signal?.removeEventListener('abort', this.onCallerAbort);
