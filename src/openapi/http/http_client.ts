@@ -6,7 +6,6 @@ import {
   type Options,
   type QueryParameters,
   RequestOptions,
-  headerValue,
   joinUrl,
   encodeQueryString,
   makeBaseOptions,
@@ -129,9 +128,7 @@ async function send(transport: AxiosInstance, options: RequestOptions): Promise<
   }
   // A content type goes only with a body: a JSON content type on an empty body is refused by servers.
   if (body !== undefined) {
-    if (options.contentType !== undefined && headerValue(headers, 'content-type') === undefined) {
-      setHeader(headers, 'Content-Type', options.contentType);
-    }
+    if (options.contentType !== undefined) setHeader(headers, 'Content-Type', options.contentType);
   } else {
     removeHeader(headers, 'content-type');
   }

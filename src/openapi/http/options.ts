@@ -139,7 +139,8 @@ export class RequestOptions {
       queryParameters: { ...base.queryParameters, ...(extras.queryParameters ?? {}) },
       headers,
       extra: { ...base.extra, ...(options.extra ?? {}) },
-      contentType: options.contentType ?? base.contentType,
+      // A content type named for the request wins over a header, which wins over the base options.
+      contentType: options.contentType ?? headerValue(headers, 'content-type') ?? base.contentType,
       data: extras.data,
       responseType: options.responseType ?? base.responseType,
       connectTimeout: options.connectTimeout ?? base.connectTimeout,
