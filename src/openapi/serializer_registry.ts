@@ -22,42 +22,68 @@ export interface SerializableType extends WireType {
   readonly fields?: Readonly<Record<string, { readonly type: WireType }>>;
 }
 
+interface Tables {
+  readonly byKey: ReadonlyMap<string, Serializer>;
+  readonly byWireName: ReadonlyMap<string, Serializer>;
+  readonly factories: ReadonlyMap<string, Factory>;
+  readonly plugins: readonly SerializerPlugin[];
+}
+
 export class Serializers implements Registry {
-  /** @internal use `Serializers.builder()` or `toBuilder()` */
+  private tables: Tables | undefined;
+  private make: (() => Serializers) | undefined;
+
+  /** @internal use `Serializers.builder()`, `toBuilder()` or `Serializers.lazy()` */
   constructor(
-    private readonly byKey: ReadonlyMap<string, Serializer>,
-    private readonly byWireName: ReadonlyMap<string, Serializer>,
-    private readonly factories: ReadonlyMap<string, Factory>,
-    private readonly plugins: readonly SerializerPlugin[],
-  ) {}
+    byKey: ReadonlyMap<string, Serializer>,
+    byWireName: ReadonlyMap<string, Serializer>,
+    factories: ReadonlyMap<string, Factory>,
+    plugins: readonly SerializerPlugin[],
+  ) {
+    this.tables = { byKey, byWireName, factories, plugins };
+  }
 
   static builder(): SerializersBuilder {
     return new SerializersBuilder(new Map(), new Map(), new Map(), []);
   }
 
+  /** A registry that `make` builds once, at its first use; until then nothing of it exists. */
+  static lazy(make: () => Serializers): Serializers {
+    const s = new Serializers(new Map(), new Map(), new Map(), []);
+    s.tables = undefined;
+    s.make = make;
+    return s;
+  }
+
+  private get t(): Tables {
+    let t = this.tables;
+    if (t === undefined) {
+      const make = this.make!;
+      this.make = undefined;
+      t = this.tables = make().t;
+    }
+    return t;
+  }
+
   toBuilder(): SerializersBuilder {
-    return new SerializersBuilder(
-      new Map(this.byKey),
-      new Map(this.byWireName),
-      new Map(this.factories),
-      [...this.plugins],
-    );
+    const t = this.t;
+    return new SerializersBuilder(new Map(t.byKey), new Map(t.byWireName), new Map(t.factories), [...t.plugins]);
   }
 
   serializerForType(key: string): Serializer | undefined {
-    return this.byKey.get(key);
+    return this.t.byKey.get(key);
   }
 
   serializerForWireName(wireName: string): Serializer | undefined {
-    return this.byWireName.get(wireName);
+    return this.t.byWireName.get(wireName);
   }
 
   hasBuilderFactory(listType: ListType): boolean {
-    return this.factories.has(listType.key);
+    return this.t.factories.has(listType.key);
   }
 
   private serializerFor(t: WireType): Serializer {
-    const s = this.byKey.get(t.kind === 'list' ? 'List' : t.key);
+    const s = this.t.byKey.get(t.kind === 'list' ? 'List' : t.key);
     if (s === undefined) throw new TypeError(`No serializer for "${t.key}"`);
     return s;
   }
@@ -65,18 +91,18 @@ export class Serializers implements Registry {
   writeValue(type: WireType, value: unknown): unknown {
     const t = resolveType(type);
     let r = this.serializerFor(t).serialize(this, value as never, t);
-    for (const p of this.plugins) r = p.afterSerialize(r, t);
+    for (const p of this.t.plugins) r = p.afterSerialize(r, t);
     return r;
   }
 
   readValue(type: WireType, json: unknown): unknown {
     const t = resolveType(type);
-    for (const p of this.plugins) json = p.beforeDeserialize(json, t);
+    for (const p of this.t.plugins) json = p.beforeDeserialize(json, t);
     return this.serializerFor(t).deserialize(this, json, t);
   }
 
   newListBuilder(type: ListType): ListBuilder<unknown> {
-    const f = this.factories.get(type.key);
+    const f = this.t.factories.get(type.key);
     if (f === undefined) throw new TypeError(`No builder factory for "${type.key}"`);
     return f();
   }
