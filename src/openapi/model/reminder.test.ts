@@ -115,6 +115,9 @@ describe('reminder models round trip', () => {
     const n = readJson(ApiReminderNotificationsGet200Response, { notifications: [null, withReminder] });
     expect(n.notifications[0]).toBeNull();
     expect(n.notifications[1]).toBeInstanceOf(NotificationWithReminder);
+    const b = n.toBuilder();
+    b.notifications.add(null);
+    expect(writeJson(ApiReminderNotificationsGet200Response, b.build())).toEqual({ notifications: [null, withReminder, null] });
   });
 });
 
