@@ -4,8 +4,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import type { Locale } from '../db/seed';
-import { accountOf, localeOfRequest, type ApiDeps } from './context';
-import { formatWireTime } from './time';
+import { accountOf, localeOfRequest, timeZoneOf, type ApiDeps } from './context';
+import { formatWireTime, localDate } from './time';
 
 const NOTIFICATION_TEXTS: Record<'periodicTitle' | 'periodicBody' | 'noteTitle' | 'noteBody' | 'reminderTitle', Record<Locale, string>> = {
   periodicTitle: { ja: '気持ちを記録しましょう', en: 'Time for a check-in', zh: '记录一下心情吧' },
@@ -73,7 +73,8 @@ export async function homeLoadRoutes(app: FastifyInstance, deps: ApiDeps): Promi
 
   app.get('/reminders', async (request) => {
     const account = accountOf(deps, request);
-    const today = new Date(deps.options.now()).toISOString().slice(0, 10);
+    // "Today" is the user's day, in the zone the app sent.
+    const today = localDate(deps.options.now(), timeZoneOf(request));
     const ongoing: unknown[] = [];
     const finished: unknown[] = [];
     for (const r of reminders(db, account.id)) {
