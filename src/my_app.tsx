@@ -75,9 +75,16 @@ export function MyApp() {
   }, []);
 
   const dark = mode === 'dark' || ((mode === null || mode === 'system') && deviceDark);
+  const theme = dark ? darkTheme : lightTheme;
+
+  useEffect(() => {
+    // The browser's own bars take the page colour, as a phone's status bar does.
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.scheme.surface);
+  }, [theme]);
+
   return (
     <LocalizationProvider>
-      <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         <Box data-theme={dark ? 'dark' : 'light'} sx={{ position: 'relative', height: '100dvh', maxWidth: 600, mx: 'auto', overflow: 'hidden' }}>
           <NavigationHost>
