@@ -36,3 +36,14 @@ describe('SupportedLocale.from', () => {
     expect(localeIdentifier('zh-hant-tw')).toBe('zh_Hant_TW');
   });
 });
+
+describe('SupportedLocale.of', () => {
+  it.each([
+    ['ja', SupportedLocale.ja],
+    ['en', SupportedLocale.en],
+    ['zh', SupportedLocale.zh],
+  ])('the catalogue of %s gives %s', async (languageCode, value) => {
+    const { L } = await import('../generated/l10n');
+    expect(SupportedLocale.of(await L.load({ languageCode }))).toBe(value);
+  });
+});

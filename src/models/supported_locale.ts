@@ -65,6 +65,11 @@ export class SupportedLocale {
     return found;
   }
 
+  /** The language of a catalogue (`SupportedLocale.of(useL())` in a screen). */
+  static of(catalogue: { readonly languageCode: string }): SupportedLocale {
+    return SupportedLocale.from(catalogue.languageCode);
+  }
+
   /** The wording of this language among three. */
   choose<T>(texts: LocalizedTexts<T>): T {
     return texts[this.name];

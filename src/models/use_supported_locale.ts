@@ -4,7 +4,7 @@ import { SupportedLocale, type LocaleLike } from './supported_locale';
 
 /** `SupportedLocale.of(context)`: the language of the enclosing catalogue. */
 export function useSupportedLocale(): SupportedLocale {
-  return SupportedLocale.from(useL().languageCode);
+  return SupportedLocale.of(useL());
 }
 
 /** The locale of the enclosing catalogue, to pass to the date texts. */
@@ -14,5 +14,5 @@ export function useLocale(): LocaleLike {
 
 /** The same outside React: the language of the catalogue loaded last. */
 export function currentSupportedLocale(): SupportedLocale {
-  return SupportedLocale.from(L.current.languageCode);
+  return SupportedLocale.of(L.current);
 }
