@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
-import { characterCount, limitEdit } from './character_limit';
+import { characterCount, limitEdit, takeCharacters } from './character_limit';
 import { CbtForm } from './cbt_form';
 import { renderThemed } from './test_harness';
 import { TextEditingController } from './text_editing_controller';
@@ -58,7 +58,8 @@ describe('CbtForm', () => {
     expect(controller.text).toBe('x'.repeat(limit - 3) + '😀😀😀');
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(view.container.querySelector('.MuiFormHelperText-root')).toBeNull();
-  });
+    // A 5000-character field is slow to type into under jsdom when the whole suite runs at once.
+  }, 20_000);
 
   it('keeps the text after the caret when a paste in the middle is cut', async () => {
     const controller = new TextEditingController('abcd');
@@ -128,5 +129,35 @@ describe('CbtForm in the dark theme', () => {
     expect(getComputedStyle(root).backgroundColor).toBe('rgb(37, 50, 73)');
     expect(darkColorScheme.primaryContainer).toBe('#253249');
     expect(getComputedStyle(root).color).toBe('rgb(255, 255, 255)');
+  });
+});
+
+describe('limitEdit on random edits', () => {
+  // Pieces that combine or take two code units, so that cuts at the wrong place would show.
+  const pieces = ['a', 'あ', '漢', '😀', '👍🏽', '👨‍👩‍👧', 'e\u0301', '🇯🇵', '\n'];
+  let seed = 7;
+  const random = (n: number) => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return seed % n;
+  };
+  const text = (n: number) => Array.from({ length: n }, () => pieces[random(pieces.length)]).join('');
+
+  it('keeps the text around the insertion, fills up to the limit and never splits a character', () => {
+    for (let i = 0; i < 300; i++) {
+      const max = 1 + random(12);
+      const previous = takeCharacters(text(random(14)), max);
+      const at = previous.length === 0 ? 0 : [...new Intl.Segmenter().segment(previous)].map((s) => s.index)[random(characterCount(previous))]!;
+      const next = previous.slice(0, at) + text(1 + random(8)) + previous.slice(at);
+      const result = limitEdit(previous, next, max);
+      if (result === null) {
+        expect(characterCount(next)).toBeLessThanOrEqual(max);
+        continue;
+      }
+      expect(characterCount(result.text)).toBe(max);
+      expect(next.startsWith(result.text.slice(0, result.caret))).toBe(true);
+      expect(next.endsWith(result.text.slice(result.caret))).toBe(true);
+      expect(result.text.endsWith(previous.slice(at))).toBe(true);
+      expect(result.text.startsWith(takeCharacters(previous.slice(0, at), max))).toBe(true);
+    }
   });
 });

@@ -25,47 +25,36 @@ export interface LimitedEdit {
   readonly caret: number;
 }
 
+function characters(text: string): string[] {
+  const all: string[] = [];
+  for (const { segment } of segmenter.segment(text)) all.push(segment);
+  return all;
+}
+
 /**
  * Applies the limit to an edit from `previous` to `next`: what was already there stays, and of the inserted text
  * only as much as fits is kept (typing at the limit changes nothing; a long paste is cut at the limit). A text
- * that is within the limit passes unchanged.
+ * that is within the limit passes unchanged, and so does any edit that shortens a text set over the limit.
  */
 export function limitEdit(previous: string, next: string, max: number): LimitedEdit | null {
-  const count = characterCount(next);
-  // A text set from outside may be longer than the limit: shortening it is always allowed.
-  if (count <= max || count < characterCount(previous)) return null;
-  // The inserted run is what lies between the common beginning and the common end of both texts.
-  let start = 0;
-  const shortest = Math.min(previous.length, next.length);
-  while (start < shortest && previous.charCodeAt(start) === next.charCodeAt(start)) start++;
-  let end = 0;
-  while (end < shortest - start && previous.charCodeAt(previous.length - 1 - end) === next.charCodeAt(next.length - 1 - end)) end++;
-  // Never cut inside a surrogate pair or a combined character: widen the run to grapheme boundaries.
-  start = graphemeStartAtOrBefore(next, start);
-  const before = next.slice(0, start);
-  const afterBoundary = graphemeStartAtOrAfter(next, Math.max(start, next.length - end));
-  const keptAfter = next.slice(afterBoundary);
-  const inserted = next.slice(start, afterBoundary);
-  const room = max - characterCount(before) - characterCount(keptAfter);
+  // A character is at least one code unit: short texts need no counting (the common case, on every keystroke).
+  if (next.length <= max) return null;
+  const after = characters(next);
+  if (after.length <= max) return null;
+  const before = characters(previous);
+  if (after.length < before.length) return null;
+  // The inserted run is what lies between the common first and the common last characters of both texts.
+  const shortest = Math.min(before.length, after.length);
+  let head = 0;
+  while (head < shortest && before[head] === after[head]) head++;
+  let tail = 0;
+  while (tail < shortest - head && before[before.length - 1 - tail] === after[after.length - 1 - tail]) tail++;
+  const room = max - head - tail;
   if (room < 0) {
-    // The text was already over the limit (set from outside): keep its beginning only.
-    const text = takeCharacters(next, max);
+    // The text was already over the limit (set from outside) and grows: keep its beginning only.
+    const text = after.slice(0, max).join('');
     return { text, caret: text.length };
   }
-  const kept = takeCharacters(inserted, room);
-  return { text: before + kept + keptAfter, caret: before.length + kept.length };
-}
-
-function graphemeStartAtOrBefore(text: string, index: number): number {
-  let last = 0;
-  for (const { index: i } of segmenter.segment(text)) {
-    if (i > index) break;
-    last = i;
-  }
-  return last;
-}
-
-function graphemeStartAtOrAfter(text: string, index: number): number {
-  for (const { index: i } of segmenter.segment(text)) if (i >= index) return i;
-  return text.length;
+  const kept = after.slice(0, head + room).join('');
+  return { text: kept + after.slice(after.length - tail).join(''), caret: kept.length };
 }
