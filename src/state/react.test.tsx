@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Container, Holder, ProviderScope, defineProvider, useHolder, useProvider } from './index';
+import { Container, Holder, ProviderScope, defineProvider, useHolder, useListen, useProvider } from './index';
 
 class Profile extends Holder<{ name: string; visits: number }> {
   constructor() {
@@ -78,5 +78,26 @@ describe('useProvider', () => {
     expect(screen.getByText('name:Mei')).toBeInTheDocument();
     act(() => container.disposeUserBound());
     expect(screen.getByText('name:Aki')).toBeInTheDocument();
+  });
+});
+
+describe('useListen', () => {
+  it('hears each change with the previous state while mounted, and nothing after unmount', () => {
+    const container = new Container();
+    const heard: string[] = [];
+    function Listener() {
+      useListen(profileProvider, (s, p) => heard.push(`${p.name}->${s.name}`));
+      return null;
+    }
+    const view = render(
+      <ProviderScope container={container}>
+        <Listener />
+      </ProviderScope>,
+    );
+    const holder = container.read(profileProvider);
+    act(() => holder.rename('Mei'));
+    view.unmount();
+    holder.rename('Ren');
+    expect(heard).toEqual(['Aki->Mei']);
   });
 });

@@ -68,3 +68,14 @@ export function useKeepAlive(...providers: Provider<any>[]): void {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [container, key]);
 }
+
+/**
+ * Calls `listener` with the new and the previous state on every change while mounted (and keeps the holder
+ * alive): for reactions such as a snack bar when a save fails, not for drawing.
+ */
+export function useListen<H extends Holder<any>>(provider: Provider<H>, listener: (state: StateOf<H>, previous: StateOf<H>) => void): void {
+  const container = useContainer();
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => container.listen(provider, (s, p) => latest.current(s, p)), [container, provider]);
+}
