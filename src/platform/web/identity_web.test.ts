@@ -75,6 +75,22 @@ describe('web identity adapter', () => {
     expect(seen.at(-1)?.emailVerified).toBe(true);
   });
 
+  it('reports a restored session once when nothing about the user changed', async () => {
+    const first = await service();
+    await first.createUserWithEmailAndPassword('once@example.com', 'password123');
+    const second = await service();
+    const seen = events(second);
+    await second.currentUser!.getIdToken();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toHaveLength(1);
+    expect(JSON.parse([...storage.map.values()][0]!).user).toEqual({
+      uid: first.currentUser!.uid,
+      email: 'once@example.com',
+      emailVerified: false,
+      providerIds: ['password'],
+    });
+  });
+
   it('renews an expired ID token from the refresh token', async () => {
     const identity = await service();
     const user = await identity.signInWithEmailAndPassword((await b.signUp('renew@example.com'), 'renew@example.com'), 'password123');

@@ -35,6 +35,15 @@ export interface WebIdentityDeps {
   readonly window?: Pick<Window, 'addEventListener'>;
 }
 
+/** The fields the app sees; other keys the service may add are not kept. */
+function userView(view: UserView): UserView {
+  return { uid: view.uid, email: view.email ?? null, emailVerified: !!view.emailVerified, providerIds: [...(view.providerIds ?? [])] };
+}
+
+function sameUser(a: UserView, b: UserView): boolean {
+  return JSON.stringify(userView(a)) === JSON.stringify(userView(b));
+}
+
 /** A token this close to its end is renewed before use. */
 const RENEW_MARGIN_MS = 5 * 60_000;
 const ENDED_SESSION = new Set(['user-token-expired', 'user-not-found', 'invalid-user-token', 'user-disabled']);
@@ -162,8 +171,8 @@ export class WebIdentityService implements IdentityService {
   }
 
   private store(session: StoredSession): void {
-    this.session = session;
-    this.storage?.setItem(this.storageKey, JSON.stringify(session));
+    this.session = { refreshToken: session.refreshToken, user: userView(session.user) };
+    this.storage?.setItem(this.storageKey, JSON.stringify(this.session));
   }
 
   private readStored(): StoredSession | null {
@@ -200,7 +209,7 @@ export class WebIdentityService implements IdentityService {
         const answer = await this.call<SessionAnswer>('/v1/token', { refreshToken: session.refreshToken });
         if (this.session?.refreshToken !== session.refreshToken) throw new IdentityError('user-token-expired', 'The session changed.');
         this.token = { uid: answer.user.uid, value: answer.idToken, expiresAt: this.now() + answer.expiresIn * 1000 };
-        const changed = JSON.stringify(answer.user) !== JSON.stringify(session.user);
+        const changed = !sameUser(answer.user, session.user);
         this.store({ refreshToken: session.refreshToken, user: answer.user });
         if (changed) this.publish(this.makeUser(answer.user));
         return answer.idToken;
