@@ -37,7 +37,7 @@ describe('MyApp', () => {
   });
 
   it('follows the device until the stored mode is read; nothing stored gives light', async () => {
-    let release!: (v: string | null) => void;
+    let release: ((v: string | null) => void) | undefined;
     p.preferences.getString = () => new Promise((r) => (release = r));
     setDevice(true);
     render(
@@ -46,7 +46,9 @@ describe('MyApp', () => {
       </ProviderScope>,
     );
     expect(shownTheme()).toBe('dark');
-    await act(async () => release(null));
+    await vi.waitFor(() => expect(release).toBeDefined());
+    expect(shownTheme()).toBe('dark');
+    await act(async () => release!(null));
     expect(shownTheme()).toBe('light');
   });
 

@@ -1,0 +1,73 @@
+import { L } from '../../generated/l10n';
+import { jsonAnswer, startRecordingServer, type Answer, type RecordingServer } from '../../openapi/testing/recording_server';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
+import { resetClientStores } from '../../client/client_stores';
+import { DarkModeState } from './dark_mode_state';
+
+describe('theme mode', () => {
+  let server: RecordingServer;
+  let p: MemoryPlatform;
+  beforeAll(async () => {
+    server = await startRecordingServer(jsonAnswer('{}'));
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    vi.stubEnv('VITE_API_BASE_URL', server.baseUrl);
+    server.requests.length = 0;
+    server.answer = jsonAnswer('{}');
+    resetClientStores();
+    p = installMemoryPlatform();
+    await L.load({ languageCode: 'en' });
+  });
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    [null, 'light'],
+    ['light', 'light'],
+    ['dark', 'dark'],
+    ['system', 'system'],
+    ['Dark', 'system'],
+  ])('stored %s loads as %s', async (stored, mode) => {
+    if (stored !== null) await p.preferences.setString('darkMode', stored);
+    const holder = new DarkModeState();
+    await holder.load();
+    expect(holder.state).toBe(mode);
+  });
+
+  it('stores the choice, records the event, and only then applies it', async () => {
+    let answer!: () => void;
+    server.answer = ((_req, res) => {
+      answer = () => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('{}');
+      };
+    }) as Answer;
+    const holder = new DarkModeState();
+    const done = holder.toggleDarkMode('dark');
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(await p.preferences.getString('darkMode')).toBe('dark');
+    expect(holder.state).toBeNull();
+    answer();
+    await done;
+    expect(holder.state).toBe('dark');
+    expect(JSON.parse(server.requests[0]!.body.toString())).toEqual({ large_category: 'setting', middle_category: 'dark_mode', small_category: 'dark' });
+  });
+
+  it('applies the choice when the event fails, and changes nothing when the write fails', async () => {
+    server.answer = jsonAnswer('{}', 500);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const holder = new DarkModeState();
+    await holder.toggleDarkMode('system');
+    expect(holder.state).toBe('system');
+    expect(debug).toHaveBeenCalledTimes(1);
+    debug.mockRestore();
+
+    p.preferences.setString = async () => {
+      throw new Error('disk full');
+    };
+    server.requests.length = 0;
+    await expect(holder.toggleDarkMode('light')).rejects.toThrow('disk full');
+    expect(holder.state).toBe('system');
+    expect(server.requests).toHaveLength(0);
+  });
+});
