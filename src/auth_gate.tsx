@@ -1,17 +1,66 @@
-// Stand-in for the auth gate until the sign-in screens land: it marks where the start screen goes.
+// The outer router's only page: the start screen while nobody is signed in, else the signed-in application with
+// its own navigator. Also sets the identity mails' language and hands the user's id to the reporters.
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { useL } from './generated/l10n';
+import { Navigator, createNavigatorKey, errorReporterNavigatorObserver, type NavigatorObserver } from './navigation';
+import { platform } from './platform/platform';
+import type { IdentityService, IdentityUser } from './platform/identity';
+import { useContainer, type Container } from './state';
+import { MaroventNavigatorObserver } from './marovent_navigator_observer';
+import { emailVerificationRouteName, homeRouteName, signedInRoutes } from './signed_in_routes';
+import { useAuthStateUser } from './ui/auth/auth_state';
+import { SignUpView } from './ui/auth/sign_up_view';
+
+/** The signed-in navigator; notification taps open pages through it. Null while nobody is signed in. */
+export const authGateNavigatorKey = createNavigatorKey();
+
+/** True when the current user signed up with e-mail and password alone and has not verified the address. */
+export function shouldEmailVerified(identity: IdentityService = platform.identity): boolean {
+  const user = identity.currentUser;
+  if (!user) return false;
+  return user.providerIds.length === 1 && user.providerIds.includes('password') && !user.emailVerified;
+}
+
+/** Runs after every build of the gate, without waiting: the passcode-lock setting is read here. */
+function afterGateBuild(_container: Container): void {}
 
 export function AuthGate() {
+  const l = useL();
+  const container = useContainer();
+  const user = useAuthStateUser();
+
+  useEffect(() => {
+    afterGateBuild(container);
+  });
+
+  useEffect(() => {
+    // First build only: the mails follow the language the app resolved.
+    platform.identity.setLanguageCode(l.languageCode);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!user) return <SignUpView />;
+  // A different account gets a navigator of its own.
+  return <SignedInApp key={user.uid} user={user} />;
+}
+
+function SignedInApp({ user }: { user: IdentityUser }) {
+  const [initialRoute] = useState(() => (shouldEmailVerified() ? emailVerificationRouteName : homeRouteName));
+  const [observers] = useState<NavigatorObserver[]>(() => [new MaroventNavigatorObserver(), errorReporterNavigatorObserver(() => platform.errorReporter)]);
+
+  useEffect(() => {
+    // Every rebuild while signed in, none awaited.
+    const current = platform.identity.currentUser;
+    if (!current) return;
+    void platform.crashReporter.setUserIdentifier(current.uid).catch(() => {});
+    platform.errorReporter.setUser({ id: current.uid });
+    void platform.sessionRecorder.setUserIdentifier(current.uid).catch(() => {});
+  });
+
   return (
-    <Box
-      component="main"
-      data-testid="start-screen"
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3 }}
-    >
-      <Typography variant="h4" component="h1">
-        Marovent
-      </Typography>
+    <Box data-testid="signed-in-app" sx={{ height: '100%' }}>
+      <Navigator navigatorKey={authGateNavigatorKey} routes={signedInRoutes} initialRoute={initialRoute} observers={observers} />
     </Box>
   );
 }

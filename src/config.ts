@@ -45,4 +45,16 @@ export const config = {
   get productHashtag(): string {
     return setting('VITE_PRODUCT_HASHTAG');
   },
+  /** Terms-of-service page (start screen and settings). */
+  get termsOfServiceUrl(): string {
+    return setting('VITE_TERMS_OF_SERVICE_URL');
+  },
+  /** Privacy-policy page (start screen and settings). */
+  get privacyPolicyUrl(): string {
+    return setting('VITE_PRIVACY_POLICY_URL');
+  },
+  /** Sender of the verification mails, shown so that the user can find or allow them. */
+  get verificationMailSender(): string {
+    return setting('VITE_VERIFICATION_MAIL_SENDER');
+  },
 };

@@ -1,0 +1,45 @@
+// The named routes of the signed-in navigator. Each screen is loaded when first opened; areas replace their
+// stand-in entry here when their screen lands.
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { RouteTable } from './navigation';
+import { MaroventAppBar } from './ui/components';
+
+function page<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const HomeView = page(() => import('./ui/home/home_view').then((m) => m.HomeView));
+const EmailVerificationView = page(() => import('./ui/auth/email_verification_view').then((m) => m.EmailVerificationView));
+
+function Loaded({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<Box sx={{ height: '100%' }} />}>{children}</Suspense>;
+}
+
+/** An empty page with a back arrow, standing in for a screen that has not landed yet. */
+function StandIn({ name }: { name: string }) {
+  return (
+    <Box data-testid={`stand-in:${name}`} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <MaroventAppBar title="" canPop showSettingButton={false} />
+    </Box>
+  );
+}
+
+export const homeRouteName = '/';
+export const emailVerificationRouteName = 'email_verification';
+
+export const signedInRoutes: RouteTable = {
+  [homeRouteName]: () => (
+    <Loaded>
+      <HomeView />
+    </Loaded>
+  ),
+  [emailVerificationRouteName]: () => (
+    <Loaded>
+      <EmailVerificationView />
+    </Loaded>
+  ),
+  '/user/nickname/new': () => <StandIn name="/user/nickname/new" />,
+  '/setting/setting_view': () => <StandIn name="/setting/setting_view" />,
+  '/review_request_view': () => <StandIn name="/review_request_view" />,
+};
