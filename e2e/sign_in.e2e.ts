@@ -1,8 +1,14 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, type APIRequestContext } from '@playwright/test';
 import { createAccount, uniqueEmail } from './support/accounts';
 import { PASSWORD, expectHome, expectStartScreen, latestMail, outboxMails, signInThroughApp, signOutElsewhere, signUpThroughApp, verifyThroughOutbox } from './helpers/sign_in';
 
 test.use({ locale: 'en-US' });
+
+/** The user's requests to the backend and the identity service, in arrival order. */
+async function requestsOf(request: APIRequestContext, email: string): Promise<string[]> {
+  const log = (await (await request.get(`/dev/requests?email=${encodeURIComponent(email)}`)).json()) as { method: string; path: string }[];
+  return log.map((r) => `${r.method} ${r.path}`);
+}
 
 test('a new user signs up, verifies the address from the mail, reaches the home, signs out and in again', async ({ page, request }) => {
   const errors: string[] = [];
@@ -10,6 +16,7 @@ test('a new user signs up, verifies the address from the mail, reaches the home,
   await page.goto('/');
   const { email, password } = await signUpThroughApp(page);
   await expect(page.getByText(`Email: ${email}`)).toBeVisible();
+  await expect.poll(async () => (await requestsOf(request, email)).filter((r) => r === 'POST /api/user/account')).toHaveLength(1);
 
   // Before the link: the dialog says so.
   await page.getByRole('button', { name: 'I clicked the link in the email' }).click();
@@ -81,8 +88,12 @@ test('an unknown address gets the same confirmation and no mail', async ({ page,
 test('cancelling the verification deletes the account and returns to the start screen', async ({ page, request }) => {
   await page.goto('/');
   const { email } = await signUpThroughApp(page);
+  await expect.poll(async () => requestsOf(request, email)).toContain('POST /api/user/account');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expectStartScreen(page);
+  const log = await requestsOf(request, email);
+  expect(log.indexOf('DELETE /api/user/account')).toBeGreaterThan(-1);
+  expect(log.indexOf('DELETE /api/user/account')).toBeLessThan(log.indexOf('POST /identity/v1/delete'));
   await expect(page.getByTestId('home-view')).toHaveCount(0);
   const signIn = await request.post('/identity/v1/sign-in', { headers: { 'x-api-key': 'local-dev-api-key' }, data: { email, password: PASSWORD } });
   expect(signIn.status()).toBe(400);
