@@ -108,6 +108,7 @@ test('the Google stand-in signs in to the home; backing out of the chooser does 
   await expectStartScreen(page);
 
   await page.getByTestId('google-sign-up-button').click();
+  await expect(chooser.getByRole('button', { name: 'Cancel' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('google-chooser')).toHaveCount(0);
   await expectStartScreen(page);

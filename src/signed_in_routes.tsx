@@ -3,7 +3,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { RouteTable } from './navigation';
-import { MaroventAppBar } from './ui/components';
 
 function page<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazy(async () => ({ default: await load() }));
@@ -11,19 +10,17 @@ function page<P extends object>(load: () => Promise<ComponentType<P>>): Componen
 
 const HomeView = page(() => import('./ui/home/home_view').then((m) => m.HomeView));
 const EmailVerificationView = page(() => import('./ui/auth/email_verification_view').then((m) => m.EmailVerificationView));
+const StandInPage = page(() => import('./ui/stand_in_page').then((m) => m.StandInPage));
 
 function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<Box sx={{ height: '100%' }} />}>{children}</Suspense>;
 }
 
-/** An empty page with a back arrow, standing in for a screen that has not landed yet. */
-function StandIn({ name }: { name: string }) {
-  return (
-    <Box data-testid={`stand-in:${name}`} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <MaroventAppBar title="" canPop showSettingButton={false} />
-    </Box>
-  );
-}
+const StandIn = ({ name }: { name: string }) => (
+  <Loaded>
+    <StandInPage name={name} />
+  </Loaded>
+);
 
 export const homeRouteName = '/';
 export const emailVerificationRouteName = 'email_verification';

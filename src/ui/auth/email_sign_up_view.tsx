@@ -8,7 +8,8 @@ import { useL } from '../../generated/l10n';
 import { useHolder, useProvider } from '../../state';
 import { MaroventAppBar, TextEditingController, passToGlobalHandler } from '../components';
 import { EmailField, PasswordField } from './auth_fields';
-import { SignedInClosing, useAuthStateUser } from './auth_state';
+import { useAuthStateUser } from './auth_state';
+import { SignedInClosing } from './signed_in_closing';
 import { emailSignUpProvider } from './email_sign_up_view_model';
 import { compose, email, maxLength, minLength, required } from './validators';
 

@@ -9,7 +9,8 @@ import { useL } from '../../generated/l10n';
 import { useNavigator } from '../../navigation';
 import { useContainer } from '../../state';
 import { config } from '../../config';
-import { passToGlobalHandler, useScheme } from '../components';
+import { useScheme } from '../components/scheme';
+import { passToGlobalHandler } from '../components/uncaught';
 import { googleAuthProvider } from './google_auth';
 import { openWebPage } from './web_page';
 

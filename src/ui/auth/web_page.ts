@@ -1,6 +1,6 @@
 // Pages whose address comes from the settings or the backend open only when they are http(s).
 import { platform } from '../../platform/platform';
-import { passToGlobalHandler } from '../components';
+import { passToGlobalHandler } from '../components/uncaught';
 
 export function isWebAddress(url: string): boolean {
   try {
