@@ -9,6 +9,8 @@ describe('theme mode', () => {
   let p: MemoryPlatform;
   beforeAll(async () => {
     server = await startRecordingServer(jsonAnswer('{}'));
+    // Loaded lazily by the holder; a slow first load must not count against the waits below.
+    await import('./dark_mode_event');
   });
   afterAll(() => server.close());
   beforeEach(async () => {

@@ -1,18 +1,10 @@
 // The chosen theme mode, kept in the preference "darkMode"; null until the stored choice has been read.
 import { Holder, defineProvider } from '../../state';
 import { SharedPreferenceUtil } from '../../models/shared_preference_util';
-import { AnalyticsEvent } from '../../models/analytics_event';
-import { AnalyticsLargeCategory, AnalyticsMiddleCategory, AnalyticsSmallCategory } from '../../openapi/model/analytics';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
 export const DARK_MODE_KEY = 'darkMode';
-
-const smallCategory = {
-  light: AnalyticsSmallCategory.light,
-  dark: AnalyticsSmallCategory.dark,
-  system: AnalyticsSmallCategory.system,
-} as const;
 
 export class DarkModeState extends Holder<ThemeMode | null> {
   constructor() {
@@ -38,7 +30,8 @@ export class DarkModeState extends Holder<ThemeMode | null> {
   async toggleDarkMode(mode: ThemeMode): Promise<void> {
     await new SharedPreferenceUtil(DARK_MODE_KEY).set(mode);
     try {
-      await AnalyticsEvent.record(AnalyticsLargeCategory.setting, AnalyticsMiddleCategory.darkMode, smallCategory[mode]);
+      const { recordThemeChange } = await import('./dark_mode_event');
+      await recordThemeChange(mode);
     } catch (error) {
       console.debug('Recording the theme change failed:', error);
     }

@@ -1,0 +1,15 @@
+// The analytics event of a theme change; loaded on the first change, as the REST client is not needed on the
+// first page.
+import { AnalyticsEvent } from '../../models/analytics_event';
+import { AnalyticsLargeCategory, AnalyticsMiddleCategory, AnalyticsSmallCategory } from '../../openapi/model/analytics';
+import type { ThemeMode } from './dark_mode_state';
+
+const smallCategory = {
+  light: AnalyticsSmallCategory.light,
+  dark: AnalyticsSmallCategory.dark,
+  system: AnalyticsSmallCategory.system,
+} as const;
+
+export function recordThemeChange(mode: ThemeMode): Promise<void> {
+  return AnalyticsEvent.record(AnalyticsLargeCategory.setting, AnalyticsMiddleCategory.darkMode, smallCategory[mode]);
+}
