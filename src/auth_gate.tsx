@@ -1,6 +1,6 @@
 // The outer router's only page: the start screen while nobody is signed in, else the signed-in application with
 // its own navigator. Also sets the identity mails' language and hands the user's id to the reporters.
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useL } from './generated/l10n';
 import { Navigator, createNavigatorKey, errorReporterNavigatorObserver, type NavigatorObserver } from './navigation';
@@ -10,10 +10,13 @@ import { useContainer, type Container } from './state';
 import { MaroventNavigatorObserver } from './marovent_navigator_observer';
 import { emailVerificationRouteName, homeRouteName, signedInRoutes } from './signed_in_routes';
 import { useAuthStateUser } from './ui/auth/auth_state';
-import { SignUpView } from './ui/auth/sign_up_view';
 
 /** The signed-in navigator; notification taps open pages through it. Null while nobody is signed in. */
 export const authGateNavigatorKey = createNavigatorKey();
+
+// Kept off the first page's script (a signed-in start never needs it) but fetched at once.
+const signUpView = import('./ui/auth/sign_up_view');
+const SignUpView = lazy(() => signUpView.then((m) => ({ default: m.SignUpView })));
 
 /** True when the current user signed up with e-mail and password alone and has not verified the address. */
 export function shouldEmailVerified(identity: IdentityService = platform.identity): boolean {
@@ -40,7 +43,13 @@ export function AuthGate() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!user) return <SignUpView />;
+  if (!user) {
+    return (
+      <Suspense fallback={<Box sx={{ height: '100%' }} />}>
+        <SignUpView />
+      </Suspense>
+    );
+  }
   // A different account gets a navigator of its own.
   return <SignedInApp key={user.uid} user={user} />;
 }
