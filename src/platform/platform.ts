@@ -8,6 +8,7 @@ import type { Badge, Clipboard, Clock, Haptics, PackageInfo, StoreReview, TimeZo
 import type { Links, Mail } from './links';
 import type { Capture, Gallery, Share, TempFiles } from './sharing';
 import type { Lifecycle } from './lifecycle';
+import type { PasswordHashing } from './password_hashing';
 
 export interface Platform {
   readonly identity: IdentityService;
@@ -31,6 +32,7 @@ export interface Platform {
   readonly lifecycle: Lifecycle;
   readonly clock: Clock;
   readonly haptics: Haptics;
+  readonly passwordHashing: PasswordHashing;
 }
 
 let installed: Platform | null = null;

@@ -22,6 +22,7 @@ import {
   MemoryTempFiles,
   MemoryTimeZone,
 } from './services_memory';
+import { MemoryPasswordHashing } from './password_hashing_memory';
 
 export interface MemoryPlatform extends Platform {
   readonly identity: MemoryIdentityService;
@@ -45,6 +46,7 @@ export interface MemoryPlatform extends Platform {
   readonly lifecycle: MemoryLifecycle;
   readonly clock: MemoryClock;
   readonly haptics: MemoryHaptics;
+  readonly passwordHashing: MemoryPasswordHashing;
 }
 
 export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): MemoryPlatform {
@@ -71,6 +73,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     lifecycle: new MemoryLifecycle(),
     clock: new MemoryClock(),
     haptics: new MemoryHaptics(),
+    passwordHashing: new MemoryPasswordHashing(),
     ...overrides,
   };
 }

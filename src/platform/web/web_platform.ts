@@ -6,6 +6,7 @@ import { WebBadge, WebClipboard, WebClock, WebHaptics, WebLinks, WebMail, WebPac
 import { WebCapture, WebGallery, WebShare, WebTempFiles } from './sharing_web';
 import { WebLifecycle } from './lifecycle_web';
 import { WebLocalNotifications } from './local_notifications_web';
+import { WebCryptoPasswordHashing } from '../password_hashing';
 
 export interface WebPlatform extends Platform {
   readonly localNotifications: WebLocalNotifications;
@@ -36,5 +37,6 @@ export function createWebPlatform(identity: { identity: IdentityService; googleS
     lifecycle: new WebLifecycle(),
     clock: new WebClock(),
     haptics: new WebHaptics(),
+    passwordHashing: new WebCryptoPasswordHashing(),
   };
 }
