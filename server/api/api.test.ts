@@ -231,6 +231,13 @@ describe('one user never reaches another user’s rows', () => {
     expect((await page(alice)).exercises[0]).toMatchObject({ id: stored.id, event: 'private', hide_contents: false });
   });
 
+  it('deletes the account with the token of an identity user deleted just before, as the sign-up cancel does', async () => {
+    await post(alice);
+    expect((await b.idp('/delete', {}, alice)).statusCode).toBe(200);
+    expect((await b.api('DELETE', '/user/account', { token: alice })).statusCode).toBe(200);
+    expect(b.db.prepare('SELECT COUNT(*) AS n FROM exercises').get()).toEqual({ n: 0 });
+  });
+
   it('deletes every row of the deleting user and nothing of the others', async () => {
     await post(alice);
     await post(bob);
