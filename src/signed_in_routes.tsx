@@ -10,6 +10,7 @@ function page<P extends object>(load: () => Promise<ComponentType<P>>): Componen
 
 const HomeView = page(() => import('./ui/home/home_view').then((m) => m.HomeView));
 const EmailVerificationView = page(() => import('./ui/auth/email_verification_view').then((m) => m.EmailVerificationView));
+const NewNicknameView = page(() => import('./ui/nickname/new_nickname_view').then((m) => m.NewNicknameView));
 const StandInPage = page(() => import('./ui/stand_in_page').then((m) => m.StandInPage));
 
 function Loaded({ children }: { children: ReactNode }) {
@@ -36,7 +37,11 @@ export const signedInRoutes: RouteTable = {
       <EmailVerificationView />
     </Loaded>
   ),
-  '/user/nickname/new': () => <StandIn name="/user/nickname/new" />,
+  '/user/nickname/new': () => (
+    <Loaded>
+      <NewNicknameView />
+    </Loaded>
+  ),
   '/setting/setting_view': () => <StandIn name="/setting/setting_view" />,
   '/review_request_view': () => <StandIn name="/review_request_view" />,
 };

@@ -1,11 +1,140 @@
-// Stand-in for the home screen until it lands: the signed-in navigator's "/" route shows it.
+// The home screen at "/" of the signed-in navigator: one of the write, calendar and list pages with the bottom
+// bar, and the signed-in user's background work (start-of-home loads, hourly refresh, badge, passcode lock,
+// launch notification, introduction).
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { MaroventAppBar } from '../components';
+import { useL } from '../../generated/l10n';
+import { showModalBottomSheet, useIsMounted, useNavigator } from '../../navigation';
+import { appLifecycleProvider } from '../../observers/app_lifecycle';
+import { useContainer, useProvider } from '../../state';
+import { ExercisesView } from '../cbt/exercises_view';
+import { exercisesProvider } from '../cbt/exercises_view_model';
+import { moodTagChoicesProvider } from '../cbt/mood_tag_choices_view_model';
+import { NewMoodView } from '../cbt/new_mood_view';
+import { LoadingView, MaroventAppBar, passToGlobalHandler, useScheme } from '../components';
+import { ConsultationNoteView } from '../consultation/consultation_note_view';
+import { consultationNoteNotifierProvider } from '../consultation/consultation_note_notifier';
+import { IconCalendarView } from '../icon_calendar/icon_calendar_view';
+import { IntroView } from '../intro/intro_view';
+import { cachedNicknameProvider } from '../nickname/cached_nickname';
+import { periodicNotificationProvider } from '../periodic_notification/periodic_notification_view_model';
+import { BigRemindersView } from '../reminder/big_reminders_view';
+import { remindersViewModel } from '../reminder/reminders_view_model';
+import { surveyViewModel } from '../survey/survey_view_model';
+import { currentWInsightProvider } from '../../w_insight/current_w_insight_view_model';
+import type { ReminderWithNotification } from '../../openapi/model/reminder';
+import { GlobalBottomNavigationBar } from './global_bottom_navigation_bar';
+import { runLockTrigger, useHomeLock } from './home_lock';
+import {
+  afterFrame,
+  clearBadge,
+  hourChanged,
+  hourlyRefresh,
+  routeLaunchNotification,
+  runStartOfHomeLoads,
+  showedConsultationNotePayloadProvider,
+  showedReminderPayloadProvider,
+} from './home_tasks';
+import { HomeViewPage } from './home_view_page';
+import { userAccountProvider } from './user_account';
 
 export function HomeView() {
+  const l = useL();
+  const s = useScheme();
+  const container = useContainer();
+  const navigator = useNavigator();
+  const isShown = useIsMounted();
+  // Every new home starts on the write page.
+  const [page, setPage] = useState<HomeViewPage>(HomeViewPage.newExercise);
+  const switchPage = useCallback((next: HomeViewPage) => setPage(next), []);
+
+  // Observed in this order; each change rebuilds the home and keeps the auto-disposed holders alive.
+  const reminders = useProvider(remindersViewModel);
+  const lock = useHomeLock();
+  const lifecycle = useProvider(appLifecycleProvider);
+  useProvider(showedReminderPayloadProvider);
+  useProvider(showedConsultationNotePayloadProvider);
+  useProvider(surveyViewModel);
+  useProvider(exercisesProvider);
+  useProvider(moodTagChoicesProvider);
+  useProvider(periodicNotificationProvider);
+  const nickname = useProvider(cachedNicknameProvider);
+  useProvider(consultationNoteNotifierProvider);
+  const account = useProvider(userAccountProvider);
+  useProvider(currentWInsightProvider);
+
+  // Start-of-home loads: once, after the first build.
+  const nicknameAtFirstBuild = useRef(nickname);
+  const loadsStarted = useRef(false);
+  useEffect(() => {
+    if (loadsStarted.current) return;
+    loadsStarted.current = true;
+    void runStartOfHomeLoads(container, { isShown, nicknameHeld: nicknameAtFirstBuild.current !== null });
+  }, [container, isShown]);
+
+  // Introduction: after the first build and whenever the held account changes.
+  useEffect(() => {
+    if (!account?.intro.shouldShow) return;
+    afterFrame(() => {
+      void navigator.push(<IntroView />);
+      if (isShown()) container.read(userAccountProvider).setIntroViewed();
+    });
+  }, [account, container, navigator, isShown]);
+
+  // Hourly refresh: only compared while the app is in the foreground.
+  useEffect(() => {
+    if (lifecycle !== 'resumed' || !hourChanged(container)) return;
+    afterFrame(() => {
+      // Builds in the same frame schedule it once.
+      if (hourChanged(container)) hourlyRefresh(container);
+    });
+  });
+
+  // Launch notification: after every build; the payload guards keep it from opening twice.
+  useEffect(() => {
+    routeLaunchNotification(container, {
+      consultationNote: () => void navigator.push(<ConsultationNoteView />),
+      reminder: (id) => void showModalBottomSheet(navigator, <BigRemindersView id={id} />, { fullScreen: true, dismissible: true }),
+    }).catch(passToGlobalHandler);
+  });
+
+  // Badge: when the home first shows and on every change of the lifecycle state.
+  useEffect(() => {
+    clearBadge(lifecycle).catch(passToGlobalHandler);
+  }, [lifecycle]);
+
+  // Lock trigger: once the setting is loaded, and on changes of the setting, the lifecycle or the lock state.
+  const settingLoaded = lock.enabled !== undefined;
+  useEffect(() => {
+    if (settingLoaded) runLockTrigger(lock, lifecycle);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [settingLoaded, lock.enabled, lock.locked, lifecycle]);
+
+  if (!settingLoaded) return <LoadingView />;
+
+  const ongoing: readonly ReminderWithNotification[] | undefined = reminders?.data?.ongoingReminders;
+  const bottomBar = <GlobalBottomNavigationBar reminders={ongoing} onTap={switchPage} page={page} />;
+  const appBar = (title: string) => <MaroventAppBar title={title} canPop showSettingButton />;
+
+  let content;
+  if (page === HomeViewPage.exercises) {
+    const title = nickname ? l.nicknameRecords(nickname) : l.entries;
+    content = (
+      <>
+        {appBar(title)}
+        <ExercisesView />
+      </>
+    );
+  } else if (page === HomeViewPage.calendar) {
+    content = <IconCalendarView />;
+  } else {
+    content = <NewMoodView onPageChange={switchPage} />;
+  }
+
   return (
-    <Box data-testid="home-view" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <MaroventAppBar title="Marovent" canPop={false} showSettingButton />
+    <Box data-testid="home-view" data-page={page.name} sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: s.surface }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{content}</Box>
+      {bottomBar}
     </Box>
   );
 }

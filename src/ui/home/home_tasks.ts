@@ -1,0 +1,123 @@
+// The home's background work, apart from the screen so that it can be driven without React: the start-of-home
+// loads, the hourly refresh, the badge clearing and the routing of the launch notification.
+import { platform } from '../../platform/platform';
+import type { AppLifecycleState } from '../../platform/lifecycle';
+import { defineStateProvider, type Container } from '../../state';
+import { printFailure } from '../../models/failure_report';
+import { emotionSelectionProvider } from '../cbt/emotion_selection_view_model';
+import { exercisesProvider } from '../cbt/exercises_view_model';
+import { moodTagChoicesProvider } from '../cbt/mood_tag_choices_view_model';
+import { consultationNoteNotifierProvider } from '../consultation/consultation_note_notifier';
+import { cachedNicknameProvider } from '../nickname/cached_nickname';
+import { remindersViewModel } from '../reminder/reminders_view_model';
+import { surveyViewModel } from '../survey/survey_view_model';
+import { currentWInsightProvider } from '../../w_insight/current_w_insight_view_model';
+import { userAccountProvider } from './user_account';
+
+export function currentHour(): number {
+  return platform.clock.now().getHours();
+}
+
+/** The local hour of the last hourly refresh; starts at the hour of its first read and outlives the home. */
+export const loadDate = defineStateProvider<number>({ name: 'loadDate', initial: currentHour, keepAlive: true, userBound: false });
+
+/** The launch payloads the home has already routed, one of each kind, for as long as the home is shown. */
+export const showedReminderPayloadProvider = defineStateProvider<string | null>({ name: 'showedReminderPayload', initial: null });
+export const showedConsultationNotePayloadProvider = defineStateProvider<string | null>({
+  name: 'showedConsultationNotePayload',
+  initial: null,
+});
+
+/** A zero-length delay: the work runs in a task of its own, after the current build and frame. */
+export function afterFrame(action: () => void): void {
+  setTimeout(action, 0);
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export interface StartOfHomeOptions {
+  /** False once the home has closed: the remaining steps are skipped. */
+  readonly isShown: () => boolean;
+  /** Whether a nickname was held at the home's first build (then it is not loaded). */
+  readonly nicknameHeld: boolean;
+}
+
+/** One step after another, each on its own: a failure is printed and the next step runs. */
+export async function runStartOfHomeLoads(container: Container, { isShown, nicknameHeld }: StartOfHomeOptions): Promise<void> {
+  await nextTask();
+  const steps: [string, () => Promise<unknown>][] = [
+    ['tags', () => container.read(moodTagChoicesProvider).getTags()],
+    ['nickname', async () => (nicknameHeld ? undefined : container.read(cachedNicknameProvider).getNickname(true))],
+    ['weekly insight', () => container.read(currentWInsightProvider).getCurrent(isShown)],
+    ['reminders', () => container.read(remindersViewModel).getReminders()],
+    ['master emotions', () => container.read(emotionSelectionProvider).getMasterEmotions()],
+    ['survey', () => container.read(surveyViewModel).getSurvey()],
+    ['consultation note', () => container.read(consultationNoteNotifierProvider).getNote(isShown)],
+    ['user account', () => container.read(userAccountProvider).getAccount()],
+  ];
+  for (const [name, step] of steps) {
+    if (!isShown()) continue;
+    try {
+      await step();
+    } catch (error) {
+      printFailure(`Home load of the ${name} failed`, error);
+    }
+  }
+}
+
+/** True when the last refresh was in another hour; reads (and so starts) `loadDate`. */
+export function hourChanged(container: Container): boolean {
+  return container.read(loadDate).value !== currentHour();
+}
+
+/** Reloads the first page of records and the reminders without waiting, and stores the hour. */
+export function hourlyRefresh(container: Container): void {
+  container
+    .read(exercisesProvider)
+    .loadFirst()
+    .catch((error) => printFailure('Hourly reload of the records failed', error));
+  container
+    .read(remindersViewModel)
+    .reloadReminders()
+    .catch((error) => printFailure('Hourly reload of the reminders failed', error));
+  container.read(loadDate).set(currentHour());
+}
+
+/** Clears the application-icon badge when the app is in the foreground; failures reach the caller. */
+export async function clearBadge(lifecycle: AppLifecycleState): Promise<void> {
+  if (lifecycle !== 'resumed') return;
+  await nextTask();
+  if (await platform.badge.isSupported()) await platform.badge.setCount(0);
+}
+
+/** Reminder notifications carry the reminder id in decimal. */
+export function parseReminderId(payload: string): number | null {
+  if (!/^[+-]?\d+$/.test(payload)) return null;
+  const id = Number(payload);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+export interface LaunchOpeners {
+  consultationNote(): void;
+  reminder(id: number): void;
+}
+
+/** Opens what the launch notification asks for, once per payload while the home is shown. */
+export async function routeLaunchNotification(container: Container, open: LaunchOpeners): Promise<void> {
+  const details = await platform.localNotifications.getLaunchDetails();
+  const payload = details?.launchedFromNotification ? (details.payload ?? '') : '';
+  if (payload === '' || payload === 'periodic') return;
+  if (payload === 'consultationNote') {
+    const guard = container.read(showedConsultationNotePayloadProvider);
+    if (guard.value === payload) return;
+    guard.set(payload);
+    afterFrame(() => open.consultationNote());
+    return;
+  }
+  const guard = container.read(showedReminderPayloadProvider);
+  if (guard.value === payload) return;
+  const id = parseReminderId(payload);
+  if (id === null) return;
+  guard.set(payload);
+  afterFrame(() => open.reminder(id));
+}

@@ -1,0 +1,28 @@
+// The signed-in user's account answer, held while a screen observes it.
+import { OpenApiFactory } from '../../client/open_api_factory';
+import type { ApiUserAccountGet200Response } from '../../openapi/model/user_account';
+import { Holder, defineProvider } from '../../state';
+
+export class UserAccount extends Holder<ApiUserAccountGet200Response | null> {
+  constructor() {
+    super(null);
+  }
+
+  /** A failed request reaches the caller and leaves the state as it was. */
+  async getAccount(): Promise<void> {
+    const client = await new OpenApiFactory().build();
+    const { data } = await client.getUserApi().apiUserAccountGet();
+    this.setState(data ?? null);
+  }
+
+  /** Marks the held account's introduction as shown, locally only. */
+  setIntroViewed(): void {
+    const account = this.state;
+    if (!account) return;
+    this.setState(account.rebuild((b) => {
+      b.intro.shouldShow = false;
+    }));
+  }
+}
+
+export const userAccountProvider = defineProvider({ name: 'userAccount', create: () => new UserAccount() });

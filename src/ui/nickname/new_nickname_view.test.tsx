@@ -1,0 +1,89 @@
+// @vitest-environment jsdom
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { preloadNavigationLayers } from '../../navigation';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
+import { Container } from '../../state';
+import { renderScreen } from '../../testing/render_screen';
+import { accountJson, startFakeBackend, useFakeBackend, type FakeBackend } from '../home/home_test_support';
+import { cachedNicknameProvider } from './cached_nickname';
+import { NewNicknameView } from './new_nickname_view';
+
+describe('NewNicknameView', () => {
+  let backend: FakeBackend;
+  let p: MemoryPlatform;
+  beforeAll(async () => {
+    backend = await startFakeBackend();
+    await preloadNavigationLayers();
+  });
+  afterAll(() => backend.server.close());
+  beforeEach(async () => {
+    p = installMemoryPlatform();
+    await useFakeBackend(backend);
+  });
+  afterEach(() => vi.unstubAllEnvs());
+
+  const field = () => screen.findByTestId('nickname-field');
+  const button = () => screen.getByRole('button', { name: 'Set' });
+
+  it('shows an account without a nickname as empty and stores the empty text', async () => {
+    backend.routes.set('GET /api/user/account', { body: accountJson({ nickname: null }) });
+    renderScreen(<NewNicknameView />);
+    expect(await field()).toHaveValue('');
+    expect(screen.getByTestId('current-nickname')).toHaveTextContent('');
+    expect(button()).toBeDisabled();
+    await vi.waitFor(() => expect(p.preferences.values.get('nickname')).toBe(''));
+  });
+
+  it('accepts at most ten characters and enables the button from one', async () => {
+    renderScreen(<NewNicknameView />);
+    const input = await field();
+    await userEvent.clear(input);
+    expect(button()).toBeDisabled();
+    await userEvent.type(input, 'a');
+    expect(button()).toBeEnabled();
+    await userEvent.type(input, 'bcdefghijklm');
+    expect(input).toHaveValue('abcdefghij');
+  });
+
+  it('saves the nickname as typed, stores it and refreshes the cached nickname', async () => {
+    const c = new Container();
+    renderScreen(<NewNicknameView />, { container: c });
+    const input = await field();
+    await userEvent.clear(input);
+    await userEvent.type(input, '  ');
+    await userEvent.click(button());
+    await screen.findByText('Nickname set 📛');
+    expect(backend.server.requests.at(-1)!.body.toString()).toBe('{"nickname":"  "}');
+    expect(p.preferences.values.get('nickname')).toBe('  ');
+    await vi.waitFor(() => expect(c.read(cachedNicknameProvider).state).toBe('  '));
+  });
+
+  it('shows a refused save under the current nickname and keeps the preference', async () => {
+    backend.routes.set('PATCH /api/user/nickname', { status: 400, body: { code: 'invalid_request', message: 'Nickname is not allowed' } });
+    renderScreen(<NewNicknameView />);
+    const input = await field();
+    await vi.waitFor(() => expect(p.preferences.values.get('nickname')).toBe('Mika'));
+    await userEvent.clear(input);
+    await userEvent.type(input, 'Bad');
+    await userEvent.click(button());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nickname is not allowed');
+    expect(screen.getByTestId('current-nickname')).toHaveTextContent('Mika');
+    expect(screen.queryByText('Nickname set 📛')).toBeNull();
+    expect(p.preferences.values.get('nickname')).toBe('Mika');
+    expect(button()).toBeEnabled();
+  });
+
+  it('stays on the loading view while the load fails, and its reload tries again', async () => {
+    backend.routes.set('GET /api/user/account', { status: 500, body: { code: 'x', message: 'down' } });
+    const failures: unknown[] = [];
+    const { setUncaughtSinkForTesting } = await import('../components/uncaught');
+    setUncaughtSinkForTesting((e) => failures.push(e));
+    renderScreen(<NewNicknameView />);
+    await vi.waitFor(() => expect(failures.length).toBeGreaterThan(0));
+    backend.routes.set('GET /api/user/account', { body: accountJson() });
+    await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    expect(await field()).toHaveValue('Mika');
+    setUncaughtSinkForTesting();
+  });
+});

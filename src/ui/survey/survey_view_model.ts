@@ -1,0 +1,63 @@
+// The user's survey state, fetched once per run and kept current after the user acts on it.
+import { OpenApiFactory } from '../../client/open_api_factory';
+import { localResult } from '../../client/local_result';
+import { reportFailure } from '../../models/failure_report';
+import type { HttpResponse } from '../../openapi/http/response';
+import {
+  ApiSurveyExpectationAnswersPostRequest,
+  type ApiSurveyExpectationAnswersPostRequestAnswerEnum,
+  type ApiSurveyGet200Response,
+} from '../../openapi/model/survey';
+import { Holder, defineProvider } from '../../state';
+
+export type SurveyResult = HttpResponse<ApiSurveyGet200Response>;
+
+export class SurveyViewModel extends Holder<SurveyResult | null> {
+  constructor() {
+    super(null);
+  }
+
+  get survey(): ApiSurveyGet200Response | undefined {
+    return this.state?.data;
+  }
+
+  /** Once per run: the placeholder held before the request keeps every later call, and a failed one, from fetching. */
+  async getSurvey(): Promise<void> {
+    if (this.state !== null) return;
+    const client = await new OpenApiFactory().build();
+    if (this.state !== null) return;
+    this.setState(localResult<ApiSurveyGet200Response>());
+    this.setState(await client.getSurveyApi().apiSurveyGet());
+  }
+
+  /** Tells the backend the external survey was opened; a failure reaches the caller. */
+  async open(): Promise<void> {
+    const client = await new OpenApiFactory().build();
+    await client.getSurveyApi().apiSurveyOpenPost();
+    const held = this.survey;
+    this.setState(localResult(held?.rebuild((b) => {
+      b.opened = true;
+    })));
+  }
+
+  /** A failed request is reported and leaves the held answer; a failure to build the client reaches the caller. */
+  async answerExpectation(answer: ApiSurveyExpectationAnswersPostRequestAnswerEnum): Promise<void> {
+    const client = await new OpenApiFactory().build();
+    try {
+      const body = new ApiSurveyExpectationAnswersPostRequest((b) => {
+        b.answer = answer;
+      });
+      await client.getSurveyApi().apiSurveyExpectationAnswersPost({ body });
+      const held = this.survey;
+      if (held) {
+        this.setState(localResult(held.rebuild((b) => {
+          b.expectationSurveyAnswerable = false;
+        })));
+      }
+    } catch (error) {
+      reportFailure(error, { fatal: false });
+    }
+  }
+}
+
+export const surveyViewModel = defineProvider({ name: 'surveyViewModel', create: () => new SurveyViewModel(), keepAlive: true });
