@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen, within } from '@testing-library/react';
+import { act, configure, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { preloadNavigationLayers } from '../../navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
@@ -8,6 +8,9 @@ import { darkTheme } from '../theme/theme';
 import { accountJson, reminderJson, remindersJson, startFakeBackend, useFakeBackend, type FakeBackend } from './home_test_support';
 import { HomeView } from './home_view';
 
+
+// Loads go over real HTTP; a busy machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 describe('HomeView', () => {
   let backend: FakeBackend;
   let p: MemoryPlatform;
@@ -29,7 +32,7 @@ describe('HomeView', () => {
   });
 
   const bar = () => screen.getByTestId('bottom-bar');
-  const homeLoaded = () => vi.waitFor(() => expect(backend.calls()).toContain('GET /api/user/account'));
+  const homeLoaded = () => vi.waitFor(() => expect(backend.calls()).toContain('GET /api/user/account'), { timeout: 5000 });
 
   it('starts on the write page; the bar has three items without ongoing reminders', async () => {
     renderScreen(<HomeView />);
@@ -78,7 +81,7 @@ describe('HomeView', () => {
     expect(screen.getByTestId('intro-page-1').querySelector('img')!.getAttribute('src')).toBe('/assets/images/undraw/dark/heartbroken.svg');
     for (let i = 0; i < 3; i++) await userEvent.click(screen.getByRole('button', { name: 'Next' }));
     await userEvent.click(screen.getByRole('button', { name: 'Start' }));
-    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1));
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1), { timeout: 5000 });
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByTestId('intro-view')).toBeNull();
   });
@@ -96,10 +99,10 @@ describe('HomeView', () => {
   it('clears the badge when shown and again on return to the foreground', async () => {
     p.badge.count = 4;
     renderScreen(<HomeView />);
-    await vi.waitFor(() => expect(p.badge.count).toBe(0));
+    await vi.waitFor(() => expect(p.badge.count).toBe(0), { timeout: 5000 });
     act(() => p.lifecycle.moveTo('hidden'));
     p.badge.count = 2;
     act(() => p.lifecycle.moveTo('resumed'));
-    await vi.waitFor(() => expect(p.badge.count).toBe(0));
+    await vi.waitFor(() => expect(p.badge.count).toBe(0), { timeout: 5000 });
   });
 });

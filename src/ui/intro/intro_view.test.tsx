@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { configure, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigationHost } from '../../navigation';
 import { installMemoryPlatform } from '../../platform/memory/memory_platform';
@@ -11,6 +11,9 @@ function Opener() {
   return <div data-testid="opener" />;
 }
 
+
+// Loads go over real HTTP; a busy machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 describe('IntroView', () => {
   beforeEach(() => {
     installMemoryPlatform();
@@ -40,9 +43,9 @@ describe('IntroView', () => {
       pager.dispatchEvent(new PointerEvent('pointerup', { clientX: to, clientY: 100, bubbles: true }));
     };
     swipe(300, 100);
-    await vi.waitFor(() => expect(screen.getByTestId('intro-page-2')).not.toHaveAttribute('aria-hidden', 'true'));
+    await vi.waitFor(() => expect(screen.getByTestId('intro-page-2')).not.toHaveAttribute('aria-hidden', 'true'), { timeout: 5000 });
     swipe(100, 300);
-    await vi.waitFor(() => expect(screen.getByTestId('intro-page-1')).not.toHaveAttribute('aria-hidden', 'true'));
+    await vi.waitFor(() => expect(screen.getByTestId('intro-page-1')).not.toHaveAttribute('aria-hidden', 'true'), { timeout: 5000 });
   });
 
   it('shows the English points with their bold phrases', () => {

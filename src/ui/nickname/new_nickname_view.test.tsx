@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { configure, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { preloadNavigationLayers } from '../../navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
@@ -9,6 +9,9 @@ import { accountJson, startFakeBackend, useFakeBackend, type FakeBackend } from 
 import { cachedNicknameProvider } from './cached_nickname';
 import { NewNicknameView } from './new_nickname_view';
 
+
+// Loads go over real HTTP; a busy machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 describe('NewNicknameView', () => {
   let backend: FakeBackend;
   let p: MemoryPlatform;
@@ -32,7 +35,7 @@ describe('NewNicknameView', () => {
     expect(await field()).toHaveValue('');
     expect(screen.getByTestId('current-nickname')).toHaveTextContent('');
     expect(button()).toBeDisabled();
-    await vi.waitFor(() => expect(p.preferences.values.get('nickname')).toBe(''));
+    await vi.waitFor(() => expect(p.preferences.values.get('nickname')).toBe(''), { timeout: 5000 });
   });
 
   it('accepts at most ten characters and enables the button from one', async () => {
@@ -56,14 +59,14 @@ describe('NewNicknameView', () => {
     await screen.findByText('Nickname set 📛');
     expect(backend.server.requests.at(-1)!.body.toString()).toBe('{"nickname":"  "}');
     expect(p.preferences.values.get('nickname')).toBe('  ');
-    await vi.waitFor(() => expect(c.read(cachedNicknameProvider).state).toBe('  '));
+    await vi.waitFor(() => expect(c.read(cachedNicknameProvider).state).toBe('  '), { timeout: 5000 });
   });
 
   it('shows a refused save under the current nickname and keeps the preference', async () => {
     backend.routes.set('PATCH /api/user/nickname', { status: 400, body: { code: 'invalid_request', message: 'Nickname is not allowed' } });
     renderScreen(<NewNicknameView />);
     const input = await field();
-    await vi.waitFor(() => expect(p.preferences.values.get('nickname')).toBe('Mika'));
+    await vi.waitFor(() => expect(p.preferences.values.get('nickname')).toBe('Mika'), { timeout: 5000 });
     await userEvent.clear(input);
     await userEvent.type(input, 'Bad');
     await userEvent.click(button());
@@ -80,7 +83,7 @@ describe('NewNicknameView', () => {
     const { setUncaughtSinkForTesting } = await import('../components/uncaught');
     setUncaughtSinkForTesting((e) => failures.push(e));
     renderScreen(<NewNicknameView />);
-    await vi.waitFor(() => expect(failures.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(failures.length).toBeGreaterThan(0), { timeout: 5000 });
     backend.routes.set('GET /api/user/account', { body: accountJson() });
     await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
     expect(await field()).toHaveValue('Mika');

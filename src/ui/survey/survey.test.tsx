@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { configure, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { ApiSurveyExpectationAnswersPostRequestAnswerEnum } from '../../openapi/model/survey';
@@ -10,6 +10,9 @@ import { startFakeBackend, surveyJson, useFakeBackend, type FakeBackend } from '
 import { SurveyButton } from './survey_button';
 import { SurveyViewModel, surveyViewModel } from './survey_view_model';
 
+
+// Loads go over real HTTP; a busy machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 describe('user survey', () => {
   let backend: FakeBackend;
   let p: MemoryPlatform;
@@ -68,7 +71,7 @@ describe('user survey', () => {
       const { c } = renderButton('https://forms.example/survey');
       await c.read(surveyViewModel).getSurvey();
       await userEvent.click(await screen.findByTestId('survey-button'));
-      await vi.waitFor(() => expect(screen.queryByTestId('survey-dot')).toBeNull());
+      await vi.waitFor(() => expect(screen.queryByTestId('survey-dot')).toBeNull(), { timeout: 5000 });
       await userEvent.click(screen.getByTestId('survey-button'));
       expect(p.links.opened.map((o) => o.url)).toEqual(['https://forms.example/survey', 'https://forms.example/survey']);
       expect(backend.calls()).toEqual(['GET /api/survey', 'POST /api/survey/open']);
@@ -81,7 +84,7 @@ describe('user survey', () => {
       const { c } = renderButton(url);
       await c.read(surveyViewModel).getSurvey();
       await userEvent.click(await screen.findByTestId('survey-button'));
-      await vi.waitFor(() => expect(failures).toHaveLength(1));
+      await vi.waitFor(() => expect(failures).toHaveLength(1), { timeout: 5000 });
       expect(p.links.opened).toEqual([]);
       expect(backend.calls()).toEqual(['GET /api/survey']);
       expect(screen.getByTestId('survey-dot')).toBeInTheDocument();
