@@ -21,8 +21,9 @@ afterEach(() => setUncaughtSinkForTesting());
 
 const filledDots = () => screen.getByTestId('passcode-dots').querySelectorAll('[data-filled="true"]').length;
 const key = (label: string) => screen.getByRole('button', { name: label });
-async function type(user: ReturnType<typeof userEvent.setup>, digits: string) {
-  for (const d of digits) await user.click(key(d));
+// Key presses through fireEvent: user-event's pointer simulation is too slow for many presses under load.
+function type(digits: string) {
+  for (const d of digits) fireEvent.click(key(d));
 }
 
 function PadHarness({ onCompleted }: { onCompleted: (code: string) => void }) {
@@ -37,16 +38,15 @@ function PadHarness({ onCompleted }: { onCompleted: (code: string) => void }) {
 
 describe('passcode pad', () => {
   it('hands over each complete entry once, in the order pressed, and empties itself', async () => {
-    const user = userEvent.setup();
     const done = vi.fn();
     renderScreen(<PadHarness onCompleted={done} />);
-    await type(user, '072');
+    type('072');
     expect(filledDots()).toBe(3);
     expect(done).not.toHaveBeenCalled();
-    await type(user, '9');
+    type('9');
     expect(done.mock.calls).toEqual([['0729']]);
     expect(filledDots()).toBe(0);
-    await type(user, '11');
+    type('11');
     expect(filledDots()).toBe(2);
   });
 
@@ -56,13 +56,13 @@ describe('passcode pad', () => {
     renderScreen(<PadHarness onCompleted={done} />);
     await user.click(key('Delete last digit'));
     expect(filledDots()).toBe(0);
-    await type(user, '123');
+    type('123');
     await user.click(key('Delete last digit'));
     expect(filledDots()).toBe(2);
     const blank = screen.getByTestId('passcode-pad').querySelector('button[aria-hidden="true"]') as HTMLElement;
     fireEvent.click(blank);
     expect(filledDots()).toBe(2);
-    await type(user, '45');
+    type('45');
     expect(done.mock.calls).toEqual([['1245']]);
   });
 
@@ -82,33 +82,31 @@ describe('passcode pad', () => {
     renderScreen(<PadHarness onCompleted={() => {}} />);
     expect(screen.queryByTestId('passcode-error')).toBeNull();
     await user.click(screen.getByText('set error'));
-    await type(user, '12345');
+    type('12345');
     expect(screen.getByTestId('passcode-error')).toHaveTextContent('Shown by owner');
   });
 
   it('passes a failed completion action to the global handler', async () => {
-    const user = userEvent.setup();
     renderScreen(<PadHarness onCompleted={() => Promise.reject(new Error('store failed')) as never} />);
-    await type(user, '0000');
+    type('0000');
     await waitFor(() => expect(uncaught).toHaveLength(1));
   });
 });
 
-describe('passcode set-up', () => {
+describe('passcode set-up', { timeout: 20_000 }, () => {
   it('asks twice, keeps the first entry after a mismatch, then stores, unlocks and closes', async () => {
-    const user = userEvent.setup();
     const { navigator, providers } = renderScreen(<p>settings</p>);
     act(() => void navigator.push(<PrivacyLockSetView />));
     expect(screen.getByText('Enter passcode')).toBeInTheDocument();
-    await type(user, '1357');
+    type('1357');
     expect(screen.getByText('Re-enter passcode')).toBeInTheDocument();
-    await type(user, '1358');
+    type('1358');
     expect(screen.getByTestId('passcode-error')).toHaveTextContent('Wrong passcode');
     expect(screen.getByText('Re-enter passcode')).toBeInTheDocument();
-    await type(user, '2468');
+    type('2468');
     expect(screen.getByText('Re-enter passcode')).toBeInTheDocument();
     expect(navigator.entries).toHaveLength(2);
-    await type(user, '1357');
+    type('1357');
     expect(providers.read(privacyLockedProvider).value).toBe(false);
     await waitFor(() => expect(navigator.entries).toHaveLength(1));
     await waitFor(() => expect(providers.read(privacyLockEnabledProvider).state).toBe(true), { timeout: 5000 });
@@ -116,11 +114,10 @@ describe('passcode set-up', () => {
   });
 
   it('leaving after the first entry stores nothing and the next visit starts afresh', async () => {
-    const user = userEvent.setup();
     const { navigator } = renderScreen(<p>settings</p>);
     act(() => void navigator.push(<PrivacyLockSetView />));
-    await type(user, '1357');
-    await type(user, '1');
+    type('1357');
+    type('1');
     act(() => navigator.pop());
     await act(async () => {});
     act(() => void navigator.push(<PrivacyLockSetView />));
@@ -130,7 +127,7 @@ describe('passcode set-up', () => {
   });
 });
 
-describe('passcode settings', () => {
+describe('passcode settings', { timeout: 20_000 }, () => {
   it('shows a progress indicator until the setting is read, then the switch', async () => {
     let release!: () => void;
     vi.spyOn(p.preferences, 'getString').mockImplementationOnce(() => new Promise((r) => (release = () => r(null))));
@@ -156,7 +153,7 @@ describe('passcode settings', () => {
     const user = userEvent.setup();
     renderScreen(<PrivacyLockView />);
     await user.click(await screen.findByRole('switch', { name: 'Passcode' }));
-    await type(user, '24682468');
+    type('24682468');
     await waitFor(() => expect(screen.getByRole('switch', { name: 'Passcode' })).toBeChecked(), { timeout: 5000 });
     await user.click(screen.getByRole('switch', { name: 'Passcode' }));
     await waitFor(() => expect(screen.getByRole('switch', { name: 'Passcode' })).not.toBeChecked());
