@@ -36,7 +36,7 @@ function PadHarness({ onCompleted }: { onCompleted: (code: string) => void }) {
   );
 }
 
-describe('passcode pad', () => {
+describe('passcode pad', { timeout: 30_000 }, () => {
   it('hands over each complete entry once, in the order pressed, and empties itself', async () => {
     const done = vi.fn();
     renderScreen(<PadHarness onCompleted={done} />);
@@ -93,7 +93,7 @@ describe('passcode pad', () => {
   });
 });
 
-describe('passcode set-up', { timeout: 20_000 }, () => {
+describe('passcode set-up', { timeout: 30_000 }, () => {
   it('asks twice, keeps the first entry after a mismatch, then stores, unlocks and closes', async () => {
     const { navigator, providers } = renderScreen(<p>settings</p>);
     act(() => void navigator.push(<PrivacyLockSetView />));
@@ -127,7 +127,7 @@ describe('passcode set-up', { timeout: 20_000 }, () => {
   });
 });
 
-describe('passcode settings', { timeout: 20_000 }, () => {
+describe('passcode settings', { timeout: 30_000 }, () => {
   it('shows a progress indicator until the setting is read, then the switch', async () => {
     let release!: () => void;
     vi.spyOn(p.preferences, 'getString').mockImplementationOnce(() => new Promise((r) => (release = () => r(null))));

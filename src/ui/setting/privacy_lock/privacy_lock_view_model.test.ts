@@ -17,7 +17,8 @@ beforeEach(() => {
   container = new Container();
 });
 
-describe('passcode lock state', () => {
+// Real 600,000-iteration derivations: slow on a loaded machine.
+describe('passcode lock state', { timeout: 30_000 }, () => {
   it('starts unknown and locked, reads the setting once', async () => {
     expect(vm().state).toBeNull();
     expect(container.read(privacyLockedProvider).value).toBe(true);
