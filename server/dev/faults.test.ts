@@ -53,6 +53,16 @@ describe('dev switches', () => {
     expect(log[0].seq).toBeLessThan(log[1].seq);
   });
 
+  it('drops the connection of a faulted request', async () => {
+    await b.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = b.app.server.address() as { port: number };
+    await fault({ path: '/api/survey', drop: true });
+    const url = `http://127.0.0.1:${port}/api/survey`;
+    const headers = { authorization: `Bearer ${token}` };
+    await expect(fetch(url, { headers })).rejects.toThrow();
+    expect((await fetch(url, { headers })).status).toBe(200);
+  });
+
   it('is absent unless enabled', async () => {
     const plain = await testBackend();
     expect((await plain.app.inject({ method: 'POST', url: '/dev/faults', payload: { path: '/api/survey', status: 500 } })).statusCode).toBe(404);
