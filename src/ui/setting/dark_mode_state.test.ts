@@ -73,3 +73,46 @@ describe('theme mode', () => {
     expect(server.requests).toHaveLength(0);
   });
 });
+
+describe('overlapping theme choices', () => {
+  beforeEach(() => {
+    installMemoryPlatform();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('end with the last choice on screen and in storage, whichever event call ends first', async () => {
+    const { AnalyticsEvent } = await import('../../models/analytics_event');
+    const pending: (() => void)[] = [];
+    vi.spyOn(AnalyticsEvent, 'record').mockImplementation(() => new Promise<void>((r) => pending.push(r)));
+    const holder = new DarkModeState();
+    const first = holder.toggleDarkMode('dark');
+    const second = holder.toggleDarkMode('light');
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    pending[1]!();
+    await second;
+    pending[0]!();
+    await first;
+    expect(holder.state).toBe('light');
+    expect(await holder.detect()).toBe('light');
+  });
+
+  it('keeps an earlier stored choice when a later write fails', async () => {
+    const { AnalyticsEvent } = await import('../../models/analytics_event');
+    const p = installMemoryPlatform();
+    const pending: (() => void)[] = [];
+    vi.spyOn(AnalyticsEvent, 'record').mockImplementation(() => new Promise<void>((r) => pending.push(r)));
+    const holder = new DarkModeState();
+    const first = holder.toggleDarkMode('dark');
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    const set = p.preferences.setString.bind(p.preferences);
+    p.preferences.setString = async () => {
+      throw new Error('disk full');
+    };
+    await expect(holder.toggleDarkMode('system')).rejects.toThrow('disk full');
+    p.preferences.setString = set;
+    pending[0]!();
+    await first;
+    expect(holder.state).toBe('dark');
+    expect(await holder.detect()).toBe('dark');
+  });
+});

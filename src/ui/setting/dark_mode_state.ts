@@ -1,4 +1,4 @@
-// The chosen theme mode, kept in the preference "darkMode"; null until the stored choice has been read.
+// The chosen theme mode, read from the preference "darkMode"; null until the stored choice has been read.
 import { Holder, defineProvider } from '../../state';
 import { SharedPreferenceUtil } from '../../models/shared_preference_util';
 
@@ -7,13 +7,19 @@ export type ThemeMode = 'light' | 'dark' | 'system';
 export const DARK_MODE_KEY = 'darkMode';
 
 export class DarkModeState extends Holder<ThemeMode | null> {
+  private readonly preference = new SharedPreferenceUtil(DARK_MODE_KEY);
+  /** Bumped by every choice: only the latest one may publish its mode. */
+  private choice = 0;
+  /** Writes run one after another, so storage ends with the latest choice too. */
+  private writes: Promise<unknown> = Promise.resolve();
+
   constructor() {
     super(null);
   }
 
   /** A missing value counts as light, any text but "light" and "dark" as system. */
   async detect(): Promise<ThemeMode> {
-    const stored = (await new SharedPreferenceUtil(DARK_MODE_KEY).get()) ?? 'light';
+    const stored = (await this.preference.get()) ?? 'light';
     return stored === 'light' ? 'light' : stored === 'dark' ? 'dark' : 'system';
   }
 
@@ -24,18 +30,22 @@ export class DarkModeState extends Holder<ThemeMode | null> {
   }
 
   /**
-   * Stores the choice (a failed write ends here, nothing changes), records it as an analytics event (a failure
-   * is only logged) and then applies it.
+   * Stores, records and publishes a choice. The theme changes once the event call has ended; a failed write
+   * ends here with its failure. When choices overlap, the last one wins on screen and in storage.
    */
   async toggleDarkMode(mode: ThemeMode): Promise<void> {
-    await new SharedPreferenceUtil(DARK_MODE_KEY).set(mode);
+    const write = this.writes.then(() => this.preference.set(mode));
+    this.writes = write.catch(() => {});
+    await write;
+    // Counted once stored, so a choice whose write failed never hides an earlier one that was stored.
+    const choice = ++this.choice;
     try {
       const { recordThemeChange } = await import('./dark_mode_event');
       await recordThemeChange(mode);
     } catch (error) {
-      console.debug('Recording the theme change failed:', error);
+      console.debug('Dark mode event was not recorded', error);
     }
-    this.setState(mode);
+    if (choice === this.choice) this.setState(mode);
   }
 }
 
