@@ -57,4 +57,35 @@ export const config = {
   get verificationMailSender(): string {
     return setting('VITE_VERIFICATION_MAIL_SENDER');
   },
+  /** The application's page on the social network X (settings). */
+  get socialAccountPageUrl(): string {
+    return setting('VITE_SOCIAL_ACCOUNT_PAGE_URL');
+  },
+  /** Bug-report form opened while no account (with its own form address) is loaded. */
+  get defaultBugReportFormUrl(): string {
+    return setting('VITE_DEFAULT_BUG_REPORT_FORM_URL');
+  },
+  /** Article campaign: recipient of the applications. */
+  get campaignMailAddress(): string {
+    return setting('VITE_CAMPAIGN_MAIL_ADDRESS');
+  },
+  get campaignSampleArticleUrl(): string {
+    return setting('VITE_CAMPAIGN_SAMPLE_ARTICLE_URL');
+  },
+  /** Listing in Apple's App Store for Japan, with the campaign token in "ct". */
+  get appStoreUrl(): string {
+    return setting('VITE_APP_STORE_URL');
+  },
+  /** Google Play listing with "hl=ja". */
+  get googlePlayUrl(): string {
+    return setting('VITE_GOOGLE_PLAY_URL');
+  },
+  /** The four research references of the usage advice, in their order. */
+  get researchReferenceUrls(): readonly string[] {
+    return [1, 2, 3, 4].map((n) => setting(`VITE_RESEARCH_REFERENCE_${n}`));
+  },
+  /** Lets the web clock read a fixed time from local storage; only the browser-test build sets it. */
+  get devClock(): boolean {
+    return setting('VITE_DEV_CLOCK') === '1';
+  },
 };

@@ -11,6 +11,7 @@ function page<P extends object>(load: () => Promise<ComponentType<P>>): Componen
 const HomeView = page(() => import('./ui/home/home_view').then((m) => m.HomeView));
 const EmailVerificationView = page(() => import('./ui/auth/email_verification_view').then((m) => m.EmailVerificationView));
 const NewNicknameView = page(() => import('./ui/nickname/new_nickname_view').then((m) => m.NewNicknameView));
+const SettingView = page(() => import('./ui/setting/setting_view').then((m) => m.SettingView));
 const StandInPage = page(() => import('./ui/stand_in_page').then((m) => m.StandInPage));
 
 function Loaded({ children }: { children: ReactNode }) {
@@ -42,6 +43,10 @@ export const signedInRoutes: RouteTable = {
       <NewNicknameView />
     </Loaded>
   ),
-  '/setting/setting_view': () => <StandIn name="/setting/setting_view" />,
+  '/setting/setting_view': () => (
+    <Loaded>
+      <SettingView />
+    </Loaded>
+  ),
   '/review_request_view': () => <StandIn name="/review_request_view" />,
 };

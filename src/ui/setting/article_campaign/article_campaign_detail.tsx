@@ -1,0 +1,1 @@
+export function ArticleCampaignDetail() { return null; }

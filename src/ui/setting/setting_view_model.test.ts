@@ -1,0 +1,115 @@
+import { L } from '../../generated/l10n';
+import { jsonAnswer, startRecordingServer, type RecordingServer } from '../../openapi/testing/recording_server';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
+import { resetClientStores } from '../../client/client_stores';
+import { Container, ValueHolder, defineProvider, defineStateProvider } from '../../state';
+import { clearUserSession, SettingViewModel } from './setting_view_model';
+
+const userThing = defineStateProvider<string>({ name: 'userThing', initial: 'fresh', keepAlive: true });
+const deviceThing = defineProvider({ name: 'deviceThing', create: () => new ValueHolder('fresh'), keepAlive: true, userBound: false });
+
+describe('account deletion', () => {
+  let server: RecordingServer;
+  let p: MemoryPlatform;
+  let container: Container;
+  let order: string[];
+  beforeAll(async () => {
+    server = await startRecordingServer(jsonAnswer('{}'));
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    vi.stubEnv('VITE_API_BASE_URL', server.baseUrl);
+    server.requests.length = 0;
+    order = [];
+    server.answer = (req, res) => {
+      order.push(`backend ${req.method} ${req.url}`);
+      jsonAnswer('{}')(req, res);
+    };
+    resetClientStores();
+    p = installMemoryPlatform();
+    p.identity.addAccount({ email: 'a@example.com', password: 'secret123' });
+    await p.identity.signInWithEmailAndPassword('a@example.com', 'secret123');
+    const deleteUser = p.identity.deleteUser.bind(p.identity);
+    p.identity.deleteUser = async () => {
+      order.push('identity delete');
+      await deleteUser();
+    };
+    await p.preferences.setString('nickname', 'Aki');
+    await p.preferences.setString('darkMode', 'dark');
+    await p.preferences.setString('privacyLock', 'verifier');
+    container = new Container();
+    container.read(userThing).set('of a');
+    container.read(deviceThing).set('kept');
+    await L.load({ languageCode: 'en' });
+  });
+  afterEach(() => vi.unstubAllEnvs());
+
+  function actions() {
+    return { success: vi.fn(), relogin: vi.fn(), failure: vi.fn() };
+  }
+
+  it('deletes the backend account with the user token first, then the identity user, then clears the device', async () => {
+    const a = actions();
+    await new SettingViewModel(container).deleteUser(a);
+    expect(order).toEqual(['backend DELETE /api/user/account', 'identity delete']);
+    expect(server.requests[0]!.headers.authorization).toMatch(/^Bearer token-/);
+    expect(p.identity.currentUser).toBeNull();
+    expect(a.success).toHaveBeenCalledTimes(1);
+    expect([...p.preferences.values.keys()].sort()).toEqual(['darkMode', 'privacyLock']);
+    expect(container.read(userThing).state).toBe('fresh');
+    expect(container.read(deviceThing).state).toBe('kept');
+  });
+
+  it('keeps the user signed in and shows the failure when the backend refuses; the refusal message is held', async () => {
+    server.answer = jsonAnswer('{"code":"E","message":"busy"}', 500);
+    const vm = new SettingViewModel(container);
+    const a = actions();
+    await vm.deleteUser(a);
+    expect(p.identity.currentUser?.email).toBe('a@example.com');
+    expect(order).toEqual([]);
+    expect(vm.state).toBe('busy');
+    expect(a.failure).toHaveBeenCalledTimes(1);
+    expect(a.success).not.toHaveBeenCalled();
+    expect(p.preferences.values.get('nickname')).toBe('Aki');
+    expect(p.crashReporter.records[0]!.options.fatal).toBe(false);
+    expect(p.crashReporter.records).toHaveLength(1);
+  });
+
+  it('leaves the message as it was when the failed answer has no error body', async () => {
+    server.answer = (_req, res) => {
+      res.writeHead(502, { 'content-type': 'text/plain' });
+      res.end('bad gateway');
+    };
+    const vm = new SettingViewModel(container);
+    const a = actions();
+    await vm.deleteUser(a);
+    expect(vm.state).toBe('');
+    expect(a.failure).toHaveBeenCalledTimes(1);
+    expect(p.identity.currentUser).not.toBeNull();
+  });
+
+  it('asks for a fresh sign-in when the identity service wants one, and the user stays signed in', async () => {
+    p.identity.expireRecentLogin();
+    const a = actions();
+    await new SettingViewModel(container).deleteUser(a);
+    expect(a.relogin).toHaveBeenCalledTimes(1);
+    expect(a.failure).not.toHaveBeenCalled();
+    expect(p.identity.currentUser?.email).toBe('a@example.com');
+    expect(p.preferences.values.get('nickname')).toBe('Aki');
+  });
+
+  it('sends the backend call without a bearer token when nobody is signed in', async () => {
+    await p.identity.signOut();
+    const a = actions();
+    await new SettingViewModel(container).deleteUser(a);
+    expect(server.requests[0]!.headers.authorization).toBeUndefined();
+    expect(a.success).toHaveBeenCalled();
+  });
+
+  it('clearUserSession drops only what belongs to the user', async () => {
+    await clearUserSession(container);
+    expect(p.preferences.values.has('nickname')).toBe(false);
+    expect(p.preferences.values.get('darkMode')).toBe('dark');
+    expect(container.read(userThing).state).toBe('fresh');
+  });
+});
