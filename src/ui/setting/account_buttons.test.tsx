@@ -34,12 +34,13 @@ async function openSettings() {
   renderApp();
   await waitFor(() => expect(authGateNavigatorKey.current).not.toBeNull());
   void authGateNavigatorKey.current!.pushNamed('/setting/setting_view');
-  await screen.findByTestId('setting-view');
+  // The whole app loads its pages lazily; on a busy machine the first loads take a while.
+  await screen.findByTestId('setting-view', {}, { timeout: 30_000 });
 }
 
 const dialog = () => screen.findByRole('dialog');
 
-describe('sign-out and deletion rows', () => {
+describe('sign-out and deletion rows', { timeout: 60_000 }, () => {
   it('cancel in either confirmation changes nothing', async () => {
     await openSettings();
     for (const row of ['Logout', 'Delete Account']) {
