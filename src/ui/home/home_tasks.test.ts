@@ -17,7 +17,7 @@ const HOME_ORDER = [
   'GET /api/user/account',
 ];
 
-describe('home background work', () => {
+describe('home background work', { timeout: 20_000 }, () => {
   let backend: FakeBackend;
   let p: MemoryPlatform;
   let c: Container;

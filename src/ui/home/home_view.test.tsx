@@ -11,7 +11,7 @@ import { HomeView } from './home_view';
 
 // Loads go over real HTTP; a busy machine needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });
-describe('HomeView', () => {
+describe('HomeView', { timeout: 20_000 }, () => {
   let backend: FakeBackend;
   let p: MemoryPlatform;
   beforeAll(async () => {

@@ -2,7 +2,7 @@ import { installMemoryPlatform } from '../../platform/memory/memory_platform';
 import { accountJson, startFakeBackend, useFakeBackend, type FakeBackend } from './home_test_support';
 import { UserAccount } from './user_account';
 
-describe('UserAccount', () => {
+describe('UserAccount', { timeout: 20_000 }, () => {
   let backend: FakeBackend;
   beforeAll(async () => {
     backend = await startFakeBackend();

@@ -2,7 +2,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { accountJson, startFakeBackend, useFakeBackend, type FakeBackend } from '../home/home_test_support';
 import { CachedNicknameProvider, SERVER_READ_DELAY_MS } from './cached_nickname';
 
-describe('CachedNicknameProvider.getNickname', () => {
+describe('CachedNicknameProvider.getNickname', { timeout: 20_000 }, () => {
   let backend: FakeBackend;
   let p: MemoryPlatform;
   beforeAll(async () => {

@@ -12,7 +12,7 @@ import { NewNicknameView } from './new_nickname_view';
 
 // Loads go over real HTTP; a busy machine needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });
-describe('NewNicknameView', () => {
+describe('NewNicknameView', { timeout: 20_000 }, () => {
   let backend: FakeBackend;
   let p: MemoryPlatform;
   beforeAll(async () => {

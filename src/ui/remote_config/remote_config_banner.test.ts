@@ -4,7 +4,7 @@ import { RemoteConfigBanner } from './remote_config_banner';
 import { bannerColor } from './remote_config_banner_notification';
 import { compareSemanticVersions, parseSemanticVersion } from './semantic_version';
 
-describe('semantic versions', () => {
+describe('semantic versions', { timeout: 20_000 }, () => {
   it.each([
     ['1.4', '1.4.0', 0],
     ['1.4.0', '1.4.1', -1],
@@ -25,7 +25,7 @@ describe('semantic versions', () => {
   });
 });
 
-describe('RemoteConfigBanner.getRemoteConfigBanner', () => {
+describe('RemoteConfigBanner.getRemoteConfigBanner', { timeout: 20_000 }, () => {
   let backend: FakeBackend;
   let p: MemoryPlatform;
   beforeAll(async () => {

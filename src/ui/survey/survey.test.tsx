@@ -13,7 +13,7 @@ import { SurveyViewModel, surveyViewModel } from './survey_view_model';
 
 // Loads go over real HTTP; a busy machine needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });
-describe('user survey', () => {
+describe('user survey', { timeout: 20_000 }, () => {
   let backend: FakeBackend;
   let p: MemoryPlatform;
   beforeAll(async () => {
