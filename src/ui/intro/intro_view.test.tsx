@@ -14,7 +14,7 @@ function Opener() {
 
 // Loads go over real HTTP; a busy machine needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });
-describe('IntroView', () => {
+describe('IntroView', { timeout: 20_000 }, () => {
   beforeEach(() => {
     installMemoryPlatform();
   });
