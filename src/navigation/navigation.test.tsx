@@ -110,19 +110,22 @@ describe('navigator', () => {
   });
 
   it('takes the browser back button as a back request and stays on the app', async () => {
+    // Resolves once the host has handled the back step (listeners run in the order they were added).
+    const browserBack = () =>
+      act(
+        () =>
+          new Promise<void>((resolve) => {
+            window.addEventListener('popstate', () => resolve(), { once: true });
+            history.back();
+          }),
+      );
     const nav = setup();
     act(() => void nav.pushNamed('second'));
     expect(heading()).toBe('second ');
-    await act(async () => {
-      history.back();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await browserBack();
     expect(heading()).toBe('home');
     // At the first page back does nothing, and the app keeps its history entry.
-    await act(async () => {
-      history.back();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await browserBack();
     expect(heading()).toBe('home');
   });
 

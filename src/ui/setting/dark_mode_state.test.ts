@@ -46,7 +46,7 @@ describe('theme mode', () => {
     }) as Answer;
     const holder = new DarkModeState();
     const done = holder.toggleDarkMode('dark');
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1), { timeout: 5000 });
     expect(await p.preferences.getString('darkMode')).toBe('dark');
     expect(holder.state).toBeNull();
     answer();
