@@ -25,7 +25,7 @@ export async function toSurvey(container: Container, opened: boolean, surveyUrl:
   // An address from the server is opened only when it is a web address.
   const url = new URL(surveyUrl);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new UnopenableSurveyUrlError(surveyUrl);
-  await platform.links.open(url.toString());
+  await platform.links.open(surveyUrl);
   if (!opened) container.read(surveyViewModel).open().catch(passToGlobalHandler);
 }
 
