@@ -60,6 +60,38 @@ test('the home loads in its order and a new account sees the introduction once',
   expect(errors).toEqual([]);
 });
 
+test('the user sets a nickname from the settings and is greeted with it', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signedInPage(page, request);
+  await page.goto('/');
+  await expectHome(page);
+  await passIntroduction(page);
+
+  await page.getByTestId('bottom-bar:exercises').click();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Nickname', exact: true }).click();
+  const field = page.getByTestId('nickname-field');
+  await expect(field).toBeVisible();
+  await expect(field).toHaveValue('');
+  await field.fill('Aoi');
+  await page.getByRole('button', { name: 'Set', exact: true }).click();
+  await expect(page.getByText('Nickname set 📛')).toBeVisible();
+  await expect(page.getByTestId('current-nickname')).toHaveText('Aoi');
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: "Aoi's entries" })).toBeVisible();
+
+  // A later start reads the nickname from the device and greets with it (a survey button would take its line).
+  await page.route('**/api/survey', (route) =>
+    route.fulfill({ json: { eligible_for_survey: false, survey_url: null, opened: false, expectation_survey_answerable: false } }),
+  );
+  await withoutIntroduction(page);
+  await page.reload();
+  await expect(page.getByTestId('greeting')).toContainText('Aoi');
+  expect(errors).toEqual([]);
+});
+
 test('a failing load leaves the others working', async ({ page, request }) => {
   const account = await signedInPage(page, request);
   const fault = await request.post('/dev/faults', { data: { path: '/api/reminders', method: 'GET', email: account.email, status: 500 } });
