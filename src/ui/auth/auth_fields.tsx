@@ -8,7 +8,14 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { useControllerText, type TextEditingController } from '../components';
 import { useSupportedLocale } from '../../models/use_supported_locale';
+import { lightColorScheme } from '../theme/theme';
 import { filterPasswordCharacters } from './validators';
+
+// The fields are white in both themes, so what is drawn inside them takes the light scheme's colours.
+const insideField = {
+  '& .MuiInputBase-input::placeholder': { color: lightColorScheme.primary, opacity: 0.6 },
+  '& .MuiInputAdornment-root .MuiIconButton-root': { color: lightColorScheme.secondary },
+} as const;
 
 export interface EmailFieldProps {
   controller: TextEditingController;
@@ -28,6 +35,7 @@ export function EmailField({ controller, hintText, errorText }: EmailFieldProps)
       helperText={errorText ?? undefined}
       type="email"
       autoComplete="email"
+      sx={insideField}
       slotProps={{
         htmlInput: { 'aria-label': hintText, inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false },
       }}
@@ -95,6 +103,7 @@ export function PasswordField({ controller, hintText, errorText, visible, onTogg
       helperText={errorText ?? undefined}
       type={visible ? 'text' : 'password'}
       autoComplete={autoComplete}
+      sx={insideField}
       inputRef={input}
       slotProps={{
         htmlInput: {

@@ -87,7 +87,7 @@ export function EmailVerificationView() {
       <Box sx={{ flex: 1, minHeight: 0, p: 2, boxSizing: 'border-box' }}>
         <Box
           style={CardDecoration.buildDecoration(theme)}
-          sx={{ height: '100%', overflowY: 'auto', p: 3, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 2 }}
+          sx={{ maxHeight: '100%', overflowY: 'auto', p: 3, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 2 }}
         >
           <Typography variant="h5" component="h2">
             {l.emailVerification}
