@@ -4,6 +4,7 @@ import { installMemoryPlatform, type MemoryPlatform } from './platform/memory/me
 import { authGateNavigatorKey, shouldEmailVerified } from './auth_gate';
 import { renderApp, setBrowserLanguages, settle } from './ui/auth/test_app';
 import type { IdentityUser } from './platform/identity';
+import { privacyLockEnabledProvider } from './ui/setting/privacy_lock/privacy_lock_view_model';
 
 let p: MemoryPlatform;
 
@@ -108,6 +109,13 @@ describe('AuthGate', () => {
     act(() => void authGateNavigatorKey.current!.pushNamed('/user/nickname/new'));
     await act(() => p.identity.reload());
     expect(routeNames()).toEqual(['/', '/user/nickname/new']);
+  });
+
+  it('reads the stored passcode-lock setting after the first build, signed in or not', async () => {
+    await p.preferences.setString('privacyLock', 'stored-verifier');
+    const { container } = renderApp();
+    await screen.findByTestId('start-screen');
+    expect(container.read(privacyLockEnabledProvider).state).toBe(true);
   });
 
   it('an error event of the stream shows the start screen', async () => {

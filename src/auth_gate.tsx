@@ -10,6 +10,8 @@ import { useContainer, type Container } from './state';
 import { MaroventNavigatorObserver } from './marovent_navigator_observer';
 import { emailVerificationRouteName, homeRouteName, signedInRoutes } from './signed_in_routes';
 import { useAuthStateUser } from './ui/auth/auth_state';
+import { passToGlobalHandler } from './ui/components/uncaught';
+import { privacyLockEnabledProvider } from './ui/setting/privacy_lock/privacy_lock_view_model';
 
 /** The signed-in navigator; notification taps open pages through it. Null while nobody is signed in. */
 export const authGateNavigatorKey = createNavigatorKey();
@@ -25,8 +27,10 @@ export function shouldEmailVerified(identity: IdentityService = platform.identit
   return user.providerIds.length === 1 && user.providerIds.includes('password') && !user.emailVerified;
 }
 
-/** Runs after every build of the gate, without waiting: the passcode-lock setting is read here. */
-function afterGateBuild(_container: Container): void {}
+/** After every build of the gate, without waiting: the stored passcode-lock setting is read (once). */
+function afterGateBuild(container: Container): void {
+  container.read(privacyLockEnabledProvider).getPrivacyLockSetting().catch(passToGlobalHandler);
+}
 
 export function AuthGate() {
   const l = useL();
