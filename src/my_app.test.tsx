@@ -38,7 +38,8 @@ describe('MyApp', () => {
 
   it('follows the device until the stored mode is read; nothing stored gives light', async () => {
     let release: ((v: string | null) => void) | undefined;
-    p.preferences.getString = () => new Promise((r) => (release = r));
+    // Only the theme read waits; the auth gate's passcode-lock read answers at once.
+    p.preferences.getString = (key) => (key === 'darkMode' ? new Promise((r) => (release = r)) : Promise.resolve(null));
     setDevice(true);
     render(
       <ProviderScope container={new Container()}>
