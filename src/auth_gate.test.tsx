@@ -43,9 +43,11 @@ describe('shouldEmailVerified', () => {
 });
 
 describe('AuthGate', () => {
-  it('at a cold start opens the home for a verified user', async () => {
+  it('at a cold start shows the start screen until the first event, then the home for a verified user', async () => {
     await signedIn({ email: 'a@example.com', password: 'password1', emailVerified: true });
     renderApp();
+    // The stream's first event comes a moment later.
+    expect(screen.getByTestId('start-screen')).toBeInTheDocument();
     expect(await screen.findByTestId('home-view')).toBeInTheDocument();
     expect(screen.queryByTestId('start-screen')).toBeNull();
     expect(routeNames()).toEqual(['/']);

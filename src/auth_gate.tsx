@@ -1,6 +1,6 @@
 // The outer router's only page: the start screen while nobody is signed in, else the signed-in application with
 // its own navigator. Also sets the identity mails' language and hands the user's id to the reporters.
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useL } from './generated/l10n';
 import { Navigator, createNavigatorKey, errorReporterNavigatorObserver, type NavigatorObserver } from './navigation';
@@ -10,15 +10,12 @@ import { useContainer, type Container } from './state';
 import { MaroventNavigatorObserver } from './marovent_navigator_observer';
 import { emailVerificationRouteName, homeRouteName, signedInRoutes } from './signed_in_routes';
 import { useAuthStateUser } from './ui/auth/auth_state';
+import { SignUpView } from './ui/auth/sign_up_view';
 import { passToGlobalHandler } from './ui/components/uncaught';
 import { privacyLockEnabledProvider } from './ui/setting/privacy_lock/privacy_lock_view_model';
 
 /** The signed-in navigator; notification taps open pages through it. Null while nobody is signed in. */
 export const authGateNavigatorKey = createNavigatorKey();
-
-// Kept off the first page's script (a signed-in start never needs it) but fetched at once.
-const signUpView = import('./ui/auth/sign_up_view');
-const SignUpView = lazy(() => signUpView.then((m) => ({ default: m.SignUpView })));
 
 /** True when the current user signed up with e-mail and password alone and has not verified the address. */
 export function shouldEmailVerified(identity: IdentityService = platform.identity): boolean {
@@ -47,13 +44,7 @@ export function AuthGate() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!user) {
-    return (
-      <Suspense fallback={<Box sx={{ height: '100%' }} />}>
-        <SignUpView />
-      </Suspense>
-    );
-  }
+  if (!user) return <SignUpView />;
   // A different account gets a navigator of its own.
   return <SignedInApp key={user.uid} user={user} />;
 }
