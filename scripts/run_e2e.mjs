@@ -8,6 +8,7 @@ if (!chromium) {
   process.exit(1);
 }
 process.env.CHROMIUM_PATH = chromium;
-execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+// The browser tests' build lets the web clock be faked (see WebClock); `npm start` builds without it.
+execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, VITE_DEV_CLOCK: '1' } });
 execSync('node scripts/check_bundle_size.mjs dist', { stdio: 'inherit' });
 execSync('npx playwright test', { stdio: 'inherit', env: process.env });

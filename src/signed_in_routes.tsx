@@ -11,18 +11,12 @@ function page<P extends object>(load: () => Promise<ComponentType<P>>): Componen
 const HomeView = page(() => import('./ui/home/home_view').then((m) => m.HomeView));
 const EmailVerificationView = page(() => import('./ui/auth/email_verification_view').then((m) => m.EmailVerificationView));
 const NewNicknameView = page(() => import('./ui/nickname/new_nickname_view').then((m) => m.NewNicknameView));
+const ReviewRequestView = page(() => import('./ui/setting/review_request_view').then((m) => m.ReviewRequestView));
 const SettingView = page(() => import('./ui/setting/setting_view').then((m) => m.SettingView));
-const StandInPage = page(() => import('./ui/stand_in_page').then((m) => m.StandInPage));
 
 function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<Box sx={{ height: '100%' }} />}>{children}</Suspense>;
 }
-
-const StandIn = ({ name }: { name: string }) => (
-  <Loaded>
-    <StandInPage name={name} />
-  </Loaded>
-);
 
 export const homeRouteName = '/';
 export const emailVerificationRouteName = 'email_verification';
@@ -48,5 +42,9 @@ export const signedInRoutes: RouteTable = {
       <SettingView />
     </Loaded>
   ),
-  '/review_request_view': () => <StandIn name="/review_request_view" />,
+  '/review_request_view': () => (
+    <Loaded>
+      <ReviewRequestView />
+    </Loaded>
+  ),
 };

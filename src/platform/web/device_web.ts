@@ -72,9 +72,20 @@ export class WebTimeZone implements TimeZone {
   }
 }
 
+/** Local-storage key of a faked start time ("2025-06-13T23:59:00", local time), read by test builds only. */
+export const DEV_CLOCK_KEY = 'marovent.dev.now';
+
 export class WebClock implements Clock {
+  /** Added to the real time; non-zero only in a build that allows a faked clock. */
+  private readonly offsetMs: number;
+
+  constructor(allowFake: boolean = import.meta.env.DEV || config.devClock, storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage) {
+    const fake = allowFake ? Date.parse(storage?.getItem(DEV_CLOCK_KEY) ?? '') : NaN;
+    this.offsetMs = Number.isNaN(fake) ? 0 : fake - Date.now();
+  }
+
   now(): Date {
-    return new Date();
+    return new Date(Date.now() + this.offsetMs);
   }
 }
 

@@ -16,6 +16,8 @@ import { CardDecoration, MaroventAppBar, useScheme } from '../components';
 import { StandInPage } from '../stand_in_page';
 import { isWebAddress } from '../auth/web_page';
 import { DarkModeSetting } from '../theme/dark_mode_setting';
+import { ConsultationNoteView } from '../consultation/consultation_note_view';
+import { PrivacyLockView } from './privacy_lock/privacy_lock_view';
 import { ArticleCampaignDetail } from './article_campaign/article_campaign_detail';
 import { DeleteAccountDialog, LogoutButton } from './account_buttons';
 import { SettingButton, SettingDivider } from './setting_button';
@@ -98,8 +100,8 @@ export function SettingView() {
     <SettingButton key="reminders" label={l.mindsetReminderList} action={standIn('RemindersView')} />,
     <SettingButton key="periodic" label={l.reminderNotification} action={standIn('PeriodicNotificationSettingView')} />,
     <SettingButton key="nickname" label={l.changeNickname} action={() => void navigator.pushNamed('/user/nickname/new')} />,
-    <SettingButton key="lock" label={l.privacyLock} action={standIn('PrivacyLockView')} />,
-    <SettingButton key="note" label={l.consultationNote} action={standIn('ConsultationNoteView')} />,
+    <SettingButton key="lock" label={l.privacyLock} action={() => push(<PrivacyLockView />)} />,
+    <SettingButton key="note" label={l.consultationNote} action={() => push(<ConsultationNoteView />)} />,
     <SettingButton key="theme" label={l.darkModeSetting} action={() => push(<DarkModeSetting />)} />,
     <SettingButton key="values" label={l.maroventValue} action={standIn('ExpectationSurveyView1')} />,
   ];

@@ -5,6 +5,7 @@ import { RequestError } from '../../openapi/http/request_error';
 import { IdentityError } from '../../platform/identity';
 import { platform } from '../../platform/platform';
 import { Holder, defineProvider, type Container } from '../../state';
+import { reportCaughtFailure } from '../../report_failure';
 
 /** Preferences of the signed-in user; "darkMode" and "privacyLock" belong to the device and stay. */
 const USER_PREFERENCES = ['nickname'] as const;
@@ -13,12 +14,6 @@ const USER_PREFERENCES = ['nickname'] as const;
 export async function clearUserSession(container: Container): Promise<void> {
   container.disposeUserBound();
   for (const key of USER_PREFERENCES) await platform.preferences.remove(key);
-}
-
-function report(error: unknown): void {
-  const stack = error instanceof Error ? error.stack : undefined;
-  void platform.crashReporter.recordError(error, stack, { fatal: false }).catch(() => {});
-  void platform.errorReporter.captureException(error, { stackTrace: stack }).catch(() => {});
 }
 
 export interface DeleteUserActions {
@@ -62,7 +57,7 @@ export class SettingViewModel extends Holder<string> {
       } else {
         throw error;
       }
-      report(error);
+      reportCaughtFailure(error);
       failure?.();
       return;
     }
