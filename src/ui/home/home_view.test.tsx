@@ -96,6 +96,24 @@ describe('HomeView', { timeout: 20_000 }, () => {
     expect(navigator.entries.length).toBe(2);
   });
 
+  it('reloads records and reminders once on the return to the foreground in a later hour, not before', async () => {
+    p.clock.set(new Date(2026, 0, 5, 9, 50));
+    renderScreen(<HomeView />);
+    await homeLoaded();
+    const reloads = () => backend.calls().filter((c) => c === 'GET /api/exercises/paginated_index').length;
+    act(() => p.lifecycle.moveTo('hidden'));
+    p.clock.set(new Date(2026, 0, 5, 10, 5));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(reloads()).toBe(0);
+    act(() => p.lifecycle.moveTo('resumed'));
+    await vi.waitFor(() => expect(reloads()).toBe(1), { timeout: 5000 });
+    act(() => p.lifecycle.moveTo('hidden'));
+    act(() => p.lifecycle.moveTo('resumed'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(reloads()).toBe(1);
+    expect(backend.calls().filter((c) => c === 'GET /api/reminders')).toHaveLength(2);
+  });
+
   it('clears the badge when shown and again on return to the foreground', async () => {
     p.badge.count = 4;
     renderScreen(<HomeView />);
