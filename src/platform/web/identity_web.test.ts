@@ -91,6 +91,24 @@ describe('web identity adapter', () => {
     });
   });
 
+  it('stays signed in for the page when storage refuses to keep the session', async () => {
+    const refusing: KeyValueStorage = {
+      getItem: () => null,
+      setItem: () => {
+        throw new Error('QuotaExceededError');
+      },
+      removeItem: () => {
+        throw new Error('SecurityError');
+      },
+    };
+    const identity = new WebIdentityService({ fetch: bridge, storage: refusing, now: () => b.clock.now });
+    await identity.initialize({ apiKey: b.options.identity.apiKey, projectId: b.options.identity.projectId, authDomain: 'http://localhost:8080/identity' });
+    const user = await identity.createUserWithEmailAndPassword('nostore@example.com', 'password123');
+    expect(await user.getIdToken()).toEqual(expect.any(String));
+    await identity.signOut();
+    expect(identity.currentUser).toBeNull();
+  });
+
   it('renews an expired ID token from the refresh token', async () => {
     const identity = await service();
     const user = await identity.signInWithEmailAndPassword((await b.signUp('renew@example.com'), 'renew@example.com'), 'password123');

@@ -35,6 +35,15 @@ export interface WebIdentityDeps {
   readonly window?: Pick<Window, 'addEventListener'>;
 }
 
+/** localStorage, or null where the browser refuses it (private modes, disabled storage). */
+function browserStorage(): KeyValueStorage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
 /** The fields the app sees; other keys the service may add are not kept. */
 function userView(view: UserView): UserView {
   return { uid: view.uid, email: view.email ?? null, emailVerified: !!view.emailVerified, providerIds: [...(view.providerIds ?? [])] };
@@ -65,7 +74,7 @@ export class WebIdentityService implements IdentityService {
 
   constructor(private readonly deps: WebIdentityDeps = {}) {
     this.fetchFn = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.storage = deps.storage ?? (typeof localStorage === 'undefined' ? null : localStorage);
+    this.storage = deps.storage ?? browserStorage();
     this.now = deps.now ?? Date.now;
   }
 
@@ -166,13 +175,21 @@ export class WebIdentityService implements IdentityService {
   private end(): void {
     this.session = null;
     this.token = null;
-    this.storage?.removeItem(this.storageKey);
+    try {
+      this.storage?.removeItem(this.storageKey);
+    } catch {
+      // nothing stored that could be removed
+    }
     this.publish(null);
   }
 
   private store(session: StoredSession): void {
     this.session = { refreshToken: session.refreshToken, user: userView(session.user) };
-    this.storage?.setItem(this.storageKey, JSON.stringify(this.session));
+    try {
+      this.storage?.setItem(this.storageKey, JSON.stringify(this.session));
+    } catch {
+      // Storage full or refused: the session lasts as long as the page.
+    }
   }
 
   private readStored(): StoredSession | null {
