@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext } from '@playwright/test';
 import { createAccount, uniqueEmail } from './support/accounts';
-import { PASSWORD, expectHome, expectStartScreen, latestMail, outboxMails, signInThroughApp, signOutElsewhere, signUpThroughApp, verifyThroughOutbox } from './helpers/sign_in';
+import { PASSWORD, expectHome, finishIntroduction, expectStartScreen, latestMail, outboxMails, signInThroughApp, signOutElsewhere, signOutThroughSettings, signUpThroughApp, verifyThroughOutbox } from './helpers/sign_in';
 
 test.use({ locale: 'en-US' });
 
@@ -29,12 +29,20 @@ test('a new user signs up, verifies the address from the mail, reaches the home,
   await verifyThroughOutbox(page, request, email);
   await page.getByRole('button', { name: 'I clicked the link in the email' }).click();
   await expectHome(page);
+  await finishIntroduction(page);
 
   await signOutElsewhere(page);
   await expectStartScreen(page);
   await signInThroughApp(page, email, password);
   await expectHome(page);
   expect(errors).toEqual([]);
+});
+
+test('the verification screen leads to the settings, where the user can sign out', async ({ page }) => {
+  await page.goto('/');
+  await signUpThroughApp(page);
+  await signOutThroughSettings(page);
+  await expect(page.getByRole('dialog')).toContainText('Logged out');
 });
 
 test('a wrong password shows the fixed text and keeps the fields', async ({ page, request }) => {

@@ -6,8 +6,10 @@
 //   latestMail(request, email, kind)                waits for the newest "verify_email" or "reset_password" mail
 //   verifyThroughOutbox(page, request, email)       opens the verification link in a second tab
 //   signInThroughApp(page, email, password)         start screen -> e-mail sign-in (does not wait for the home)
+//   signOutThroughSettings(page)                    menu -> settings -> logout, confirmed (app in English)
 //   signOutElsewhere(page)                          ends the session from a second tab; the app shows the start
 //   expectHome(page) / expectStartScreen(page)      the signed-in home, the start screen
+//   finishIntroduction(page)                        pages through the introduction a new account sees first
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { uniqueEmail } from '../support/accounts';
 
@@ -76,6 +78,23 @@ export async function signInThroughApp(page: Page, email: string, password: stri
   await page.locator('input[type="email"]').fill(email);
   await page.locator('input[autocomplete="current-password"]').fill(password);
   await page.locator('form button[type="submit"]').click();
+}
+
+/** A new account's first home shows the four-page introduction; this goes through it to the home. */
+export async function finishIntroduction(page: Page): Promise<void> {
+  const intro = page.getByTestId('intro-view');
+  await expect(intro).toBeVisible({ timeout: 10_000 });
+  for (let i = 0; i < 3; i++) await intro.getByRole('button', { name: 'Next' }).click();
+  await intro.getByRole('button', { name: 'Start' }).click();
+  await expect(intro).toBeHidden();
+}
+
+/** Signs out as the user does, from the menu of the current page (the app in English). */
+export async function signOutThroughSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
+  await expectStartScreen(page);
 }
 
 /** Ends the session from another tab of the same browser; the app follows at once. */
