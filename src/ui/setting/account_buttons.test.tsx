@@ -49,7 +49,8 @@ describe('sign-out and deletion rows', { timeout: 60_000 }, () => {
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     }
     expect(p.identity.currentUser).not.toBeNull();
-    expect(server.requests).toHaveLength(0);
+    // The home underneath loads its data; nothing is deleted.
+    expect(server.requests.filter((r) => r.method === 'DELETE')).toHaveLength(0);
   });
 
   it('sign-out lands on the start screen under the "Logged out" dialog, with the nickname gone', async () => {
