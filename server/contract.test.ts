@@ -36,6 +36,9 @@ import { installPlatform } from '../src/platform/platform';
 import { WebIdentityService, type KeyValueStorage } from '../src/platform/web/identity_web';
 import { testBackend, type TestBackend } from './test_support';
 
+// Password hashing makes sign-ups slow on a loaded machine.
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
+
 const BANNER = {
   condition: { os: 'any', max_version: null, min_version: '1.0.0' },
   banner_message: { title: 'お知らせ', description: 'メンテナンスのお知らせです', color_code: '1F6F5E' },

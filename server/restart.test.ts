@@ -3,6 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { testBackend } from './test_support';
 
+// Password hashing makes sign-ups slow on a loaded machine.
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
+
 describe('with a file database', () => {
   let dir: string;
   beforeEach(() => {

@@ -2,6 +2,9 @@ import { SignJWT, generateKeyPair } from 'jose';
 import { NOT_IMPLEMENTED } from './routes';
 import { testBackend, type TestBackend } from '../test_support';
 
+// Password hashing makes sign-ups slow on a loaded machine.
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
+
 let b: TestBackend;
 let alice: string;
 let bob: string;

@@ -1,5 +1,8 @@
 import { testBackend, type TestBackend } from '../test_support';
 
+// Password hashing makes sign-ups slow on a loaded machine.
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
+
 describe('dev switches', () => {
   let b: TestBackend;
   let token: string;

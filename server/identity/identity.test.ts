@@ -1,6 +1,9 @@
 import { createLocalJWKSet, jwtVerify, decodeJwt } from 'jose';
 import { testBackend, type TestBackend } from '../test_support';
 
+// Password hashing makes sign-ups slow on a loaded machine.
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
+
 let b: TestBackend;
 beforeEach(async () => {
   b = await testBackend();

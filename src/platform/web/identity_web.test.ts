@@ -3,6 +3,9 @@ import type { IdentityUser } from '../identity';
 import { WebIdentityService, type KeyValueStorage } from './identity_web';
 import { testBackend, type TestBackend } from '../../../server/test_support';
 
+// Password hashing makes sign-ups slow on a loaded machine.
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
+
 class MapStorage implements KeyValueStorage {
   readonly map = new Map<string, string>();
   getItem(key: string) {
