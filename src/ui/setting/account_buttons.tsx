@@ -5,7 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { L, useL } from '../../generated/l10n';
 import { showDialog, showSnackBar, useDialog } from '../../navigation';
 import { platform } from '../../platform/platform';
@@ -71,20 +71,32 @@ export async function signOut(container: Container): Promise<void> {
   }, 0);
 }
 
+/** One run at a time: a second tap while the first is still asking or working does nothing. */
+function useSingleRun(task: () => Promise<void>): () => void {
+  const running = useRef(false);
+  return () => {
+    if (running.current) return;
+    running.current = true;
+    task()
+      .catch(passToGlobalHandler)
+      .finally(() => (running.current = false));
+  };
+}
+
 export function LogoutButton() {
   const l = useL();
   const container = useContainer();
-  const tap = async () => {
+  const tap = useSingleRun(async () => {
     const confirmed = await showDialog<boolean>(<ConfirmDialog title={l.logout} text={l.confirmLogout} confirm={l.logout} />);
     if (confirmed) await signOut(container);
-  };
-  return <SettingButton label={l.logout} action={() => void tap().catch(passToGlobalHandler)} />;
+  });
+  return <SettingButton label={l.logout} action={tap} />;
 }
 
 export function DeleteAccountDialog() {
   const l = useL();
   const vm = useHolder(settingProvider);
-  const tap = async () => {
+  const tap = useSingleRun(async () => {
     const confirmed = await showDialog<boolean>(<ConfirmDialog title={l.deleteAccount} text={l.confirmDeleteAccount} confirm={l.deleteAccount} />);
     if (!confirmed) return;
     await vm.deleteUser({
@@ -92,6 +104,6 @@ export function DeleteAccountDialog() {
       relogin: () => void showDialog(<InfoDialog title={l.deleteAccountFailed} text={l.reloginRequiredToDeleteAccount} />),
       failure: () => showSnackBar({ message: l.errorOccurred, color: 'error' }),
     });
-  };
-  return <SettingButton label={l.deleteAccount} error action={() => void tap().catch(passToGlobalHandler)} />;
+  });
+  return <SettingButton label={l.deleteAccount} error action={tap} />;
 }
