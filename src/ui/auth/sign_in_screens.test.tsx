@@ -155,6 +155,14 @@ describe('e-mail sign-in', () => {
     await waitFor(() => expect(outerRoutes()).toBe(1));
   });
 
+  it('a Google sign-in started from this page closes it and shows the home', async () => {
+    const user = await openSignIn();
+    p.googleSignIn.chooseAccount('g@example.com');
+    await user.click(screen.getByRole('button', { name: 'Sign in with Google' }));
+    expect(await screen.findByTestId('home-view')).toBeInTheDocument();
+    await waitFor(() => expect(outerRoutes()).toBe(1));
+  });
+
   it('opening the page again shows no old error text', async () => {
     p.identity.signInWithEmailAndPassword = async () => {
       throw new IdentityError('too-many-requests');

@@ -1,5 +1,5 @@
 // The start screen of a signed-out user: Google sign-up, e-mail sign-up, e-mail sign-in, and the terms.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
@@ -94,8 +94,17 @@ export function GoogleButton({ isLogin }: { isLogin: boolean }) {
   const l = useL();
   const container = useContainer();
   const s = useScheme();
+  const observing = useRef<(() => void) | null>(null);
+  useEffect(
+    () => () => {
+      observing.current?.();
+      observing.current = null;
+    },
+    [],
+  );
   const start = () => {
-    // Read on the tap: the holder lives for this attempt only.
+    // The holder is made at the first tap and kept while this button is shown.
+    observing.current ??= container.subscribe(googleAuthProvider, () => {});
     container.read(googleAuthProvider).signInWithGoogle().catch(passToGlobalHandler);
   };
   return (
