@@ -43,6 +43,8 @@ export interface OverlayOptions {
   readonly inertBelow?: boolean;
   /** Swallows back and Escape while shown. Default true. */
   readonly blocksBack?: boolean;
+  /** Also stops painting what lies beneath (no find-in-page, no glimpse through a translucent edge). Default false. */
+  readonly hideBelow?: boolean;
 }
 
 export interface OverlayEntry {
@@ -137,7 +139,7 @@ export class NavigationHostState {
   }
 
   showOverlay(content: ReactNode, options: OverlayOptions = {}): OverlayHandle {
-    const entry: OverlayEntry = { id: nextId++, content, options: { inertBelow: true, blocksBack: true, ...options } };
+    const entry: OverlayEntry = { id: nextId++, content, options: { inertBelow: true, blocksBack: true, hideBelow: false, ...options } };
     this.set({ ...this.snapshot, overlays: [...this.snapshot.overlays, entry] });
     const isShown = () => this.snapshot.overlays.some((o) => o.id === entry.id);
     return {
@@ -148,6 +150,11 @@ export class NavigationHostState {
         return isShown();
       },
     };
+  }
+
+  /** Whether the layers beneath the overlays are hidden. */
+  get belowHidden(): boolean {
+    return this.snapshot.overlays.some((o) => o.options.hideBelow);
   }
 
   /** Whether the layers beneath the overlays are inert. */

@@ -71,7 +71,7 @@ export function NavigationHost({ children }: { children: ReactNode }) {
   const snackBar = snapshot.snackBars[0];
   return (
     <HostContext.Provider value={state}>
-      <Box inert={inert} aria-hidden={inert ? true : undefined} sx={{ height: '100%' }}>
+      <Box inert={inert} aria-hidden={inert ? true : undefined} sx={{ height: '100%', visibility: state.belowHidden ? 'hidden' : undefined }}>
         {children}
         <div ref={dialogLayer} data-layer="dialogs">
           <Suspense fallback={null}>

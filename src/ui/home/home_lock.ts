@@ -1,8 +1,12 @@
-// What the home needs of the passcode lock. The lock's own holders plug in here: `useHomeLock` observes the
-// setting (undefined until it has been read: the home then shows only a loading view) and the locked flag;
-// `showLockScreen` puts the lock screen over the signed-in navigator (at most one); `lock` sets the flag.
-// Until the passcode lock lands the setting reads as off, so the lock trigger never acts.
+// What the home needs of the passcode lock: `useHomeLock` observes the setting (undefined until it has been
+// read: the home then shows only a loading view) and the locked flag; `showLockScreen` puts the lock screen over
+// everything (at most one); `lock` sets the flag.
+import { useEffect } from 'react';
 import type { AppLifecycleState } from '../../platform/lifecycle';
+import { useContainer, useHolder, useProvider } from '../../state';
+import { passToGlobalHandler } from '../components';
+import { LockScreenOverlay } from '../setting/privacy_lock/lock_screen_overlay';
+import { privacyLockEnabledProvider, privacyLockedProvider } from '../setting/privacy_lock/privacy_lock_view_model';
 
 export interface HomeLock {
   /** Whether a passcode is set; undefined while the setting is not loaded. */
@@ -13,14 +17,39 @@ export interface HomeLock {
 }
 
 export function useHomeLock(): HomeLock {
-  return OFF;
+  const container = useContainer();
+  const enabled = useProvider(privacyLockEnabledProvider);
+  const locked = useProvider(privacyLockedProvider);
+  const vm = useHolder(privacyLockEnabledProvider);
+  const lockedFlag = useHolder(privacyLockedProvider);
+  useEffect(() => {
+    // The auth gate reads it too; this covers a home shown without the gate. Reads only while unknown.
+    vm.getPrivacyLockSetting().catch(passToGlobalHandler);
+  });
+  return {
+    enabled: enabled ?? undefined,
+    locked,
+    showLockScreen: () => LockScreenOverlay.show(container),
+    lock: () => lockedFlag.set(true),
+  };
 }
 
-const OFF: HomeLock = { enabled: false, locked: false, showLockScreen: () => {}, lock: () => {} };
-
-/** The home's lock trigger: show the lock while locked, lock when the app becomes inactive. */
+/**
+ * The home's lock trigger, run from a layout effect: the lock screen is committed in the same frame as the
+ * content it covers, so a locked start never shows that content; an inactive app locks at once.
+ */
 export function runLockTrigger(lock: HomeLock, lifecycle: AppLifecycleState): void {
   if (lock.enabled !== true) return;
-  if (lock.locked) setTimeout(() => lock.showLockScreen(), 0);
-  else if (lifecycle === 'inactive') setTimeout(() => lock.lock(), 0);
+  if (lock.locked) lock.showLockScreen();
+  // Leaving the foreground passes through inactive, but the states further on can arrive in the same render
+  // (the browser reports blur and hidden together): any of them locks.
+  else if (lifecycle !== 'resumed') lock.lock();
+}
+
+/**
+ * Whether the home may draw its pages beneath the lock: not before its first unlock, so that records never
+ * reach the page while a locked start waits for the passcode.
+ */
+export function pagesAllowed(lock: HomeLock, unlockedBefore: boolean): boolean {
+  return lock.enabled === false || !lock.locked || unlockedBefore;
 }

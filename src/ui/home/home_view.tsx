@@ -1,7 +1,7 @@
 // The home screen at "/" of the signed-in navigator: one of the write, calendar and list pages with the bottom
 // bar, and the signed-in user's background work (start-of-home loads, hourly refresh, badge, passcode lock,
 // launch notification, introduction).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useL } from '../../generated/l10n';
 import { showModalBottomSheet, useIsMounted, useNavigator } from '../../navigation';
@@ -24,7 +24,7 @@ import { surveyViewModel } from '../survey/survey_view_model';
 import { currentWInsightProvider } from '../../w_insight/current_w_insight_view_model';
 import type { ReminderWithNotification } from '../../openapi/model/reminder';
 import { GlobalBottomNavigationBar } from './global_bottom_navigation_bar';
-import { runLockTrigger, useHomeLock } from './home_lock';
+import { pagesAllowed, runLockTrigger, useHomeLock } from './home_lock';
 import {
   afterFrame,
   clearBadge,
@@ -105,12 +105,16 @@ export function HomeView() {
 
   // Lock trigger: once the setting is loaded, and on changes of the setting, the lifecycle or the lock state.
   const settingLoaded = lock.enabled !== undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (settingLoaded) runLockTrigger(lock, lifecycle);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [settingLoaded, lock.enabled, lock.locked, lifecycle]);
+  const unlockedBefore = useRef(false);
+  if (settingLoaded && pagesAllowed(lock, false)) unlockedBefore.current = true;
 
   if (!settingLoaded) return <LoadingView />;
+  // A locked start draws nothing beneath the lock screen; a later lock keeps the pages (hidden) as they were.
+  if (!pagesAllowed(lock, unlockedBefore.current)) return <Box data-testid="home-locked" sx={{ height: '100%', backgroundColor: s.surface }} />;
 
   const ongoing: readonly ReminderWithNotification[] | undefined = reminders?.data?.ongoingReminders;
   const bottomBar = <GlobalBottomNavigationBar reminders={ongoing} onTap={switchPage} page={page} />;
