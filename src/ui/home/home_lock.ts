@@ -3,7 +3,8 @@
 // everything (at most one); `lock` sets the flag.
 import { useEffect } from 'react';
 import type { AppLifecycleState } from '../../platform/lifecycle';
-import { useContainer, useHolder, useProvider } from '../../state';
+import { appLifecycleProvider } from '../../observers/app_lifecycle';
+import { useContainer, useHolder, useListen, useProvider } from '../../state';
 import { passToGlobalHandler } from '../components';
 import { LockScreenOverlay } from '../setting/privacy_lock/lock_screen_overlay';
 import { privacyLockEnabledProvider, privacyLockedProvider } from '../setting/privacy_lock/privacy_lock_view_model';
@@ -25,6 +26,11 @@ export function useHomeLock(): HomeLock {
   useEffect(() => {
     // The auth gate reads it too; this covers a home shown without the gate. Reads only while unknown.
     vm.getPrivacyLockSetting().catch(passToGlobalHandler);
+  });
+  // Also straight from the lifecycle, not only from a render: a round trip to the background can be reported
+  // within one task (hidden and visible again), which React renders once, as resumed.
+  useListen(appLifecycleProvider, (state) => {
+    if (state !== 'resumed' && container.read(privacyLockEnabledProvider).state === true) lockedFlag.set(true);
   });
   return {
     enabled: enabled ?? undefined,

@@ -142,6 +142,20 @@ describe('home with the passcode lock', { timeout: 30_000 }, () => {
     expect(lockScreens()).toHaveLength(1);
   });
 
+  it('locks after a round trip to the background reported within one task', async () => {
+    p.preferences.values.set(PRIVACY_LOCK_PREFERENCE, DIGEST_1234);
+    const { providers } = renderScreen(<HomeView />);
+    await screen.findByTestId('lock-screen');
+    type('1234');
+    await screen.findByTestId('home-view');
+    act(() => {
+      p.lifecycle.moveTo('hidden');
+      p.lifecycle.moveTo('resumed');
+    });
+    expect(providers.read(privacyLockedProvider).value).toBe(true);
+    expect(lockScreens()).toHaveLength(1);
+  });
+
   it.each(['inactive', 'hidden', 'paused'] as const)('locks when the app goes straight to %s', async (state) => {
     const { providers } = renderScreen(<HomeView />);
     await screen.findByTestId('home-view');
