@@ -3,8 +3,8 @@
 import type { PasswordHashing } from '../../../platform/password_hashing';
 
 /**
- * Iterations for new verifiers: current guidance for PBKDF2-HMAC-SHA-256 is 600,000, which keeps one check near
- * 250 ms here (measured in Node and Chromium on the development machine under load).
+ * Iterations for new verifiers: current guidance for PBKDF2-HMAC-SHA-256 is 600,000. One check takes 80-150 ms in
+ * Chromium and 220-300 ms in Node on the development machine under load, within the 300 ms a lock screen may take.
  */
 export const PASSCODE_ITERATIONS = 600_000;
 export const SALT_BYTES = 16;
