@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AnalyticsEvent } from '../../../models/analytics_event';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
@@ -13,6 +13,9 @@ let p: MemoryPlatform;
 let record: ReturnType<typeof vi.spyOn>;
 beforeAll(() => import('../../../openapi/model/analytics'));
 beforeEach(() => {
+  // Each page schedules its opening event on a timer that outlives it; fake timers end with the test, so no
+  // test sees an event of the one before.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   p = installMemoryPlatform();
   vi.stubEnv('VITE_CAMPAIGN_MAIL_ADDRESS', 'cp@example.com');
   vi.stubEnv('VITE_APP_STORE_URL', 'https://apps.example/jp/app?ct=article_campaign');
@@ -21,6 +24,7 @@ beforeEach(() => {
   record = vi.spyOn(AnalyticsEvent, 'record').mockResolvedValue();
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
 });
@@ -93,12 +97,17 @@ describe('ArticleCampaignDetail', () => {
   });
 
   it('shows the loading view without an account and still records the opening event after 500 ms', async () => {
+    // The delay is the subject: time moves only when the test moves it, so a slow render cannot outlast it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(UserAccount.prototype, 'getAccount').mockResolvedValue();
     const { unmount } = renderScreen(<ArticleCampaignDetail />);
-    expect(await screen.findByText('Reload')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByText('Reload')).toBeTruthy();
     unmount();
+    await vi.advanceTimersByTimeAsync(499);
     expect(record).not.toHaveBeenCalled();
-    await waitFor(() => expect(record).toHaveBeenCalledTimes(1));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(record).toHaveBeenCalledTimes(1);
     expect(record.mock.calls[0]!.map((c: unknown) => (c as { wireText: string }).wireText)).toEqual(['article_cp', 'detail', 'open']);
   });
 
