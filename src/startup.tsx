@@ -41,7 +41,7 @@ export async function startApp(options: StartOptions): Promise<Started> {
   await services.errorReporter.init({ dsn: config.errorReporterDsn, appHangTimeoutMs: APP_HANG_TIMEOUT_MS });
   routing.attachReporter();
 
-  disposeUserBoundOnSignOut(container, services.identity);
+  disposeUserBoundOnSignOut(container, services.identity, services.preferences);
   const root = createRoot(options.rootElement, {
     onCaughtError: (error, info) => routing.onFrameworkError(error, info),
     onUncaughtError: (error, info) => routing.onFrameworkError(error, info),

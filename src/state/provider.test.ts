@@ -1,5 +1,6 @@
 import { AsyncHolder, AsyncValue, Container, Holder, ValueHolder, defineProvider, defineStateProvider, disposeUserBoundOnSignOut } from './index';
 import { MemoryIdentityService } from '../platform/memory/identity_memory';
+import { MemoryPreferences } from '../platform/memory/services_memory';
 
 class Counter extends Holder<number> {
   constructor() {
@@ -141,14 +142,21 @@ describe('provider lifetimes', () => {
 });
 
 describe('sign-out', () => {
-  it('disposes user-bound holders, observed or not, and leaves device-wide ones', async () => {
+  async function signedIn() {
     const container = new Container();
     const identity = new MemoryIdentityService();
+    const preferences = new MemoryPreferences({ nickname: 'Aki', darkMode: 'dark', privacyLock: 'verifier' });
     identity.addAccount({ email: 'a@example.com', password: 'secret123' });
+    identity.addAccount({ email: 'b@example.com', password: 'secret123' });
     await identity.signInWithEmailAndPassword('a@example.com', 'secret123');
+    const unbind = disposeUserBoundOnSignOut(container, identity, preferences);
+    return { container, identity, preferences, unbind };
+  }
+
+  it('disposes user-bound holders, observed or not, and leaves device-wide ones', async () => {
+    const { container, identity, unbind } = await signedIn();
     const user = defineStateProvider({ name: 'nickname', initial: '', keepAlive: true });
     const device = defineStateProvider({ name: 'theme', initial: 'light', keepAlive: true, userBound: false });
-    const unbind = disposeUserBoundOnSignOut(container, identity);
     container.read(user).set('Aki');
     container.read(device).set('dark');
     let notified = 0;
@@ -160,6 +168,34 @@ describe('sign-out', () => {
     expect(container.read(user).value).toBe('');
     expect(notified).toBe(1);
     expect(container.read(device).value).toBe('dark');
+    unbind();
+  });
+
+  // Every way a session ends, not only the settings' rows, leaves no trace of the user.
+  it.each<[string, (identity: MemoryIdentityService) => Promise<unknown>]>([
+    ['signing out', (identity) => identity.signOut()],
+    ['deleting the identity user', (identity) => identity.deleteUser()],
+    ['a session the identity service no longer knows', async (identity) => {
+      // Another device deleted the account; the next reload ends this session.
+      const uid = identity.currentUser!.uid;
+      (identity as unknown as { accounts: Map<string, unknown> }).accounts.delete(uid);
+      await identity.reload().catch(() => {});
+    }],
+    ['switching to another account', (identity) => identity.signInWithEmailAndPassword('b@example.com', 'secret123')],
+  ])('%s removes the "nickname" preference and keeps the device ones', async (_, end) => {
+    const { identity, preferences, unbind } = await signedIn();
+    await end(identity);
+    expect(preferences.values.has('nickname')).toBe(false);
+    expect(preferences.values.get('darkMode')).toBe('dark');
+    expect(preferences.values.get('privacyLock')).toBe('verifier');
+    unbind();
+  });
+
+  it('keeps the preferences while the same user stays signed in', async () => {
+    const { identity, preferences, unbind } = await signedIn();
+    await identity.reload();
+    await identity.signInWithEmailAndPassword('a@example.com', 'secret123');
+    expect(preferences.values.get('nickname')).toBe('Aki');
     unbind();
   });
 });

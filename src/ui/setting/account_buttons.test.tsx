@@ -7,6 +7,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { resetClientStores } from '../../client/client_stores';
 import { authGateNavigatorKey } from '../../auth_gate';
 import { renderApp, setBrowserLanguages } from '../auth/test_app';
+import { Container, disposeUserBoundOnSignOut } from '../../state';
 
 let p: MemoryPlatform;
 let server: RecordingServer;
@@ -31,7 +32,10 @@ beforeEach(async () => {
 afterEach(() => vi.unstubAllEnvs());
 
 async function openSettings() {
-  renderApp();
+  const container = new Container();
+  // As at start-up: every sign-out clears the user's holders and preferences.
+  disposeUserBoundOnSignOut(container, p.identity, p.preferences);
+  renderApp(container);
   await waitFor(() => expect(authGateNavigatorKey.current).not.toBeNull());
   void authGateNavigatorKey.current!.pushNamed('/setting/setting_view');
   // The whole app loads its pages lazily; on a busy machine the first loads take a while.

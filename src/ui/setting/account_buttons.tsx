@@ -9,11 +9,11 @@ import { useRef, type ReactNode } from 'react';
 import { L, useL } from '../../generated/l10n';
 import { showDialog, showSnackBar, useDialog } from '../../navigation';
 import { platform } from '../../platform/platform';
-import { useContainer, useHolder, type Container } from '../../state';
+import { useHolder } from '../../state';
 import { passToGlobalHandler, useScheme } from '../components';
 import { mainGlobalNavigatorKey } from '../../my_app';
 import { DialogCloseButton, SettingButton } from './setting_button';
-import { clearUserSession, settingProvider } from './setting_view_model';
+import { settingProvider } from './setting_view_model';
 
 export interface SettingDialogProps {
   title: string;
@@ -62,10 +62,9 @@ function InfoDialog({ title, text }: { title: string; text?: string }) {
   return <SettingDialog title={title} text={text} actions={<DialogCloseButton />} />;
 }
 
-/** Signs out, clears the user's traces, then tells the user over the start screen. */
-export async function signOut(container: Container): Promise<void> {
+/** Signs out (which clears the user's traces), then tells the user over the start screen. */
+export async function signOut(): Promise<void> {
   await platform.identity.signOut();
-  await clearUserSession(container);
   setTimeout(() => {
     if (mainGlobalNavigatorKey.current) void showDialog(<InfoDialog title={L.current.logoutSuccess} />);
   }, 0);
@@ -85,10 +84,9 @@ function useSingleRun(task: () => Promise<void>): () => void {
 
 export function LogoutButton() {
   const l = useL();
-  const container = useContainer();
   const tap = useSingleRun(async () => {
     const confirmed = await showDialog<boolean>(<ConfirmDialog title={l.logout} text={l.confirmLogout} confirm={l.logout} />);
-    if (confirmed) await signOut(container);
+    if (confirmed) await signOut();
   });
   return <SettingButton label={l.logout} action={tap} />;
 }

@@ -2,8 +2,8 @@ import { L } from '../../generated/l10n';
 import { jsonAnswer, startRecordingServer, type RecordingServer } from '../../openapi/testing/recording_server';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { resetClientStores } from '../../client/client_stores';
-import { Container, ValueHolder, defineProvider, defineStateProvider } from '../../state';
-import { clearUserSession, SettingViewModel } from './setting_view_model';
+import { Container, ValueHolder, defineProvider, defineStateProvider, disposeUserBoundOnSignOut } from '../../state';
+import { SettingViewModel } from './setting_view_model';
 
 const userThing = defineStateProvider<string>({ name: 'userThing', initial: 'fresh', keepAlive: true });
 const deviceThing = defineProvider({ name: 'deviceThing', create: () => new ValueHolder('fresh'), keepAlive: true, userBound: false });
@@ -38,6 +38,8 @@ describe('account deletion', () => {
     await p.preferences.setString('darkMode', 'dark');
     await p.preferences.setString('privacyLock', 'verifier');
     container = new Container();
+    // As at start-up: every sign-out clears the user's holders and preferences.
+    disposeUserBoundOnSignOut(container, p.identity, p.preferences);
     container.read(userThing).set('of a');
     container.read(deviceThing).set('kept');
     await L.load({ languageCode: 'en' });
@@ -50,7 +52,7 @@ describe('account deletion', () => {
 
   it('deletes the backend account with the user token first, then the identity user, then clears the device', async () => {
     const a = actions();
-    await new SettingViewModel(container).deleteUser(a);
+    await new SettingViewModel().deleteUser(a);
     expect(order).toEqual(['backend DELETE /api/user/account', 'identity delete']);
     expect(server.requests[0]!.headers.authorization).toMatch(/^Bearer token-/);
     expect(p.identity.currentUser).toBeNull();
@@ -62,7 +64,7 @@ describe('account deletion', () => {
 
   it('keeps the user signed in and shows the failure when the backend refuses; the refusal message is held', async () => {
     server.answer = jsonAnswer('{"code":"E","message":"busy"}', 500);
-    const vm = new SettingViewModel(container);
+    const vm = new SettingViewModel();
     const a = actions();
     await vm.deleteUser(a);
     expect(p.identity.currentUser?.email).toBe('a@example.com');
@@ -80,7 +82,7 @@ describe('account deletion', () => {
       res.writeHead(502, { 'content-type': 'text/plain' });
       res.end('bad gateway');
     };
-    const vm = new SettingViewModel(container);
+    const vm = new SettingViewModel();
     const a = actions();
     await vm.deleteUser(a);
     expect(vm.state).toBe('');
@@ -91,7 +93,7 @@ describe('account deletion', () => {
   it('asks for a fresh sign-in when the identity service wants one, and the user stays signed in', async () => {
     p.identity.expireRecentLogin();
     const a = actions();
-    await new SettingViewModel(container).deleteUser(a);
+    await new SettingViewModel().deleteUser(a);
     expect(a.relogin).toHaveBeenCalledTimes(1);
     expect(a.failure).not.toHaveBeenCalled();
     expect(p.identity.currentUser?.email).toBe('a@example.com');
@@ -101,15 +103,8 @@ describe('account deletion', () => {
   it('sends the backend call without a bearer token when nobody is signed in', async () => {
     await p.identity.signOut();
     const a = actions();
-    await new SettingViewModel(container).deleteUser(a);
+    await new SettingViewModel().deleteUser(a);
     expect(server.requests[0]!.headers.authorization).toBeUndefined();
     expect(a.success).toHaveBeenCalled();
-  });
-
-  it('clearUserSession drops only what belongs to the user', async () => {
-    await clearUserSession(container);
-    expect(p.preferences.values.has('nickname')).toBe(false);
-    expect(p.preferences.values.get('darkMode')).toBe('dark');
-    expect(container.read(userThing).state).toBe('fresh');
   });
 });

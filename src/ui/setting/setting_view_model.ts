@@ -1,20 +1,11 @@
-// Account deletion, and what sign-out and deletion clear on the device.
+// Account deletion.
 import { OpenApiFactory } from '../../client/open_api_factory';
 import { ErrorModel } from '../../models/error_model';
 import { RequestError } from '../../openapi/http/request_error';
 import { IdentityError } from '../../platform/identity';
 import { platform } from '../../platform/platform';
-import { Holder, defineProvider, type Container } from '../../state';
+import { Holder, defineProvider } from '../../state';
 import { reportCaughtFailure } from '../../report_failure';
-
-/** Preferences of the signed-in user; "darkMode" and "privacyLock" belong to the device and stay. */
-const USER_PREFERENCES = ['nickname'] as const;
-
-/** After sign-out or deletion: the next account on this device sees nothing of the last one. */
-export async function clearUserSession(container: Container): Promise<void> {
-  container.disposeUserBound();
-  for (const key of USER_PREFERENCES) await platform.preferences.remove(key);
-}
 
 export interface DeleteUserActions {
   success: () => void;
@@ -26,7 +17,7 @@ export interface DeleteUserActions {
 
 /** The state is the message of the backend's last refusal of a deletion, "" until then. */
 export class SettingViewModel extends Holder<string> {
-  constructor(private readonly container: Container) {
+  constructor() {
     super('');
   }
 
@@ -61,13 +52,13 @@ export class SettingViewModel extends Holder<string> {
       failure?.();
       return;
     }
-    await clearUserSession(this.container);
+    // The identity user's end is a sign-out, which clears the user's holders and preferences.
     success();
   }
 }
 
 export const settingProvider = defineProvider({
   name: 'setting',
-  create: (ref) => new SettingViewModel(ref.container),
+  create: () => new SettingViewModel(),
   keepAlive: true,
 });
