@@ -1,21 +1,9 @@
 // The colour-scheme roles the shared components draw with, read from the current MUI theme.
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import type { ColorScheme } from '../theme/theme';
 
-export interface SchemeColors {
-  readonly primary: string;
-  readonly onPrimary: string;
-  readonly primaryContainer: string;
-  readonly secondary: string;
-  readonly onSecondary: string;
-  readonly secondaryContainer: string;
-  readonly tertiary: string;
-  readonly tertiaryContainer: string;
-  readonly error: string;
-  readonly onError: string;
-  readonly surface: string;
-  readonly onSurface: string;
-  readonly outline: string;
-}
+/** The roles of a colour scheme, without its brightness. */
+export type SchemeColors = Omit<ColorScheme, 'brightness'>;
 
 type Loose = Partial<Record<keyof SchemeColors, string>>;
 
