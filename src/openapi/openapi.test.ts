@@ -8,17 +8,11 @@ import { PaginationDirection } from './model/pagination_direction';
 import { Openapi } from './openapi';
 import { encodeQueryParameter } from './query_encoding';
 import { standardSerializers } from './serializers';
-import { type RecordingServer, jsonAnswer, startRecordingServer } from './testing/recording_server';
+import { jsonAnswer } from './testing/recording_server';
+import { recordingServerForTests } from './testing/server_for_tests';
 import { t } from './model_runtime';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer(jsonAnswer('{}'));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = recordingServerForTests();
 
 const lastAuthorization = () => server.requests.at(-1)!.headers.authorization;
 

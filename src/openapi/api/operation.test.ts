@@ -2,7 +2,6 @@
 // ways an operation fails. A small group of its own drives it, so every template path is reached.
 import { Date as WireDate } from '../date';
 import { DateTime } from '../date_time';
-import { RequestError } from '../http/request_error';
 import { t } from '../model_runtime';
 import { Exercise } from '../model/exercise';
 import { Mood } from '../model/mood';
@@ -10,7 +9,8 @@ import { PaginationDirection } from '../model/pagination_direction';
 import { ApiV2TagsGet200Response } from '../model/tag';
 import { Openapi } from '../openapi';
 import { standardSerializers } from '../serializers';
-import { type RecordingServer, jsonAnswer, startRecordingServer } from '../testing/recording_server';
+import { jsonAnswer } from '../testing/recording_server';
+import { recordingServerForTests, requestFailure } from '../testing/server_for_tests';
 import { EndpointGroup, NO_ANSWER, UNTYPED_JSON } from './operation';
 
 class RecordsApi extends EndpointGroup {
@@ -29,14 +29,7 @@ class RecordsApi extends EndpointGroup {
   readonly drop = this.operation({ method: 'DELETE', path: '/api/records', answer: NO_ANSWER });
 }
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = recordingServerForTests();
 
 const records = () => {
   const root = new Openapi(server.baseUrl, []);
@@ -53,15 +46,6 @@ const exercise = (postedAt: DateTime) =>
     b.postedAt = postedAt;
   });
 
-async function failure(promise: Promise<unknown>): Promise<RequestError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(RequestError);
-    return error as RequestError;
-  }
-  throw new Error('expected the operation to fail');
-}
 
 describe('a call that succeeds', () => {
   it('fills the path, writes the body through the registry and reads the answer as its model', async () => {
@@ -112,7 +96,7 @@ describe('a call that succeeds', () => {
 
 describe('a call that fails', () => {
   it('refuses a body with a local point in time before sending, naming method and full path', async () => {
-    const error = await failure(records().save({ recordId: 42, body: exercise(DateTime.local(2024, 3, 7)) }));
+    const error = await requestFailure(records().save({ recordId: 42, body: exercise(DateTime.local(2024, 3, 7)) }));
     expect(error.kind).toBe('unknown');
     expect(error.response).toBeUndefined();
     expect(error.requestOptions.method).toBe('PATCH');
@@ -122,7 +106,7 @@ describe('a call that fails', () => {
   });
 
   it('refuses a path argument that is not an integer before sending', async () => {
-    const error = await failure(records().remove({ id: '1/../../admin' as unknown as number }));
+    const error = await requestFailure(records().remove({ id: '1/../../admin' as unknown as number }));
     expect(error.kind).toBe('unknown');
     expect(server.requests).toHaveLength(0);
   });
@@ -138,7 +122,7 @@ describe('a call that fails', () => {
     }],
   ])('reads nothing when %s: kind unknown, carrying the answer', async (_name, answer) => {
     server.answer = answer;
-    const error = await failure(records().save({ recordId: 5, body: exercise(DateTime.utc(2024)) }));
+    const error = await requestFailure(records().save({ recordId: 5, body: exercise(DateTime.utc(2024)) }));
     expect(error.kind).toBe('unknown');
     expect(error.response?.statusCode).toBe(200);
     expect(error.response?.data).not.toBeInstanceOf(Exercise);
@@ -147,7 +131,7 @@ describe('a call that fails', () => {
 
   it('passes a refused status on as badResponse with the decoded error body', async () => {
     server.answer = jsonAnswer('{"code":"not_found","message":"No such record"}', 404);
-    const error = await failure(records().remove({ id: 9 }));
+    const error = await requestFailure(records().remove({ id: 9 }));
     expect(error.kind).toBe('badResponse');
     expect(error.response?.statusCode).toBe(404);
     expect(error.response?.data).toEqual({ code: 'not_found', message: 'No such record' });

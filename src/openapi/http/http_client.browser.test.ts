@@ -3,29 +3,12 @@
 // origin: headers, bodies, time limits and failures must come out as they do under Node.
 import { BearerAuthInterceptor } from '../auth/bearer_auth_interceptor';
 import { Openapi } from '../openapi';
-import { type RecordingServer, jsonAnswer, startRecordingServer } from '../testing/recording_server';
+import { jsonAnswer, startRecordingServer } from '../testing/recording_server';
+import { recordingServerForTests, requestFailure } from '../testing/server_for_tests';
 import { HttpClient } from './http_client';
-import { RequestError } from './request_error';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer(jsonAnswer('{}'), { cors: true });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.answer = jsonAnswer('{}');
-});
+const server = recordingServerForTests(jsonAnswer('{}'), { cors: true });
 
-async function failure(promise: Promise<unknown>): Promise<RequestError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(RequestError);
-    return error as RequestError;
-  }
-  throw new Error('expected the request to fail');
-}
 
 it('runs on XMLHttpRequest here', () => {
   expect(typeof XMLHttpRequest).toBe('function');
@@ -58,16 +41,16 @@ it.each([
 ] as const)('%s gives %s', async (_name, kind, answer) => {
   server.answer = answer;
   const client = new HttpClient({ baseUrl: server.baseUrl, connectTimeout: 80, receiveTimeout: 150 });
-  expect((await failure(client.request('/slow'))).kind).toBe(kind);
+  expect((await requestFailure(client.request('/slow'))).kind).toBe(kind);
 });
 
 it('reports a refused status with its decoded body, and a refused connection', async () => {
   server.answer = jsonAnswer('{"code":"x","message":"m"}', 404);
-  const error = await failure(new HttpClient({ baseUrl: server.baseUrl }).request('/missing'));
+  const error = await requestFailure(new HttpClient({ baseUrl: server.baseUrl }).request('/missing'));
   expect(error.kind).toBe('badResponse');
   expect(error.response?.data).toEqual({ code: 'x', message: 'm' });
 
   const closed = await startRecordingServer();
   await closed.close();
-  expect((await failure(new HttpClient({ baseUrl: closed.baseUrl }).request('/'))).kind).toBe('connectionError');
+  expect((await requestFailure(new HttpClient({ baseUrl: closed.baseUrl }).request('/'))).kind).toBe('connectionError');
 });

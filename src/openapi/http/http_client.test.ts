@@ -1,30 +1,14 @@
 import { LosslessNumber } from 'lossless-json';
-import { type RecordingServer, jsonAnswer, startRecordingServer } from '../testing/recording_server';
+import { jsonAnswer, startRecordingServer } from '../testing/recording_server';
+import { recordingServerForTests, requestFailure } from '../testing/server_for_tests';
 import { HttpClient } from './http_client';
 import { Interceptor, type ErrorInterceptorHandler, type RequestInterceptorHandler, type ResponseInterceptorHandler } from './interceptor';
 import type { RequestOptions } from './options';
 import { RequestError } from './request_error';
 import type { HttpResponse } from './response';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.answer = jsonAnswer('{}');
-});
+const server = recordingServerForTests();
 
-async function failure(promise: Promise<unknown>): Promise<RequestError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(RequestError);
-    return error as RequestError;
-  }
-  throw new Error('expected the request to fail');
-}
 
 describe('sending', () => {
   it('joins base URL, path and query, and writes the body with lossless numbers intact', async () => {
@@ -52,7 +36,7 @@ describe('sending', () => {
     const client = new HttpClient({ baseUrl: server.baseUrl });
     const circular: Record<string, unknown> = {};
     circular.self = circular;
-    const error = await failure(client.request('/x', { method: 'POST' }, { data: circular }));
+    const error = await requestFailure(client.request('/x', { method: 'POST' }, { data: circular }));
     expect(error.kind).toBe('unknown');
     expect(error.requestOptions.path).toBe('/x');
     expect(server.requests).toHaveLength(0);
@@ -92,13 +76,13 @@ describe('answers', () => {
 
   it('reports a refused status as badResponse carrying the decoded body', async () => {
     server.answer = jsonAnswer('{"code":"not_found","message":"gone"}', 404);
-    const error = await failure(client().request('/missing'));
+    const error = await requestFailure(client().request('/missing'));
     expect(error.kind).toBe('badResponse');
     expect(error.response?.statusCode).toBe(404);
     expect(error.response?.data).toEqual({ code: 'not_found', message: 'gone' });
 
     server.answer = (_r, res) => res.writeHead(502, { 'content-type': 'application/json' }).end('<html>');
-    const unreadable = await failure(client().request('/missing'));
+    const unreadable = await requestFailure(client().request('/missing'));
     expect(unreadable.kind).toBe('badResponse');
     expect(unreadable.response?.data).toBe('<html>');
   });
@@ -114,7 +98,7 @@ describe('answers', () => {
     }],
   ])('fails as unknown, with no value, on %s', async (_name, answer) => {
     server.answer = answer;
-    const error = await failure(client().request('/bad'));
+    const error = await requestFailure(client().request('/bad'));
     expect(error.kind).toBe('unknown');
     expect(error.response?.data).not.toEqual(expect.objectContaining({ a: expect.anything() }));
   });
@@ -135,7 +119,7 @@ describe('time limits, cancelling and connection failures', () => {
     server.answer = answer;
     const client = new HttpClient({ baseUrl: server.baseUrl, connectTimeout: 80, receiveTimeout: 120 });
     const started = Date.now();
-    const error = await failure(client.request('/slow'));
+    const error = await requestFailure(client.request('/slow'));
     expect(error.kind).toBe(kind);
     if (kind === 'connectionTimeout') expect(Date.now() - started).toBeGreaterThanOrEqual(190);
   });
@@ -151,13 +135,13 @@ describe('time limits, cancelling and connection failures', () => {
     const controller = new AbortController();
     const pending = new HttpClient({ baseUrl: server.baseUrl }).request('/c', { signal: controller.signal });
     setTimeout(() => controller.abort(), 30);
-    expect((await failure(pending)).kind).toBe('cancel');
+    expect((await requestFailure(pending)).kind).toBe('cancel');
   });
 
   it('reports a refused connection as connectionError', async () => {
     const closed = await startRecordingServer();
     await closed.close();
-    const error = await failure(new HttpClient({ baseUrl: closed.baseUrl }).request('/'));
+    const error = await requestFailure(new HttpClient({ baseUrl: closed.baseUrl }).request('/'));
     expect(error.kind).toBe('connectionError');
   });
 });
@@ -165,7 +149,7 @@ describe('time limits, cancelling and connection failures', () => {
 it('never shows the token or the body when an error is logged or reported', async () => {
   server.answer = jsonAnswer('{}', 500);
   const client = new HttpClient({ baseUrl: server.baseUrl, headers: { Authorization: 'Bearer secret-token' } });
-  const error = await failure(client.request('/x', { method: 'POST' }, { data: { text: 'my record' } }));
+  const error = await requestFailure(client.request('/x', { method: 'POST' }, { data: { text: 'my record' } }));
   const shown = [JSON.stringify(error.requestOptions), (await import('node:util')).inspect(error, { depth: 5 }), error.message];
   for (const text of shown) {
     expect(text).not.toContain('secret-token');
@@ -205,7 +189,7 @@ describe('interceptors', () => {
     await client.request('/ok');
     expect(server.requests[0]!.headers['x-seen']).toBe('abc');
     server.answer = jsonAnswer('{}', 500);
-    await failure(client.request('/fail'));
+    await requestFailure(client.request('/fail'));
     expect(log).toEqual([
       'request a', 'request b', 'request c', 'response a', 'response b', 'response c',
       'request a', 'request b', 'request c', 'error a', 'error b', 'error c',
@@ -227,7 +211,7 @@ describe('interceptors', () => {
       })(),
     );
     expect((await client.request('/canned')).data).toBe('canned');
-    const error = await failure(client.request('/boom'));
+    const error = await requestFailure(client.request('/boom'));
     expect(error.kind).toBe('unknown');
     expect((error.error as Error).message).toBe('hook failed');
     expect(server.requests).toHaveLength(0);
