@@ -1,16 +1,16 @@
-// Helpers for model tests: read and write JSON text through the registry every endpoint uses, and describe a
-// failure as the chain of its causes.
+// Model-test helpers that take and give parsed JSON, and describe a failure as the chain of its causes; built
+// on the text helpers of the wire fixtures.
 import { ArgumentError, DeserializationError, MissingFieldError, NestedFieldError, SerializationError } from '../errors';
-import { standardSerializers } from '../serializers';
 import type { ValueOf, WireType } from '../wire_types';
+import { read, readFailure as readFailureCause, thrown, write } from './wire_fixtures';
 
 export function readJson<T extends WireType>(type: T, json: unknown): ValueOf<T> {
-  return standardSerializers.fromJson(typeof json === 'string' ? json : JSON.stringify(json), type);
+  return read(type, typeof json === 'string' ? json : JSON.stringify(json));
 }
 
 /** The JSON text a value is written as, parsed back: key order is kept. */
 export function writeJson<T extends WireType>(type: T, value: ValueOf<T>): unknown {
-  return JSON.parse(standardSerializers.toJson(value, type));
+  return JSON.parse(write(type, value));
 }
 
 /**
@@ -40,21 +40,10 @@ export function failureChain(error: unknown): string[] {
 
 /** The failure chain of reading `json` as `type`; fails the test when the read succeeds. */
 export function readFailure(type: WireType, json: unknown): string[] {
-  try {
-    readJson(type, json);
-  } catch (e) {
-    expect(e).toBeInstanceOf(DeserializationError);
-    return failureChain(e);
-  }
-  throw new globalThis.Error(`Reading ${type.key} unexpectedly succeeded`);
+  return failureChain(readFailureCause(type, typeof json === 'string' ? json : JSON.stringify(json)));
 }
 
 /** The failure chain of `f`, which must throw. */
 export function thrownChain(f: () => unknown): string[] {
-  try {
-    f();
-  } catch (e) {
-    return failureChain(e);
-  }
-  throw new globalThis.Error('Expected a failure');
+  return failureChain(thrown(f));
 }
