@@ -4,7 +4,7 @@ import { cachedNicknameProvider } from '../nickname/cached_nickname';
 import { remindersViewModel } from '../reminder/reminders_view_model';
 import { surveyViewModel } from '../survey/survey_view_model';
 import { userAccountProvider } from './user_account';
-import { startFakeBackend, useFakeBackend, type FakeBackend } from './home_test_support';
+import { fakeBackendForTests } from './home_test_support';
 import { clearBadge, hourChanged, hourlyRefresh, loadDate, parseReminderId, routeLaunchNotification, runStartOfHomeLoads } from './home_tasks';
 
 const HOME_ORDER = [
@@ -18,21 +18,15 @@ const HOME_ORDER = [
 ];
 
 describe('home background work', { timeout: 20_000 }, () => {
-  let backend: FakeBackend;
+  const backend = fakeBackendForTests();
   let p: MemoryPlatform;
   let c: Container;
-  beforeAll(async () => {
-    backend = await startFakeBackend();
-  });
-  afterAll(() => backend.server.close());
   beforeEach(async () => {
     p = installMemoryPlatform();
     c = new Container();
-    await useFakeBackend(backend);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {
-    vi.unstubAllEnvs();
     vi.restoreAllMocks();
     c.dispose();
   });

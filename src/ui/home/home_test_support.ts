@@ -2,6 +2,7 @@
 import { L } from '../../generated/l10n';
 import { resetClientStores } from '../../client/client_stores';
 import { startRecordingServer, type RecordingServer } from '../../openapi/testing/recording_server';
+import { preloadNavigationLayers } from '../../navigation';
 
 export type Route = { status?: number; body?: unknown; delayMs?: number } | ((requestBody: string) => { status?: number; body?: unknown });
 
@@ -99,4 +100,33 @@ export async function useFakeBackend(backend: FakeBackend, languageCode = 'en'):
   resetClientStores();
   backend.reset();
   await L.load({ languageCode });
+}
+
+/**
+ * One fake backend for the calling suite, started before its first test (with the navigation layers preloaded
+ * when asked) and closed after its last; before each test the app points at it with its default routes again.
+ */
+export function fakeBackendForTests({ preloadLayers = false, languageCode = 'en' } = {}): FakeBackend {
+  let backend: FakeBackend | undefined;
+  const started = (): FakeBackend => {
+    if (!backend) throw new Error('The fake backend is reached before it started');
+    return backend;
+  };
+  beforeAll(async () => {
+    backend = await startFakeBackend();
+    if (preloadLayers) await preloadNavigationLayers();
+  });
+  afterAll(() => backend?.server.close());
+  beforeEach(() => useFakeBackend(started(), languageCode));
+  afterEach(() => vi.unstubAllEnvs());
+  return {
+    get server() {
+      return started().server;
+    },
+    get routes() {
+      return started().routes;
+    },
+    calls: () => started().calls(),
+    reset: () => started().reset(),
+  };
 }

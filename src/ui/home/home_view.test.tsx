@@ -1,33 +1,25 @@
 // @vitest-environment jsdom
 import { act, configure, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { preloadNavigationLayers } from '../../navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { renderScreen } from '../../testing/render_screen';
 import { darkTheme } from '../theme/theme';
-import { accountJson, reminderJson, remindersJson, startFakeBackend, useFakeBackend, type FakeBackend } from './home_test_support';
+import { accountJson, reminderJson, remindersJson, fakeBackendForTests } from './home_test_support';
 import { HomeView } from './home_view';
 
 
 // Loads go over real HTTP; a busy machine needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });
 describe('HomeView', { timeout: 20_000 }, () => {
-  let backend: FakeBackend;
+  const backend = fakeBackendForTests({ preloadLayers: true });
   let p: MemoryPlatform;
-  beforeAll(async () => {
-    backend = await startFakeBackend();
-    await preloadNavigationLayers();
-  });
-  afterAll(() => backend.server.close());
   beforeEach(async () => {
     p = installMemoryPlatform();
-    await useFakeBackend(backend);
     // A stored nickname spares each case the 2 s wait of the backend read.
     p.preferences.values.set('nickname', 'Mika');
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {
-    vi.unstubAllEnvs();
     vi.restoreAllMocks();
   });
 

@@ -1,18 +1,12 @@
 import { installMemoryPlatform } from '../../platform/memory/memory_platform';
-import { accountJson, startFakeBackend, useFakeBackend, type FakeBackend } from './home_test_support';
+import { accountJson, fakeBackendForTests } from './home_test_support';
 import { UserAccount } from './user_account';
 
 describe('UserAccount', { timeout: 20_000 }, () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startFakeBackend();
-  });
-  afterAll(() => backend.server.close());
+  const backend = fakeBackendForTests();
   beforeEach(async () => {
     installMemoryPlatform();
-    await useFakeBackend(backend);
   });
-  afterEach(() => vi.unstubAllEnvs());
 
   it('setIntroViewed changes nothing without an account, and only the introduction flag with one', async () => {
     const holder = new UserAccount();

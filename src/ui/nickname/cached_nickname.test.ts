@@ -1,19 +1,13 @@
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
-import { accountJson, startFakeBackend, useFakeBackend, type FakeBackend } from '../home/home_test_support';
+import { accountJson, fakeBackendForTests } from '../home/home_test_support';
 import { CachedNicknameProvider, SERVER_READ_DELAY_MS } from './cached_nickname';
 
 describe('CachedNicknameProvider.getNickname', { timeout: 20_000 }, () => {
-  let backend: FakeBackend;
+  const backend = fakeBackendForTests();
   let p: MemoryPlatform;
-  beforeAll(async () => {
-    backend = await startFakeBackend();
-  });
-  afterAll(() => backend.server.close());
   beforeEach(async () => {
     p = installMemoryPlatform();
-    await useFakeBackend(backend);
   });
-  afterEach(() => vi.unstubAllEnvs());
 
   it.each([
     { case: 'a stored empty text', stored: '', allowServer: true, expected: '' },

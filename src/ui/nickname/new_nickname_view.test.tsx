@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { configure, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { preloadNavigationLayers } from '../../navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { Container } from '../../state';
 import { renderScreen } from '../../testing/render_screen';
-import { accountJson, startFakeBackend, useFakeBackend, type FakeBackend } from '../home/home_test_support';
+import { accountJson, fakeBackendForTests } from '../home/home_test_support';
 import { cachedNicknameProvider } from './cached_nickname';
 import { NewNicknameView } from './new_nickname_view';
 
@@ -13,18 +12,11 @@ import { NewNicknameView } from './new_nickname_view';
 // Loads go over real HTTP; a busy machine needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });
 describe('NewNicknameView', { timeout: 20_000 }, () => {
-  let backend: FakeBackend;
+  const backend = fakeBackendForTests({ preloadLayers: true });
   let p: MemoryPlatform;
-  beforeAll(async () => {
-    backend = await startFakeBackend();
-    await preloadNavigationLayers();
-  });
-  afterAll(() => backend.server.close());
   beforeEach(async () => {
     p = installMemoryPlatform();
-    await useFakeBackend(backend);
   });
-  afterEach(() => vi.unstubAllEnvs());
 
   const field = () => screen.findByTestId('nickname-field');
   const button = () => screen.getByRole('button', { name: 'Set' });

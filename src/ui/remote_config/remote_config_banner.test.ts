@@ -1,5 +1,5 @@
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
-import { startFakeBackend, useFakeBackend, type FakeBackend } from '../home/home_test_support';
+import { fakeBackendForTests } from '../home/home_test_support';
 import { RemoteConfigBanner } from './remote_config_banner';
 import { bannerColor } from './remote_config_banner_notification';
 import { compareSemanticVersions, parseSemanticVersion } from './semantic_version';
@@ -26,17 +26,11 @@ describe('semantic versions', { timeout: 20_000 }, () => {
 });
 
 describe('RemoteConfigBanner.getRemoteConfigBanner', { timeout: 20_000 }, () => {
-  let backend: FakeBackend;
+  const backend = fakeBackendForTests();
   let p: MemoryPlatform;
-  beforeAll(async () => {
-    backend = await startFakeBackend();
-  });
-  afterAll(() => backend.server.close());
   beforeEach(async () => {
     p = installMemoryPlatform();
-    await useFakeBackend(backend);
   });
-  afterEach(() => vi.unstubAllEnvs());
 
   const message = { title: 'Maintenance', description: 'Tonight 2-3 am', color_code: 'FF0000' };
 

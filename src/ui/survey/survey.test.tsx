@@ -6,7 +6,7 @@ import { ApiSurveyExpectationAnswersPostRequestAnswerEnum } from '../../openapi/
 import { Container, useProvider } from '../../state';
 import { renderScreen } from '../../testing/render_screen';
 import { setUncaughtSinkForTesting } from '../components/uncaught';
-import { startFakeBackend, surveyJson, useFakeBackend, type FakeBackend } from '../home/home_test_support';
+import { surveyJson, fakeBackendForTests } from '../home/home_test_support';
 import { SurveyButton } from './survey_button';
 import { SurveyViewModel, surveyViewModel } from './survey_view_model';
 
@@ -14,18 +14,12 @@ import { SurveyViewModel, surveyViewModel } from './survey_view_model';
 // Loads go over real HTTP; a busy machine needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });
 describe('user survey', { timeout: 20_000 }, () => {
-  let backend: FakeBackend;
+  const backend = fakeBackendForTests();
   let p: MemoryPlatform;
-  beforeAll(async () => {
-    backend = await startFakeBackend();
-  });
-  afterAll(() => backend.server.close());
   beforeEach(async () => {
     p = installMemoryPlatform();
-    await useFakeBackend(backend);
   });
   afterEach(() => {
-    vi.unstubAllEnvs();
     setUncaughtSinkForTesting();
   });
 
