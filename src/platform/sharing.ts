@@ -22,6 +22,25 @@ export interface TempFiles {
   delete(path: string): Promise<void>;
 }
 
+/** Temporary files kept in memory: the browser gives the app no file system, and tests read them back. */
+export class InMemoryTempFiles implements TempFiles {
+  readonly files = new Map<string, Uint8Array>();
+  async directory(): Promise<string> {
+    return '/tmp';
+  }
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(path, bytes);
+  }
+  async read(path: string): Promise<Uint8Array> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new FileNotFoundError(path);
+    return bytes;
+  }
+  async delete(path: string): Promise<void> {
+    if (!this.files.delete(path)) throw new FileNotFoundError(path);
+  }
+}
+
 export interface Share {
   /** Opens the share sheet with the files (paths in TempFiles) and a text; resolves when it closes. */
   shareFiles(paths: readonly string[], text: string): Promise<void>;

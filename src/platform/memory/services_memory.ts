@@ -6,8 +6,8 @@ import { checkNotificationId } from '../local_notifications';
 import type { Badge, Clipboard, Clock, Haptics, PackageInfo, PackageInfoData, StoreReview, TimeZone } from '../device';
 import type { Links, LinkMode, Mail, MailDraft } from '../links';
 import { isOpenableUrl, mailtoUrl } from '../links';
-import type { Capture, Gallery, Share, TempFiles } from '../sharing';
-import { FileNotFoundError } from '../sharing';
+import type { Capture, Gallery, Share } from '../sharing';
+import { FileNotFoundError, InMemoryTempFiles } from '../sharing';
 import type { AppLifecycleState, Lifecycle } from '../lifecycle';
 import { lifecyclePath } from '../lifecycle';
 
@@ -226,23 +226,7 @@ export class MemoryCapture implements Capture {
   }
 }
 
-export class MemoryTempFiles implements TempFiles {
-  readonly files = new Map<string, Uint8Array>();
-  async directory(): Promise<string> {
-    return '/tmp';
-  }
-  async write(path: string, bytes: Uint8Array): Promise<void> {
-    this.files.set(path, bytes);
-  }
-  async read(path: string): Promise<Uint8Array> {
-    const bytes = this.files.get(path);
-    if (!bytes) throw new FileNotFoundError(path);
-    return bytes;
-  }
-  async delete(path: string): Promise<void> {
-    if (!this.files.delete(path)) throw new FileNotFoundError(path);
-  }
-}
+export class MemoryTempFiles extends InMemoryTempFiles {}
 
 export class MemoryShare implements Share {
   readonly shared: { paths: readonly string[]; text: string }[] = [];

@@ -1,7 +1,7 @@
 // Web adapters for capture, temporary files, the share sheet and the gallery. The browser has no file system
 // the app may write to, so temporary files live in memory; saving falls back to a download.
 import type { Capture, Gallery, Share, TempFiles } from '../sharing';
-import { FileNotFoundError, baseName } from '../sharing';
+import { InMemoryTempFiles, baseName } from '../sharing';
 
 export class WebCapture implements Capture {
   async capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array | null> {
@@ -12,23 +12,7 @@ export class WebCapture implements Capture {
   }
 }
 
-export class WebTempFiles implements TempFiles {
-  private readonly files = new Map<string, Uint8Array>();
-  async directory(): Promise<string> {
-    return '/tmp';
-  }
-  async write(path: string, bytes: Uint8Array): Promise<void> {
-    this.files.set(path, bytes);
-  }
-  async read(path: string): Promise<Uint8Array> {
-    const bytes = this.files.get(path);
-    if (!bytes) throw new FileNotFoundError(path);
-    return bytes;
-  }
-  async delete(path: string): Promise<void> {
-    if (!this.files.delete(path)) throw new FileNotFoundError(path);
-  }
-}
+export class WebTempFiles extends InMemoryTempFiles {}
 
 function download(bytes: Uint8Array, fileName: string, type: string): void {
   const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
