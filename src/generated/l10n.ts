@@ -3,6 +3,7 @@
 
 import { createContext, createElement, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { config } from '../config';
+import { toLocale } from '../models/supported_locale';
 import { webDeviceLocales, type DeviceLocales } from '../platform/device_locales';
 import { canonicalizedLocale } from './intl/locale_names';
 import { getCurrentLocale, setCurrentLocale, text, textWith } from './intl/message_lookup';
@@ -24,16 +25,7 @@ export function localeToString(locale: Locale): string {
 
 /** Reads a BCP 47 tag such as "zh-Hant-TW" or "en_US"; variants and extensions are ignored. */
 export function parseLanguageTag(tag: string): Locale {
-  const [language = '', ...rest] = tag.split(/[-_]/).filter((part) => part !== '');
-  let scriptCode: string | undefined;
-  let countryCode: string | undefined;
-  let next = rest.shift();
-  if (next !== undefined && /^[A-Za-z]{4}$/.test(next)) {
-    scriptCode = next.charAt(0).toUpperCase() + next.slice(1).toLowerCase();
-    next = rest.shift();
-  }
-  if (next !== undefined && /^([A-Za-z]{2}|\d{3})$/.test(next)) countryCode = next.toUpperCase();
-  return { languageCode: language.toLowerCase(), scriptCode, countryCode };
+  return toLocale(tag);
 }
 
 /** The languages the application offers, the first being the fallback for any other device language. */

@@ -10,7 +10,7 @@ export interface LocaleLike {
 /** A locale object, or its identifier text ("ja", "en_GB", "zh-Hant-TW"). */
 export type LocaleInput = LocaleLike | string;
 
-/** Reads an identifier such as "zh_Hant_TW" or "en-GB" into its parts. */
+/** Reads an identifier such as "zh_Hant_TW" or "en-GB" into its parts; variants and extensions are ignored. */
 export function toLocale(input: LocaleInput): LocaleLike {
   if (typeof input !== 'string') return input;
   const [language = '', ...rest] = input.split(/[-_]/).filter((part) => part !== '');
