@@ -1,8 +1,8 @@
 import { L } from '../generated/l10n';
-import { jsonAnswer, startRecordingServer, type Answer, type RecordingServer } from '../openapi/testing/recording_server';
+import { jsonAnswer, type Answer } from '../openapi/testing/recording_server';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory_platform';
 import { IdentityError } from '../platform/identity';
-import { resetClientStores } from './client_stores';
+import { appBackendForTests } from '../testing/app_backend';
 import { OpenApiFactory } from './open_api_factory';
 
 const emptyAnswer: Answer = (_req, res) => {
@@ -11,25 +11,15 @@ const emptyAnswer: Answer = (_req, res) => {
 };
 
 describe('OpenApiFactory', () => {
-  let server: RecordingServer;
+  const server = appBackendForTests(emptyAnswer);
   let p: MemoryPlatform;
 
-  beforeAll(async () => {
-    server = await startRecordingServer(emptyAnswer);
-  });
-  afterAll(() => server.close());
-
   beforeEach(async () => {
-    vi.stubEnv('VITE_API_BASE_URL', server.baseUrl);
-    server.requests.length = 0;
-    server.answer = emptyAnswer;
-    resetClientStores();
     p = installMemoryPlatform();
     p.timeZone.zone = 'Asia/Tokyo';
     p.packageInfo.data = { ...p.packageInfo.data, version: '2.3.4', buildNumber: '99' };
     await L.load({ languageCode: 'en' });
   });
-  afterEach(() => vi.unstubAllEnvs());
 
   async function signIn(): Promise<void> {
     p.identity.addAccount({ email: 'a@example.com', password: 'secret123' });

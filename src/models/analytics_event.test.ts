@@ -1,29 +1,20 @@
-import { resetClientStores } from '../client/client_stores';
+import { appBackendForTests } from '../testing/app_backend';
 import { L } from '../generated/l10n';
 import { AnalyticsLargeCategory, AnalyticsMiddleCategory, AnalyticsSmallCategory } from '../openapi/model/analytics';
-import { jsonAnswer, startRecordingServer, type RecordingServer } from '../openapi/testing/recording_server';
+import { jsonAnswer } from '../openapi/testing/recording_server';
 import { installMemoryPlatform } from '../platform/memory/memory_platform';
 import { AnalyticsEvent } from './analytics_event';
 
 describe('AnalyticsEvent.record', () => {
-  let server: RecordingServer;
-  beforeAll(async () => {
-    server = await startRecordingServer(jsonAnswer('{}'));
-  });
-  afterAll(() => server.close());
+  const server = appBackendForTests();
 
   beforeEach(async () => {
-    vi.stubEnv('VITE_API_BASE_URL', server.baseUrl);
-    server.requests.length = 0;
-    server.answer = jsonAnswer('{}');
-    resetClientStores();
     const p = installMemoryPlatform();
     p.timeZone.zone = 'Asia/Tokyo';
     p.identity.addAccount({ email: 'a@example.com', password: 'secret123' });
     await p.identity.signInWithEmailAndPassword('a@example.com', 'secret123');
     await L.load({ languageCode: 'en' });
   });
-  afterEach(() => vi.unstubAllEnvs());
 
   it.each([
     [AnalyticsLargeCategory.setting, AnalyticsMiddleCategory.darkMode, AnalyticsSmallCategory.dark, { large_category: 'setting', middle_category: 'dark_mode', small_category: 'dark' }],

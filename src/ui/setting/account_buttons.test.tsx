@@ -2,34 +2,25 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { preloadNavigationLayers } from '../../navigation';
-import { jsonAnswer, startRecordingServer, type RecordingServer } from '../../openapi/testing/recording_server';
+import { jsonAnswer } from '../../openapi/testing/recording_server';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
-import { resetClientStores } from '../../client/client_stores';
+import { appBackendForTests } from '../../testing/app_backend';
 import { authGateNavigatorKey } from '../../auth_gate';
 import { renderApp, setBrowserLanguages } from '../auth/test_app';
 import { Container, disposeUserBoundOnSignOut } from '../../state';
 
 let p: MemoryPlatform;
-let server: RecordingServer;
+const server = appBackendForTests(jsonAnswer('{}'), { cors: true });
 
-beforeAll(async () => {
-  server = await startRecordingServer(jsonAnswer('{}'), { cors: true });
-  await preloadNavigationLayers();
-});
-afterAll(() => server.close());
+beforeAll(() => preloadNavigationLayers());
 
 beforeEach(async () => {
-  vi.stubEnv('VITE_API_BASE_URL', server.baseUrl);
-  server.requests.length = 0;
-  server.answer = jsonAnswer('{}');
-  resetClientStores();
   p = installMemoryPlatform();
   setBrowserLanguages(['en-US']);
   p.identity.addAccount({ email: 'a@example.com', password: 'secret123', emailVerified: true });
   await p.identity.signInWithEmailAndPassword('a@example.com', 'secret123');
   await p.preferences.setString('nickname', 'Aki');
 });
-afterEach(() => vi.unstubAllEnvs());
 
 async function openSettings() {
   const container = new Container();

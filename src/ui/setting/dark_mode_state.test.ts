@@ -1,27 +1,20 @@
 import { L } from '../../generated/l10n';
-import { jsonAnswer, startRecordingServer, type Answer, type RecordingServer } from '../../openapi/testing/recording_server';
+import { jsonAnswer, type Answer } from '../../openapi/testing/recording_server';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
-import { resetClientStores } from '../../client/client_stores';
+import { appBackendForTests } from '../../testing/app_backend';
 import { DarkModeState } from './dark_mode_state';
 
 describe('theme mode', () => {
-  let server: RecordingServer;
+  const server = appBackendForTests();
   let p: MemoryPlatform;
   beforeAll(async () => {
-    server = await startRecordingServer(jsonAnswer('{}'));
     // Loaded lazily by the holder; a slow first load must not count against the waits below.
     await import('./dark_mode_event');
   });
-  afterAll(() => server.close());
   beforeEach(async () => {
-    vi.stubEnv('VITE_API_BASE_URL', server.baseUrl);
-    server.requests.length = 0;
-    server.answer = jsonAnswer('{}');
-    resetClientStores();
     p = installMemoryPlatform();
     await L.load({ languageCode: 'en' });
   });
-  afterEach(() => vi.unstubAllEnvs());
 
   it.each([
     [null, 'light'],

@@ -1,7 +1,7 @@
 import { L } from '../../generated/l10n';
-import { jsonAnswer, startRecordingServer, type RecordingServer } from '../../openapi/testing/recording_server';
+import { jsonAnswer } from '../../openapi/testing/recording_server';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
-import { resetClientStores } from '../../client/client_stores';
+import { appBackendForTests } from '../../testing/app_backend';
 import { Container, ValueHolder, defineProvider, defineStateProvider, disposeUserBoundOnSignOut } from '../../state';
 import { SettingViewModel } from './setting_view_model';
 
@@ -9,23 +9,16 @@ const userThing = defineStateProvider<string>({ name: 'userThing', initial: 'fre
 const deviceThing = defineProvider({ name: 'deviceThing', create: () => new ValueHolder('fresh'), keepAlive: true, userBound: false });
 
 describe('account deletion', () => {
-  let server: RecordingServer;
+  const server = appBackendForTests();
   let p: MemoryPlatform;
   let container: Container;
   let order: string[];
-  beforeAll(async () => {
-    server = await startRecordingServer(jsonAnswer('{}'));
-  });
-  afterAll(() => server.close());
   beforeEach(async () => {
-    vi.stubEnv('VITE_API_BASE_URL', server.baseUrl);
-    server.requests.length = 0;
     order = [];
     server.answer = (req, res) => {
       order.push(`backend ${req.method} ${req.url}`);
       jsonAnswer('{}')(req, res);
     };
-    resetClientStores();
     p = installMemoryPlatform();
     p.identity.addAccount({ email: 'a@example.com', password: 'secret123' });
     await p.identity.signInWithEmailAndPassword('a@example.com', 'secret123');
@@ -44,7 +37,6 @@ describe('account deletion', () => {
     container.read(deviceThing).set('kept');
     await L.load({ languageCode: 'en' });
   });
-  afterEach(() => vi.unstubAllEnvs());
 
   function actions() {
     return { success: vi.fn(), relogin: vi.fn(), failure: vi.fn() };
