@@ -73,7 +73,8 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     lifecycle: new MemoryLifecycle(),
     clock: new MemoryClock(),
     haptics: new MemoryHaptics(),
-    passwordHashing: new MemoryPasswordHashing(),
+    // Passcodes at a thousandth of their cost; a test about the cost passes its own hashing.
+    passwordHashing: new MemoryPasswordHashing(1000),
     ...overrides,
   };
 }

@@ -1,4 +1,5 @@
 import { WebCryptoPasswordHashing } from '../../../platform/password_hashing';
+import { MemoryPasswordHashing } from '../../../platform/memory/password_hashing_memory';
 import { PasscodeVerifier, encodeVerifier, parseVerifier, toHex } from './passcode_verifier';
 
 const hashing = new WebCryptoPasswordHashing();
@@ -21,6 +22,23 @@ describe('passcode verifier', () => {
     expect(await verifier.matches('0000', text)).toBe(true);
     expect(await verifier.matches('000', text)).toBe(false);
     expect(await verifier.matches('00000', text)).toBe(false);
+  });
+
+  it('at the production cost, a passcode set is the passcode checked', async () => {
+    const verifier = new PasscodeVerifier(hashing);
+    const text = await verifier.create('2580');
+    expect(text).toMatch(/^pbkdf2-sha256\$600000\$/);
+    expect(await verifier.matches('2580', text)).toBe(true);
+    expect(await verifier.matches('2581', text)).toBe(false);
+  });
+
+  it('with the tests\' cheaper hashing still tells counts apart', async () => {
+    const cheap = new MemoryPasswordHashing(1000);
+    const verifier = new PasscodeVerifier(cheap);
+    const text = await verifier.create('2580');
+    expect(await verifier.matches('2580', text)).toBe(true);
+    expect(await verifier.matches('2580', text.replace('$600000$', '$601000$'))).toBe(false);
+    expect(cheap.derivations).toEqual([600_000, 600_000, 601_000]);
   });
 
   it.each([
