@@ -2,6 +2,7 @@
 // backend expects, the error reporter's HTTP integration and the signed-in user's ID token.
 import { config } from '../config';
 import { L } from '../generated/l10n';
+import type { CallOptions } from '../openapi/api/operation';
 import { BEARER_AUTH_NAME, Openapi } from '../openapi/openapi';
 import { BearerAuthInterceptor } from '../openapi/auth/bearer_auth_interceptor';
 import { HttpClient } from '../openapi/http/http_client';
@@ -49,4 +50,14 @@ export class OpenApiFactory {
       throw error;
     }
   }
+}
+
+/**
+ * A load's request on a fresh authorised client: the ID token is taken when a client is built, so every call
+ * builds its own. `call` carries the holder's signal to the operation.
+ */
+export function withClient<R>(
+  request: (client: Openapi, call: CallOptions) => Promise<R>,
+): (call: CallOptions) => Promise<R> {
+  return async (call) => request(await new OpenApiFactory().build(), call);
 }

@@ -3,11 +3,31 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { AsyncValue } from './async_value';
 
+/** What a load hands its request: pass it as the operation's call options (`api.op(args, call)`). */
+export interface LoadCall {
+  readonly signal: AbortSignal;
+}
+
+export interface LoadOptions<S> {
+  /**
+   * `'first'`: only the first call in the holder's life loads; later calls, also after a failure, resolve at
+   * once with the state as it is. `'answered'`: a call loads unless an earlier load was answered; a call while
+   * a load runs joins it.
+   */
+  readonly once?: 'first' | 'answered';
+  /** The state while the request runs; by default the state stays as it is. */
+  readonly loading?: (previous: S) => S;
+}
+
 export class Holder<S> {
   /** The zustand store behind the holder; prefer `state`, `setState` and `subscribe`. */
   readonly store: StoreApi<S>;
   private isDisposed = false;
   private readonly aborter = new AbortController();
+  private newestLoad: AbortController | undefined;
+  private runningLoad: Promise<S> | undefined;
+  private loadsStarted = 0;
+  private answered = false;
 
   constructor(initial: S) {
     this.store = createStore<S>()(() => initial);
@@ -35,6 +55,57 @@ export class Holder<S> {
     if (this.isDisposed) return;
     const value = typeof next === 'function' ? (next as (p: S) => S)(this.store.getState()) : next;
     this.store.setState(value, true);
+  }
+
+  /**
+   * The one way a holder fetches. Runs `request` with a signal of its own, aborted when the holder is disposed
+   * or a newer load starts, and publishes the answer with `publish`, but only the newest load's and only while
+   * the holder lives: a late or superseded answer changes nothing. Resolves with the state afterwards. A failure
+   * of the newest load reaches the caller and leaves the state as it was; a dropped load's failure does not.
+   */
+  protected async loadState<R>(
+    request: (call: LoadCall) => Promise<R>,
+    publish: (answer: R, previous: S) => S,
+    options: LoadOptions<S> = {},
+  ): Promise<S> {
+    if (options.once === 'first' && this.loadsStarted > 0) return this.state;
+    if (options.once === 'answered') {
+      if (this.answered) return this.state;
+      if (this.runningLoad) return this.runningLoad;
+    }
+    if (this.isDisposed) return this.state;
+    this.loadsStarted += 1;
+    this.newestLoad?.abort();
+    const controller = new AbortController();
+    this.newestLoad = controller;
+    const onDispose = () => controller.abort();
+    this.aborter.signal.addEventListener('abort', onDispose, { once: true });
+    const current = () => this.newestLoad === controller && !this.isDisposed;
+    const running = (async () => {
+      try {
+        if (options.loading) this.setState(options.loading);
+        let answer: R;
+        try {
+          answer = await request({ signal: controller.signal });
+        } catch (error) {
+          if (current()) throw error;
+          return this.state;
+        }
+        if (current()) {
+          this.answered = true;
+          this.setState((previous) => publish(answer, previous));
+        }
+        return this.state;
+      } finally {
+        this.aborter.signal.removeEventListener('abort', onDispose);
+        if (this.newestLoad === controller) {
+          this.newestLoad = undefined;
+          this.runningLoad = undefined;
+        }
+      }
+    })();
+    this.runningLoad = running;
+    return running;
   }
 
   /** Called by the container; idempotent. */
@@ -74,17 +145,32 @@ export class AsyncHolder<T> extends Holder<AsyncValue<T>> {
   }
 
   /**
+   * The load helper in its async form: loading keeps the previous value, the newest answer becomes data and a
+   * failure of the newest load becomes an error state that keeps the previous value (it is not thrown). Late and
+   * superseded answers change nothing; disposal aborts the request.
+   */
+  protected loadValue(
+    request: (call: LoadCall) => Promise<T>,
+    options: Pick<LoadOptions<AsyncValue<T>>, 'once'> = {},
+  ): Promise<AsyncValue<T>> {
+    return this.loadState(
+      async (call) => {
+        try {
+          return AsyncValue.data(await request(call));
+        } catch (error) {
+          return { failed: error };
+        }
+      },
+      (outcome, previous) => ('failed' in outcome ? AsyncValue.error(outcome.failed, previous) : outcome),
+      { ...options, loading: (previous) => AsyncValue.loading(previous) },
+    );
+  }
+
+  /**
    * Sets loading (keeping the previous value), runs `task` and publishes its value or its error.
    * Resolves with the final state; after disposal nothing is published.
    */
-  protected async run(task: (signal: AbortSignal) => Promise<T>): Promise<AsyncValue<T>> {
-    this.setState((previous) => AsyncValue.loading(previous));
-    try {
-      const value = await task(this.signal);
-      this.setState(AsyncValue.data(value));
-    } catch (error) {
-      this.setState((previous) => AsyncValue.error(error, previous));
-    }
-    return this.state;
+  protected run(task: (signal: AbortSignal) => Promise<T>): Promise<AsyncValue<T>> {
+    return this.loadValue((call) => task(call.signal));
   }
 }

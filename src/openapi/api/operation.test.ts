@@ -137,3 +137,28 @@ describe('a call that fails', () => {
     expect(error.response?.data).toEqual({ code: 'not_found', message: 'No such record' });
   });
 });
+
+describe('a call with a signal', () => {
+  it('ends as cancel when the signal aborts mid-request, and the server sees the connection closed', async () => {
+    let closedUnanswered = false;
+    server.answer = (_req, res) => {
+      res.on('close', () => {
+        closedUnanswered = !res.writableEnded;
+      });
+    };
+    const controller = new AbortController();
+    const pending = records().page({ day: new WireDate(2024, 3, 7) }, { signal: controller.signal });
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    controller.abort();
+    expect((await requestFailure(pending)).kind).toBe('cancel');
+    await vi.waitFor(() => expect(closedUnanswered).toBe(true));
+  });
+
+  it('does not send at all when the signal has already aborted', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    expect((await requestFailure(records().drop({}, { signal: controller.signal }))).kind).toBe('cancel');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(server.requests).toEqual([]);
+  });
+});

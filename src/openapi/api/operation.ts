@@ -63,12 +63,18 @@ export type OperationResult<D> = D extends { readonly answer: typeof NO_ANSWER }
       ? HttpResponse<A>
       : never;
 
+/** What every operation takes besides its arguments. */
+export interface CallOptions {
+  /** Aborting it ends the request with a `RequestError` of the kind `cancel`: pass the holder's signal. */
+  readonly signal?: AbortSignal;
+}
+
 /** The callable form of a definition; an operation without arguments may be called with none. */
 export type Operation<D> =
   D extends OperationDefinition<infer P, infer Q, infer B, unknown>
     ? {} extends OperationArgs<P, Q, B>
-      ? (args?: OperationArgs<P, Q, B>) => Promise<OperationResult<D>>
-      : (args: OperationArgs<P, Q, B>) => Promise<OperationResult<D>>
+      ? (args?: OperationArgs<P, Q, B>, call?: CallOptions) => Promise<OperationResult<D>>
+      : (args: OperationArgs<P, Q, B>, call?: CallOptions) => Promise<OperationResult<D>>
     : never;
 
 /** What the template needs of the registry (`standardSerializers`); failures name the type. */
@@ -88,11 +94,13 @@ export async function callOperation(
   context: EndpointContext,
   definition: OperationDefinition,
   args: Record<string, unknown> = {},
+  call: CallOptions = {},
 ): Promise<HttpResponse<unknown>> {
   const { httpClient, serializers } = context;
   const hasBody = definition.body !== undefined;
   const options: Options = {
     method: definition.method,
+    ...(call.signal ? { signal: call.signal } : {}),
     headers: {},
     extra: { [SECURE_KEY]: [{ ...BEARER_AUTH }] },
     ...(hasBody ? { contentType: 'application/json' } : {}),
@@ -182,6 +190,6 @@ export abstract class EndpointGroup implements EndpointContext {
   ) {}
 
   protected operation<const D extends OperationDefinition>(definition: D): Operation<D> {
-    return ((args?: Record<string, unknown>) => callOperation(this, definition, args)) as Operation<D>;
+    return ((args?: Record<string, unknown>, call?: CallOptions) => callOperation(this, definition, args, call)) as Operation<D>;
   }
 }

@@ -1,5 +1,5 @@
 // The master emotions, read once per run.
-import { OpenApiFactory } from '../../client/open_api_factory';
+import { withClient } from '../../client/open_api_factory';
 import type { ApiMasterEmotionsGet200Response } from '../../openapi/model/emotion';
 import { Holder, defineProvider } from '../../state';
 
@@ -8,12 +8,13 @@ export class EmotionSelectionViewModel extends Holder<ApiMasterEmotionsGet200Res
     super(null);
   }
 
-  /** Fetches only while none are held; a failure reaches the caller. */
+  /** Fetches until an answer is held; a failure reaches the caller. */
   async getMasterEmotions(): Promise<void> {
-    if (this.state !== null) return;
-    const client = await new OpenApiFactory().build();
-    const { data } = await client.getEmotionApi().apiMasterEmotionsGet();
-    this.setState(data ?? null);
+    await this.loadState(
+      withClient((client, call) => client.getEmotionApi().apiMasterEmotionsGet({}, call)),
+      ({ data }) => data ?? null,
+      { once: 'answered' },
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 // The first page of past records (later pages come with the records list).
-import { OpenApiFactory } from '../../client/open_api_factory';
+import { withClient } from '../../client/open_api_factory';
 import type { ApiExercisesPaginatedIndexGet200Response } from '../../openapi/model/exercise_responses';
 import { Holder, defineProvider } from '../../state';
 
@@ -10,9 +10,10 @@ export class ExercisesViewModel extends Holder<ApiExercisesPaginatedIndexGet200R
 
   /** A failure reaches the caller. */
   async loadFirst(): Promise<void> {
-    const client = await new OpenApiFactory().build();
-    const { data } = await client.getExerciseApi().apiExercisesPaginatedIndexGet();
-    this.setState(data ?? null);
+    await this.loadState(
+      withClient((client, call) => client.getExerciseApi().apiExercisesPaginatedIndexGet({}, call)),
+      ({ data }) => data ?? null,
+    );
   }
 }
 

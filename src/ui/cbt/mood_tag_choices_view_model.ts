@@ -1,5 +1,5 @@
 // The tag catalogue of the mood check-in.
-import { OpenApiFactory } from '../../client/open_api_factory';
+import { withClient } from '../../client/open_api_factory';
 import type { ApiV2TagsGet200Response } from '../../openapi/model/tag';
 import { Holder, defineProvider } from '../../state';
 
@@ -10,9 +10,10 @@ export class MoodTagChoicesViewModel extends Holder<ApiV2TagsGet200Response | nu
 
   /** A failure reaches the caller. */
   async getTags(): Promise<void> {
-    const client = await new OpenApiFactory().build();
-    const { data } = await client.getTagApi().apiV2TagsGet();
-    this.setState(data ?? null);
+    await this.loadState(
+      withClient((client, call) => client.getTagApi().apiV2TagsGet({}, call)),
+      ({ data }) => data ?? null,
+    );
   }
 }
 

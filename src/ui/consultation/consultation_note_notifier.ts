@@ -1,5 +1,5 @@
 // The consultation note as the home loads it; the note screen builds on this holder.
-import { OpenApiFactory } from '../../client/open_api_factory';
+import { withClient } from '../../client/open_api_factory';
 import { L } from '../../generated/l10n';
 import { reportFailure } from '../../models/failure_report';
 import type { Note } from '../../openapi/model/consultation_note';
@@ -11,16 +11,14 @@ export class NoteState {
 }
 
 export class ConsultationNoteNotifier extends AsyncHolder<NoteState | null> {
-  /**
-   * A failed request becomes an error state (while `isShown` still holds) and is reported; a failure to build
-   * the client reaches the caller.
-   */
+  /** A failed load becomes an error state (while `isShown` still holds) and is reported. */
   async getNote(isShown: () => boolean): Promise<void> {
-    this.setState((previous) => AsyncValue.loading(previous));
-    const client = await new OpenApiFactory().build();
     try {
-      const { data } = await client.getConsultationApi().apiConsultationNoteGet();
-      this.setState(AsyncValue.data(new NoteState(data?.note)));
+      await this.loadState(
+        withClient((client, call) => client.getConsultationApi().apiConsultationNoteGet({}, call)),
+        ({ data }) => AsyncValue.data(new NoteState(data?.note)),
+        { loading: (previous) => AsyncValue.loading(previous) },
+      );
     } catch (error) {
       if (isShown()) this.setState((previous) => AsyncValue.error(L.current.errorOccurredPleaseTryAgain, previous));
       reportFailure(error, { fatal: false });

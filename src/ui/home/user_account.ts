@@ -1,5 +1,5 @@
 // The signed-in user's account answer, held while a screen observes it.
-import { OpenApiFactory } from '../../client/open_api_factory';
+import { withClient } from '../../client/open_api_factory';
 import type { ApiUserAccountGet200Response } from '../../openapi/model/user_account';
 import { Holder, defineProvider } from '../../state';
 
@@ -10,9 +10,10 @@ export class UserAccount extends Holder<ApiUserAccountGet200Response | null> {
 
   /** A failed request reaches the caller and leaves the state as it was. */
   async getAccount(): Promise<void> {
-    const client = await new OpenApiFactory().build();
-    const { data } = await client.getUserApi().apiUserAccountGet();
-    this.setState(data ?? null);
+    await this.loadState(
+      withClient((client, call) => client.getUserApi().apiUserAccountGet({}, call)),
+      ({ data }) => data ?? null,
+    );
   }
 
   /** Marks the held account's introduction as shown, locally only. */

@@ -1,5 +1,5 @@
 // The periodic notification times; the home only keeps this holder alive.
-import { OpenApiFactory } from '../../client/open_api_factory';
+import { withClient } from '../../client/open_api_factory';
 import type { PeriodicNotifications } from '../../openapi/model/periodic_notification';
 import { Holder, defineProvider } from '../../state';
 
@@ -8,10 +8,12 @@ export class PeriodicNotificationViewModel extends Holder<PeriodicNotifications 
     super(null);
   }
 
+  /** A failure reaches the caller. */
   async getPeriodicNotifications(): Promise<void> {
-    const client = await new OpenApiFactory().build();
-    const { data } = await client.getPeriodicNotificationApi().apiPeriodicNotificationsGet();
-    this.setState(data ?? null);
+    await this.loadState(
+      withClient((client, call) => client.getPeriodicNotificationApi().apiPeriodicNotificationsGet({}, call)),
+      ({ data }) => data ?? null,
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 // The reminders answer: ongoing and finished reminders with the mood graph data.
-import { OpenApiFactory } from '../../client/open_api_factory';
+import { withClient } from '../../client/open_api_factory';
 import { localResult } from '../../client/local_result';
 import type { HttpResponse } from '../../openapi/http/response';
 import type { ApiRemindersGet200Response } from '../../openapi/model/reminder';
@@ -7,23 +7,24 @@ import { Holder, defineProvider } from '../../state';
 
 export type RemindersResult = HttpResponse<ApiRemindersGet200Response>;
 
+const fetchReminders = withClient((client, call) => client.getReminderApi().apiRemindersGet({}, call));
+
 export class RemindersViewModel extends Holder<RemindersResult | null> {
   constructor() {
     super(null);
   }
 
-  /** Fetches only while nothing is held; a placeholder keeps a second call from fetching again. */
+  /** Fetches once; an empty placeholder is held while it runs and stays after a failure. */
   async getReminders(): Promise<void> {
-    if (this.state !== null) return;
-    const client = await new OpenApiFactory().build();
-    this.setState(localResult<ApiRemindersGet200Response>());
-    this.setState(await client.getReminderApi().apiRemindersGet());
+    await this.loadState(fetchReminders, (result) => result, {
+      once: 'first',
+      loading: (previous) => previous ?? localResult<ApiRemindersGet200Response>(),
+    });
   }
 
   /** Always fetches; a failure reaches the caller. */
   async reloadReminders(): Promise<void> {
-    const client = await new OpenApiFactory().build();
-    this.setState(await client.getReminderApi().apiRemindersGet());
+    await this.loadState(fetchReminders, (result) => result);
   }
 }
 

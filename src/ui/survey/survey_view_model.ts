@@ -1,5 +1,5 @@
 // The user's survey state, fetched once per run and kept current after the user acts on it.
-import { OpenApiFactory } from '../../client/open_api_factory';
+import { OpenApiFactory, withClient } from '../../client/open_api_factory';
 import { localResult } from '../../client/local_result';
 import { reportFailure } from '../../models/failure_report';
 import type { HttpResponse } from '../../openapi/http/response';
@@ -23,17 +23,17 @@ export class SurveyViewModel extends Holder<SurveyResult | null> {
 
   /** Once per run: the placeholder held before the request keeps every later call, and a failed one, from fetching. */
   async getSurvey(): Promise<void> {
-    if (this.state !== null) return;
-    const client = await new OpenApiFactory().build();
-    if (this.state !== null) return;
-    this.setState(localResult<ApiSurveyGet200Response>());
-    this.setState(await client.getSurveyApi().apiSurveyGet());
+    await this.loadState(
+      withClient((client, call) => client.getSurveyApi().apiSurveyGet({}, call)),
+      (result) => result,
+      { once: 'first', loading: (previous) => previous ?? localResult<ApiSurveyGet200Response>() },
+    );
   }
 
   /** Tells the backend the external survey was opened; a failure reaches the caller. */
   async open(): Promise<void> {
     const client = await new OpenApiFactory().build();
-    await client.getSurveyApi().apiSurveyOpenPost();
+    await client.getSurveyApi().apiSurveyOpenPost({}, { signal: this.signal });
     const held = this.survey;
     this.setState(localResult(held?.rebuild((b) => {
       b.opened = true;
@@ -47,7 +47,7 @@ export class SurveyViewModel extends Holder<SurveyResult | null> {
       const body = new ApiSurveyExpectationAnswersPostRequest((b) => {
         b.answer = answer;
       });
-      await client.getSurveyApi().apiSurveyExpectationAnswersPost({ body });
+      await client.getSurveyApi().apiSurveyExpectationAnswersPost({ body }, { signal: this.signal });
       const held = this.survey;
       if (held) {
         this.setState(localResult(held.rebuild((b) => {
