@@ -13,3 +13,7 @@ export { RichTextHelper } from './rich_text_helper';
 export { UnorderedList, UnorderedListItem } from './unordered_list';
 export { schemeOf, useScheme, withOpacity, type SchemeColors } from './scheme';
 export { passToGlobalHandler } from './uncaught';
+export { TintedIcon, iconAsset, type TintedIconProps } from './tinted_icon';
+export { WheelColumn, type WheelColumnProps, type WheelOption } from './wheel_column';
+export { DateWheelPicker, MonthWheelPicker, TimeWheelPicker, YearWheelPicker } from './wheel_pickers';
+export type { DateWheelPickerProps, MonthWheelPickerProps, TimeWheelPickerProps, YearWheelPickerProps } from './wheel_pickers';

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useL } from '../../generated/l10n';
 import { showModalBottomSheet, useNavigator } from '../../navigation';
 import type { ReminderWithNotification } from '../../openapi/model/reminder';
-import { useScheme, type SchemeColors } from '../components';
+import { TintedIcon, useScheme, type SchemeColors } from '../components';
 import { BigRemindersView } from '../reminder/big_reminders_view';
 import { RemindersButton } from '../reminder/reminders_button';
 import { HomeViewPage, type PageSwitch } from './home_view_page';
@@ -23,9 +23,7 @@ export function colorOf(scheme: SchemeColors, current: HomeViewPage, page: HomeV
 }
 
 function TabIcon({ src, color }: { src: string; color: string }) {
-  // The icon file is drawn as a mask so that it takes the item's colour.
-  const mask = `url("${src}") center / contain no-repeat`;
-  return <Box aria-hidden sx={{ width: 24, height: 24, backgroundColor: color, mask, WebkitMask: mask }} />;
+  return <TintedIcon src={src} color={color} size={24} />;
 }
 
 export interface BottomBarItemProps {
