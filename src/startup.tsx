@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { config } from './config';
 import { installPlatform, type Platform } from './platform/platform';
 import { createErrorRouting, installUncaughtHandlers, type ErrorRouting } from './error_routing';
-import { ProviderScope, appContainer, disposeUserBoundOnSignOut, type Container } from './state';
+import { ProviderScope, appContainer, disposeUserBoundOnSignOut, keepNotificationsPerAccount, type Container } from './state';
 import { MyApp } from './my_app';
 import { RootErrorBoundary } from './root_error_boundary';
 
@@ -42,6 +42,7 @@ export async function startApp(options: StartOptions): Promise<Started> {
   routing.attachReporter();
 
   disposeUserBoundOnSignOut(container, services.identity, services.preferences);
+  keepNotificationsPerAccount(services.identity, services.localNotifications);
   const root = createRoot(options.rootElement, {
     onCaughtError: (error, info) => routing.onFrameworkError(error, info),
     onUncaughtError: (error, info) => routing.onFrameworkError(error, info),

@@ -9,6 +9,17 @@ export interface NotificationChannel {
   readonly description: string;
 }
 
+/** How a notification of a channel is presented; platforms without a setting ignore it. */
+export interface NotificationDetails extends NotificationChannel {
+  readonly smallIcon: string;
+  readonly importance: 'max' | 'high' | 'default' | 'low';
+  readonly priority: 'max' | 'high' | 'default' | 'low';
+  readonly visibility: 'public' | 'private' | 'secret';
+  readonly category: 'reminder' | 'alarm' | 'event';
+  /** Scheduled as an exact alarm rather than a window the system may shift. */
+  readonly exact: boolean;
+}
+
 export interface ScheduledNotification {
   /** Signed 32-bit integer; the service refuses anything else. */
   readonly id: number;
@@ -44,6 +55,11 @@ export interface LocalNotifications {
   requestPermission(): Promise<boolean | null>;
   /** The app's notification settings page (the web shows an explanation instead). */
   openNotificationSettings(): Promise<void>;
+  /**
+   * The signed-in account (null: none). Schedules are kept per account: switching arms the new account's
+   * kept schedule, and leaving an account for another one (or for none) removes the schedule it had.
+   */
+  switchAccount(accountId: string | null): Promise<void>;
 }
 
 export const INT32_MIN = -2147483648;

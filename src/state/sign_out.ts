@@ -3,6 +3,7 @@
 // expired session).
 import type { IdentityService } from '../platform/identity';
 import type { Preferences } from '../platform/preferences';
+import type { LocalNotifications } from '../platform/local_notifications';
 import type { Container } from './provider';
 
 /** Preferences of the signed-in user; "darkMode" and "privacyLock" belong to the device and stay. */
@@ -19,6 +20,17 @@ export function disposeUserBoundOnSignOut(container: Container, identity: Identi
       }
       uid = next;
     },
+    () => {},
+  );
+}
+
+/**
+ * Local notifications follow the signed-in account: its kept schedule is armed again (after a reload), and a
+ * sign-out or a switch to another account removes the schedule of the account left behind.
+ */
+export function keepNotificationsPerAccount(identity: IdentityService, notifications: Pick<LocalNotifications, 'switchAccount'>): () => void {
+  return identity.authStateChanges(
+    (user) => void notifications.switchAccount(user?.uid ?? null).catch(() => {}),
     () => {},
   );
 }

@@ -51,6 +51,7 @@ export interface MemoryPlatform extends Platform {
 
 export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): MemoryPlatform {
   const tempFiles = overrides.tempFiles ?? new MemoryTempFiles();
+  const clock = overrides.clock ?? new MemoryClock();
   return {
     identity: new MemoryIdentityService(),
     googleSignIn: new MemoryGoogleSignIn(),
@@ -58,7 +59,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     errorReporter: new MemoryErrorReporter(),
     sessionRecorder: new MemorySessionRecorder(),
     preferences: new MemoryPreferences(),
-    localNotifications: new MemoryLocalNotifications(),
+    localNotifications: new MemoryLocalNotifications(clock),
     badge: new MemoryBadge(),
     capture: new MemoryCapture(),
     tempFiles,
@@ -71,7 +72,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     packageInfo: new MemoryPackageInfo(),
     timeZone: new MemoryTimeZone(),
     lifecycle: new MemoryLifecycle(),
-    clock: new MemoryClock(),
+    clock,
     haptics: new MemoryHaptics(),
     // Passcodes at a thousandth of their cost; a test about the cost passes its own hashing.
     passwordHashing: new MemoryPasswordHashing(1000),

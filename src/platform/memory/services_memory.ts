@@ -82,15 +82,34 @@ export class MemoryPreferences implements Preferences {
   }
 }
 
+/** A notification the in-memory service has shown. */
+export interface ShownNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly payload: string;
+  readonly channelId: string;
+  /** When it fired, in epoch milliseconds. */
+  readonly at: number;
+}
+
 export class MemoryLocalNotifications implements LocalNotifications {
   /** Every request in the order issued: "initialize", "cancelAll", "schedule:<id>". */
   readonly log: string[] = [];
   readonly pending = new Map<number, ScheduledNotification>();
+  /** What fired while the clock was advanced, in order. */
+  readonly shown: ShownNotification[] = [];
   initOptions: NotificationInitOptions | null = null;
   launch: LaunchDetails | null = null;
   /** Answer of the next permission request. */
   permission: boolean | null = true;
   settingsOpened = 0;
+  account: string | null = null;
+  /** Kept schedules of the accounts that are not signed in. */
+  readonly kept = new Map<string, Map<number, ScheduledNotification>>();
+
+  /** `clock` is the time the notifications fire by; `advance` moves it. */
+  constructor(readonly clock: MemoryClock = new MemoryClock()) {}
 
   async initialize(options: NotificationInitOptions): Promise<void> {
     this.log.push('initialize');
@@ -114,9 +133,45 @@ export class MemoryLocalNotifications implements LocalNotifications {
   async openNotificationSettings(): Promise<void> {
     this.settingsOpened++;
   }
+  async switchAccount(accountId: string | null): Promise<void> {
+    if (accountId === this.account) return;
+    this.log.push(`switchAccount:${accountId ?? ''}`);
+    // The account left behind loses its schedule; the next one gets back what it had.
+    if (this.account !== null) this.kept.delete(this.account);
+    this.pending.clear();
+    if (accountId !== null) for (const [id, n] of this.kept.get(accountId) ?? []) this.pending.set(id, n);
+    this.account = accountId;
+  }
+  /** Keeps the current schedule for the account and leaves it as a reload would (timers gone, kept list stays). */
+  suspend(): void {
+    if (this.account !== null) this.kept.set(this.account, new Map(this.pending));
+    this.pending.clear();
+    this.account = null;
+  }
   /** Simulates a tap on a notification while the app runs. */
   tap(payload: string | null): void {
     this.initOptions?.onTap(payload);
+  }
+  /**
+   * Moves the clock forward and shows every firing of the pending notifications on the way, in time order;
+   * returns what was shown.
+   */
+  async advance(ms: number): Promise<ShownNotification[]> {
+    const { nextFiring, instantAt } = await import('../web/notification_schedule');
+    const from = this.clock.now().getTime();
+    const until = from + ms;
+    const fired: ShownNotification[] = [];
+    for (const n of this.pending.values()) {
+      let at = nextFiring(n, instantAt(from)).epochMilliseconds;
+      while (at <= until) {
+        fired.push({ id: n.id, title: n.title, body: n.body, payload: n.payload, channelId: n.channel.id, at });
+        at = nextFiring(n, instantAt(at + 1)).epochMilliseconds;
+      }
+    }
+    fired.sort((a, b) => a.at - b.at || a.id - b.id);
+    this.clock.set(new Date(until));
+    this.shown.push(...fired);
+    return fired;
   }
 }
 

@@ -53,13 +53,53 @@ describe('web local notifications', () => {
     expect(FakeNotification.shown).toHaveLength(2);
   });
 
-  it('keeps the schedule across a reload and reads the launch payload from the address', async () => {
+  it('keeps each account’s schedule across a reload and reads the launch payload from the address', async () => {
     const first = new WebLocalNotifications({ search: '' } as Location);
+    await first.switchAccount('u1');
     await first.schedule({ id: 9, title: 'Note', body: 'b', firstAt: at('2026-01-05T21:30[Asia/Tokyo]'), repeat: 'yearly', channel, payload: 'consultationNote' });
     vi.clearAllTimers(); // the page goes away with its timers
     const reloaded = new WebLocalNotifications({ search: '?notification=12' } as Location);
     expect(await reloaded.getLaunchDetails()).toEqual({ launchedFromNotification: true, payload: '12' });
+    // Nothing is armed until the signed-in account is known, and then only that account's schedule.
+    await reloaded.switchAccount('u2');
     await vi.advanceTimersByTimeAsync(31 * 60_000);
+    expect(FakeNotification.shown).toEqual([]);
+    await reloaded.switchAccount(null);
+    vi.clearAllTimers();
+    const again = new WebLocalNotifications({ search: '' } as Location);
+    await again.switchAccount('u1');
+    await vi.advanceTimersByTimeAsync(365 * 24 * 3600_000);
     expect(FakeNotification.shown.map((n) => n.options.data)).toEqual(['consultationNote']);
+  });
+
+  it('removes the schedule of an account that signs out', async () => {
+    const service = new WebLocalNotifications({ search: '' } as Location);
+    await service.switchAccount('u1');
+    await service.schedule({ id: 7, title: 'Time to record', body: 'b', firstAt: at('2026-01-05T21:01[Asia/Tokyo]'), repeat: 'daily', channel, payload: 'periodic' });
+    await service.switchAccount(null);
+    await service.switchAccount('u1');
+    await vi.advanceTimersByTimeAsync(2 * 24 * 3600_000);
+    expect(FakeNotification.shown).toEqual([]);
+  });
+
+  it('shows through the service worker and hears its click routing', async () => {
+    const shown: { title: string; options: NotificationOptions }[] = [];
+    const registration = { showNotification: async (title: string, options: NotificationOptions) => void shown.push({ title, options }) };
+    const listeners: ((e: MessageEvent) => void)[] = [];
+    const workers = {
+      register: vi.fn(async () => registration),
+      ready: Promise.resolve(registration),
+      addEventListener: (_type: string, l: (e: MessageEvent) => void) => listeners.push(l),
+    } as unknown as ServiceWorkerContainer;
+    const service = new WebLocalNotifications({ search: '' } as Location, workers);
+    const taps: (string | null)[] = [];
+    await service.switchAccount('u1');
+    await service.initialize({ smallIcon: 'notification_icon', onTap: (p) => taps.push(p) });
+    await service.schedule({ id: 420, title: 'Mindset Reminder', body: 'rest', firstAt: at('2026-01-05T21:01[Asia/Tokyo]'), repeat: 'daily', channel: { ...channel, id: 'reminder' }, payload: '12' });
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(shown).toEqual([{ title: 'Mindset Reminder', options: { body: 'rest', tag: 'reminder-420', data: { payload: '12' } } }]);
+    expect(FakeNotification.shown).toEqual([]);
+    for (const l of listeners) l({ data: { type: 'notification-tap', payload: '12' } } as MessageEvent);
+    expect(taps).toEqual(['12']);
   });
 });

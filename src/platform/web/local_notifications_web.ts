@@ -1,9 +1,12 @@
-// Local notifications with the browser's Notification API and timers. The schedule is kept in localStorage so
-// that it survives a reload; timers only run while the page is open, which is as far as a browser allows.
+// Local notifications with the browser's Notification API, a service worker and timers. Each account's schedule
+// is kept in localStorage so that a reload re-arms it; timers only run while the page is open, which is as far
+// as a browser allows. The service worker shows the notifications and routes a click back to a tab.
 import type { LaunchDetails, LocalNotifications, NotificationInitOptions, ScheduledNotification } from '../local_notifications';
 import { checkNotificationId } from '../local_notifications';
 
 const STORE_KEY = 'marovent.localNotifications';
+/** The service worker that shows notifications and routes their clicks (served from `public/`). */
+export const SERVICE_WORKER_URL = '/notification_sw.js';
 /** Launch payload in the address a notification opens ("/?notification=12"). */
 export const LAUNCH_PARAM = 'notification';
 /** setTimeout takes at most a signed 32-bit delay; longer waits re-arm. */
@@ -27,12 +30,52 @@ export class WebLocalNotifications implements LocalNotifications {
   /** Requests run one after another, in the order they were issued. */
   private queue: Promise<unknown> = Promise.resolve();
   private settingsFallback: () => Promise<void> = async () => {};
+  /** Whose schedule is armed; undefined until the first account switch. */
+  private account: string | null | undefined = undefined;
+  private registration: Promise<ServiceWorkerRegistration | null> | null = null;
 
-  constructor(location: Location = window.location) {
+  constructor(
+    location: Location = window.location,
+    private readonly serviceWorkers: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker,
+  ) {
     const payload = new URLSearchParams(location.search).get(LAUNCH_PARAM);
     this.launch = payload === null ? null : { launchedFromNotification: true, payload };
-    const stored = this.read();
-    if (stored.length > 0) void this.enqueue(async () => stored.forEach((s) => this.arm(s)));
+    this.serviceWorkers?.addEventListener('message', (event: MessageEvent) => {
+      const data = event.data as { type?: string; payload?: unknown } | null;
+      if (data?.type !== 'notification-tap') return;
+      const tapped = typeof data.payload === 'string' ? data.payload : null;
+      if (this.onTap) this.onTap(tapped);
+      // No tap handler in this page yet: open the app as a notification launch would.
+      else if (tapped !== null) location.assign(`/?${LAUNCH_PARAM}=${encodeURIComponent(tapped)}`);
+    });
+  }
+
+  async switchAccount(accountId: string | null): Promise<void> {
+    return this.enqueue(async () => {
+      if (accountId === this.account) return;
+      this.disarmAll();
+      // Leaving an account (sign-out or another sign-in) removes what it had scheduled.
+      if (this.account) localStorage.removeItem(this.keyOf(this.account));
+      this.account = accountId;
+      for (const s of this.read()) await this.arm(s);
+    });
+  }
+
+  /** The service worker that shows the notifications, registered at the first need. */
+  private worker(): Promise<ServiceWorkerRegistration | null> {
+    this.registration ??= this.serviceWorkers
+      ? this.serviceWorkers.register(SERVICE_WORKER_URL).then(
+          () => this.serviceWorkers!.ready,
+          () => null,
+        )
+      : Promise.resolve(null);
+    return this.registration;
+  }
+
+  /** Browser tests: routes a shown notification as its click would, through the service worker. */
+  async clickShownForTesting(tag: string): Promise<void> {
+    const registration = await this.worker();
+    registration?.active?.postMessage({ type: 'click-notification', tag });
   }
 
   /** What the web shows in place of the system's notification settings page. */
@@ -43,6 +86,7 @@ export class WebLocalNotifications implements LocalNotifications {
   initialize(options: NotificationInitOptions): Promise<void> {
     return this.enqueue(async () => {
       this.onTap = options.onTap;
+      void this.worker();
     });
   }
 
@@ -57,10 +101,14 @@ export class WebLocalNotifications implements LocalNotifications {
 
   cancelAll(): Promise<void> {
     return this.enqueue(async () => {
-      for (const t of this.timers.values()) clearTimeout(t);
-      this.timers.clear();
+      this.disarmAll();
       this.write([]);
     });
+  }
+
+  private disarmAll(): void {
+    for (const t of this.timers.values()) clearTimeout(t);
+    this.timers.clear();
   }
 
   async getLaunchDetails(): Promise<LaunchDetails | null> {
@@ -111,17 +159,26 @@ export class WebLocalNotifications implements LocalNotifications {
 
   private fire(s: Stored): void {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    const shown = new Notification(s.title, { body: s.body, tag: `${s.channel.id}-${s.id}`, data: s.payload });
-    shown.onclick = () => {
-      window.focus();
-      shown.close();
-      this.onTap?.(s.payload);
-    };
+    const tag = notificationTag(s);
+    void this.worker().then((registration) => {
+      // The worker routes the click; without one the page shows and routes it itself.
+      if (registration) return registration.showNotification(s.title, { body: s.body, tag, data: { payload: s.payload } });
+      const shown = new Notification(s.title, { body: s.body, tag, data: s.payload });
+      shown.onclick = () => {
+        window.focus();
+        shown.close();
+        this.onTap?.(s.payload);
+      };
+    });
+  }
+
+  private keyOf(account: string | null | undefined): string {
+    return account ? `${STORE_KEY}.${account}` : STORE_KEY;
   }
 
   private read(): Stored[] {
     try {
-      const raw = localStorage.getItem(STORE_KEY);
+      const raw = localStorage.getItem(this.keyOf(this.account));
       return raw ? (JSON.parse(raw) as Stored[]) : [];
     } catch {
       return [];
@@ -129,6 +186,11 @@ export class WebLocalNotifications implements LocalNotifications {
   }
 
   private write(list: Stored[]): void {
-    localStorage.setItem(STORE_KEY, JSON.stringify(list));
+    localStorage.setItem(this.keyOf(this.account), JSON.stringify(list));
   }
+}
+
+/** The tag a shown notification carries: its channel and id. */
+export function notificationTag(n: Pick<ScheduledNotification, 'id' | 'channel'>): string {
+  return `${n.channel.id}-${n.id}`;
 }

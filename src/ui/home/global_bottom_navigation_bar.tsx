@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useL } from '../../generated/l10n';
-import { showModalBottomSheet, useNavigator } from '../../navigation';
+import { useNavigator } from '../../navigation';
 import type { ReminderWithNotification } from '../../openapi/model/reminder';
 import { TintedIcon, useScheme, type SchemeColors } from '../components';
-import { BigRemindersView } from '../reminder/big_reminders_view';
+import { openReminderPager } from '../reminder/open_reminder_pager';
 import { RemindersButton } from '../reminder/reminders_button';
 import { HomeViewPage, type PageSwitch } from './home_view_page';
 
@@ -63,7 +63,7 @@ export function GlobalBottomNavigationBar({ reminders, onTap, page }: GlobalBott
   const openReminders = () => {
     // The list may have emptied meanwhile.
     if (!reminders || reminders.length === 0) return;
-    void showModalBottomSheet(navigator, <BigRemindersView />, { fullScreen: true, dismissible: false });
+    void openReminderPager(navigator);
   };
 
   return (

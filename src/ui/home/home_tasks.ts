@@ -13,6 +13,7 @@ import { remindersViewModel } from '../reminder/reminders_view_model';
 import { surveyViewModel } from '../survey/survey_view_model';
 import { currentWInsightProvider } from '../../w_insight/current_w_insight_view_model';
 import { userAccountProvider } from './user_account';
+import { parseReminderId } from '../notification/notification_payloads';
 
 export function currentHour(): number {
   return platform.clock.now().getHours();
@@ -90,12 +91,7 @@ export async function clearBadge(lifecycle: AppLifecycleState): Promise<void> {
   if (await platform.badge.isSupported()) await platform.badge.setCount(0);
 }
 
-/** Reminder notifications carry the reminder id in decimal. */
-export function parseReminderId(payload: string): number | null {
-  if (!/^[+-]?\d+$/.test(payload)) return null;
-  const id = Number(payload);
-  return Number.isSafeInteger(id) ? id : null;
-}
+export { parseReminderId };
 
 export interface LaunchOpeners {
   consultationNote(): void;

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useL } from '../../generated/l10n';
-import { showModalBottomSheet, useIsMounted, useNavigator } from '../../navigation';
+import { useIsMounted, useNavigator } from '../../navigation';
 import { appLifecycleProvider } from '../../observers/app_lifecycle';
 import { useContainer, useProvider } from '../../state';
 import { ExercisesView } from '../cbt/exercises_view';
@@ -18,7 +18,7 @@ import { IconCalendarView } from '../icon_calendar/icon_calendar_view';
 import { IntroView } from '../intro/intro_view';
 import { cachedNicknameProvider } from '../nickname/cached_nickname';
 import { periodicNotificationProvider } from '../periodic_notification/periodic_notification_view_model';
-import { BigRemindersView } from '../reminder/big_reminders_view';
+import { openReminderPager } from '../reminder/open_reminder_pager';
 import { remindersViewModel } from '../reminder/reminders_view_model';
 import { surveyViewModel } from '../survey/survey_view_model';
 import { currentWInsightProvider } from '../../w_insight/current_w_insight_view_model';
@@ -94,7 +94,7 @@ export function HomeView() {
   useEffect(() => {
     routeLaunchNotification(container, {
       consultationNote: () => void navigator.push(<ConsultationNoteView />),
-      reminder: (id) => void showModalBottomSheet(navigator, <BigRemindersView id={id} />, { fullScreen: true, dismissible: true }),
+      reminder: (id) => void openReminderPager(navigator, id),
     }).catch(passToGlobalHandler);
   });
 
