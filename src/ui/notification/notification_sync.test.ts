@@ -1,6 +1,6 @@
 import { L } from '../../generated/l10n';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
-import { setUncaughtSinkForTesting } from '../components/uncaught';
+import { uncaughtForTests } from '../../testing/uncaught';
 import { fakeBackendForTests } from '../home/home_test_support';
 import { NotificationIds, NotificationSync, runOneAtATime } from './notification_sync';
 
@@ -38,18 +38,13 @@ function pendingOf(p: MemoryPlatform) {
 
 describe('NotificationSync', () => {
   const backend = fakeBackendForTests();
+  const uncaught = uncaughtForTests();
   let p: MemoryPlatform;
-  let uncaught: unknown[];
   beforeEach(() => {
     p = installMemoryPlatform();
-    uncaught = [];
-    setUncaughtSinkForTesting((e) => uncaught.push(e));
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
-  afterEach(() => {
-    setUncaughtSinkForTesting();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   const serve = (body: unknown) => backend.routes.set('GET /api/local_notifications', { body });
   /** A rebuild, then a turn for the requests it issued without waiting. */
