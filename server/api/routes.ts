@@ -9,6 +9,7 @@ import { userRoutes } from './user';
 import { catalogueRoutes } from './catalogue';
 import { exerciseRoutes } from './exercises';
 import { homeLoadRoutes } from './home_loads';
+import { calendarYearRoutes } from './calendar_year';
 
 /** Operations of the app's client that this backend does not serve yet. */
 export const NOT_IMPLEMENTED: readonly (readonly [method: string, path: string])[] = [
@@ -22,9 +23,6 @@ export const NOT_IMPLEMENTED: readonly (readonly [method: string, path: string])
   ['PATCH', '/consultation/note'],
   ['GET', '/calendar/day'],
   ['GET', '/calendar/month'],
-  ['GET', '/calendar/year'],
-  ['GET', '/calendar/year_by_months/moods'],
-  ['GET', '/calendar/year_by_months/emotions'],
   ['GET', '/w_insights/:id'],
   ['PATCH', '/w_insights/:id/read'],
   ['POST', '/w_insights/:w_insight_id/goal'],
@@ -75,6 +73,7 @@ export async function apiRoutes(app: FastifyInstance, deps: { db: Db; tokens: To
   await catalogueRoutes(app, api);
   await exerciseRoutes(app, api);
   await homeLoadRoutes(app, api);
+  await calendarYearRoutes(app, api);
 
   for (const [method, path] of NOT_IMPLEMENTED) {
     app.route({

@@ -1,0 +1,100 @@
+// The calendar's year operations through the app's client, read with the app's wire models.
+import { DateTime } from '../../src/openapi/date_time';
+import { RequestError } from '../../src/openapi/http/request_error';
+import {
+  ApiCalendarYearByMonthsEmotionsGet200Response,
+  ApiCalendarYearByMonthsMoodsGet200Response,
+  ApiCalendarYearGet200Response,
+} from '../../src/openapi/model/calendar_year';
+import { ApiExercisesPostRequest } from '../../src/openapi/model/exercise_requests';
+import { Mood } from '../../src/openapi/model/mood';
+import { useContractSession } from '../testing/contract_session';
+
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
+
+// The device and the requests are in Tokyo (UTC+9, no summer time).
+const session = useContractSession({ timeZone: 'Asia/Tokyo' });
+
+async function record(postedAt: DateTime, mood: Mood, emotion?: [id: number, score: number]) {
+  const body = new ApiExercisesPostRequest((r) => {
+    r.mood = mood;
+    r.hideContents = false;
+    r.postedAt = postedAt;
+    if (emotion) {
+      r.emotion.masterEmotionId = emotion[0];
+      r.emotion.automaticScore = emotion[1];
+    }
+  });
+  await (await session.client()).getExerciseApi().apiExercisesPost({ body });
+}
+
+describe('calendar year', () => {
+  beforeEach(async () => {
+    // 00:30 on 1 January in Tokyo, though still 2023 in UTC.
+    await record(DateTime.utc(2023, 12, 31, 15, 30), Mood.veryGood, [9, 80]);
+    await record(DateTime.utc(2024, 1, 1, 3), Mood.bad, [9, 40]);
+    await record(DateTime.utc(2024, 3, 10, 3), Mood.normal, [10, 60]);
+    await record(DateTime.utc(2024, 3, 10, 5), Mood.good);
+    // Midnight of 1 January 2025 in Tokyo: the next year.
+    await record(DateTime.utc(2024, 12, 31, 15), Mood.veryBad, [10, 100]);
+  });
+
+  it('answers the year in the user’s zone: averages per month and day, all five levels, emotion totals', async () => {
+    const api = (await session.client()).getCalendarApi();
+    const year = (await api.apiCalendarYearGet({ year: 2024 })).data!;
+    expect(year).toBeInstanceOf(ApiCalendarYearGet200Response);
+    expect(year.year).toBe(2024);
+    expect(year.months.map((m) => [m.month, m.averageMoodScore])).toEqual([[1, 3.5], [3, 3.5]]);
+    expect(year.dates.map((d) => [d.date.toString(), d.averageMoodScore])).toEqual([['2024-01-01', 3.5], ['2024-03-10', 3.5]]);
+    expect(year.moods.map((m) => [m.moodScore, m.count])).toEqual([[5, 1], [4, 1], [3, 1], [2, 1], [1, 0]]);
+    expect(year.emotions.map((e) => [e.masterEmotionId, e.totalScore, e.count])).toEqual([[9, 120, 2], [10, 60, 1]]);
+    expect(year.emotions[0]!.name).toBe('不安');
+    expect(year.emotions[0]!.colorCode).toMatch(/^[0-9A-Fa-f]{6}$/);
+
+    const next = (await api.apiCalendarYearGet({ year: 2025 })).data!;
+    expect(next.moods.map((m) => m.count)).toEqual([0, 0, 0, 0, 1]);
+    const empty = (await api.apiCalendarYearGet({ year: 1999 })).data!;
+    expect([empty.months, empty.dates, empty.emotions]).toEqual([[], [], []]);
+    expect(empty.moods.map((m) => [m.moodScore, m.count])).toEqual([[5, 0], [4, 0], [3, 0], [2, 0], [1, 0]]);
+  });
+
+  it('answers the year month by month, listing only months with records', async () => {
+    const api = (await session.client()).getCalendarApi();
+    const moods = (await api.apiCalendarYearByMonthsMoodsGet({ year: 2024 })).data!;
+    expect(moods).toBeInstanceOf(ApiCalendarYearByMonthsMoodsGet200Response);
+    expect(moods.months.map((m) => [m.month, m.moods.map((x) => x.count)])).toEqual([
+      [1, [1, 0, 0, 1, 0]],
+      [3, [0, 1, 1, 0, 0]],
+    ]);
+    const emotions = (await api.apiCalendarYearByMonthsEmotionsGet({ year: 2024 })).data!;
+    expect(emotions).toBeInstanceOf(ApiCalendarYearByMonthsEmotionsGet200Response);
+    expect(emotions.months.map((m) => [m.month, m.emotions.map((e) => [e.masterEmotionId, e.totalScore, e.count])])).toEqual([
+      [1, [[9, 120, 2]]],
+      [3, [[10, 60, 1]]],
+    ]);
+  });
+
+  it('costs the same statements for a busy year as for a quiet one', async () => {
+    const api = (await session.client()).getCalendarApi();
+    const prepare = vi.spyOn(session.backend.db, 'prepare');
+    const statements = async () => {
+      prepare.mockClear();
+      await api.apiCalendarYearGet({ year: 2024 });
+      await api.apiCalendarYearByMonthsMoodsGet({ year: 2024 });
+      await api.apiCalendarYearByMonthsEmotionsGet({ year: 2024 });
+      return prepare.mock.calls.length;
+    };
+    const quiet = await statements();
+    for (let day = 1; day <= 40; day++) await record(DateTime.utc(2024, 5, day, 1), Mood.good, [1 + (day % 5), 50]);
+    expect(await statements()).toBe(quiet);
+    prepare.mockRestore();
+  });
+
+  it('refuses a year that is not a number', async () => {
+    const response = await session.backend.api('GET', '/calendar/year?year=abc', { token: 'x' });
+    expect(response.statusCode).toBe(401);
+    const error = await (await session.client()).getCalendarApi().apiCalendarYearGet({ year: 0 }).then(() => null, (e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect((error as RequestError).response?.statusCode).toBe(400);
+  });
+});
