@@ -14,6 +14,7 @@ import { identityRoutes } from './identity/routes';
 import { outboxRoutes } from './dev/outbox';
 import { DevSwitches, applyFault, devRoutes } from './dev/faults';
 import { apiRoutes } from './api/routes';
+import { AssistantDevSwitches, assistantDevRoutes } from './dev/assistant';
 
 export interface LocalBackend {
   readonly app: FastifyInstance;
@@ -22,6 +23,7 @@ export interface LocalBackend {
   readonly identity: IdentityService;
   readonly options: ServerOptions;
   readonly dev: DevSwitches | null;
+  readonly assistantDev: AssistantDevSwitches | null;
 }
 
 const LOGGED = /^\/(api|identity)\/|^\/banner_message\.json$/;
@@ -47,6 +49,7 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
   const tokens = tokenIssuer(key, options.identity, options.now);
   const identity = new IdentityService(db, tokens, options.identity, options.now, options.publicUrl);
   const dev = options.devFaults ? new DevSwitches(options.now) : null;
+  const assistantDev = options.devFaults ? new AssistantDevSwitches() : null;
 
   const app = Fastify({
     // Only method and path are logged: queries carry action codes, headers carry tokens.
@@ -89,6 +92,7 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
       if (entry) entry.status = reply.statusCode;
     });
     await app.register(async (scope) => devRoutes(scope, dev), { prefix: '/dev' });
+    await app.register(async (scope) => assistantDevRoutes(scope, assistantDev!), { prefix: '/dev' });
   }
 
   await app.register(async (scope) => outboxRoutes(scope, { db, publicUrl: options.publicUrl, mailFrom: options.identity.mailFrom }), {
@@ -97,7 +101,7 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
   await app.register(async (scope) => identityRoutes(scope, { service: identity, tokens, key, settings: options.identity }), {
     prefix: '/identity',
   });
-  await app.register(async (scope) => apiRoutes(scope, { db, tokens, options }), { prefix: '/api' });
+  await app.register(async (scope) => apiRoutes(scope, { db, tokens, options, assistantDev }), { prefix: '/api' });
 
   // The static host's banner file: the setting, else the file in the data folder (read on every request
   // so that it can be edited while the server runs), else an empty object (no banner).
@@ -136,5 +140,5 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     return reply.code(404).send({ code: 'not_found', message: `No route for ${request.method} ${path}` });
   });
 
-  return { app, db, tokens, identity, options, dev };
+  return { app, db, tokens, identity, options, dev, assistantDev };
 }

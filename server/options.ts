@@ -1,6 +1,7 @@
 // Settings of the local backend. `optionsFromEnv` reads them from the environment for `main.ts`;
 // tests build them directly with `resolveOptions`.
 import { join } from 'node:path';
+import type { RelaySettings } from './assistant/relay';
 
 export interface RateLimit {
   readonly max: number;
@@ -23,6 +24,14 @@ export interface ServerOptions {
   readonly logger: boolean;
   readonly identity: IdentitySettings;
   readonly api: ApiSettings;
+  readonly assistant: AssistantSettings;
+}
+
+export interface AssistantSettings {
+  /** Milliseconds between two writes of a streamed answer from the local writer. */
+  readonly chunkDelayMs: number;
+  /** An OpenAI-compatible endpoint to ask instead of the local writer; null uses the writer. */
+  readonly relay: RelaySettings | null;
 }
 
 export interface IdentitySettings {
@@ -76,6 +85,11 @@ export function resolveOptions(partial: DeepPartial<ServerOptions> = {}): Server
     surveyUrl: 'https://forms.marovent.local/user-survey',
     ...partial.api,
   };
+  const assistant: AssistantSettings = {
+    chunkDelayMs: 60,
+    relay: null,
+    ...partial.assistant,
+  };
   return {
     dataDir: partial.dataDir ?? ':memory:',
     devFaults: partial.devFaults ?? false,
@@ -86,6 +100,7 @@ export function resolveOptions(partial: DeepPartial<ServerOptions> = {}): Server
     logger: partial.logger ?? false,
     identity,
     api,
+    assistant,
   };
 }
 
@@ -112,9 +127,20 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, port: number): ServerOpti
       mailFrom: env.MAIL_FROM || 'noreply@marovent.local',
       allowedOrigins: [...list(env.IDENTITY_ALLOWED_ORIGINS), 'http://localhost:5173'],
     },
+    assistant: { relay: relayFromEnv(env) },
     api: {
       ...(env.BUG_REPORT_URL ? { bugReportUrl: env.BUG_REPORT_URL } : {}),
       ...(env.SURVEY_URL ? { surveyUrl: env.SURVEY_URL } : {}),
     },
   });
+}
+
+/** The relay when both its address and its model are set; the address must be http(s). */
+export function relayFromEnv(env: NodeJS.ProcessEnv): RelaySettings | null {
+  const baseUrl = env.ASSISTANT_BASE_URL?.trim();
+  const model = env.ASSISTANT_MODEL?.trim();
+  if (!baseUrl || !model) return null;
+  if (!/^https?:\/\//i.test(baseUrl)) throw new Error('ASSISTANT_BASE_URL must be an http or https address');
+  const timeout = Number(env.ASSISTANT_TIMEOUT_MS);
+  return { baseUrl, model, apiKey: env.ASSISTANT_API_KEY?.trim() || null, timeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 30_000 };
 }

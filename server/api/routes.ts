@@ -10,15 +10,11 @@ import { catalogueRoutes } from './catalogue';
 import { exerciseRoutes } from './exercises';
 import { homeLoadRoutes } from './home_loads';
 import { calendarYearRoutes } from './calendar_year';
+import { assistantRoutes } from './assistant';
+import type { AssistantDevSwitches } from '../dev/assistant';
 
 /** Operations of the app's client that this backend does not serve yet. */
 export const NOT_IMPLEMENTED: readonly (readonly [method: string, path: string])[] = [
-  ['POST', '/exercise/ai_requests'],
-  ['POST', '/exercise/ai_automatic_thoughts/:ai_automatic_thought_id/likes'],
-  ['POST', '/exercise/ai_support_thoughts'],
-  ['POST', '/exercise/ai_support_thoughts/:id/likes'],
-  ['POST', '/ai/opposed/v2/generations'],
-  ['POST', '/ai/opposed/v2/generations/:id/adopt'],
   ['POST', '/consultation/note'],
   ['PATCH', '/consultation/note'],
   ['GET', '/calendar/day'],
@@ -41,7 +37,7 @@ export const NOT_IMPLEMENTED: readonly (readonly [method: string, path: string])
   ['PATCH', '/notification/general_setting'],
 ];
 
-export async function apiRoutes(app: FastifyInstance, deps: { db: Db; tokens: TokenIssuer; options: ServerOptions }): Promise<void> {
+export async function apiRoutes(app: FastifyInstance, deps: { db: Db; tokens: TokenIssuer; options: ServerOptions; assistantDev?: AssistantDevSwitches | null }): Promise<void> {
   app.addHook('onRequest', async (request, reply) => {
     const match = /^Bearer (\S+)$/i.exec(request.headers.authorization ?? '');
     if (!match) {
@@ -74,6 +70,7 @@ export async function apiRoutes(app: FastifyInstance, deps: { db: Db; tokens: To
   await exerciseRoutes(app, api);
   await homeLoadRoutes(app, api);
   await calendarYearRoutes(app, api);
+  await assistantRoutes(app, { ...api, assistantDev: deps.assistantDev ?? null });
 
   for (const [method, path] of NOT_IMPLEMENTED) {
     app.route({

@@ -211,4 +211,50 @@ CREATE TABLE w_insight_goals (
 );
 `,
   },
+  {
+    version: 11,
+    sql: `
+-- Assistant: streamed answers, generated alternative thoughts and supporting questions
+CREATE TABLE ai_answers (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  request_id INTEGER NOT NULL REFERENCES ai_requests(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('expression', 'epiphany')),
+  content TEXT NOT NULL DEFAULT '',
+  emotion_labels TEXT,
+  comment TEXT,
+  liked INTEGER,
+  viewed INTEGER NOT NULL DEFAULT 0,
+  completed INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX ai_answers_by_request ON ai_answers (request_id);
+CREATE TABLE ai_generations (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  exercise_id INTEGER NOT NULL REFERENCES exercises(id) ON DELETE CASCADE,
+  round INTEGER NOT NULL,
+  type TEXT NOT NULL CHECK (type IN ('regular', 'profile')),
+  content TEXT NOT NULL,
+  tendency TEXT,
+  viewed INTEGER NOT NULL DEFAULT 0,
+  adopted_at INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX ai_generations_by_exercise ON ai_generations (exercise_id, round);
+CREATE INDEX ai_generations_adopted ON ai_generations (account_id, adopted_at);
+CREATE TABLE ai_support_thoughts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  exercise_id INTEGER NOT NULL REFERENCES exercises(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL,
+  liked INTEGER,
+  viewed INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL,
+  UNIQUE (exercise_id, position)
+);
+`,
+  },
 ];

@@ -1,0 +1,99 @@
+// Dev-only switches of the assistant's answer streams (with DEV_FAULTS=1): the scenario the next streams
+// follow, and a log of every stream's writes and how it ended, for the browser tests.
+import type { FastifyInstance } from 'fastify';
+import { SCENARIOS, type Scenario } from '../assistant/chunks';
+
+export type StreamOutcome = 'streaming' | 'completed' | 'closed_by_client' | 'cut' | 'failed';
+
+export interface StreamLogEntry {
+  readonly seq: number;
+  readonly email: string | null;
+  readonly kind: string;
+  readonly scenario: Scenario;
+  /** Each write: milliseconds since the epoch when it left the server, and its text. */
+  readonly writes: { at: number; text: string }[];
+  outcome: StreamOutcome;
+  endedAt: number | null;
+}
+
+interface Switch {
+  readonly scenario: Scenario;
+  readonly email: string | null;
+  readonly kind: string | null;
+  remaining: number;
+}
+
+export class AssistantDevSwitches {
+  private switches: Switch[] = [];
+  private log: StreamLogEntry[] = [];
+  private seq = 0;
+  /** Milliseconds between two writes of a stream; tests may slow streams down to watch them grow. */
+  delayMs: number | null = null;
+
+  add(scenario: Scenario, email: string | null, kind: string | null, count: number): void {
+    this.switches.push({ scenario, email, kind, remaining: count });
+  }
+
+  /** The scenario of the next stream of this user and kind ("normal" when no switch matches). */
+  take(email: string | null, kind: string): Scenario {
+    const found = this.switches.find(
+      (s) => s.remaining > 0 && (s.kind === null || s.kind === kind) && (s.email === null || (email !== null && s.email.toLowerCase() === email.toLowerCase())),
+    );
+    if (!found) return 'normal';
+    found.remaining -= 1;
+    this.switches = this.switches.filter((s) => s.remaining > 0);
+    return found.scenario;
+  }
+
+  open(email: string | null, kind: string, scenario: Scenario): StreamLogEntry {
+    const entry: StreamLogEntry = { seq: ++this.seq, email, kind, scenario, writes: [], outcome: 'streaming', endedAt: null };
+    this.log.push(entry);
+    if (this.log.length > 500) this.log.shift();
+    return entry;
+  }
+
+  entries(email: string | null): StreamLogEntry[] {
+    return this.log.filter((e) => email === null || e.email?.toLowerCase() === email.toLowerCase());
+  }
+
+  clear(): void {
+    this.switches = [];
+    this.log = [];
+    this.delayMs = null;
+  }
+}
+
+export async function assistantDevRoutes(app: FastifyInstance, dev: AssistantDevSwitches): Promise<void> {
+  app.post(
+    '/assistant_scenarios',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            scenario: { type: 'string', enum: SCENARIOS },
+            email: { type: 'string', maxLength: 320 },
+            kind: { type: 'string', enum: ['expression', 'epiphany'] },
+            count: { type: 'integer', minimum: 1, maximum: 100 },
+            delayMs: { type: 'integer', minimum: 0, maximum: 5000 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body as { scenario?: Scenario; email?: string; kind?: string; count?: number; delayMs?: number };
+      if (body.scenario) dev.add(body.scenario, body.email ?? null, body.kind ?? null, body.count ?? 1);
+      if (body.delayMs !== undefined) dev.delayMs = body.delayMs;
+      return {};
+    },
+  );
+  app.delete('/assistant_scenarios', async () => {
+    dev.clear();
+    return {};
+  });
+  app.get('/assistant_streams', async (request) => {
+    const email = (request.query as { email?: string }).email ?? null;
+    return dev.entries(email);
+  });
+}
