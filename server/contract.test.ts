@@ -1,10 +1,6 @@
 // Every operation this backend serves, called through the app's own REST client (the factory with its default
 // headers, signed in through the app's identity adapter) against the listening server, and the answers read
 // with the app's wire models. A shape the app cannot read fails here.
-import type { AddressInfo } from 'node:net';
-import { L } from '../src/generated/l10n';
-import { OpenApiFactory } from '../src/client/open_api_factory';
-import { resetClientStores } from '../src/client/client_stores';
 import { Openapi } from '../src/openapi/openapi';
 import { RequestError } from '../src/openapi/http/request_error';
 import { DateTime } from '../src/openapi/date_time';
@@ -31,10 +27,7 @@ import { ApiConsultationNoteGet200Response } from '../src/openapi/model/consulta
 import { ApiLocalNotificationsGet200Response } from '../src/openapi/model/local_notification';
 import { PeriodicNotifications } from '../src/openapi/model/periodic_notification';
 import { BannerMessageJsonGet200Response, ConditionOsEnum } from '../src/openapi/model/banner';
-import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
-import { installPlatform } from '../src/platform/platform';
-import { WebIdentityService, type KeyValueStorage } from '../src/platform/web/identity_web';
-import { testBackend, type TestBackend } from './test_support';
+import { contractBackendForTests } from './testing/contract_backend';
 
 // Password hashing makes sign-ups slow on a loaded machine.
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
@@ -44,44 +37,21 @@ const BANNER = {
   banner_message: { title: 'お知らせ', description: 'メンテナンスのお知らせです', color_code: '1F6F5E' },
 };
 
-let b: TestBackend;
-let base: string;
-let identity: WebIdentityService;
 /** Replaces keys of the next answer under "/api", to make the server answer a wrong shape. */
 let breakNext: Record<string, unknown> | null = null;
 
-const memoryStorage = (): KeyValueStorage => {
-  const map = new Map<string, string>();
-  return { getItem: (k) => map.get(k) ?? null, setItem: (k, v) => void map.set(k, v), removeItem: (k) => void map.delete(k) };
-};
-
-beforeAll(async () => {
-  b = await testBackend({ bannerJson: JSON.stringify(BANNER), now: Date.now });
-  b.app.addHook('onSend', async (request, _reply, payload) => {
-    if (!breakNext || !request.url.startsWith('/api/') || typeof payload !== 'string') return payload;
-    const patched = JSON.stringify({ ...JSON.parse(payload), ...breakNext });
-    breakNext = null;
-    return patched;
-  });
-  await b.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(b.app.server.address() as AddressInfo).port}`;
+const backend = contractBackendForTests({
+  overrides: { bannerJson: JSON.stringify(BANNER) },
+  beforeListen: (b) =>
+    b.app.addHook('onSend', async (request, _reply, payload) => {
+      if (!breakNext || !request.url.startsWith('/api/') || typeof payload !== 'string') return payload;
+      const patched = JSON.stringify({ ...JSON.parse(payload), ...breakNext });
+      breakNext = null;
+      return patched;
+    }),
 });
-afterAll(() => b.app.close());
+const client = backend.client;
 
-beforeEach(async () => {
-  vi.stubEnv('VITE_API_BASE_URL', base);
-  resetClientStores();
-  identity = new WebIdentityService({ storage: memoryStorage() });
-  const p = createMemoryPlatform();
-  p.timeZone.zone = 'Asia/Tokyo';
-  installPlatform({ ...p, identity });
-  await identity.initialize({ apiKey: b.options.identity.apiKey, projectId: b.options.identity.projectId, authDomain: `${base}/identity` });
-  await identity.createUserWithEmailAndPassword(`contract-${Math.random().toString(36).slice(2)}@example.com`, 'password123');
-  await L.load({ languageCode: 'ja' });
-});
-afterEach(() => vi.unstubAllEnvs());
-
-const client = () => new OpenApiFactory().build();
 
 function checkIn(mood: Mood = Mood.good) {
   return new ApiExercisesPostRequest((r) => {
@@ -194,19 +164,19 @@ describe('the app’s client against this backend', () => {
   });
 
   it('serves the banner file without authorisation', async () => {
-    const banner = (await new Openapi(base, []).getRemoteConfigApi().bannerMessageJsonGet()).data!;
+    const banner = (await new Openapi(backend.base, []).getRemoteConfigApi().bannerMessageJsonGet()).data!;
     expect(banner).toBeInstanceOf(BannerMessageJsonGet200Response);
     expect(banner.condition?.os).toBe(ConditionOsEnum.any);
     expect(banner.bannerMessage?.colorCode).toBe('1F6F5E');
   });
 
   it('refuses a call without a token and one not served yet with an error body', async () => {
-    await identity.signOut();
+    await backend.identity.signOut();
     const anonymous = await failure((await client()).getTagApi().apiV2TagsGet());
     expect([anonymous.kind, anonymous.response?.statusCode]).toEqual(['badResponse', 401]);
     expect(anonymous.response?.data).toEqual({ code: 'unauthorized', message: expect.any(String) });
 
-    await identity.signInWithEmailAndPassword((await b.signUp('later@example.com'), 'later@example.com'), 'password123');
+    await backend.identity.signInWithEmailAndPassword((await backend.b.signUp('later@example.com'), 'later@example.com'), 'password123');
     const later = await failure((await client()).getNotificationGeneralSettingApi().apiNotificationGeneralSettingGet());
     expect([later.kind, later.response?.statusCode]).toEqual(['badResponse', 501]);
     expect(later.response?.data).toMatchObject({ code: 'not_implemented' });

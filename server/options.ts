@@ -58,6 +58,8 @@ export interface ApiSettings {
   readonly pageSize: number;
   readonly bugReportUrl: string;
   readonly surveyUrl: string;
+  /** How many reminders may be ongoing at once; the app's `VITE_MAX_ONGOING_REMINDERS` says the same. */
+  readonly maxOngoingReminders: number;
 }
 
 export type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? (T[K] extends (...a: never[]) => unknown ? T[K] : Partial<T[K]>) : T[K] };
@@ -83,6 +85,7 @@ export function resolveOptions(partial: DeepPartial<ServerOptions> = {}): Server
     pageSize: 20,
     bugReportUrl: 'https://forms.marovent.local/bug-report',
     surveyUrl: 'https://forms.marovent.local/user-survey',
+    maxOngoingReminders: 3,
     ...partial.api,
   };
   const assistant: AssistantSettings = {

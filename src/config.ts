@@ -84,6 +84,11 @@ export const config = {
   get researchReferenceUrls(): readonly string[] {
     return [1, 2, 3, 4].map((n) => setting(`VITE_RESEARCH_REFERENCE_${n}`));
   },
+  /** The most reminders that may be ongoing at once (the backend keeps the same limit). */
+  get maxOngoingReminders(): number {
+    const value = Number.parseInt(setting('VITE_MAX_ONGOING_REMINDERS'), 10);
+    return Number.isInteger(value) && value > 0 ? value : 3;
+  },
   /** Lets the web clock read a fixed time from local storage; only the browser-test build sets it. */
   get devClock(): boolean {
     return setting('VITE_DEV_CLOCK') === '1';

@@ -12,6 +12,8 @@ import { homeLoadRoutes } from './home_loads';
 import { calendarYearRoutes } from './calendar_year';
 import { assistantRoutes } from './assistant';
 import type { AssistantDevSwitches } from '../dev/assistant';
+import { reminderRoutes } from './reminders';
+import { localNotificationRoutes } from './local_notifications';
 
 /** Operations of the app's client that this backend does not serve yet. */
 export const NOT_IMPLEMENTED: readonly (readonly [method: string, path: string])[] = [
@@ -27,11 +29,6 @@ export const NOT_IMPLEMENTED: readonly (readonly [method: string, path: string])
   ['POST', '/w_insight/tendencies/:id/likes'],
   ['POST', '/w_insight/goal_reflections/:id/likes'],
   ['POST', '/w_insight/tendencies/:id/adopt'],
-  ['POST', '/reminders'],
-  ['PATCH', '/reminders/:id'],
-  ['DELETE', '/reminders/:id'],
-  ['PATCH', '/reminders/:id/resume'],
-  ['POST', '/reminder/checks'],
   ['POST', '/periodic_notifications/sync'],
   ['GET', '/notification/general_setting'],
   ['PATCH', '/notification/general_setting'],
@@ -71,6 +68,8 @@ export async function apiRoutes(app: FastifyInstance, deps: { db: Db; tokens: To
   await homeLoadRoutes(app, api);
   await calendarYearRoutes(app, api);
   await assistantRoutes(app, { ...api, assistantDev: deps.assistantDev ?? null });
+  await reminderRoutes(app, api);
+  await localNotificationRoutes(app, api);
 
   for (const [method, path] of NOT_IMPLEMENTED) {
     app.route({

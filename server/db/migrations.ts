@@ -257,4 +257,15 @@ CREATE TABLE ai_support_thoughts (
 );
 `,
   },
+  {
+    version: 15,
+    // One reminder per record; a deleted record takes its reminder (and with it the checks and notification).
+    sql: `
+CREATE UNIQUE INDEX reminders_exercise ON reminders(exercise_id);
+CREATE INDEX reminders_account ON reminders(account_id);
+CREATE TRIGGER exercises_delete_reminder AFTER DELETE ON exercises BEGIN
+  DELETE FROM reminders WHERE exercise_id = OLD.id;
+END;
+`,
+  },
 ];
