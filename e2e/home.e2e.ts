@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { signedInPage } from './support/accounts';
 import { expectHome } from './helpers/sign_in';
+import { withoutIntroduction } from './support/home';
 
 test.use({ locale: 'en-US' });
 
@@ -28,15 +29,6 @@ async function passIntroduction(page: Page): Promise<void> {
   for (let i = 0; i < 3; i++) await intro.getByRole('button', { name: 'Next' }).click();
   await intro.getByRole('button', { name: 'Start' }).click();
   await expect(intro).toBeHidden();
-}
-
-/** Answers the account as one whose introduction has been shown, so that a test can stay on the home. */
-async function withoutIntroduction(page: Page): Promise<void> {
-  await page.route('**/api/user/account', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { intro: { should_show: boolean } };
-    await route.fulfill({ response, json: { ...body, intro: { should_show: false } } });
-  });
 }
 
 test('the home loads in its order and a new account sees the introduction once', async ({ page, request }) => {

@@ -14,13 +14,12 @@ import { assistantRoutes } from './assistant';
 import type { AssistantDevSwitches } from '../dev/assistant';
 import { reminderRoutes } from './reminders';
 import { localNotificationRoutes } from './local_notifications';
+import { calendarRoutes } from './calendar';
 
 /** Operations of the app's client that this backend does not serve yet. */
 export const NOT_IMPLEMENTED: readonly (readonly [method: string, path: string])[] = [
   ['POST', '/consultation/note'],
   ['PATCH', '/consultation/note'],
-  ['GET', '/calendar/day'],
-  ['GET', '/calendar/month'],
   ['GET', '/w_insights/:id'],
   ['PATCH', '/w_insights/:id/read'],
   ['POST', '/w_insights/:w_insight_id/goal'],
@@ -70,6 +69,7 @@ export async function apiRoutes(app: FastifyInstance, deps: { db: Db; tokens: To
   await assistantRoutes(app, { ...api, assistantDev: deps.assistantDev ?? null });
   await reminderRoutes(app, api);
   await localNotificationRoutes(app, api);
+  await calendarRoutes(app, api);
 
   for (const [method, path] of NOT_IMPLEMENTED) {
     app.route({

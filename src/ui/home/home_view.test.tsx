@@ -44,7 +44,7 @@ describe('HomeView', { timeout: 20_000 }, () => {
     await userEvent.click(screen.getByTestId('bottom-bar:exercises'));
     expect(screen.getByTestId('exercises-view')).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('bottom-bar:calendar'));
-    expect(screen.getByTestId('icon-calendar-view')).toBeInTheDocument();
+    expect(await screen.findByTestId('icon-calendar-view')).toBeInTheDocument();
   });
 
   it('titles the list "Entries" for an empty nickname', async () => {

@@ -1,7 +1,7 @@
 // The home screen at "/" of the signed-in navigator: one of the write, calendar and list pages with the bottom
 // bar, and the signed-in user's background work (start-of-home loads, hourly refresh, badge, passcode lock,
 // launch notification, introduction).
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useL } from '../../generated/l10n';
 import { useIsMounted, useNavigator } from '../../navigation';
@@ -14,7 +14,6 @@ import { NewMoodView } from '../cbt/new_mood_view';
 import { LoadingView, MaroventAppBar, passToGlobalHandler, useScheme } from '../components';
 import { ConsultationNoteView } from '../consultation/consultation_note_view';
 import { consultationNoteNotifierProvider } from '../consultation/consultation_note_notifier';
-import { IconCalendarView } from '../icon_calendar/icon_calendar_view';
 import { IntroView } from '../intro/intro_view';
 import { cachedNicknameProvider } from '../nickname/cached_nickname';
 import { periodicNotificationProvider } from '../periodic_notification/periodic_notification_view_model';
@@ -37,6 +36,8 @@ import {
 } from './home_tasks';
 import { HomeViewPage } from './home_view_page';
 import { userAccountProvider } from './user_account';
+
+const IconCalendarView = lazy(() => import('../icon_calendar/icon_calendar_view').then((m) => ({ default: m.IconCalendarView })));
 
 export function HomeView() {
   const l = useL();
@@ -130,7 +131,11 @@ export function HomeView() {
       </>
     );
   } else if (page === HomeViewPage.calendar) {
-    content = <IconCalendarView />;
+    content = (
+      <Suspense fallback={<LoadingView />}>
+        <IconCalendarView />
+      </Suspense>
+    );
   } else {
     content = <NewMoodView onPageChange={switchPage} />;
   }

@@ -1,0 +1,108 @@
+import { test, expect } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/a11y';
+import { ZONE, calendarDevice, monthRequests, openCalendar, postRecord, swipe } from './support/calendar';
+
+test.use({ locale: 'en-US', timezoneId: ZONE });
+
+const NOW = '2026-03-18T10:00:00';
+const grid = '[data-testid="month-calendar"] [data-loaded]';
+
+test('records of three days show on their cells with the weather of each day’s average', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const account = await calendarDevice(page, request, NOW);
+  await postRecord(request, account, '2026-03-02T09:00', 'very_good', { event: 'A calm morning' });
+  await postRecord(request, account, '2026-03-09T08:00', 'bad');
+  await postRecord(request, account, '2026-03-09T21:00', 'normal');
+  await postRecord(request, account, '2026-03-16T23:30', 'very_bad', { emotion: { master_emotion_id: 9, automatic_score: 70 } });
+  await openCalendar(page);
+
+  await expect(page.getByRole('heading', { name: 'March 2026' })).toBeVisible();
+  const weather = (day: string) => page.getByTestId(`day-${day}`).getAttribute('data-weather');
+  expect([await weather('2026-03-02'), await weather('2026-03-09'), await weather('2026-03-16'), await weather('2026-03-03')]).toEqual([
+    'veryGood',
+    'normal', // bad and normal average to 2.5
+    'veryBad',
+    null,
+  ]);
+  expect(await page.getByTestId('day-2026-03-02').getAttribute('data-sprout')).toBe('one');
+  expect(await page.getByTestId('day-2026-03-09').getAttribute('data-sprout')).toBeNull();
+  expect(await page.getByTestId('day-2026-03-16').getAttribute('data-sprout')).toBe('one');
+  // Days after today take no taps; the month has five week rows.
+  await expect(page.getByTestId('day-2026-03-19')).toBeDisabled();
+  await expect(page.locator(`${grid} [data-testid="week-row"]`)).toHaveCount(5);
+
+  // The same days in the graph view: one dot per entry, four in all.
+  await page.getByTestId('calendar-tab-graph').click();
+  await expect(page.locator('[data-testid="graph-calendar"] [data-testid="week-dot"]')).toHaveCount(4);
+  // The weekday names' and the bottom bar's colours are the design's own.
+  await expectNoSeriousA11yViolations(page, { exclude: ['[data-testid="weekday-header"]', '[data-testid="bottom-bar"]'] });
+  expect(errors).toEqual([]);
+});
+
+test('arrows, the selector and swipes load the right month, never one after today’s', async ({ page, request }) => {
+  const account = await calendarDevice(page, request, NOW);
+  await postRecord(request, account, '2026-02-10T12:00', 'good');
+  await postRecord(request, account, '2025-12-31T12:00', 'bad');
+  await openCalendar(page);
+  const title = (name: string) => expect(page.getByRole('heading', { name })).toBeVisible();
+
+  // The current month has no way forward.
+  await expect(page.getByTestId('month-forward')).toHaveCount(0);
+  await expect(page.getByTestId('right-small-arrow')).toHaveCount(0);
+  await swipe(page, '[data-testid="calendar-swipe-area"]', 'left');
+  await title('March 2026');
+
+  await page.getByTestId('left-small-arrow').click();
+  await title('February 2026');
+  await expect(page.getByTestId('day-2026-02-10')).toHaveAttribute('data-weather', 'good');
+  await swipe(page, '[data-testid="calendar-swipe-area"]', 'right');
+  await title('January 2026');
+  await page.getByTestId('month-back').click();
+  await title('December 2025');
+  await expect(page.getByTestId('day-2025-12-31')).toHaveAttribute('data-weather', 'bad');
+  await swipe(page, '[data-testid="calendar-swipe-area"]', 'left');
+  await title('January 2026');
+  await page.getByTestId('month-forward').click();
+  await title('February 2026');
+  await page.getByTestId('right-small-arrow').click();
+  await title('March 2026');
+  await expect(page.locator(grid)).toHaveAttribute('data-loaded', 'true');
+
+  expect(await monthRequests(request, account)).toEqual(['3/2026', '2/2026', '1/2026', '12/2025', '1/2026', '2/2026', '3/2026']);
+});
+
+test('a slow answer for a month already left never replaces the shown month', async ({ page, request }) => {
+  const account = await calendarDevice(page, request, NOW);
+  await postRecord(request, account, '2026-02-02T12:00', 'very_bad');
+  await postRecord(request, account, '2026-03-02T12:00', 'very_good');
+  await openCalendar(page);
+
+  const fault = await request.post('/dev/faults', { data: { path: '/api/calendar/month', method: 'GET', email: account.email, delayMs: 1500 } });
+  expect(fault.ok()).toBeTruthy();
+  await page.getByTestId('left-small-arrow').click();
+  await expect(page.getByRole('heading', { name: 'February 2026' })).toBeVisible();
+  await page.getByTestId('right-small-arrow').click();
+  await expect(page.getByTestId('day-2026-03-02')).toHaveAttribute('data-weather', 'veryGood');
+  // February's answer arrives after March's; March stays.
+  await page.waitForTimeout(2000);
+  await expect(page.getByRole('heading', { name: 'March 2026' })).toBeVisible();
+  await expect(page.locator(grid)).toHaveAttribute('data-loaded', 'true');
+  await expect(page.getByTestId('day-2026-03-02')).toHaveAttribute('data-weather', 'veryGood');
+});
+
+test('a failing month shows its loading state until a later load succeeds', async ({ page, request }) => {
+  const account = await calendarDevice(page, request, NOW);
+  await postRecord(request, account, '2026-02-02T12:00', 'good');
+  await openCalendar(page);
+  const fault = await request.post('/dev/faults', { data: { path: '/api/calendar/month', method: 'GET', email: account.email, status: 500 } });
+  expect(fault.ok()).toBeTruthy();
+  await page.getByTestId('left-small-arrow').click();
+  await expect(page.getByRole('heading', { name: 'February 2026' })).toBeVisible();
+  await expect(page.locator(grid)).toHaveAttribute('data-loaded', 'false');
+  await expect(page.getByTestId('day-2026-02-02')).not.toHaveAttribute('data-weather');
+  // Coming back to the month loads it again.
+  await page.getByTestId('right-small-arrow').click();
+  await page.getByTestId('left-small-arrow').click();
+  await expect(page.getByTestId('day-2026-02-02')).toHaveAttribute('data-weather', 'good');
+});

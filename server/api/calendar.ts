@@ -1,0 +1,75 @@
+// The calendar's month and day, in the time zone the app sends ("TimeZone").
+import type { FastifyInstance } from 'fastify';
+import { Temporal } from 'temporal-polyfill';
+import { accountOf, ApiError, localeOfRequest, timeZoneOf, type ApiDeps } from './context';
+import { exerciseJson, type ExerciseRow } from './exercises';
+import {
+  dateText,
+  dayPeriod,
+  datesJson,
+  emotionTally,
+  insightsAvailableAfter,
+  monthPeriod,
+  moodTally,
+  recordsIn,
+  weeklyInsightsIn,
+} from '../store/calendar';
+
+// Query values arrive as texts (the backend does not coerce types).
+const monthQuery = {
+  type: 'object',
+  required: ['month', 'year'],
+  properties: {
+    month: { type: 'string', pattern: '^(0?[1-9]|1[0-2])$' },
+    year: { type: 'string', pattern: '^[1-9][0-9]{0,3}$' },
+  },
+} as const;
+
+const dayQuery = {
+  type: 'object',
+  required: ['date'],
+  properties: { date: { type: 'string', pattern: '^[0-9]{1,4}-[0-9]{2}-[0-9]{2}$' } },
+} as const;
+
+function parseDay(text: string): Temporal.PlainDate {
+  const [year, month, day] = text.split('-').map(Number) as [number, number, number];
+  try {
+    return Temporal.PlainDate.from({ year, month, day }, { overflow: 'reject' });
+  } catch {
+    throw new ApiError(400, 'invalid_request', 'querystring/date is not a calendar day');
+  }
+}
+
+export async function calendarRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
+  const { db } = deps;
+
+  app.get('/calendar/month', { schema: { querystring: monthQuery } }, async (request) => {
+    const account = accountOf(deps, request);
+    const query = request.query as { month: string; year: string };
+    const month = Number(query.month);
+    const year = Number(query.year);
+    const timeZone = timeZoneOf(request);
+    const period = monthPeriod(year, month, timeZone);
+    const rows = recordsIn(db, account.id, period);
+    return {
+      month,
+      year,
+      dates: datesJson(rows, timeZone),
+      moods: moodTally(rows),
+      emotions: emotionTally(db, account.id, period, localeOfRequest(request)),
+      weekly_insights: weeklyInsightsIn(db, account.id, period),
+      w_insight_available_after: insightsAvailableAfter(account.created_at, timeZone),
+    };
+  });
+
+  app.get('/calendar/day', { schema: { querystring: dayQuery } }, async (request) => {
+    const account = accountOf(deps, request);
+    const date = parseDay((request.query as { date: string }).date);
+    const period = dayPeriod(date, timeZoneOf(request));
+    const locale = localeOfRequest(request);
+    const rows = db
+      .prepare('SELECT * FROM exercises WHERE account_id = ? AND posted_at >= ? AND posted_at < ? ORDER BY posted_at, id')
+      .all(account.id, period.start, period.end) as ExerciseRow[];
+    return { date: dateText(date), exercises: rows.map((row) => exerciseJson(db, row, locale)) };
+  });
+}

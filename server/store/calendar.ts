@@ -1,0 +1,166 @@
+// The calendar's figures, computed from a user's records in the user's time zone. Every period costs the same
+// few statements whatever the number of records: the rows are read once and grouped here.
+import { Temporal } from 'temporal-polyfill';
+import type { Db } from '../db/database';
+import type { Locale } from '../db/seed';
+import { formatWireTime } from '../api/time';
+
+/** Mood scores on the wire: 5 for very good down to 1 for very bad. */
+export const MOOD_SCORES: Readonly<Record<string, number>> = { very_good: 5, good: 4, normal: 3, bad: 2, very_bad: 1 };
+
+export function moodScore(mood: string): number {
+  return MOOD_SCORES[mood] ?? 1;
+}
+
+/** A stretch of local calendar days [first, last] and its instants [start, end) in microseconds. */
+export interface Period {
+  readonly first: Temporal.PlainDate;
+  readonly last: Temporal.PlainDate;
+  readonly start: number;
+  readonly end: number;
+  readonly timeZone: string;
+}
+
+/** Local days first..last; the end is the next day's midnight, so days of 23 or 25 hours come out right. */
+export function periodOf(first: Temporal.PlainDate, last: Temporal.PlainDate, timeZone: string): Period {
+  const micros = (d: Temporal.PlainDate) => d.toZonedDateTime({ timeZone }).epochMilliseconds * 1000;
+  return { first, last, start: micros(first), end: micros(last.add({ days: 1 })), timeZone };
+}
+
+export function monthPeriod(year: number, month: number, timeZone: string): Period {
+  const first = new Temporal.PlainDate(year, month, 1);
+  return periodOf(first, first.with({ day: first.daysInMonth }), timeZone);
+}
+
+export function yearPeriod(year: number, timeZone: string): Period {
+  return periodOf(new Temporal.PlainDate(year, 1, 1), new Temporal.PlainDate(year, 12, 31), timeZone);
+}
+
+export function dayPeriod(date: Temporal.PlainDate, timeZone: string): Period {
+  return periodOf(date, date, timeZone);
+}
+
+/** The local day of a point in time (microseconds). */
+export function localDayOf(micros: number, timeZone: string): Temporal.PlainDate {
+  return Temporal.Instant.fromEpochMilliseconds(Math.floor(micros / 1000)).toZonedDateTimeISO(timeZone).toPlainDate();
+}
+
+/** What the calendar reads of a record. */
+export interface CalendarRecordRow {
+  id: number;
+  posted_at: number;
+  mood: string;
+  event: string | null;
+  automatic_thought: string | null;
+  opposed_thought: string | null;
+  master_emotion_id: number | null;
+  automatic_score: number | null;
+}
+
+/** One statement: the user's records posted within the period, oldest first. */
+export function recordsIn(db: Db, accountId: number, period: Period): CalendarRecordRow[] {
+  return db
+    .prepare(
+      `SELECT id, posted_at, mood, event, automatic_thought, opposed_thought, master_emotion_id, automatic_score
+       FROM exercises WHERE account_id = ? AND posted_at >= ? AND posted_at < ? ORDER BY posted_at, id`,
+    )
+    .all(accountId, period.start, period.end) as CalendarRecordRow[];
+}
+
+/** The ids of the user's records posted within the period, oldest first (one statement). */
+export function recordIdsIn(db: Db, accountId: number, period: Period): number[] {
+  return (
+    db
+      .prepare('SELECT id FROM exercises WHERE account_id = ? AND posted_at >= ? AND posted_at < ? ORDER BY posted_at, id')
+      .all(accountId, period.start, period.end) as { id: number }[]
+  ).map((r) => r.id);
+}
+
+/** The five mood levels, very good first, each with its count (0 included), as `CalendarMood` JSON. */
+export function moodTally(rows: readonly CalendarRecordRow[]): { mood_score: number; count: number }[] {
+  const counts = new Map<number, number>();
+  for (const row of rows) counts.set(moodScore(row.mood), (counts.get(moodScore(row.mood)) ?? 0) + 1);
+  return [5, 4, 3, 2, 1].map((score) => ({ mood_score: score, count: counts.get(score) ?? 0 }));
+}
+
+/** Average of the rows' mood scores (rows not empty). */
+export function averageMoodScore(rows: readonly CalendarRecordRow[]): number {
+  return rows.reduce((sum, r) => sum + moodScore(r.mood), 0) / rows.length;
+}
+
+/** One statement: each emotion recorded in the period with the sum of its strengths and its count, as `CalendarEmotion` JSON. */
+export function emotionTally(db: Db, accountId: number, period: Period, locale: Locale) {
+  return db
+    .prepare(
+      `SELECT x.master_emotion_id, n.name, m.color_code, SUM(x.automatic_score) AS total_score, COUNT(*) AS count
+       FROM exercises x
+       JOIN master_emotions m ON m.id = x.master_emotion_id
+       JOIN master_emotion_names n ON n.emotion_id = m.id AND n.locale = ?
+       WHERE x.account_id = ? AND x.posted_at >= ? AND x.posted_at < ? AND x.master_emotion_id IS NOT NULL
+       GROUP BY x.master_emotion_id
+       ORDER BY total_score DESC, m.sort_order`,
+    )
+    .all(locale, accountId, period.start, period.end) as {
+    master_emotion_id: number;
+    name: string;
+    color_code: string;
+    total_score: number;
+    count: number;
+  }[];
+}
+
+/** The rows grouped by local day, in day order (rows given oldest first). */
+export function groupByDay(rows: readonly CalendarRecordRow[], timeZone: string): { date: Temporal.PlainDate; rows: CalendarRecordRow[] }[] {
+  const days = new Map<string, { date: Temporal.PlainDate; rows: CalendarRecordRow[] }>();
+  for (const row of rows) {
+    const date = localDayOf(row.posted_at, timeZone);
+    const key = date.toString();
+    let day = days.get(key);
+    if (!day) days.set(key, (day = { date, rows: [] }));
+    day.rows.push(row);
+  }
+  return [...days.values()];
+}
+
+/** A day in the wire's text form: unpadded year, two-digit month and day. */
+export const dateText = (d: Temporal.PlainDate): string => `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
+
+/** `CalendarExercise` JSON. */
+export function calendarExerciseJson(row: CalendarRecordRow) {
+  return {
+    id: row.id,
+    posted_at: formatWireTime(row.posted_at),
+    mood_score: moodScore(row.mood),
+    event: row.event,
+    automatic_thought: row.automatic_thought,
+    opposed_thought: row.opposed_thought,
+    emotion_exist: row.master_emotion_id !== null,
+  };
+}
+
+/** `CalendarDate` JSON for each day with records. */
+export function datesJson(rows: readonly CalendarRecordRow[], timeZone: string) {
+  return groupByDay(rows, timeZone).map((day) => ({
+    date: dateText(day.date),
+    average_mood_score: averageMoodScore(day.rows),
+    exercises: day.rows.map(calendarExerciseJson),
+  }));
+}
+
+/** One statement: the user's weekly reports whose Saturday lies within the period. */
+export function weeklyInsightsIn(db: Db, accountId: number, period: Period) {
+  const rows = db
+    .prepare('SELECT id, saturday, opened FROM w_insights WHERE account_id = ? AND saturday >= ? AND saturday <= ? ORDER BY saturday, id')
+    .all(accountId, dateText(period.first), dateText(period.last)) as { id: number; saturday: string; opened: number }[];
+  return rows.map((r) => ({ saturday: r.saturday, id: r.id, opened: !!r.opened }));
+}
+
+/**
+ * Weekly reports cover whole weeks, Sunday to Saturday, from the week in which the account was made: the
+ * moment they become available is that week's Sunday at local midnight.
+ */
+export function insightsAvailableAfter(accountCreatedAtMillis: number, timeZone: string): string {
+  const created = Temporal.Instant.fromEpochMilliseconds(accountCreatedAtMillis).toZonedDateTimeISO(timeZone).toPlainDate();
+  const sunday = created.subtract({ days: created.dayOfWeek % 7 });
+  return formatWireTime(sunday.toZonedDateTime({ timeZone }).epochMilliseconds * 1000);
+}

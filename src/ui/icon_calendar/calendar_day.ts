@@ -1,0 +1,41 @@
+// The selected day's full records: one GET "/api/calendar/day"; the holder keeps the last day loaded.
+import { OpenApiFactory } from '../../client/open_api_factory';
+import { printFailure, reportFailure } from '../../models/failure_report';
+import type { Date as ApiDate } from '../../openapi/date';
+import type { ApiCalendarDayGet200Response } from '../../openapi/model/calendar_month';
+import { Holder, defineProvider } from '../../state';
+
+export class CalendarDay extends Holder<ApiCalendarDayGet200Response | null> {
+  constructor() {
+    super(null);
+  }
+
+  /**
+   * A failed request is reported and leaves the state unchanged; a failure to build the client reaches the
+   * caller. When days are picked quickly, only the newest load is shown.
+   */
+  async load(date: ApiDate): Promise<ApiCalendarDayGet200Response | null> {
+    let published: ApiCalendarDayGet200Response | null = null;
+    await this.loadState(
+      async (call) => {
+        const client = await new OpenApiFactory().build();
+        try {
+          return { data: (await client.getCalendarApi().apiCalendarDayGet({ date }, call)).data ?? null };
+        } catch (error) {
+          return { failed: error };
+        }
+      },
+      (answer, previous) => {
+        if ('failed' in answer) {
+          printFailure('Day data failed', answer.failed);
+          reportFailure(answer.failed, { fatal: false });
+          return previous;
+        }
+        return (published = answer.data);
+      },
+    );
+    return published;
+  }
+}
+
+export const dayProvider = defineProvider({ name: 'day', create: () => new CalendarDay() });

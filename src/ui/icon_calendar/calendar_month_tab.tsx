@@ -1,0 +1,130 @@
+// The month tab: the month selector, the month card with its arrows and swipe, and below it the selected
+// day's entries or the month's charts.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { useL } from '../../generated/l10n';
+import { printFailure } from '../../models/failure_report';
+import { yearMonth } from '../../models/date_util';
+import { useLocale } from '../../models/use_supported_locale';
+import { useIsMounted } from '../../navigation';
+import { Date as ApiDate } from '../../openapi/date';
+import { platform } from '../../platform/platform';
+import { useContainer, useHolder, useProvider } from '../../state';
+import { moodTagChoicesProvider } from '../cbt/mood_tag_choices_view_model';
+import { passToGlobalHandler, useScheme } from '../components';
+import { CalendarMoodGraph } from './calendar_mood_graph';
+import { MoodGraphFrameType } from './mood_graph_lines_painter';
+import type { MonthYearSwitchType } from './calendar_values';
+import { useHorizontalSwipe, swipeStep } from './horizontal_swipe';
+import { MonthCalendar } from './month_calendar';
+import { CalendarMonthEmotionRatio, MoodRatio } from './month_chart_places';
+import { canShowNextMonth, localDateOf, localMidnight, stepMonth, type PlainDate } from './month_grid';
+import { LeftSmallArrow, MonthSelector, MonthYearSwitch, RightSmallArrow } from './month_selector';
+import { monthProvider } from './month_view_model';
+import { ChartTitle } from './chart_parts';
+
+export interface CalendarMonthTabProps {
+  readonly type: MonthYearSwitchType;
+  readonly onTypeChange: (type: MonthYearSwitchType) => void;
+  /** Opens the record dialog for a day without entries; resolves when it has closed. */
+  readonly onRecordDay?: (day: PlainDate) => Promise<void>;
+}
+
+const noRecordDialog = async () => {};
+
+export function CalendarMonthTab({ type, onTypeChange, onRecordDay = noRecordDialog }: CalendarMonthTabProps) {
+  const l = useL();
+  const s = useScheme();
+  const locale = useLocale();
+  const container = useContainer();
+  const isMounted = useIsMounted();
+  const held = useProvider(monthProvider);
+  const vm = useHolder(monthProvider);
+  const tags = useProvider(moodTagChoicesProvider);
+
+  const [currentMonth, setCurrentMonth] = useState<PlainDate>(() => localDateOf(platform.clock.now()).with({ day: 1 }));
+  const [selectedDay, setSelectedDay] = useState<PlainDate | undefined>(undefined);
+  const shown = useRef(currentMonth);
+  useEffect(() => {
+    shown.current = currentMonth;
+  }, [currentMonth]);
+
+  const load = useCallback(
+    (month: PlainDate) => {
+      vm.load(new ApiDate(month.year, month.month, 1)).catch(passToGlobalHandler);
+    },
+    [vm],
+  );
+  const reload = useCallback(() => {
+    if (isMounted()) load(shown.current);
+  }, [isMounted, load]);
+
+  useEffect(() => load(currentMonth), [currentMonth, load]);
+
+  useEffect(() => {
+    if (tags !== null) return;
+    container
+      .read(moodTagChoicesProvider)
+      .getTags()
+      .catch((error: unknown) => printFailure('Tag catalogue failed', error));
+  }, [tags, container]);
+
+  const today = localDateOf(platform.clock.now());
+  const canNext = canShowNextMonth(currentMonth, today);
+  const showMonth = (month: PlainDate) => {
+    setCurrentMonth(month.with({ day: 1 }));
+    setSelectedDay(undefined);
+  };
+  const step = (by: number) => {
+    if (by > 0 && !canNext) return;
+    showMonth(stepMonth(currentMonth, by));
+  };
+  const swipe = useHorizontalSwipe((velocity) => {
+    const by = swipeStep(velocity);
+    if (by !== 0) step(by);
+  });
+
+  const data = held?.isMonthOf(currentMonth) ? held : undefined;
+  const missing = data === undefined;
+  const monthStart = localMidnight(currentMonth);
+  const monthEnd = localMidnight(currentMonth.add({ months: 1 }).subtract({ days: 1 }));
+
+  return (
+    <Box data-testid="calendar-month-tab" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}>
+      <Box component="header" sx={{ position: 'relative', height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: s.surface }}>
+        <MonthSelector month={currentMonth} onMonthChange={showMonth} canShowNext={canNext} />
+        <Box sx={{ position: 'absolute', right: 16, top: '50%', transform: 'translateY(-50%)' }}>
+          <MonthYearSwitch type={type} onTypeChange={onTypeChange} />
+        </Box>
+      </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box data-testid="calendar-swipe-area" {...swipe} sx={{ touchAction: 'pan-y' }}>
+          <Box sx={{ position: 'relative', px: '16px' }}>
+            <LeftSmallArrow label={yearMonth(localMidnight(stepMonth(currentMonth, -1)), locale)} onTap={() => step(-1)} />
+            <MonthCalendar data={data} month={currentMonth} selectedDay={selectedDay} onSelectDay={setSelectedDay} onRecordDay={onRecordDay} onReload={reload} />
+            {canNext && <RightSmallArrow label={yearMonth(localMidnight(stepMonth(currentMonth, 1)), locale)} onTap={() => step(1)} />}
+          </Box>
+          {selectedDay === undefined && (
+            <Box data-testid="month-charts">
+              <Box sx={{ height: 32 }} />
+              <CalendarMonthEmotionRatio currentMonth={monthStart} emotions={held?.emotions} loading={missing} onReload={reload} />
+              <Box sx={{ height: 32 }} />
+              <Box sx={{ px: '16px' }}>
+                <CalendarMoodGraph start={monthStart} end={monthEnd} loading={missing} frameType={MoodGraphFrameType.month} scores={held?.scores} />
+              </Box>
+              <Box sx={{ height: 32 }} />
+              <Box sx={{ px: '16px' }}>
+                <ChartTitle>{l.moodRatio}</ChartTitle>
+                <Box sx={{ height: 8 }} />
+                <MoodRatio moods={held?.moods} loading={missing} />
+              </Box>
+              <Box sx={{ height: 16 }} />
+            </Box>
+          )}
+        </Box>
+        <Box sx={{ height: 16 }} />
+        {selectedDay !== undefined && data !== undefined && <Box data-testid="selected-day-place" />}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,107 @@
+// The month card: the icon and graph tabs, the share icon, the weekday header and the grid of the chosen view.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ShareIcon from '@mui/icons-material/Share';
+import { useL, type L } from '../../generated/l10n';
+import { yearMonth } from '../../models/date_util';
+import { useLocale } from '../../models/use_supported_locale';
+import { useNavigator } from '../../navigation';
+import { ShareView } from '../share/share_view';
+import { useScheme } from '../components';
+import { CalendarType } from './calendar_values';
+import { GraphCalendar } from './graph_calendar';
+import { IconCalendar, type MonthGridProps } from './icon_calendar';
+import { localMidnight } from './month_grid';
+
+export type MonthCalendarProps = MonthGridProps;
+
+function weekdayLabels(l: L): readonly string[] {
+  return [l.sunday, l.monday, l.tuesday, l.wednesday, l.thursday, l.friday, l.saturday];
+}
+
+function Grid({ type, ...props }: MonthGridProps & { type: CalendarType }) {
+  return type === CalendarType.icon ? <IconCalendar {...props} /> : <GraphCalendar {...props} />;
+}
+
+export function MonthCalendar(props: MonthCalendarProps) {
+  const l = useL();
+  const s = useScheme();
+  const locale = useLocale();
+  const navigator = useNavigator();
+  const [type, setType] = useState<CalendarType>(CalendarType.icon);
+  const title = yearMonth(localMidnight(props.month), locale);
+
+  const share = () => {
+    const content = (
+      <Box>
+        <Typography sx={{ fontSize: 16, fontWeight: 700, color: s.primary }}>{`${title} ${l.moodCalendar}`}</Typography>
+        <Box sx={{ height: 16 }} />
+        <WeekdayHeader />
+        <Box sx={{ height: 8 }} />
+        <Grid type={type} {...props} />
+      </Box>
+    );
+    void navigator.push(<ShareView content={content} backgroundColor={s.primaryContainer} fileName={title} />);
+  };
+
+  const tab = (value: CalendarType, text: string) => {
+    const chosen = value === type;
+    return (
+      <ButtonBase
+        role="tab"
+        aria-selected={chosen}
+        data-testid={`calendar-tab-${value.name}`}
+        onClick={() => setType(value)}
+        sx={{ flex: 1, pt: '16px', pb: '24px', display: 'flex', justifyContent: 'center' }}
+      >
+        <Box
+          component="span"
+          sx={{
+            fontSize: 14,
+            fontWeight: chosen ? 700 : 400,
+            color: chosen ? s.primary : s.secondary,
+            borderBottom: chosen ? `2px solid ${s.primary}` : '2px solid transparent',
+            pb: '2px',
+          }}
+        >
+          {text}
+        </Box>
+      </ButtonBase>
+    );
+  };
+
+  return (
+    <Box data-testid="month-calendar" data-view={type.name} sx={{ backgroundColor: s.primaryContainer, borderRadius: '8px', pb: '8px' }}>
+      <Box sx={{ position: 'relative' }}>
+        <Box role="tablist" sx={{ display: 'flex', px: '32px' }}>
+          {tab(CalendarType.icon, l.icon)}
+          {tab(CalendarType.graph, l.graph)}
+        </Box>
+        <IconButton aria-label={l.share} data-testid="calendar-share" onClick={share} sx={{ position: 'absolute', right: 4, top: '50%', transform: 'translateY(-50%)', color: s.secondary }}>
+          <ShareIcon sx={{ fontSize: 20 }} />
+        </IconButton>
+      </Box>
+      <WeekdayHeader />
+      <Box sx={{ height: 8 }} />
+      <Grid type={type} {...props} />
+    </Box>
+  );
+}
+
+function WeekdayHeader() {
+  const l = useL();
+  const s = useScheme();
+  return (
+    <Box aria-hidden data-testid="weekday-header" sx={{ display: 'grid', gridTemplateColumns: 'repeat(8, 1fr)' }}>
+      {weekdayLabels(l).map((name, i) => (
+        <Typography key={i} sx={{ fontSize: 14, textAlign: 'center', color: i === 0 ? '#FF838A' : i === 6 ? s.primary : s.onSurface }}>
+          {name}
+        </Typography>
+      ))}
+      <Box />
+    </Box>
+  );
+}
