@@ -26,6 +26,19 @@ export class RemindersViewModel extends Holder<RemindersResult | null> {
   async reloadReminders(): Promise<void> {
     await this.loadState(fetchReminders, (result) => result);
   }
+
+  /** Whether another reminder may be made: false until the lists arrive, then fewer ongoing than `limit`. */
+  creatable(limit: number): boolean {
+    const lists = this.state?.data;
+    return lists !== undefined && lists.ongoingReminders.length < limit;
+  }
+
+  /** Whether the record has a reminder, ongoing or finished; true until the lists arrive. */
+  alreadyCreated(exerciseId: number): boolean {
+    const lists = this.state?.data;
+    if (!lists) return true;
+    return [...lists.ongoingReminders, ...lists.finishedReminders].some((r) => r.exerciseId === exerciseId);
+  }
 }
 
 export const remindersViewModel = defineProvider({ name: 'remindersViewModel', create: () => new RemindersViewModel() });
