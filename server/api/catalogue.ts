@@ -1,22 +1,11 @@
-// The tag catalogue and the master emotions, named in the request's language.
+// The tag catalogue and the master emotions, named in the request's language. Queries are in the store.
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db/database';
-import type { Locale } from '../db/seed';
+import { catalogueRecommendedTags, masterEmotions, mostUsedTags, tagCategories } from '../store/catalogue';
 import { accountOf, localeOfRequest, type ApiDeps } from './context';
 
-export function masterEmotions(db: Db, locale: Locale) {
-  return (
-    db
-      .prepare(
-        `SELECT e.id, n.name, e.color_code, e.positive FROM master_emotions e
-         JOIN master_emotion_names n ON n.emotion_id = e.id AND n.locale = ?
-         ORDER BY e.sort_order`,
-      )
-      .all(locale) as { id: number; name: string; color_code: string; positive: number }[]
-  ).map((e) => ({ id: e.id, name: e.name, color_code: e.color_code, positive: !!e.positive }));
-}
-
 const RECOMMENDED = 5;
+/** How many of the latest records the suggestions look at. */
+const RECENT_RECORDS = 50;
 
 export async function catalogueRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
   const { db } = deps;
@@ -24,41 +13,8 @@ export async function catalogueRoutes(app: FastifyInstance, deps: ApiDeps): Prom
   app.get('/v2/tags', async (request) => {
     const locale = localeOfRequest(request);
     const account = accountOf(deps, request);
-    const rows = db
-      .prepare(
-        `SELECT c.id AS category_id, cn.name AS category_name, t.id, tn.name FROM tag_categories c
-         JOIN tag_category_names cn ON cn.category_id = c.id AND cn.locale = ?
-         JOIN tags t ON t.category_id = c.id
-         JOIN tag_names tn ON tn.tag_id = t.id AND tn.locale = ?
-         ORDER BY c.sort_order, t.sort_order`,
-      )
-      .all(locale, locale) as { category_id: number; category_name: string; id: number; name: string }[];
-    const categories = new Map<number, { category_name: string; tags: { id: number; name: string }[] }>();
-    for (const row of rows) {
-      const category = categories.get(row.category_id) ?? { category_name: row.category_name, tags: [] };
-      category.tags.push({ id: row.id, name: row.name });
-      categories.set(row.category_id, category);
-    }
-    // The tags this user picks most among the latest records; the catalogue's suggestions for a new user.
-    const used = db
-      .prepare(
-        `SELECT et.tag_id AS id, tn.name, COUNT(*) AS uses, MAX(e.posted_at) AS last_used
-         FROM (SELECT id, posted_at FROM exercises WHERE account_id = ? ORDER BY posted_at DESC, id DESC LIMIT 50) e
-         JOIN exercise_tags et ON et.exercise_id = e.id
-         JOIN tag_names tn ON tn.tag_id = et.tag_id AND tn.locale = ?
-         GROUP BY et.tag_id ORDER BY uses DESC, last_used DESC LIMIT ?`,
-      )
-      .all(account.id, locale, RECOMMENDED) as { id: number; name: string }[];
-    const recommend = used.length
-      ? used.map(({ id, name }) => ({ id, name }))
-      : (db
-          .prepare(
-            `SELECT t.id, tn.name FROM tags t JOIN tag_names tn ON tn.tag_id = t.id AND tn.locale = ?
-             JOIN tag_categories c ON c.id = t.category_id
-             WHERE t.recommended = 1 ORDER BY c.sort_order, t.sort_order`,
-          )
-          .all(locale) as { id: number; name: string }[]);
-    return { master_tags: [...categories.values()], recommend_tags: recommend };
+    const used = mostUsedTags(db, account.id, locale, RECENT_RECORDS, RECOMMENDED);
+    return { master_tags: tagCategories(db, locale), recommend_tags: used.length ? used : catalogueRecommendedTags(db, locale) };
   });
 
   app.get('/master/emotions', async (request) => {

@@ -6,22 +6,14 @@ import type { Db } from '../db/database';
 import { localeOf, type Locale } from '../db/seed';
 import type { IdTokenClaims } from '../identity/tokens';
 import type { ServerOptions } from '../options';
+import { createAccount, findAccount, type AccountRow } from '../store/user';
 import { validTimeZone } from './time';
+
+export { findAccount, type AccountRow };
 
 export interface ApiDeps {
   readonly db: Db;
   readonly options: ServerOptions;
-}
-
-export interface AccountRow {
-  id: number;
-  uid: string;
-  nickname: string | null;
-  intro_shown: number;
-  encrypted_user_id: string;
-  survey_opened: number;
-  expectation_answer: string | null;
-  created_at: number;
 }
 
 declare module 'fastify' {
@@ -45,19 +37,10 @@ export function claimsOf(request: FastifyRequest): IdTokenClaims {
   return request.claims;
 }
 
-export function findAccount(db: Db, uid: string): AccountRow | undefined {
-  return db.prepare('SELECT * FROM accounts WHERE uid = ?').get(uid) as AccountRow | undefined;
-}
-
 /** The caller's account; made on first use, since a Google sign-in never creates one explicitly. */
 export function accountOf(deps: ApiDeps, request: FastifyRequest): AccountRow {
   const uid = claimsOf(request).sub;
-  const existing = findAccount(deps.db, uid);
-  if (existing) return existing;
-  deps.db
-    .prepare('INSERT INTO accounts (uid, encrypted_user_id, created_at) VALUES (?, ?, ?) ON CONFLICT(uid) DO NOTHING')
-    .run(uid, randomBytes(16).toString('hex'), deps.options.now());
-  return findAccount(deps.db, uid)!;
+  return findAccount(deps.db, uid) ?? createAccount(deps.db, uid, randomBytes(16).toString('hex'), deps.options.now());
 }
 
 export function localeOfRequest(request: FastifyRequest): Locale {

@@ -1,96 +1,25 @@
-// Records: mood check-ins and the thought records written on them.
-import type { FastifyInstance } from 'fastify';
+// Records: mood check-ins and the thought records written on them. Rows and queries are in the store.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  MOODS,
+  aiRequestCount,
+  deleteExercise,
+  emotionExists,
+  exerciseCount,
+  exerciseJson,
+  exercisePage,
+  exercisesJson,
+  findOwnExercise,
+  insertExercise,
+  setHideContents,
+  unknownTagIds,
+  updateExercise,
+  type ExerciseFields,
+  type ExerciseRow,
+} from '../store/exercises';
 import type { Db } from '../db/database';
-import type { Locale } from '../db/seed';
 import { ApiError, accountOf, idParam, localeOfRequest, notFound, timeZoneOf, type ApiDeps } from './context';
-import { WIRE_TIME_PATTERN, formatWireTime, parseWireTime, startOfLocalDay } from './time';
-
-export const MOODS = ['very_good', 'good', 'normal', 'bad', 'very_bad'] as const;
-
-export interface ExerciseRow {
-  id: number;
-  account_id: number;
-  mood: string;
-  event: string | null;
-  automatic_thought: string | null;
-  opposed_thought: string | null;
-  balanced_thought: string | null;
-  posted_at: number;
-  date_at: number;
-  created_at: number;
-  hide_contents: number;
-  master_emotion_id: number | null;
-  automatic_score: number | null;
-  balanced_score: number | null;
-  ai_automatic_thought: string | null;
-  ai_opposed_thought: string | null;
-  ai_balanced_thought: string | null;
-  ai_support_thought: string | null;
-}
-
-/** The wire form of a stored record, with names in the request's language. */
-export function exerciseJson(db: Db, row: ExerciseRow, locale: Locale) {
-  const tags = db
-    .prepare(
-      `SELECT t.tag_id AS id, n.name FROM exercise_tags t JOIN tag_names n ON n.tag_id = t.tag_id AND n.locale = ?
-       WHERE t.exercise_id = ? ORDER BY t.position`,
-    )
-    .all(locale, row.id) as { id: number; name: string }[];
-  let emotion = null;
-  if (row.master_emotion_id !== null) {
-    const master = db
-      .prepare(
-        `SELECT n.name, e.color_code, e.positive FROM master_emotions e
-         JOIN master_emotion_names n ON n.emotion_id = e.id AND n.locale = ? WHERE e.id = ?`,
-      )
-      .get(locale, row.master_emotion_id) as { name: string; color_code: string; positive: number } | undefined;
-    if (master) {
-      emotion = {
-        master_emotion_id: row.master_emotion_id,
-        name: master.name,
-        color_code: master.color_code,
-        positive: !!master.positive,
-        automatic_score: row.automatic_score,
-        balanced_score: row.balanced_score,
-      };
-    }
-  }
-  const item = db.prepare('SELECT id, content, liked FROM ai_automatic_thought_items WHERE exercise_id = ?').get(row.id) as
-    | { id: number; content: string; liked: number | null }
-    | undefined;
-  const comment = db.prepare('SELECT id, content, citation, liked, viewed FROM ai_comments WHERE exercise_id = ?').get(row.id) as
-    | { id: number; content: string; citation: string; liked: number | null; viewed: number }
-    | undefined;
-  const hasAi = [row.ai_automatic_thought, row.ai_opposed_thought, row.ai_balanced_thought, row.ai_support_thought].some((t) => t !== null);
-  const liked = (value: number | null) => (value === null ? null : !!value);
-  return {
-    id: row.id,
-    user_id: row.account_id,
-    date: formatWireTime(row.date_at),
-    posted_at: formatWireTime(row.posted_at),
-    created_at: formatWireTime(row.created_at),
-    mood: row.mood,
-    event: row.event,
-    automatic_thought: row.automatic_thought,
-    emotion,
-    ai_automatic_thought: item ? { id: item.id, content: item.content, liked: liked(item.liked) } : null,
-    opposed_thought: row.opposed_thought,
-    balanced_thought: row.balanced_thought,
-    hide_contents: !!row.hide_contents,
-    ai: hasAi
-      ? {
-          ai_automatic_thought: row.ai_automatic_thought,
-          ai_opposed_thought: row.ai_opposed_thought,
-          ai_balanced_thought: row.ai_balanced_thought,
-          ai_support_thought: row.ai_support_thought,
-        }
-      : null,
-    tags,
-    ...(comment
-      ? { ai_comment: { id: comment.id, content: comment.content, citation: comment.citation, liked: liked(comment.liked), viewed: !!comment.viewed } }
-      : {}),
-  };
-}
+import { WIRE_TIME_PATTERN, parseWireTime, startOfLocalDay } from './time';
 
 const text = { type: ['string', 'null'], maxLength: 10000 } as const;
 const score = { type: 'integer', minimum: 0, maximum: 100 } as const;
@@ -136,71 +65,65 @@ interface RecordBody {
   skip_side_effect?: boolean;
 }
 
+const hideContentsBody = {
+  type: 'object',
+  required: ['hide_contents'],
+  additionalProperties: false,
+  properties: { hide_contents: { type: 'boolean' } },
+} as const;
+
+const pageQuery = {
+  type: 'object',
+  properties: { id: { type: 'string', pattern: '^[1-9][0-9]{0,15}$' }, direction: { type: 'string', enum: ['before', 'after'] } },
+} as const;
+
+/** The posting time of a body whose tag and emotion ids all exist. */
+function checkedPostingTime(db: Db, body: RecordBody): number {
+  const postedAt = parseWireTime(body.posted_at);
+  if (postedAt === null) throw new ApiError(400, 'invalid_request', 'body/posted_at is not a valid point in time');
+  const [unknownTag] = unknownTagIds(db, body.tag_ids ?? []);
+  if (unknownTag !== undefined) throw new ApiError(400, 'invalid_request', `Unknown tag ${unknownTag}`);
+  if (body.emotion && !emotionExists(db, body.emotion.master_emotion_id)) {
+    throw new ApiError(400, 'invalid_request', `Unknown emotion ${body.emotion.master_emotion_id}`);
+  }
+  return postedAt;
+}
+
+/** What a body stores; `stored` is the record it changes (keys the form leaves out keep their stored values). */
+function fieldsOf(body: RecordBody, postedAt: number, request: FastifyRequest, stored?: ExerciseRow): ExerciseFields {
+  return {
+    mood: body.mood,
+    event: body.event ?? null,
+    automatic_thought: body.automatic_thought ?? null,
+    opposed_thought: body.opposed_thought ?? null,
+    balanced_thought: stored && !('balanced_thought' in body) ? stored.balanced_thought : (body.balanced_thought ?? null),
+    posted_at: postedAt,
+    date_at: stored && postedAt === stored.posted_at ? stored.date_at : startOfLocalDay(postedAt, timeZoneOf(request)),
+    hide_contents: body.hide_contents,
+    master_emotion_id: body.emotion?.master_emotion_id ?? null,
+    automatic_score: body.emotion?.automatic_score ?? null,
+    balanced_score: body.emotion?.balanced_score ?? null,
+  };
+}
+
 export async function exerciseRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
   const { db } = deps;
   const now = () => deps.options.now() * 1000;
 
-  function checkReferences(body: RecordBody): number {
-    const postedAt = parseWireTime(body.posted_at);
-    if (postedAt === null) throw new ApiError(400, 'invalid_request', 'body/posted_at is not a valid point in time');
-    for (const id of body.tag_ids ?? []) {
-      if (!db.prepare('SELECT 1 FROM tags WHERE id = ?').get(id)) throw new ApiError(400, 'invalid_request', `Unknown tag ${id}`);
-    }
-    if (body.emotion && !db.prepare('SELECT 1 FROM master_emotions WHERE id = ?').get(body.emotion.master_emotion_id)) {
-      throw new ApiError(400, 'invalid_request', `Unknown emotion ${body.emotion.master_emotion_id}`);
-    }
-    return postedAt;
-  }
-
-  function writeTags(exerciseId: number, tagIds: number[]) {
-    db.prepare('DELETE FROM exercise_tags WHERE exercise_id = ?').run(exerciseId);
-    const insert = db.prepare('INSERT INTO exercise_tags (exercise_id, tag_id, position) VALUES (?, ?, ?)');
-    tagIds.forEach((tagId, position) => insert.run(exerciseId, tagId, position));
-  }
-
   function ownExercise(accountId: number, id: number): ExerciseRow {
-    const row = db.prepare('SELECT * FROM exercises WHERE id = ? AND account_id = ?').get(id, accountId) as ExerciseRow | undefined;
+    const row = findOwnExercise(db, accountId, id);
     if (!row) throw notFound('Record');
     return row;
   }
 
-  const count = (accountId: number) =>
-    (db.prepare('SELECT COUNT(*) AS n FROM exercises WHERE account_id = ?').get(accountId) as { n: number }).n;
-
   app.post('/exercises', { schema: { body: recordBody } }, async (request) => {
     const account = accountOf(deps, request);
     const body = request.body as RecordBody;
-    const postedAt = checkReferences(body);
-    const id = db.transaction(() => {
-      const result = db
-        .prepare(
-          `INSERT INTO exercises (account_id, mood, event, automatic_thought, opposed_thought, balanced_thought, posted_at, date_at,
-             created_at, hide_contents, master_emotion_id, automatic_score, balanced_score)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          account.id,
-          body.mood,
-          body.event ?? null,
-          body.automatic_thought ?? null,
-          body.opposed_thought ?? null,
-          body.balanced_thought ?? null,
-          postedAt,
-          startOfLocalDay(postedAt, timeZoneOf(request)),
-          now(),
-          body.hide_contents ? 1 : 0,
-          body.emotion?.master_emotion_id ?? null,
-          body.emotion?.automatic_score ?? null,
-          body.emotion?.balanced_score ?? null,
-        );
-      const exerciseId = Number(result.lastInsertRowid);
-      writeTags(exerciseId, body.tag_ids ?? []);
-      return exerciseId;
-    })();
-    const aiRequests = (db.prepare('SELECT COUNT(*) AS n FROM ai_requests WHERE account_id = ?').get(account.id) as { n: number }).n;
+    const postedAt = checkedPostingTime(db, body);
+    const id = insertExercise(db, account.id, fieldsOf(body, postedAt, request), now(), body.tag_ids ?? []);
     return {
-      exercise_count: count(account.id),
-      ai_request_count: aiRequests,
+      exercise_count: exerciseCount(db, account.id),
+      ai_request_count: aiRequestCount(db, account.id),
       exercise: exerciseJson(db, ownExercise(account.id, id), localeOfRequest(request)),
     };
   });
@@ -209,104 +132,33 @@ export async function exerciseRoutes(app: FastifyInstance, deps: ApiDeps): Promi
     const account = accountOf(deps, request);
     const row = ownExercise(account.id, idParam(request, 'id'));
     const body = request.body as RecordBody;
-    const postedAt = checkReferences(body);
-    db.transaction(() => {
-      // Keys the form leaves out (the balanced thought, the tags) keep their stored values.
-      db.prepare(
-        `UPDATE exercises SET mood = ?, event = ?, automatic_thought = ?, opposed_thought = ?, balanced_thought = ?, posted_at = ?,
-           date_at = ?, hide_contents = ?, master_emotion_id = ?, automatic_score = ?, balanced_score = ? WHERE id = ?`,
-      ).run(
-        body.mood,
-        body.event ?? null,
-        body.automatic_thought ?? null,
-        body.opposed_thought ?? null,
-        'balanced_thought' in body ? (body.balanced_thought ?? null) : row.balanced_thought,
-        postedAt,
-        postedAt === row.posted_at ? row.date_at : startOfLocalDay(postedAt, timeZoneOf(request)),
-        body.hide_contents ? 1 : 0,
-        body.emotion?.master_emotion_id ?? null,
-        body.emotion?.automatic_score ?? null,
-        body.emotion?.balanced_score ?? null,
-        row.id,
-      );
-      if (body.tag_ids) writeTags(row.id, body.tag_ids);
-    })();
-    return { exercise_count: count(account.id), exercise: exerciseJson(db, ownExercise(account.id, row.id), localeOfRequest(request)) };
+    const postedAt = checkedPostingTime(db, body);
+    updateExercise(db, row.id, fieldsOf(body, postedAt, request, row), body.tag_ids);
+    return { exercise_count: exerciseCount(db, account.id), exercise: exerciseJson(db, ownExercise(account.id, row.id), localeOfRequest(request)) };
   });
 
   app.delete('/exercises/:id', async (request) => {
     const account = accountOf(deps, request);
-    const row = ownExercise(account.id, idParam(request, 'id'));
-    db.prepare('DELETE FROM exercises WHERE id = ?').run(row.id);
+    deleteExercise(db, ownExercise(account.id, idParam(request, 'id')).id);
     return {};
   });
 
-  app.patch(
-    '/exercises/:exercise_id/hide_contents',
-    {
-      schema: {
-        body: { type: 'object', required: ['hide_contents'], additionalProperties: false, properties: { hide_contents: { type: 'boolean' } } },
-      },
-    },
-    async (request) => {
-      const account = accountOf(deps, request);
-      const row = ownExercise(account.id, idParam(request, 'exercise_id'));
-      db.prepare('UPDATE exercises SET hide_contents = ? WHERE id = ?').run((request.body as { hide_contents: boolean }).hide_contents ? 1 : 0, row.id);
-      return { exercise: exerciseJson(db, ownExercise(account.id, row.id), localeOfRequest(request)) };
-    },
-  );
+  app.patch('/exercises/:exercise_id/hide_contents', { schema: { body: hideContentsBody } }, async (request) => {
+    const account = accountOf(deps, request);
+    const row = ownExercise(account.id, idParam(request, 'exercise_id'));
+    setHideContents(db, row.id, (request.body as { hide_contents: boolean }).hide_contents);
+    return { exercise: exerciseJson(db, ownExercise(account.id, row.id), localeOfRequest(request)) };
+  });
 
-  app.get(
-    '/exercises/paginated_index',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { id: { type: 'string', pattern: '^[1-9][0-9]{0,15}$' }, direction: { type: 'string', enum: ['before', 'after'] } },
-        },
-      },
-    },
-    async (request) => {
-      const account = accountOf(deps, request);
-      const locale = localeOfRequest(request);
-      const { id, direction = 'before' } = request.query as { id?: string; direction?: 'before' | 'after' };
-      const size = deps.options.api.pageSize;
-      let rows: ExerciseRow[];
-      let hasMoreBefore: boolean;
-      let hasMoreAfter: boolean;
-      // Pages run newest first; "before" a record means older than it.
-      if (id === undefined) {
-        rows = db
-          .prepare('SELECT * FROM exercises WHERE account_id = ? ORDER BY posted_at DESC, id DESC LIMIT ?')
-          .all(account.id, size + 1) as ExerciseRow[];
-        hasMoreBefore = rows.length > size;
-        hasMoreAfter = false;
-        rows = rows.slice(0, size);
-      } else {
-        const anchor = ownExercise(account.id, Number(id));
-        if (direction === 'before') {
-          rows = db
-            .prepare(
-              `SELECT * FROM exercises WHERE account_id = ? AND (posted_at < ? OR (posted_at = ? AND id < ?))
-               ORDER BY posted_at DESC, id DESC LIMIT ?`,
-            )
-            .all(account.id, anchor.posted_at, anchor.posted_at, anchor.id, size + 1) as ExerciseRow[];
-          hasMoreBefore = rows.length > size;
-          hasMoreAfter = true;
-          rows = rows.slice(0, size);
-        } else {
-          rows = db
-            .prepare(
-              `SELECT * FROM exercises WHERE account_id = ? AND (posted_at > ? OR (posted_at = ? AND id > ?))
-               ORDER BY posted_at ASC, id ASC LIMIT ?`,
-            )
-            .all(account.id, anchor.posted_at, anchor.posted_at, anchor.id, size + 1) as ExerciseRow[];
-          hasMoreAfter = rows.length > size;
-          hasMoreBefore = true;
-          rows = rows.slice(0, size).reverse();
-        }
-      }
-      return { has_more_before: hasMoreBefore, has_more_after: hasMoreAfter, exercises: rows.map((r) => exerciseJson(db, r, locale)) };
-    },
-  );
+  app.get('/exercises/paginated_index', { schema: { querystring: pageQuery } }, async (request) => {
+    const account = accountOf(deps, request);
+    const { id, direction = 'before' } = request.query as { id?: string; direction?: 'before' | 'after' };
+    const anchor = id === undefined ? undefined : { row: ownExercise(account.id, Number(id)), direction };
+    const page = exercisePage(db, account.id, deps.options.api.pageSize, anchor);
+    return {
+      has_more_before: page.hasMoreBefore,
+      has_more_after: page.hasMoreAfter,
+      exercises: exercisesJson(db, page.rows, localeOfRequest(request)),
+    };
+  });
 }

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import type { TokenIssuer } from '../identity/tokens';
 import type { ServerOptions } from '../options';
-import { ApiError } from './context';
+import { ApiError, type ApiDeps } from './context';
 import { userRoutes } from './user';
 import { catalogueRoutes } from './catalogue';
 import { exerciseRoutes } from './exercises';
@@ -15,6 +15,22 @@ import type { AssistantDevSwitches } from '../dev/assistant';
 import { reminderRoutes } from './reminders';
 import { localNotificationRoutes } from './local_notifications';
 import { calendarRoutes } from './calendar';
+
+/** What every area's routes are given; an area takes the part it needs. */
+export type AreaDeps = ApiDeps & { readonly assistantDev: AssistantDevSwitches | null };
+
+/** Each area's operations (`server/api/<area>.ts`, its rows and queries in `server/store/<area>.ts`): add a line. */
+const AREAS: readonly ((app: FastifyInstance, deps: AreaDeps) => Promise<void>)[] = [
+  userRoutes,
+  catalogueRoutes,
+  exerciseRoutes,
+  homeLoadRoutes,
+  calendarYearRoutes,
+  assistantRoutes,
+  reminderRoutes,
+  localNotificationRoutes,
+  calendarRoutes,
+];
 
 /** Operations of the app's client that this backend does not serve yet. */
 export const NOT_IMPLEMENTED: readonly (readonly [method: string, path: string])[] = [
@@ -60,16 +76,8 @@ export async function apiRoutes(app: FastifyInstance, deps: { db: Db; tokens: To
     return reply.code(500).send({ code: 'internal_error', message: 'Something went wrong on the server.' });
   });
 
-  const api = { db: deps.db, options: deps.options };
-  await userRoutes(app, api);
-  await catalogueRoutes(app, api);
-  await exerciseRoutes(app, api);
-  await homeLoadRoutes(app, api);
-  await calendarYearRoutes(app, api);
-  await assistantRoutes(app, { ...api, assistantDev: deps.assistantDev ?? null });
-  await reminderRoutes(app, api);
-  await localNotificationRoutes(app, api);
-  await calendarRoutes(app, api);
+  const api: AreaDeps = { db: deps.db, options: deps.options, assistantDev: deps.assistantDev ?? null };
+  for (const area of AREAS) await area(app, api);
 
   for (const [method, path] of NOT_IMPLEMENTED) {
     app.route({

@@ -268,4 +268,19 @@ CREATE TRIGGER exercises_delete_reminder AFTER DELETE ON exercises BEGIN
 END;
 `,
   },
+  {
+    version: 2,
+    sql: `
+-- The number of a user's records, kept by triggers so that a write never counts the user's rows.
+ALTER TABLE accounts ADD COLUMN exercise_count INTEGER NOT NULL DEFAULT 0;
+UPDATE accounts SET exercise_count = (SELECT COUNT(*) FROM exercises WHERE exercises.account_id = accounts.id);
+CREATE TRIGGER exercises_counted_on_insert AFTER INSERT ON exercises BEGIN
+  UPDATE accounts SET exercise_count = exercise_count + 1 WHERE id = NEW.account_id;
+END;
+CREATE TRIGGER exercises_counted_on_delete AFTER DELETE ON exercises BEGIN
+  UPDATE accounts SET exercise_count = exercise_count - 1 WHERE id = OLD.account_id;
+END;
+CREATE INDEX ai_requests_by_account ON ai_requests (account_id, created_at);
+`,
+  },
 ];
