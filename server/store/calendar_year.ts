@@ -5,6 +5,7 @@
 import { Temporal } from 'temporal-polyfill';
 import type { Db } from '../db/database';
 import type { Locale } from '../db/seed';
+import { groupBy } from './group';
 
 /** A record's mood as the score the charts use. */
 const MOOD_SCORE = `CASE x.mood WHEN 'very_good' THEN 5 WHEN 'good' THEN 4 WHEN 'normal' THEN 3 WHEN 'bad' THEN 2 ELSE 1 END`;
@@ -103,13 +104,7 @@ function emotionJson(t: EmotionTally) {
 
 /** Rows grouped by their period key, in the order the keys first appear. */
 function byKey<T extends { key: number }>(rows: readonly T[]): Map<number, T[]> {
-  const groups = new Map<number, T[]>();
-  for (const row of rows) {
-    const group = groups.get(row.key);
-    if (group) group.push(row);
-    else groups.set(row.key, [row]);
-  }
-  return groups;
+  return groupBy(rows, (row) => row.key);
 }
 
 /** The answer of GET "/api/calendar/year". */

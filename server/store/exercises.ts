@@ -3,6 +3,7 @@
 import type { Db } from '../db/database';
 import type { Locale } from '../db/seed';
 import { formatWireTime } from '../api/time';
+import { groupBy } from './group';
 
 export const MOODS = ['very_good', 'good', 'normal', 'bad', 'very_bad'] as const;
 
@@ -28,19 +29,10 @@ export interface ExerciseRow {
 }
 
 /** What a write stores; texts not given are null. */
-export interface ExerciseFields {
-  mood: string;
-  event: string | null;
-  automatic_thought: string | null;
-  opposed_thought: string | null;
-  balanced_thought: string | null;
-  posted_at: number;
-  date_at: number;
-  hide_contents: boolean;
-  master_emotion_id: number | null;
-  automatic_score: number | null;
-  balanced_score: number | null;
-}
+export type ExerciseFields = Omit<
+  ExerciseRow,
+  'id' | 'account_id' | 'created_at' | 'hide_contents' | 'ai_automatic_thought' | 'ai_opposed_thought' | 'ai_balanced_thought' | 'ai_support_thought'
+> & { hide_contents: boolean };
 
 /** `?` bound to a JSON array of integers: a set of ids in one parameter, so the statement never changes. */
 const IDS = '(SELECT value FROM json_each(?))';
@@ -202,21 +194,12 @@ interface AiComment {
   viewed: number;
 }
 
-function groupBy<T extends { exercise_id: number }>(rows: T[]): Map<number, T[]> {
-  const groups = new Map<number, T[]>();
-  for (const row of rows) {
-    const group = groups.get(row.exercise_id);
-    if (group) group.push(row);
-    else groups.set(row.exercise_id, [row]);
-  }
-  return groups;
-}
-
 /** The wire form of stored records, in the given order, with names in `locale`: four statements for any number. */
 export function exercisesJson(db: Db, rows: readonly ExerciseRow[], locale: Locale) {
   if (rows.length === 0) return [];
   const ids = JSON.stringify(rows.map((r) => r.id));
   const emotionIds = JSON.stringify([...new Set(rows.map((r) => r.master_emotion_id).filter((id): id is number => id !== null))]);
+  const byRecord = (row: { exercise_id: number }) => row.exercise_id;
   const tags = groupBy(
     db
       .prepare(
@@ -225,6 +208,7 @@ export function exercisesJson(db: Db, rows: readonly ExerciseRow[], locale: Loca
          WHERE t.exercise_id IN ${IDS} ORDER BY t.exercise_id, t.position`,
       )
       .all(locale, ids) as TagOfExercise[],
+    byRecord,
   );
   const emotions = new Map(
     (
@@ -236,9 +220,10 @@ export function exercisesJson(db: Db, rows: readonly ExerciseRow[], locale: Loca
         .all(locale, emotionIds) as EmotionName[]
     ).map((e) => [e.id, e]),
   );
-  const items = groupBy(db.prepare(`SELECT exercise_id, id, content, liked FROM ai_automatic_thought_items WHERE exercise_id IN ${IDS}`).all(ids) as AiItem[]);
+  const items = groupBy(db.prepare(`SELECT exercise_id, id, content, liked FROM ai_automatic_thought_items WHERE exercise_id IN ${IDS}`).all(ids) as AiItem[], byRecord);
   const comments = groupBy(
     db.prepare(`SELECT exercise_id, id, content, citation, liked, viewed FROM ai_comments WHERE exercise_id IN ${IDS}`).all(ids) as AiComment[],
+    byRecord,
   );
   return rows.map((row) =>
     exerciseWire(row, {
