@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Temporal } from 'temporal-polyfill';
 import { accountOf, ApiError, localeOfRequest, timeZoneOf, type ApiDeps } from './context';
-import { exerciseJson, type ExerciseRow } from './exercises';
+import { exercisesJson, type ExerciseRow } from '../store/exercises';
 import {
   dateText,
   dayPeriod,
@@ -70,6 +70,6 @@ export async function calendarRoutes(app: FastifyInstance, deps: ApiDeps): Promi
     const rows = db
       .prepare('SELECT * FROM exercises WHERE account_id = ? AND posted_at >= ? AND posted_at < ? ORDER BY posted_at, id')
       .all(account.id, period.start, period.end) as ExerciseRow[];
-    return { date: dateText(date), exercises: rows.map((row) => exerciseJson(db, row, locale)) };
+    return { date: dateText(date), exercises: exercisesJson(db, rows, locale) };
   });
 }
