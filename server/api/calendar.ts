@@ -1,9 +1,10 @@
 // The calendar's month and day, in the time zone the app sends ("TimeZone").
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Temporal } from 'temporal-polyfill';
 import { accountOf, ApiError, localeOfRequest, timeZoneOf, type ApiDeps } from './context';
 import { exercisesJson, type ExerciseRow } from '../store/exercises';
 import {
+  calendarYearJson,
   dateText,
   dayPeriod,
   datesJson,
@@ -13,6 +14,8 @@ import {
   moodTally,
   recordsIn,
   weeklyInsightsIn,
+  yearByMonthsEmotionsJson,
+  yearByMonthsMoodsJson,
 } from '../store/calendar';
 
 // Query values arrive as texts (the backend does not coerce types).
@@ -24,6 +27,14 @@ const monthQuery = {
     year: { type: 'string', pattern: '^[1-9][0-9]{0,3}$' },
   },
 } as const;
+
+const yearQuery = {
+  type: 'object',
+  required: ['year'],
+  properties: { year: { type: 'string', pattern: '^[1-9][0-9]{0,3}$' } },
+} as const;
+
+const yearOf = (request: FastifyRequest) => Number((request.query as { year: string }).year);
 
 const dayQuery = {
   type: 'object',
@@ -72,4 +83,16 @@ export async function calendarRoutes(app: FastifyInstance, deps: ApiDeps): Promi
       .all(account.id, period.start, period.end) as ExerciseRow[];
     return { date: dateText(date), exercises: exercisesJson(db, rows, locale) };
   });
+
+  app.get('/calendar/year', { schema: { querystring: yearQuery } }, async (request) =>
+    calendarYearJson(db, accountOf(deps, request).id, yearOf(request), timeZoneOf(request), localeOfRequest(request)),
+  );
+
+  app.get('/calendar/year_by_months/moods', { schema: { querystring: yearQuery } }, async (request) =>
+    yearByMonthsMoodsJson(db, accountOf(deps, request).id, yearOf(request), timeZoneOf(request)),
+  );
+
+  app.get('/calendar/year_by_months/emotions', { schema: { querystring: yearQuery } }, async (request) =>
+    yearByMonthsEmotionsJson(db, accountOf(deps, request).id, yearOf(request), timeZoneOf(request), localeOfRequest(request)),
+  );
 }

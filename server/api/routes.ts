@@ -9,7 +9,6 @@ import { userRoutes } from './user';
 import { catalogueRoutes } from './catalogue';
 import { exerciseRoutes } from './exercises';
 import { homeLoadRoutes } from './home_loads';
-import { calendarYearRoutes } from './calendar_year';
 import { assistantRoutes } from './assistant';
 import type { AssistantDevSwitches } from '../dev/assistant';
 import { reminderRoutes } from './reminders';
@@ -25,7 +24,6 @@ const AREAS: readonly ((app: FastifyInstance, deps: AreaDeps) => Promise<void>)[
   catalogueRoutes,
   exerciseRoutes,
   homeLoadRoutes,
-  calendarYearRoutes,
   assistantRoutes,
   reminderRoutes,
   localNotificationRoutes,

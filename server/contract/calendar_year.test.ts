@@ -8,12 +8,12 @@ import {
 } from '../../src/openapi/model/calendar_year';
 import { ApiExercisesPostRequest } from '../../src/openapi/model/exercise_requests';
 import { Mood } from '../../src/openapi/model/mood';
-import { useContractSession } from '../testing/contract_session';
+import { contractBackendForTests } from '../testing/contract_backend';
 
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
 
 // The device and the requests are in Tokyo (UTC+9, no summer time).
-const session = useContractSession({ timeZone: 'Asia/Tokyo' });
+const session = contractBackendForTests();
 
 async function record(postedAt: DateTime, mood: Mood, emotion?: [id: number, score: number]) {
   const body = new ApiExercisesPostRequest((r) => {
@@ -76,7 +76,7 @@ describe('calendar year', () => {
 
   it('costs the same statements for a busy year as for a quiet one', async () => {
     const api = (await session.client()).getCalendarApi();
-    const prepare = vi.spyOn(session.backend.db, 'prepare');
+    const prepare = vi.spyOn(session.b.db, 'prepare');
     const statements = async () => {
       prepare.mockClear();
       await api.apiCalendarYearGet({ year: 2024 });
@@ -91,7 +91,7 @@ describe('calendar year', () => {
   });
 
   it('refuses a year that is not a number', async () => {
-    const response = await session.backend.api('GET', '/calendar/year?year=abc', { token: 'x' });
+    const response = await session.b.api('GET', '/calendar/year?year=abc', { token: 'x' });
     expect(response.statusCode).toBe(401);
     const error = await (await session.client()).getCalendarApi().apiCalendarYearGet({ year: 0 }).then(() => null, (e: unknown) => e);
     expect(error).toBeInstanceOf(RequestError);

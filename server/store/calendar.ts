@@ -4,6 +4,7 @@ import { Temporal } from 'temporal-polyfill';
 import type { Db } from '../db/database';
 import type { Locale } from '../db/seed';
 import { formatWireTime } from '../api/time';
+import { groupBy } from './group';
 
 /** Mood scores on the wire: 5 for very good down to 1 for very bad. */
 export const MOOD_SCORES: Readonly<Record<string, number>> = { very_good: 5, good: 4, normal: 3, bad: 2, very_bad: 1 };
@@ -163,4 +164,65 @@ export function insightsAvailableAfter(accountCreatedAtMillis: number, timeZone:
   const created = Temporal.Instant.fromEpochMilliseconds(accountCreatedAtMillis).toZonedDateTimeISO(timeZone).toPlainDate();
   const sunday = created.subtract({ days: created.dayOfWeek % 7 });
   return formatWireTime(sunday.toZonedDateTime({ timeZone }).epochMilliseconds * 1000);
+}
+
+/** The rows grouped by local month, 1 to 12 in order (rows given oldest first, within one year). */
+export function groupByMonth(rows: readonly CalendarRecordRow[], timeZone: string): { month: number; rows: CalendarRecordRow[] }[] {
+  const months = groupBy(rows, (row) => localDayOf(row.posted_at, timeZone).month);
+  return [...months.entries()].sort(([a], [b]) => a - b).map(([month, list]) => ({ month, rows: list }));
+}
+
+/** The answer of GET "/api/calendar/year": two statements, the year's records and its emotion tally. */
+export function calendarYearJson(db: Db, accountId: number, year: number, timeZone: string, locale: Locale) {
+  const period = yearPeriod(year, timeZone);
+  const rows = recordsIn(db, accountId, period);
+  return {
+    year,
+    months: groupByMonth(rows, timeZone).map((m) => ({ month: m.month, average_mood_score: averageMoodScore(m.rows) })),
+    moods: moodTally(rows),
+    emotions: emotionTally(db, accountId, period, locale),
+    dates: groupByDay(rows, timeZone).map((d) => ({ date: dateText(d.date), average_mood_score: averageMoodScore(d.rows) })),
+  };
+}
+
+/** The answer of GET "/api/calendar/year_by_months/moods": one statement; only months with records are listed. */
+export function yearByMonthsMoodsJson(db: Db, accountId: number, year: number, timeZone: string) {
+  const rows = recordsIn(db, accountId, yearPeriod(year, timeZone));
+  return { year, months: groupByMonth(rows, timeZone).map((m) => ({ month: m.month, moods: moodTally(m.rows) })) };
+}
+
+/**
+ * The answer of GET "/api/calendar/year_by_months/emotions": two statements, the year's records and the
+ * catalogue; only months with recorded emotions are listed, each in the order of the month's tally.
+ */
+export function yearByMonthsEmotionsJson(db: Db, accountId: number, year: number, timeZone: string, locale: Locale) {
+  const rows = recordsIn(db, accountId, yearPeriod(year, timeZone));
+  const catalogue = new Map(
+    (
+      db
+        .prepare(
+          `SELECT m.id, n.name, m.color_code, m.sort_order FROM master_emotions m
+           JOIN master_emotion_names n ON n.emotion_id = m.id AND n.locale = ?`,
+        )
+        .all(locale) as { id: number; name: string; color_code: string; sort_order: number }[]
+    ).map((e) => [e.id, e]),
+  );
+  const months = [];
+  for (const { month, rows: monthRows } of groupByMonth(rows, timeZone)) {
+    const tallies = new Map<number, { total: number; count: number }>();
+    for (const row of monthRows) {
+      if (row.master_emotion_id === null || !catalogue.has(row.master_emotion_id)) continue;
+      const tally = tallies.get(row.master_emotion_id) ?? { total: 0, count: 0 };
+      tally.total += row.automatic_score ?? 0;
+      tally.count += 1;
+      tallies.set(row.master_emotion_id, tally);
+    }
+    if (tallies.size === 0) continue;
+    const emotions = [...tallies.entries()]
+      .map(([id, t]) => ({ entry: catalogue.get(id)!, ...t }))
+      .sort((a, b) => b.total - a.total || a.entry.sort_order - b.entry.sort_order)
+      .map(({ entry, total, count }) => ({ master_emotion_id: entry.id, name: entry.name, color_code: entry.color_code, total_score: total, count }));
+    months.push({ month, emotions });
+  }
+  return { year, months };
 }
