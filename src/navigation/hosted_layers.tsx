@@ -20,7 +20,8 @@ export function HostedDialog({ entry, container, onExited }: { entry: DialogEntr
         if (reason === 'escapeKeyDown') hostState?.back();
         else if (entry.options.barrierDismissible) entry.close(undefined);
       }}
-      slotProps={{ transition: { onExited } }}
+      // The dialog role sits on the paper, so the name must too.
+      slotProps={{ transition: { onExited }, paper: { 'aria-label': entry.options.label } }}
     >
       <DialogContext.Provider value={entry}>{entry.content}</DialogContext.Provider>
     </Dialog>

@@ -149,6 +149,7 @@ function RouteView(props: {
         <Box
           role="dialog"
           aria-modal="true"
+          aria-label={entry.sheet.label}
           onAnimationEnd={onEntered}
           sx={{
             position: 'absolute',

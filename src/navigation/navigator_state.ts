@@ -16,6 +16,8 @@ export interface SheetOptions {
   readonly fullScreen?: boolean;
   /** A tap on the shaded area above a partial sheet closes it (through the same rule as back). */
   readonly dismissible?: boolean;
+  /** The accessible name of the sheet. */
+  readonly label?: string;
 }
 
 export interface RouteEntry extends RouteInfo {

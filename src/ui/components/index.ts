@@ -17,3 +17,4 @@ export { TintedIcon, iconAsset, type TintedIconProps } from './tinted_icon';
 export { WheelColumn, type WheelColumnProps, type WheelOption } from './wheel_column';
 export { DateWheelPicker, MonthWheelPicker, TimeWheelPicker, YearWheelPicker } from './wheel_pickers';
 export type { DateWheelPickerProps, MonthWheelPickerProps, TimeWheelPickerProps, YearWheelPickerProps } from './wheel_pickers';
+export { compactScreenHeight, useCompactScreen } from './compact_screen';
