@@ -17,7 +17,8 @@ import { MoodGraphFrameType } from './mood_graph_lines_painter';
 import type { MonthYearSwitchType } from './calendar_values';
 import { useHorizontalSwipe, swipeStep } from './horizontal_swipe';
 import { MonthCalendar } from './month_calendar';
-import { CalendarMonthEmotionRatio, MoodRatio } from './month_chart_places';
+import { CalendarMonthEmotionRatio } from './calendar_month_emotion_ratio';
+import { MoodRatio } from './mood_ratio';
 import { canShowNextMonth, localDateOf, localMidnight, stepMonth, type PlainDate } from './month_grid';
 import { LeftSmallArrow, MonthSelector, MonthYearSwitch, RightSmallArrow } from './month_selector';
 import { monthProvider } from './month_view_model';
@@ -107,7 +108,7 @@ export function CalendarMonthTab({ type, onTypeChange, onRecordDay = noRecordDia
           {selectedDay === undefined && (
             <Box data-testid="month-charts">
               <Box sx={{ height: 32 }} />
-              <CalendarMonthEmotionRatio currentMonth={monthStart} emotions={held?.emotions} loading={missing} onReload={reload} />
+              <CalendarMonthEmotionRatio month={monthStart} emotions={held?.emotions} loading={missing} onReload={reload} />
               <Box sx={{ height: 32 }} />
               <Box sx={{ px: '16px' }}>
                 <CalendarMoodGraph start={monthStart} end={monthEnd} loading={missing} frameType={MoodGraphFrameType.month} scores={held?.scores} />

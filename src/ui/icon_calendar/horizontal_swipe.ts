@@ -73,7 +73,8 @@ export function useHorizontalSwipe(onSwipeEnd: (velocity: number) => void): Swip
       const d = drag.current;
       drag.current = null;
       if (!d || d.id !== e.pointerId || d.axis !== 'x') return;
-      d.samples.push({ x: e.clientX, t: e.timeStamp });
+      // The velocity is that of the last movement: a release without movement adds nothing.
+      if (e.clientX !== d.samples[d.samples.length - 1]!.x) d.samples.push({ x: e.clientX, t: e.timeStamp });
       swallowClick.current = true;
       callback.current(endVelocity(d.samples));
     },

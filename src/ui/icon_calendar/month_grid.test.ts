@@ -3,6 +3,7 @@ import { Date as ApiDate } from '../../openapi/date';
 import { DateTime } from '../../openapi/date_time';
 import { CalendarDate, CalendarExercise } from '../../openapi/model/calendar_record';
 import { CalendarScore, MonthDataWrapper } from './calendar_values';
+import { endVelocity, swipeStep } from './horizontal_swipe';
 import {
   canShowNextMonth,
   localMidnight,
@@ -228,5 +229,17 @@ describe('graph rows', () => {
     // The next Sunday's midnight lies on the right edge although the week is 167 or 169 hours long.
     const line = weekLine(week(sunday, [score(nextSundayMidnight, 3)]), 700, 100, zone);
     expect(line.dots[0]!.x).toBeCloseTo(700);
+  });
+});
+
+describe('swipe velocity', () => {
+  it.each([
+    ['a fast drag to the right', [{ x: 0, t: 0 }, { x: 50, t: 20 }, { x: 100, t: 40 }], -1],
+    ['a fast drag to the left', [{ x: 100, t: 0 }, { x: 0, t: 50 }], 1],
+    ['exactly 1.0 per second', [{ x: 0, t: 0 }, { x: 1, t: 1000 }], 0],
+    ['only the last 100 ms count', [{ x: 0, t: 0 }, { x: 300, t: 100 }, { x: 300, t: 500 }], 0],
+    ['events within one millisecond', [{ x: 0, t: 5 }, { x: 40, t: 5 }], -1],
+  ])('%s steps by %i', (_name, samples, step) => {
+    expect(swipeStep(endVelocity(samples))).toBe(step);
   });
 });

@@ -93,7 +93,7 @@ export function MonthPicker({ month, onMonthChange }: Pick<MonthSelectorProps, '
   const locale = useLocale();
   const title = yearMonth(localMidnight(month), locale);
   return (
-    <ButtonBase data-testid="month-picker" aria-haspopup="dialog" onClick={() => void showMonthPickerDialog(month).then((m) => m && onMonthChange(m))} sx={{ borderRadius: '8px', px: '4px' }}>
+    <ButtonBase data-testid="month-picker" aria-haspopup="dialog" onClick={() => void showMonthPickerDialog(month, title).then((m) => m && onMonthChange(m))} sx={{ borderRadius: '8px', px: '4px' }}>
       <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: s.primary, whiteSpace: 'nowrap' }}>
         {title}
       </Typography>

@@ -1,0 +1,68 @@
+// The calendar's month and day operations through the app's client, read with the app's wire models.
+import { ApiDate } from '../../src/openapi/date';
+import { DateTime } from '../../src/openapi/date_time';
+import { RequestError } from '../../src/openapi/http/request_error';
+import { ApiCalendarDayGet200Response, ApiCalendarMonthGet200Response } from '../../src/openapi/model/calendar_month';
+import { ApiExercisesPostRequest } from '../../src/openapi/model/exercise_requests';
+import { Mood } from '../../src/openapi/model/mood';
+import { useContractSession } from '../testing/contract_session';
+
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
+
+// New York changes to summer time on 10 March 2024.
+const session = useContractSession({ timeZone: 'America/New_York' });
+
+async function record(postedAt: DateTime, mood: Mood, written: { event?: string; emotion?: [number, number] } = {}) {
+  const body = new ApiExercisesPostRequest((r) => {
+    r.mood = mood;
+    r.hideContents = false;
+    r.postedAt = postedAt;
+    r.event = written.event;
+    if (written.emotion) {
+      r.emotion.masterEmotionId = written.emotion[0];
+      r.emotion.automaticScore = written.emotion[1];
+    }
+  });
+  return (await (await session.client()).getExerciseApi().apiExercisesPost({ body })).data!.exercise.id;
+}
+
+describe('calendar month and day', () => {
+  it('answers the month in the device’s zone with its days, tallies and weekly-report fields', async () => {
+    await record(DateTime.utc(2024, 3, 10, 4, 30), Mood.veryGood); // 9 March, 23:30 local
+    await record(DateTime.utc(2024, 3, 10, 5, 30), Mood.bad, { event: 'Missed the train', emotion: [9, 70] }); // 10 March, 00:30
+    await record(DateTime.utc(2024, 3, 10, 20), Mood.normal);
+    const api = (await session.client()).getCalendarApi();
+    const month = (await api.apiCalendarMonthGet({ month: 3, year: 2024 })).data!;
+    expect(month).toBeInstanceOf(ApiCalendarMonthGet200Response);
+    expect([month.month, month.year]).toEqual([3, 2024]);
+    expect(month.dates.map((d) => [d.date.toString(), d.averageMoodScore, d.exercises.length])).toEqual([
+      ['2024-03-09', 5, 1],
+      ['2024-03-10', 2.5, 2],
+    ]);
+    expect(month.dates[1]!.exercises[0]).toMatchObject({ moodScore: 2, event: 'Missed the train', emotionExist: true });
+    expect(month.moods.map((m) => [m.moodScore, m.count])).toEqual([[5, 1], [4, 0], [3, 1], [2, 1], [1, 0]]);
+    expect(month.emotions.map((e) => [e.masterEmotionId, e.totalScore, e.count])).toEqual([[9, 70, 1]]);
+    expect(month.weeklyInsights).toEqual([]);
+    expect(month.wInsightAvailableAfter.isUtc).toBe(true);
+  });
+
+  it('answers a day’s full records in posting order', async () => {
+    const later = await record(DateTime.utc(2024, 3, 11, 3), Mood.good); // 10 March, 23:00 local
+    const earlier = await record(DateTime.utc(2024, 3, 10, 6), Mood.bad, { event: 'Rain' });
+    const api = (await session.client()).getCalendarApi();
+    const day = (await api.apiCalendarDayGet({ date: new ApiDate(2024, 3, 10) })).data!;
+    expect(day).toBeInstanceOf(ApiCalendarDayGet200Response);
+    expect(day.date.toString()).toBe('2024-03-10');
+    expect(day.exercises.map((e) => [e.id, e.mood, e.event ?? null])).toEqual([
+      [earlier, Mood.bad, 'Rain'],
+      [later, Mood.good, null],
+    ]);
+  });
+
+  it('refuses a month that does not exist', async () => {
+    const api = (await session.client()).getCalendarApi();
+    const error = await api.apiCalendarMonthGet({ month: 13, year: 2024 }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect((error as RequestError).response?.statusCode).toBe(400);
+  });
+});
