@@ -1,4 +1,5 @@
 import { testBackend, type TestBackend } from '../test_support';
+import { countStatements } from '../testing/statement_counter';
 
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
 
@@ -52,11 +53,10 @@ describe('the month', () => {
 
   it('costs the same statements for one record as for a record on every day', async () => {
     const counted = async () => {
-      const prepare = vi.spyOn(b.db, 'prepare');
+      const counter = countStatements(b.db);
       expect((await month('month=5&year=2024')).statusCode).toBe(200);
-      const n = prepare.mock.calls.length;
-      prepare.mockRestore();
-      return n;
+      counter.restore();
+      return counter.count;
     };
     await post('2024-05-01T12:00:00Z');
     const one = await counted();

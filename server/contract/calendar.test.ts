@@ -5,12 +5,15 @@ import { RequestError } from '../../src/openapi/http/request_error';
 import { ApiCalendarDayGet200Response, ApiCalendarMonthGet200Response } from '../../src/openapi/model/calendar_month';
 import { ApiExercisesPostRequest } from '../../src/openapi/model/exercise_requests';
 import { Mood } from '../../src/openapi/model/mood';
-import { useContractSession } from '../testing/contract_session';
+import { contractBackendForTests } from '../testing/contract_backend';
 
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
 
+const session = contractBackendForTests();
 // New York changes to summer time on 10 March 2024.
-const session = useContractSession({ timeZone: 'America/New_York' });
+beforeEach(() => {
+  session.platform.timeZone.zone = 'America/New_York';
+});
 
 async function record(postedAt: DateTime, mood: Mood, written: { event?: string; emotion?: [number, number] } = {}) {
   const body = new ApiExercisesPostRequest((r) => {
