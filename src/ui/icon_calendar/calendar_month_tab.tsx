@@ -108,7 +108,9 @@ export function CalendarMonthTab({ type, onTypeChange, onRecordDay = noRecordDia
           {selectedDay === undefined && (
             <Box data-testid="month-charts">
               <Box sx={{ height: 32 }} />
-              <CalendarMonthEmotionRatio month={monthStart} emotions={held?.emotions} loading={missing} onReload={reload} />
+              <Box sx={{ px: '16px' }}>
+                <CalendarMonthEmotionRatio month={monthStart} emotions={held?.emotions} loading={missing} onReload={reload} />
+              </Box>
               <Box sx={{ height: 32 }} />
               <Box sx={{ px: '16px' }}>
                 <CalendarMoodGraph start={monthStart} end={monthEnd} loading={missing} frameType={MoodGraphFrameType.month} scores={held?.scores} />

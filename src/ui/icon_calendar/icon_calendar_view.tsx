@@ -4,7 +4,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { CalendarMonthTab } from './calendar_month_tab';
 import { MonthYearSwitchType } from './calendar_values';
-import { CalendarYearTab } from './month_chart_places';
+import { CalendarYearTab } from './calendar_year_tab';
 
 export function IconCalendarView() {
   const [monthYearSwitchType, setMonthYearSwitchType] = useState<MonthYearSwitchType>(MonthYearSwitchType.month);
