@@ -6,15 +6,12 @@ import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { LocalizationProvider } from './generated/l10n';
-import { NavigationHost, Navigator, createNavigatorKey } from './navigation';
+import { NavigationHost, Navigator, mainGlobalNavigatorKey } from './navigation';
 import { useContainer, useProvider } from './state';
 import { darkTheme, lightTheme } from './ui/theme/theme';
 import { darkModeProvider } from './ui/setting/dark_mode_state';
 import { mainViewProvider } from './main_view_model';
 import { AuthGate } from './auth_gate';
-
-/** The outer navigator; the sign-out flow shows its dialog through it once the signed-in part is gone. */
-export const mainGlobalNavigatorKey = createNavigatorKey();
 
 export const APP_TITLE = 'Marovent';
 const MAX_REDIRECTS = 5;

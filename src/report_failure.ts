@@ -18,3 +18,8 @@ export function reportCaughtFailure(error: unknown, options: ReportOptions = {})
     void platform.errorReporter.captureException(error, { stackTrace: stack, level: fatal ? 'fatal' : 'error', handled: true }).catch(() => {});
   }
 }
+
+/** What background loads do with a failure: print it for the developer. */
+export function printFailure(context: string, error: unknown): void {
+  console.warn(`${context}:`, error instanceof Error ? error.message : error);
+}

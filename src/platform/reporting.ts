@@ -51,6 +51,8 @@ export interface SessionRecorder {
 }
 
 /** Stack text of any thrown value; undefined when it carries none. */
+/** The stack of a failure: a `stackTrace` text it carries (errors made to keep the stack of an earlier point), else its own. */
 export function stackOf(error: unknown): string | undefined {
+  if (error && typeof error === 'object' && 'stackTrace' in error && typeof error.stackTrace === 'string') return error.stackTrace;
   return error instanceof Error ? error.stack : undefined;
 }

@@ -1,7 +1,7 @@
 // The fresh weekly insight and the goal in force, loaded by the home.
 import { withClient } from '../client/open_api_factory';
 import { L } from '../generated/l10n';
-import { reportFailure } from '../models/failure_report';
+import { reportCaughtFailure } from '../report_failure';
 import type { ApiWInsightsFreshGet200Response } from '../openapi/model/w_insight_fresh';
 import { AsyncHolder, AsyncValue, defineProvider } from '../state';
 
@@ -16,7 +16,7 @@ export class CurrentWInsightViewModel extends AsyncHolder<ApiWInsightsFreshGet20
       );
     } catch (error) {
       if (isShown()) this.setState((previous) => AsyncValue.error(L.current.errorOccurredPleaseTryAgain, previous));
-      reportFailure(error, { fatal: false });
+      reportCaughtFailure(error);
     }
   }
 }

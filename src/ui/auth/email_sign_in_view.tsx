@@ -13,7 +13,8 @@ import { EmailField, PasswordField } from './auth_fields';
 import { useAuthStateUser } from './auth_state';
 import { SignedInClosing } from './signed_in_closing';
 import { emailSignInProvider } from './email_sign_in_view_model';
-import { GoogleButton, LazyPage } from './sign_up_view';
+import { GoogleButton } from './google_button';
+import { LazyPage } from './lazy_page';
 
 const PasswordResetView = lazy(() => import('./password_reset_view').then((m) => ({ default: m.PasswordResetView })));
 

@@ -4,7 +4,7 @@ import { Holder, defineProvider } from '../../state';
 import { platform } from '../../platform/platform';
 import { IdentityError } from '../../platform/identity';
 import { passToGlobalHandler } from '../components';
-import { reportNonFatal } from './report';
+import { reportCaughtFailure } from '../../report_failure';
 
 const otherSignUpMethod = 'AppleまたはGoogleで新規登録したことがある方は、AppleまたGoogleでログインをしてください。';
 
@@ -45,7 +45,7 @@ export class EmailSignInViewModel extends Holder<string | null> {
       const text = signInErrorText(error.code);
       if (text === null) {
         console.debug(error.code);
-        reportNonFatal(error);
+        reportCaughtFailure(error);
       }
       this.setState(text ?? signInErrorTexts.other);
       return;

@@ -6,7 +6,7 @@ import { platform } from '../../platform/platform';
 import { IdentityError } from '../../platform/identity';
 import { passToGlobalHandler } from '../components';
 import { createBackendAccount } from './backend_account';
-import { reportNonFatal } from './report';
+import { reportCaughtFailure } from '../../report_failure';
 
 export const signUpErrorTexts = {
   weakPassword: 'パスワードは8文字以上の半角英数字で設定してください',
@@ -47,7 +47,7 @@ export class EmailSignUpViewModel extends Holder<string | null> {
       const text = signUpErrorText(error.code);
       if (text === null) {
         // No text of its own (an unreachable service, say): say that it failed rather than nothing.
-        reportNonFatal(error);
+        reportCaughtFailure(error);
         this.setState(L.current.errorOccurred);
       } else {
         this.setState(text);

@@ -4,7 +4,7 @@ import { Holder, defineProvider } from '../../state';
 import { platform } from '../../platform/platform';
 import { IdentityError } from '../../platform/identity';
 import { deleteBackendAccount } from './backend_account';
-import { reportNonFatal } from './report';
+import { reportCaughtFailure } from '../../report_failure';
 
 export const resendLimitText = '一定回数メールを送信したため、これ以上再送することはできません。一度メールをお探し頂くか、時間をおいて再度お試しください。';
 
@@ -39,7 +39,7 @@ export class EmailVerificationViewModel extends Holder<boolean | null> {
     } catch (error) {
       if (!(error instanceof IdentityError)) throw error;
       if (error.code === 'too-many-requests') return { kind: 'text', text: resendLimitText };
-      reportNonFatal(error);
+      reportCaughtFailure(error);
       return { kind: 'failed' };
     }
   }
@@ -63,7 +63,7 @@ export class EmailVerificationViewModel extends Holder<boolean | null> {
       await this.deps.deleteBackendAccount();
       await identity.deleteUser();
     } catch (error) {
-      reportNonFatal(error);
+      reportCaughtFailure(error);
       throw error;
     }
   }

@@ -3,7 +3,7 @@
 import { Holder, defineProvider, defineStateProvider } from '../../state';
 import { platform } from '../../platform/platform';
 import { IdentityError } from '../../platform/identity';
-import { reportNonFatal } from './report';
+import { reportCaughtFailure } from '../../report_failure';
 
 export const passwordResetSentText = 'メールアドレスがご登録済みであればパスワード再設定用のメールが送信されます。';
 
@@ -19,7 +19,7 @@ export class PasswordResetViewModel extends Holder<string | null> {
       await platform.identity.sendPasswordResetEmail(email);
     } catch (error) {
       if (!(error instanceof IdentityError)) throw error;
-      reportNonFatal(error);
+      reportCaughtFailure(error);
       return null;
     }
     this.setState('');

@@ -1,5 +1,5 @@
 // The start screen of a signed-out user: Google sign-up, e-mail sign-up, e-mail sign-in, and the terms.
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { lazy } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
@@ -7,28 +7,15 @@ import Typography from '@mui/material/Typography';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import { useL } from '../../generated/l10n';
 import { useNavigator } from '../../navigation';
-import { useContainer } from '../../state';
 import { config } from '../../config';
 import { useScheme } from '../components/scheme';
-import { passToGlobalHandler } from '../components/uncaught';
-import { googleAuthProvider } from './google_auth';
+import { GoogleButton } from './google_button';
+import { LazyPage } from './lazy_page';
+import { pillButton } from './pill_button';
 import { openWebPage } from './web_page';
 
 const EmailSignInView = lazy(() => import('./email_sign_in_view').then((m) => ({ default: m.EmailSignInView })));
 const EmailSignUpView = lazy(() => import('./email_sign_up_view').then((m) => ({ default: m.EmailSignUpView })));
-
-/** A page of the sign-in area, loaded when first opened. */
-export function LazyPage({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<Box sx={{ height: '100%' }} />}>{children}</Suspense>;
-}
-
-const pillButton = {
-  width: '100%',
-  borderRadius: '999px',
-  textTransform: 'none',
-  fontSize: 16,
-  fontWeight: 700,
-} as const;
 
 export function SignUpView() {
   const l = useL();
@@ -86,36 +73,6 @@ export function EmailButton() {
       sx={{ ...pillButton, minHeight: 56, color: s.primary, borderColor: s.primary, backgroundColor: s.primaryContainer }}
     >
       {l.emailSignUp}
-    </Button>
-  );
-}
-
-export function GoogleButton({ isLogin }: { isLogin: boolean }) {
-  const l = useL();
-  const container = useContainer();
-  const s = useScheme();
-  const observing = useRef<(() => void) | null>(null);
-  useEffect(
-    () => () => {
-      observing.current?.();
-      observing.current = null;
-    },
-    [],
-  );
-  const start = () => {
-    // The holder is made at the first tap and kept while this button is shown.
-    observing.current ??= container.subscribe(googleAuthProvider, () => {});
-    container.read(googleAuthProvider).signInWithGoogle().catch(passToGlobalHandler);
-  };
-  return (
-    <Button
-      variant="outlined"
-      data-testid={isLogin ? 'google-sign-in-button' : 'google-sign-up-button'}
-      startIcon={<Box component="img" src="/assets/images/icons/google-icon.svg" alt="" sx={{ width: 18, height: 18 }} />}
-      onClick={start}
-      sx={{ ...pillButton, minHeight: isLogin ? 48 : 56, color: s.primary, borderColor: s.primary, backgroundColor: s.primaryContainer }}
-    >
-      {isLogin ? l.googleLogin : l.googleSignUp}
     </Button>
   );
 }

@@ -1,7 +1,7 @@
 // The consultation note as the home loads it; the note screen builds on this holder.
 import { withClient } from '../../client/open_api_factory';
 import { L } from '../../generated/l10n';
-import { reportFailure } from '../../models/failure_report';
+import { reportCaughtFailure } from '../../report_failure';
 import type { Note } from '../../openapi/model/consultation_note';
 import { AsyncHolder, AsyncValue, defineProvider } from '../../state';
 
@@ -21,7 +21,7 @@ export class ConsultationNoteNotifier extends AsyncHolder<NoteState | null> {
       );
     } catch (error) {
       if (isShown()) this.setState((previous) => AsyncValue.error(L.current.errorOccurredPleaseTryAgain, previous));
-      reportFailure(error, { fatal: false });
+      reportCaughtFailure(error);
     }
   }
 }

@@ -3,7 +3,7 @@
 import { platform } from '../../platform/platform';
 import type { AppLifecycleState } from '../../platform/lifecycle';
 import { defineStateProvider, type Container } from '../../state';
-import { printFailure } from '../../models/failure_report';
+import { printFailure } from '../../report_failure';
 import { emotionSelectionProvider } from '../cbt/emotion_selection_view_model';
 import { exercisesProvider } from '../cbt/exercises_view_model';
 import { moodTagChoicesProvider } from '../cbt/mood_tag_choices_view_model';

@@ -1,6 +1,6 @@
 // The selected day's full records: one GET "/api/calendar/day"; the holder keeps the last day loaded.
 import { OpenApiFactory } from '../../client/open_api_factory';
-import { printFailure, reportFailure } from '../../models/failure_report';
+import { printFailure, reportCaughtFailure } from '../../report_failure';
 import type { Date as ApiDate } from '../../openapi/date';
 import type { ApiCalendarDayGet200Response } from '../../openapi/model/calendar_month';
 import { Holder, defineProvider } from '../../state';
@@ -28,7 +28,7 @@ export class CalendarDay extends Holder<ApiCalendarDayGet200Response | null> {
       (answer, previous) => {
         if ('failed' in answer) {
           printFailure('Day data failed', answer.failed);
-          reportFailure(answer.failed, { fatal: false });
+          reportCaughtFailure(answer.failed);
           return previous;
         }
         return (published = answer.data);

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useL } from '../../generated/l10n';
-import { printFailure } from '../../models/failure_report';
+import { printFailure } from '../../report_failure';
 import { yearMonth } from '../../models/date_util';
 import { useLocale } from '../../models/use_supported_locale';
 import { useIsMounted } from '../../navigation';

@@ -1,6 +1,6 @@
 // The month tab's data: one GET "/api/calendar/month" per shown month.
 import { OpenApiFactory } from '../../client/open_api_factory';
-import { printFailure, reportFailure } from '../../models/failure_report';
+import { printFailure, reportCaughtFailure } from '../../report_failure';
 import type { Date as ApiDate } from '../../openapi/date';
 import type { CalendarDate } from '../../openapi/model/calendar_record';
 import { ApiWInsightsIdReadPatchRequest } from '../../openapi/model/w_insight_request';
@@ -35,7 +35,7 @@ export class MonthViewModel extends Holder<MonthDataWrapper | null> {
       (answer, previous) => {
         if ('failed' in answer) {
           printFailure('Month data failed', answer.failed);
-          reportFailure(answer.failed, { fatal: false });
+          reportCaughtFailure(answer.failed);
           return previous;
         }
         published = new MonthDataWrapper(

@@ -1,6 +1,6 @@
 // The operators' banner message for the write page, read from the static-content host without authorisation.
 import { config } from '../../config';
-import { reportFailure } from '../../models/failure_report';
+import { reportCaughtFailure } from '../../report_failure';
 import { Openapi } from '../../openapi/openapi';
 import type { BannerMessageJsonGet200ResponseBannerMessage } from '../../openapi/model/banner';
 import { Holder, defineProvider } from '../../state';
@@ -25,7 +25,7 @@ export class RemoteConfigBanner extends Holder<BannerMessage | null> {
       if (this.disposed) throw new Error('The banner arrived after its screen had closed');
       this.setState(data.bannerMessage ?? null);
     } catch (error) {
-      reportFailure(error, { fatal: true });
+      reportCaughtFailure(error, { fatal: true });
       console.warn('Banner message failed:', error instanceof Error ? error.message : error);
     }
   }

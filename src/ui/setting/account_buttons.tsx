@@ -7,11 +7,10 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useRef, type ReactNode } from 'react';
 import { L, useL } from '../../generated/l10n';
-import { showDialog, showSnackBar, useDialog } from '../../navigation';
+import { mainGlobalNavigatorKey, showDialog, showSnackBar, useDialog } from '../../navigation';
 import { platform } from '../../platform/platform';
 import { useHolder } from '../../state';
 import { passToGlobalHandler, useScheme } from '../components';
-import { mainGlobalNavigatorKey } from '../../my_app';
 import { DialogCloseButton, SettingButton } from './setting_button';
 import { settingProvider } from './setting_view_model';
 

@@ -1,6 +1,6 @@
 // The analytics event of a theme change; loaded on the first change, as the REST client is not needed on the
 // first page.
-import { AnalyticsEvent } from '../../models/analytics_event';
+import { AnalyticsEvent } from '../../client/analytics_event';
 import { AnalyticsLargeCategory, AnalyticsMiddleCategory, AnalyticsSmallCategory } from '../../openapi/model/analytics';
 import type { ThemeMode } from './dark_mode_state';
 

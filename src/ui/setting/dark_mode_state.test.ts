@@ -74,7 +74,7 @@ describe('overlapping theme choices', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('end with the last choice on screen and in storage, whichever event call ends first', async () => {
-    const { AnalyticsEvent } = await import('../../models/analytics_event');
+    const { AnalyticsEvent } = await import('../../client/analytics_event');
     const pending: (() => void)[] = [];
     vi.spyOn(AnalyticsEvent, 'record').mockImplementation(() => new Promise<void>((r) => pending.push(r)));
     const holder = new DarkModeState();
@@ -90,7 +90,7 @@ describe('overlapping theme choices', () => {
   });
 
   it('keeps an earlier stored choice when a later write fails', async () => {
-    const { AnalyticsEvent } = await import('../../models/analytics_event');
+    const { AnalyticsEvent } = await import('../../client/analytics_event');
     const p = installMemoryPlatform();
     const pending: (() => void)[] = [];
     vi.spyOn(AnalyticsEvent, 'record').mockImplementation(() => new Promise<void>((r) => pending.push(r)));

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AnalyticsEvent } from '../../../models/analytics_event';
+import { AnalyticsEvent } from '../../../client/analytics_event';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { renderScreen } from '../../../testing/render_screen';
 import { Container } from '../../../state';

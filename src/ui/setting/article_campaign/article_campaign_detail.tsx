@@ -121,7 +121,7 @@ function storeLinksText(): string {
 function recordEvent(small: 'open' | 'apply'): void {
   void (async () => {
     const [{ AnalyticsEvent }, { AnalyticsLargeCategory, AnalyticsMiddleCategory, AnalyticsSmallCategory }] = await Promise.all([
-      import('../../../models/analytics_event'),
+      import('../../../client/analytics_event'),
       import('../../../openapi/model/analytics'),
     ]);
     await AnalyticsEvent.record(AnalyticsLargeCategory.articleCp, AnalyticsMiddleCategory.detail, AnalyticsSmallCategory[small]);

@@ -1,5 +1,5 @@
-// Posts one usage event of three category levels. Nothing is caught here: each caller decides.
-import { OpenApiFactory } from '../client/open_api_factory';
+// Posts one usage event of three category levels on a fresh client. Nothing is caught here: each caller decides.
+import { OpenApiFactory } from './open_api_factory';
 import {
   ApiAnalyticsEventsPostRequest,
   type AnalyticsLargeCategory,
