@@ -106,3 +106,46 @@ test('a failing month shows its loading state until a later load succeeds', asyn
   await page.getByTestId('left-small-arrow').click();
   await expect(page.getByTestId('day-2026-02-02')).toHaveAttribute('data-weather', 'good');
 });
+
+test('a mood recorded for a past day lands on that day; a failed save keeps the choice and says so', async ({ page, request }) => {
+  const account = await calendarDevice(page, request, NOW);
+  await openCalendar(page);
+
+  await page.getByTestId('day-2026-03-05').click();
+  const form = page.getByTestId('calendar-form');
+  await expect(form).toBeVisible();
+  // An earlier day starts at noon.
+  await expect(form.getByTestId('posted-at-picker')).toContainText('3/5/2026');
+  await form.getByTestId('mood-good').click();
+  await form.getByTestId('tag-103').click();
+
+  const fault = await request.post('/dev/faults', { data: { path: '/api/exercises', method: 'POST', email: account.email, status: 500 } });
+  expect(fault.ok()).toBeTruthy();
+  await form.getByRole('button', { name: 'Save and Exit' }).click();
+  await expect(form.getByRole('alert')).toHaveText('An error occurred. Please try again 🙏');
+  await expect(form.getByTestId('tag-103')).toHaveAttribute('aria-pressed', 'true');
+  await expectNoSeriousA11yViolations(page, { exclude: ['[data-testid="weekday-header"]', '[data-testid="bottom-bar"]'] });
+
+  await form.getByRole('button', { name: 'Save and Exit' }).click();
+  await expect(form).toBeHidden();
+  await expect(page.getByTestId('day-2026-03-05')).toHaveAttribute('data-weather', 'good');
+  const posted = (await (await request.get(`/dev/requests?email=${encodeURIComponent(account.email)}&path=/api/exercises`)).json()) as { status: number }[];
+  expect(posted.map((r) => r.status)).toEqual([500, 200]);
+});
+
+test('going back to the mood keeps the time and the tags; a tap beside the dialog saves nothing', async ({ page, request }) => {
+  const account = await calendarDevice(page, request, NOW);
+  await openCalendar(page);
+  await page.getByTestId('day-2026-03-10').click();
+  const form = page.getByTestId('calendar-form');
+  await form.getByTestId('mood-bad').click();
+  await form.getByTestId('tag-103').click();
+  await form.getByRole('button', { name: 'Back' }).click();
+  await form.getByTestId('mood-veryBad').click();
+  await expect(form.getByTestId('tag-103')).toHaveAttribute('aria-pressed', 'true');
+  await page.mouse.click(5, 5);
+  await expect(form).toBeHidden();
+  // The month is loaded again after the dialog, saved or not; nothing was posted.
+  await expect.poll(async () => (await monthRequests(request, account)).length).toBe(2);
+  await expect(page.getByTestId('day-2026-03-10')).not.toHaveAttribute('data-weather');
+});

@@ -6,7 +6,7 @@ import { useL } from '../../generated/l10n';
 import { printFailure } from '../../report_failure';
 import { yearMonth } from '../../models/date_util';
 import { useLocale } from '../../models/use_supported_locale';
-import { useIsMounted } from '../../navigation';
+import { useIsMounted, useNavigator } from '../../navigation';
 import { Date as ApiDate } from '../../openapi/date';
 import { platform } from '../../platform/platform';
 import { useContainer, useHolder, useProvider } from '../../state';
@@ -23,22 +23,20 @@ import { canShowNextMonth, localDateOf, localMidnight, stepMonth, type PlainDate
 import { LeftSmallArrow, MonthSelector, MonthYearSwitch, RightSmallArrow } from './month_selector';
 import { monthProvider } from './month_view_model';
 import { ChartTitle } from './chart_parts';
+import { ShowCalendarForm, gridPostingTime } from './calendar_form';
 
 export interface CalendarMonthTabProps {
   readonly type: MonthYearSwitchType;
   readonly onTypeChange: (type: MonthYearSwitchType) => void;
-  /** Opens the record dialog for a day without entries; resolves when it has closed. */
-  readonly onRecordDay?: (day: PlainDate) => Promise<void>;
 }
 
-const noRecordDialog = async () => {};
-
-export function CalendarMonthTab({ type, onTypeChange, onRecordDay = noRecordDialog }: CalendarMonthTabProps) {
+export function CalendarMonthTab({ type, onTypeChange }: CalendarMonthTabProps) {
   const l = useL();
   const s = useScheme();
   const locale = useLocale();
   const container = useContainer();
   const isMounted = useIsMounted();
+  const navigator = useNavigator();
   const held = useProvider(monthProvider);
   const vm = useHolder(monthProvider);
   const tags = useProvider(moodTagChoicesProvider);
@@ -71,6 +69,10 @@ export function CalendarMonthTab({ type, onTypeChange, onRecordDay = noRecordDia
   }, [tags, container]);
 
   const today = localDateOf(platform.clock.now());
+  const onRecordDay = (day: PlainDate) => {
+    const now = platform.clock.now();
+    return ShowCalendarForm.show(navigator, gridPostingTime(day, localDateOf(now), now), l.moodPrompt);
+  };
   const canNext = canShowNextMonth(currentMonth, today);
   const showMonth = (month: PlainDate) => {
     setCurrentMonth(month.with({ day: 1 }));

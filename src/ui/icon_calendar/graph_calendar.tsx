@@ -105,7 +105,7 @@ function GraphDayCell({ cell, today, ...props }: MonthGridProps & { cell: MonthC
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: 13,
-          color: selected || isToday ? s.primary : s.outline,
+          color: selected || isToday ? s.primary : s.secondary,
           fontWeight: selected || isToday ? 700 : 400,
         }}
       >

@@ -19,8 +19,9 @@ interface Sample {
 export function endVelocity(samples: readonly Sample[]): number {
   const last = samples[samples.length - 1];
   if (!last) return 0;
-  let first = last;
-  for (let i = samples.length - 1; i >= 0; i--) {
+  // The last stretch of the drag, but at least its last step: slow event delivery must not hide the movement.
+  let first = samples[Math.max(samples.length - 2, 0)]!;
+  for (let i = samples.length - 3; i >= 0; i--) {
     if (last.t - samples[i]!.t > VELOCITY_WINDOW_MS) break;
     first = samples[i]!;
   }

@@ -111,7 +111,7 @@ function IconDayCell({ cell, today, ...props }: MonthGridProps & { cell: MonthCe
           alignItems: 'center',
           gap: '2px',
           backgroundColor: selected ? s.primary : 'transparent',
-          color: selected ? '#FFFFFF' : isToday ? s.primary : s.outline,
+          color: selected ? '#FFFFFF' : isToday ? s.primary : s.secondary,
           fontWeight: selected || isToday ? 700 : 400,
           fontSize: 13,
           lineHeight: 1,

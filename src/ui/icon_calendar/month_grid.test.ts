@@ -4,6 +4,7 @@ import { DateTime } from '../../openapi/date_time';
 import { CalendarDate, CalendarExercise } from '../../openapi/model/calendar_record';
 import { CalendarScore, MonthDataWrapper } from './calendar_values';
 import { endVelocity, swipeStep } from './horizontal_swipe';
+import { dayViewPostingTime, gridPostingTime } from './calendar_form';
 import {
   canShowNextMonth,
   localMidnight,
@@ -237,9 +238,26 @@ describe('swipe velocity', () => {
     ['a fast drag to the right', [{ x: 0, t: 0 }, { x: 50, t: 20 }, { x: 100, t: 40 }], -1],
     ['a fast drag to the left', [{ x: 100, t: 0 }, { x: 0, t: 50 }], 1],
     ['exactly 1.0 per second', [{ x: 0, t: 0 }, { x: 1, t: 1000 }], 0],
-    ['only the last 100 ms count', [{ x: 0, t: 0 }, { x: 300, t: 100 }, { x: 300, t: 500 }], 0],
+    ['a drag that stopped before the release', [{ x: 0, t: 0 }, { x: 300, t: 100 }, { x: 300, t: 500 }], 0],
+    ['only the last 100 ms count', [{ x: 0, t: 0 }, { x: 300, t: 100 }, { x: 299, t: 150 }, { x: 299.5, t: 250 }], -1],
+    ['a slow last step still counts', [{ x: 100, t: 0 }, { x: 0, t: 400 }], 1],
     ['events within one millisecond', [{ x: 0, t: 5 }, { x: 40, t: 5 }], -1],
   ])('%s steps by %i', (_name, samples, step) => {
     expect(swipeStep(endVelocity(samples))).toBe(step);
+  });
+});
+
+describe('the record dialog’s starting time', () => {
+  const now = new Date(2026, 2, 18, 9, 30);
+  const today = day('2026-03-18');
+  it.each([
+    ['a tap on today', () => gridPostingTime(today, today, now), new Date(2026, 2, 18, 9, 30)],
+    ['a tap on an earlier day', () => gridPostingTime(day('2026-03-02'), today, now), new Date(2026, 2, 2, 12)],
+    ['the add button on an earlier day', () => dayViewPostingTime(day('2026-03-17'), now), new Date(2026, 2, 17, 12)],
+    // Noon of today is still ahead: never a posting time in the future.
+    ['the add button on today before noon', () => dayViewPostingTime(today, now), now],
+    ['the add button on today after noon', () => dayViewPostingTime(today, new Date(2026, 2, 18, 15)), new Date(2026, 2, 18, 12)],
+  ])('%s', (_name, time, expected) => {
+    expect(time().getTime()).toBe(expected.getTime());
   });
 });
