@@ -17,6 +17,7 @@ import { StandInPage } from '../stand_in_page';
 import { isWebAddress } from '../auth/web_page';
 import { DarkModeSetting } from '../theme/dark_mode_setting';
 import { ConsultationNoteView } from '../consultation/consultation_note_view';
+import { ExpectationSurveyView1 } from '../cbt/expectation_survey_view';
 import { PrivacyLockView } from './privacy_lock/privacy_lock_view';
 import { ArticleCampaignDetail } from './article_campaign/article_campaign_detail';
 import { DeleteAccountDialog, LogoutButton } from './account_buttons';
@@ -103,7 +104,7 @@ export function SettingView() {
     <SettingButton key="lock" label={l.privacyLock} action={() => push(<PrivacyLockView />)} />,
     <SettingButton key="note" label={l.consultationNote} action={() => push(<ConsultationNoteView />)} />,
     <SettingButton key="theme" label={l.darkModeSetting} action={() => push(<DarkModeSetting />)} />,
-    <SettingButton key="values" label={l.maroventValue} action={standIn('ExpectationSurveyView1')} />,
+    <SettingButton key="values" label={l.maroventValue} action={() => push(<ExpectationSurveyView1 explanationOnly />)} />,
   ];
   const services = [
     reviewAvailable && <SettingButton key="rate" label={l.rateApp} action={() => void platform.storeReview.openStoreListing().catch(() => {})} />,

@@ -45,11 +45,11 @@ describe('user survey', { timeout: 20_000 }, () => {
     const vm = new SurveyViewModel();
     await vm.getSurvey();
     backend.routes.set('POST /api/survey/expectation_answers', { status: 409, body: { code: 'already_answered', message: 'no' } });
-    await vm.answerExpectation(ApiSurveyExpectationAnswersPostRequestAnswerEnum.somewhat);
+    expect(await vm.answerExpectation(ApiSurveyExpectationAnswersPostRequestAnswerEnum.somewhat)).toBe(false);
     expect(vm.survey?.expectationSurveyAnswerable).toBe(true);
     expect(p.crashReporter.records.map((r) => r.options.fatal)).toEqual([false]);
     backend.routes.set('POST /api/survey/expectation_answers', { body: {} });
-    await vm.answerExpectation(ApiSurveyExpectationAnswersPostRequestAnswerEnum.veryMuch);
+    expect(await vm.answerExpectation(ApiSurveyExpectationAnswersPostRequestAnswerEnum.veryMuch)).toBe(true);
     expect(vm.survey?.expectationSurveyAnswerable).toBe(false);
     expect(backend.server.requests.at(-1)!.body.toString()).toBe('{"answer":"very_much"}');
   });

@@ -40,8 +40,11 @@ export class SurveyViewModel extends Holder<SurveyResult | null> {
     })));
   }
 
-  /** A failed request is reported and leaves the held answer; a failure to build the client reaches the caller. */
-  async answerExpectation(answer: ApiSurveyExpectationAnswersPostRequestAnswerEnum): Promise<void> {
+  /**
+   * True once the backend has stored the answer. A failed request is reported, leaves the held answer and gives
+   * false; a failure to build the client reaches the caller.
+   */
+  async answerExpectation(answer: ApiSurveyExpectationAnswersPostRequestAnswerEnum): Promise<boolean> {
     const client = await new OpenApiFactory().build();
     try {
       const body = new ApiSurveyExpectationAnswersPostRequest((b) => {
@@ -54,8 +57,10 @@ export class SurveyViewModel extends Holder<SurveyResult | null> {
           b.expectationSurveyAnswerable = false;
         })));
       }
+      return true;
     } catch (error) {
       reportCaughtFailure(error);
+      return false;
     }
   }
 }

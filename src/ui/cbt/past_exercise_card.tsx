@@ -1,0 +1,144 @@
+// One record of the records list: its day (when it opens one), its time and a short card.
+import { memo } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import EventAvailableIcon from '@mui/icons-material/EventAvailable';
+import { useTheme } from '@mui/material/styles';
+import { useNavigator } from '../../navigation';
+import { dateToString, localizedTime } from '../../models/date_util';
+import { MoodWrapper } from '../../models/mood_wrapper';
+import { useLocale } from '../../models/use_supported_locale';
+import type { Exercise } from '../../openapi/model/exercise';
+import { CardDecoration, TintedIcon, useScheme } from '../components';
+import { DetailExercisesView } from './detail_exercises_view';
+import { FixedStrengthBar } from './fixed_strength_bar';
+import { emotionColor } from './emotion_colors';
+
+export const automaticThoughtIcon = '/assets/images/icons/automatic_thoguht_icon.svg';
+export const opposedThoughtIcon = '/assets/images/icons/opposed_thought_icon.svg';
+
+/** A text is shown only when it has content. */
+export function present(text: string | null | undefined): text is string {
+  return text !== undefined && text !== null && text !== '';
+}
+
+/** Whether two points in time fall on the same local calendar day. */
+export function sameLocalDay(a: Exercise['postedAt'], b: Exercise['postedAt']): boolean {
+  const x = a.toLocal();
+  const y = b.toLocal();
+  return x.year === y.year && x.month === y.month && x.day === y.day;
+}
+
+export function TagLabel({ text }: { text: string }) {
+  const s = useScheme();
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', mr: '8px', mb: '4px' }}>
+      <Box
+        component="span"
+        data-testid="tag-label"
+        sx={{ color: s.primary, fontSize: 12, lineHeight: 1.4, px: '10px', py: '3px', borderRadius: '24px', backgroundColor: s.surface, border: `1px solid ${s.surface}` }}
+      >
+        {text}
+      </Box>
+    </Box>
+  );
+}
+
+export function TagLabels({ tags }: { tags: Exercise['tags'] }) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
+      {tags.map((tag) => (
+        <TagLabel key={tag.id} text={tag.name} />
+      ))}
+    </Box>
+  );
+}
+
+export interface PastExerciseEmotionBarProps {
+  readonly automaticScore: number;
+  readonly colorCode: string;
+  readonly name: string;
+}
+
+export function PastExerciseEmotionBar({ automaticScore, colorCode, name }: PastExerciseEmotionBarProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flex: 1, minWidth: 0 }} data-testid="past-emotion-bar">
+      <Typography sx={{ color: emotionColor(colorCode), fontSize: 14, fontWeight: 700, flexShrink: 0 }}>{name}</Typography>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <FixedStrengthBar colorCode={colorCode} score={automaticScore} />
+      </Box>
+    </Box>
+  );
+}
+
+/** One text row of the card: an icon and at most two lines. */
+function TextRow({ icon, text, testId }: { icon: React.ReactNode; text: string; testId: string }) {
+  const s = useScheme();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', mt: '8px' }} data-testid={testId}>
+      {icon}
+      <Typography
+        sx={{ color: s.onSurface, fontSize: 14, lineHeight: 1.3, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+export interface PastExerciseCardProps {
+  readonly exercise: Exercise;
+  /** Shows the local date above the card. */
+  readonly opensDay: boolean;
+}
+
+export const PastExerciseCard = memo(function PastExerciseCard({ exercise, opensDay }: PastExerciseCardProps) {
+  const s = useScheme();
+  const theme = useTheme();
+  const locale = useLocale();
+  const navigator = useNavigator();
+  const local = exercise.postedAt.toLocal();
+  const hidden = exercise.hideContents;
+  const emotion = exercise.emotion;
+  const open = () => void navigator.push(<DetailExercisesView id={exercise.id} />);
+  const icon = (src: string) => <TintedIcon src={src} size={18} color={s.primary} />;
+
+  return (
+    // Off-screen cards skip layout and paint, so long lists scroll smoothly.
+    <Box component="li" data-testid="past-exercise" data-id={exercise.id} sx={{ listStyle: 'none', contentVisibility: 'auto', containIntrinsicSize: 'auto 150px' }}>
+      {opensDay && (
+        <Typography component="h2" data-testid="day-heading" sx={{ color: s.secondary, fontSize: 16, fontWeight: 400, mt: '16px' }}>
+          {dateToString(exercise.postedAt, locale)}
+        </Typography>
+      )}
+      <Typography sx={{ color: s.secondary, fontSize: 12, mt: '4px', mb: '4px' }}>{localizedTime(local.hour, local.minute, locale)}</Typography>
+      <ButtonBase
+        onClick={open}
+        aria-label={`${dateToString(exercise.postedAt, locale)} ${localizedTime(local.hour, local.minute, locale)}`}
+        sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: '6px', mb: '8px' }}
+      >
+        <Box style={CardDecoration.buildDecoration(theme)} sx={{ p: '12px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+            {new MoodWrapper(exercise.mood).icon(24)}
+            {emotion && !hidden && <PastExerciseEmotionBar automaticScore={emotion.automaticScore} colorCode={emotion.colorCode} name={emotion.name} />}
+          </Box>
+          {!hidden && (
+            <>
+              {exercise.tags.length > 0 && (
+                <Box sx={{ mt: '8px' }}>
+                  <TagLabels tags={exercise.tags} />
+                </Box>
+              )}
+              {present(exercise.event) && (
+                <TextRow testId="past-event" icon={<EventAvailableIcon aria-hidden sx={{ fontSize: 18, color: s.primary }} />} text={exercise.event} />
+              )}
+              {present(exercise.automaticThought) && <TextRow testId="past-automatic" icon={icon(automaticThoughtIcon)} text={exercise.automaticThought} />}
+              {present(exercise.opposedThought) && <TextRow testId="past-opposed" icon={icon(opposedThoughtIcon)} text={exercise.opposedThought} />}
+            </>
+          )}
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+});
