@@ -50,12 +50,17 @@ export function ExercisesView() {
     vm.loadFirst().catch(passToGlobalHandler);
   }, [vm]);
 
-  if (page === null) return <LoadingView onReload={() => void vm.loadFirst().catch(passToGlobalHandler)} />;
-  if (page.exercises.length === 0) return <EmptyExerciseView surveyAnswerable={surveyAnswerable} />;
+  const frame = (content: React.ReactNode) => (
+    <Box data-testid="exercises-view" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}>
+      {content}
+    </Box>
+  );
+  if (page === null) return frame(<LoadingView onReload={() => void vm.loadFirst().catch(passToGlobalHandler)} />);
+  if (page.exercises.length === 0) return frame(<EmptyExerciseView surveyAnswerable={surveyAnswerable} />);
 
   const exercises = page.exercises;
-  return (
-    <Box ref={boxRef} data-testid="exercises-view" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: s.surface }}>
+  return frame(
+    <Box ref={boxRef} data-testid="exercises-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       {surveyAnswerable && <ExpectationButton />}
       <Box component="ul" sx={{ m: 0, px: '16px', py: 0 }}>
         {exercises.map((exercise, i) => (
@@ -68,6 +73,6 @@ export function ExercisesView() {
         </Box>
       )}
       <Box sx={{ height: 64 }} />
-    </Box>
+    </Box>,
   );
 }

@@ -285,13 +285,14 @@ export function ExpectationSurveyView3() {
       <Typography component="h2" sx={{ mt: '16px', fontSize: 18, fontWeight: 700, color: s.primary }}>
         {l.appTrialInterest}
       </Typography>
-      <Box role="radiogroup" aria-label={l.appTrialInterest} sx={{ display: 'flex', flexDirection: 'column', gap: '16px', mt: '16px' }}>
+      <Box role="group" aria-label={l.appTrialInterest} sx={{ display: 'flex', flexDirection: 'column', gap: '16px', mt: '16px' }}>
         {answers.map((a) => {
           const chosen = answer === a.answer;
           return (
-            <Box key={a.answer.name} role="radio" aria-checked={chosen} aria-label={a.text(l)} data-testid={`answer:${a.answer.name}`}>
+            <Box key={a.answer.name} data-testid={`answer:${a.answer.name}`} data-chosen={chosen}>
               <MaroventOutlinedButton
                 text={a.text(l)}
+                pressed={chosen}
                 onPressed={() => setAnswer(a.answer)}
                 color={chosen ? s.onPrimary : s.primary}
                 backgroundColor={chosen ? s.primary : s.primaryContainer}

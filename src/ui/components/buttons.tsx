@@ -81,6 +81,8 @@ export interface MaroventOutlinedButtonProps extends CommonProps {
   child?: ReactNode;
   /** The primary container colour by default. */
   backgroundColor?: string;
+  /** For a button that stands for a choice: whether it is the chosen one. */
+  pressed?: boolean;
 }
 
 function OutlinedShell({
@@ -91,11 +93,13 @@ function OutlinedShell({
   ariaLabel,
   sx,
   busy,
+  pressed,
   children,
 }: {
   accent: string;
   backgroundColor: string;
   disabled: boolean;
+  pressed?: boolean;
   onClick?: () => void;
   ariaLabel?: string;
   sx?: SxProps<Theme>;
@@ -109,6 +113,7 @@ function OutlinedShell({
       onClick={onClick}
       aria-label={ariaLabel}
       aria-busy={busy || undefined}
+      aria-pressed={pressed}
       sx={[
         {
           ...shape,
@@ -128,11 +133,11 @@ function OutlinedShell({
   );
 }
 
-export function MaroventOutlinedButton({ text, onPressed, color, child, backgroundColor, ariaLabel, sx }: MaroventOutlinedButtonProps) {
+export function MaroventOutlinedButton({ text, onPressed, color, child, backgroundColor, pressed, ariaLabel, sx }: MaroventOutlinedButtonProps) {
   const s = useScheme();
   const accent = onPressed ? (color ?? s.primary) : s.outline;
   return (
-    <OutlinedShell accent={accent} backgroundColor={backgroundColor ?? s.primaryContainer} disabled={!onPressed} onClick={onPressed} ariaLabel={ariaLabel} sx={sx}>
+    <OutlinedShell accent={accent} backgroundColor={backgroundColor ?? s.primaryContainer} disabled={!onPressed} onClick={onPressed} ariaLabel={ariaLabel} pressed={pressed} sx={sx}>
       {child ?? text}
     </OutlinedShell>
   );
