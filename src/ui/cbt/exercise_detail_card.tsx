@@ -11,7 +11,7 @@ import { MoodWrapper } from '../../models/mood_wrapper';
 import { useLocale } from '../../models/use_supported_locale';
 import type { Exercise } from '../../openapi/model/exercise';
 import { CardDecoration, TintedIcon, useScheme, withOpacity } from '../components';
-import { emotionColor } from './emotion_colors';
+import { emotionTextColor } from './emotion_colors';
 import { FixedStrengthBar, displayScore } from './fixed_strength_bar';
 import { automaticThoughtIcon, opposedThoughtIcon, present, TagLabels } from './past_exercise_card';
 import { PopUpMenu, type ChangeCallback } from './record_menu';
@@ -47,7 +47,7 @@ function EmotionLine({ name, colorCode, score, label }: { name: string; colorCod
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         <TintedIcon src={heartIcon} size={22} color={s.primary} />
         {label && <Typography sx={{ color: s.secondary, fontSize: 12 }}>{label}</Typography>}
-        <Typography sx={{ color: emotionColor(colorCode), fontWeight: 700, fontSize: 16 }}>{`${name}：${displayScore(score)}`}</Typography>
+        <Typography sx={{ color: emotionTextColor(colorCode, s.primaryContainer), fontWeight: 700, fontSize: 16 }}>{`${name}：${displayScore(score)}`}</Typography>
       </Box>
       <Box sx={{ mt: '8px' }}>
         <FixedStrengthBar colorCode={colorCode} score={score} />

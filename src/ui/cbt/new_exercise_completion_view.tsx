@@ -11,7 +11,7 @@ import type { MasterEmotion } from '../../openapi/model/emotion';
 import type { ApiExercisesIdPatch200Response } from '../../openapi/model/exercise_responses';
 import { CardDecoration, MaroventAppBar, PrimaryButton, TintedIcon, iconAsset, useScheme } from '../components';
 import { ArrowPaint, StraightArrow, useBranchColors } from './arrow_paint';
-import { emotionColor } from './emotion_colors';
+import { emotionTextColor } from './emotion_colors';
 import { FixedStrengthBar } from './fixed_strength_bar';
 import { automaticThoughtIcon, opposedThoughtIcon } from './past_exercise_card';
 
@@ -68,7 +68,7 @@ export function NewExerciseCompletionView({ answer, masterEmotion, showPeriodicN
   const [automaticColor, opposedColor] = useBranchColors();
   const exercise = answer.exercise;
   const emotion = exercise.emotion;
-  const nameStyle = { fontSize: 18, fontWeight: 700, color: emotionColor(masterEmotion.colorCode), mt: '4px' } as const;
+  const nameStyle = { fontSize: 18, fontWeight: 700, color: emotionTextColor(masterEmotion.colorCode, s.primaryContainer), mt: '4px' } as const;
 
   const back = async () => {
     // A hidden record shows the hide animation here, once the form's animation lands on this screen.

@@ -13,7 +13,7 @@ import type { Exercise } from '../../openapi/model/exercise';
 import { CardDecoration, TintedIcon, useScheme } from '../components';
 import { DetailExercisesView } from './detail_exercises_view';
 import { FixedStrengthBar } from './fixed_strength_bar';
-import { emotionColor } from './emotion_colors';
+import { emotionTextColor } from './emotion_colors';
 
 export const automaticThoughtIcon = '/assets/images/icons/automatic_thoguht_icon.svg';
 export const opposedThoughtIcon = '/assets/images/icons/opposed_thought_icon.svg';
@@ -62,9 +62,10 @@ export interface PastExerciseEmotionBarProps {
 }
 
 export function PastExerciseEmotionBar({ automaticScore, colorCode, name }: PastExerciseEmotionBarProps) {
+  const s = useScheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flex: 1, minWidth: 0 }} data-testid="past-emotion-bar">
-      <Typography sx={{ color: emotionColor(colorCode), fontSize: 14, fontWeight: 700, flexShrink: 0 }}>{name}</Typography>
+      <Typography sx={{ color: emotionTextColor(colorCode, s.primaryContainer), fontSize: 14, fontWeight: 700, flexShrink: 0 }}>{name}</Typography>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <FixedStrengthBar colorCode={colorCode} score={automaticScore} />
       </Box>

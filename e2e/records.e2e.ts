@@ -1,0 +1,89 @@
+import { test, expect, type Page } from '@playwright/test';
+import { signedInPage } from './support/accounts';
+import { expectNoSeriousA11yViolations } from './support/a11y';
+import { numberedRecords, openRecordsList, postRecords, requestsTo, withoutIntroduction } from './support/records';
+
+test.use({ locale: 'en-US' });
+
+const PAGE_PATH = '/api/exercises/paginated_index';
+// The home's bottom bar draws its other items in the outline grey, below text contrast; that is the home's
+// design, checked with the home, not here.
+const a11y = { exclude: ['[data-testid="bottom-bar"]'] };
+const cards = (page: Page) => page.getByTestId('past-exercise');
+const detailCard = (page: Page, id: number) => page.locator(`[data-testid="exercise-detail-card"][data-id="${id}"]`);
+
+async function scrollListToEnd(page: Page): Promise<void> {
+  await page.getByTestId('exercises-scroll').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+}
+
+test('thirty records page in as the user scrolls and paging stops at the end', async ({ page, request }) => {
+  const account = await signedInPage(page, request);
+  await postRecords(request, account, numberedRecords(30));
+  await withoutIntroduction(page);
+  await page.goto('/');
+  await openRecordsList(page);
+  await expect(cards(page)).toHaveCount(20);
+  await expect(page.getByText('Event 1', { exact: true })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, a11y);
+
+  await scrollListToEnd(page);
+  await expect(cards(page)).toHaveCount(30);
+  await expect(page.getByText('Event 30', { exact: true })).toBeAttached();
+  for (let i = 0; i < 3; i++) {
+    await page.getByTestId('exercises-scroll').evaluate((box) => box.scrollBy({ top: -400 }));
+    await scrollListToEnd(page);
+  }
+  await page.waitForTimeout(300);
+  const pages = await requestsTo(request, account.email, PAGE_PATH);
+  // The first page on opening, one older page; the server said nothing older is left, so no third.
+  expect(pages.map((r) => new URL(r.url, 'http://x').searchParams.get('id') !== null)).toEqual([false, true]);
+});
+
+test('the detail opens on the tapped record, hides and deletes from its menu, and the list follows', async ({ page, request }) => {
+  const account = await signedInPage(page, request);
+  const posted = await postRecords(request, account, numberedRecords(8));
+  await withoutIntroduction(page);
+  await page.goto('/');
+  await openRecordsList(page);
+
+  // The fifth card: four newer records lie above it, out of sight.
+  const chosen = posted[4]!.id;
+  await cards(page).nth(4).getByRole('button').click();
+  await expect(page.getByTestId('detail-exercises-view')).toBeVisible();
+  const scroll = page.getByTestId('detail-scroll');
+  const top = (await scroll.boundingBox())!.y;
+  await expect.poll(async () => Math.round((await detailCard(page, chosen).boundingBox())!.y - top)).toBe(0);
+  await expect(detailCard(page, posted[3]!.id)).not.toBeInViewport();
+  await expectNoSeriousA11yViolations(page, a11y);
+
+  // Hide: only the header stays; the server refusing first shows the error and changes nothing.
+  await request.post('/dev/faults', { data: { path: `/api/exercises/${chosen}/hide_contents`, method: 'PATCH', email: account.email, status: 500 } });
+  await detailCard(page, chosen).getByTestId('record-menu').click();
+  await page.getByRole('menuitem', { name: 'Hide Contents' }).click();
+  await expect(page.getByText('An error occurred. Please try again 🙏')).toBeVisible();
+  await expect(detailCard(page, chosen).getByText('Event 5')).toBeVisible();
+  await detailCard(page, chosen).getByTestId('record-menu').click();
+  await page.getByRole('menuitem', { name: 'Hide Contents' }).click();
+  await expect(detailCard(page, chosen).getByText('Event 5')).toBeHidden();
+  await detailCard(page, chosen).getByTestId('record-menu').click();
+  await expect(page.getByRole('menuitem', { name: 'Show Contents' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // Delete the record below it.
+  const older = posted[5]!.id;
+  await detailCard(page, older).getByTestId('record-menu').click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Are you sure you want to delete?')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, a11y);
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(detailCard(page, older)).toHaveCount(0);
+
+  // Back on the list: the hidden card shows no texts, the deleted one is gone.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(cards(page)).toHaveCount(7);
+  await expect(page.getByText('Event 5', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Event 6', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Event 7', { exact: true })).toBeVisible();
+});

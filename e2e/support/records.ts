@@ -1,0 +1,76 @@
+// Records for browser tests, posted through the REST API as the test account (the app's own screens are
+// tested elsewhere), and the home opened on the records list.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { apiCall, type TestAccount } from './accounts';
+export { withoutIntroduction } from './home';
+
+export interface RecordSpec {
+  readonly mood?: string;
+  readonly event?: string | null;
+  readonly automaticThought?: string | null;
+  readonly opposedThought?: string | null;
+  readonly hideContents?: boolean;
+  readonly emotion?: { master_emotion_id: number; automatic_score: number; balanced_score?: number | null } | null;
+  readonly tagIds?: number[];
+  /** Default: an hour before the previous record, starting at the current hour. */
+  readonly postedAt?: string;
+}
+
+export interface PostedRecord {
+  readonly id: number;
+  readonly postedAt: string;
+}
+
+/**
+ * Posts the records, newest first as given: the first is the newest, each later one an hour older.
+ * Returns their ids in the same order.
+ */
+export async function postRecords(request: APIRequestContext, account: TestAccount, specs: readonly RecordSpec[]): Promise<PostedRecord[]> {
+  const start = Math.floor(Date.now() / 3_600_000) * 3_600_000 - 60_000;
+  const posted: PostedRecord[] = [];
+  // Oldest first, so that ids grow with the posting time as when a user writes them.
+  for (let i = specs.length - 1; i >= 0; i--) {
+    const spec = specs[i]!;
+    const postedAt = spec.postedAt ?? new Date(start - i * 3_600_000).toISOString();
+    const response = await apiCall(request, account, 'POST', '/exercises', {
+      mood: spec.mood ?? 'good',
+      event: spec.event ?? null,
+      automatic_thought: spec.automaticThought ?? null,
+      opposed_thought: spec.opposedThought ?? null,
+      posted_at: postedAt,
+      hide_contents: spec.hideContents ?? false,
+      tag_ids: spec.tagIds ?? [],
+      emotion: spec.emotion ?? null,
+    });
+    expect(response.ok(), await response.text()).toBeTruthy();
+    posted.unshift({ id: ((await response.json()) as { exercise: { id: number } }).exercise.id, postedAt });
+  }
+  return posted;
+}
+
+/** `count` plain records numbered from the newest ("Event 1" is the newest). */
+export function numberedRecords(count: number): RecordSpec[] {
+  return Array.from({ length: count }, (_, i) => ({
+    event: `Event ${i + 1}`,
+    automaticThought: `Thought ${i + 1}`,
+    emotion: { master_emotion_id: 10, automatic_score: 60, balanced_score: 30 },
+  }));
+}
+
+/** From the home, the records list page by its bottom bar item. */
+export async function openRecordsList(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('bottom-bar:exercises').click();
+  await expect(page.getByTestId('exercises-view')).toBeVisible();
+}
+
+/** The requests of the account to one API path, in arrival order, from the dev request log. */
+export async function requestsTo(request: APIRequestContext, email: string, path: string): Promise<{ method: string; url: string; status: number }[]> {
+  const log = (await (await request.get(`/dev/requests?email=${encodeURIComponent(email)}&path=${encodeURIComponent(path)}`)).json()) as {
+    method: string;
+    url: string;
+    path: string;
+    status: number;
+  }[];
+  return log.filter((r) => r.path === path);
+}
