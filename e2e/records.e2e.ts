@@ -1,7 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { signedInPage } from './support/accounts';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { numberedRecords, openRecordsList, postRecords, requestsTo, withoutIntroduction } from './support/records';
+import { withoutIntroduction } from './support/home';
+import { numberedRecords, openRecordsList, postRecords, requestsTo } from './support/records';
 
 test.use({ locale: 'en-US' });
 

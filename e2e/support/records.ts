@@ -2,7 +2,6 @@
 // tested elsewhere), and the home opened on the records list.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { apiCall, type TestAccount } from './accounts';
-export { withoutIntroduction } from './home';
 
 export interface RecordSpec {
   readonly mood?: string;
