@@ -1,14 +1,17 @@
 // The reminders item of the home's bottom bar: icon, label and how many reminders still wait for today.
-import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
-import AlarmIcon from '@mui/icons-material/AlarmOutlined';
-import CheckIcon from '@mui/icons-material/Check';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { useL } from '../../generated/l10n';
 import type { ReminderWithNotification } from '../../openapi/model/reminder';
-import { useScheme } from '../components';
+import { TintedIcon, useScheme } from '../components';
+
+export const MESSAGE_ICON = '/assets/images/icons/message.svg';
+const GREEN = '#4CAF50';
+const RED_ACCENT = '#FF5252';
 
 export interface RemindersButtonProps {
-  readonly reminders: readonly ReminderWithNotification[];
+  /** The ongoing reminders; no badge while absent or empty. */
+  readonly reminders: readonly ReminderWithNotification[] | undefined;
   readonly isCurrent: boolean;
 }
 
@@ -16,17 +19,25 @@ export function RemindersButton({ reminders, isCurrent }: RemindersButtonProps) 
   const l = useL();
   const s = useScheme();
   const color = isCurrent ? s.primary : s.outline;
-  const waiting = reminders.filter((r) => !r.checkedToday).length;
+  const waiting = reminders?.filter((r) => !r.checkedToday).length ?? 0;
+  const badge =
+    !reminders || reminders.length === 0 ? null : waiting === 0 ? (
+      <CheckCircleIcon data-testid="reminders-badge" data-waiting="0" aria-hidden sx={{ fontSize: 18, color: GREEN, backgroundColor: s.onPrimary, borderRadius: '50%' }} />
+    ) : (
+      <Box
+        data-testid="reminders-badge"
+        data-waiting={waiting}
+        sx={{ minWidth: 18, height: 18, px: '4px', borderRadius: '9px', backgroundColor: RED_ACCENT, color: s.onPrimary, fontSize: 12, lineHeight: '18px', textAlign: 'center', fontWeight: 700 }}
+      >
+        {waiting}
+      </Box>
+    );
   return (
     <>
-      <Badge
-        data-testid="reminders-badge"
-        badgeContent={waiting > 0 ? waiting : <CheckIcon sx={{ fontSize: 12 }} aria-hidden />}
-        color={waiting > 0 ? 'error' : 'success'}
-        overlap="circular"
-      >
-        <AlarmIcon sx={{ width: 24, height: 24, color }} aria-hidden />
-      </Badge>
+      <Box sx={{ position: 'relative', pt: '4px' }}>
+        <TintedIcon src={MESSAGE_ICON} color={color} size={24} />
+        {badge && <Box sx={{ position: 'absolute', top: -4, right: -12 }}>{badge}</Box>}
+      </Box>
       <Box component="span" sx={{ fontSize: 12, fontWeight: 700, color, lineHeight: 1.4 }}>
         {l.mindsetReminder}
       </Box>

@@ -14,6 +14,7 @@ import { useSupportedLocale } from '../../models/use_supported_locale';
 import { SupportedLocale } from '../../models/supported_locale';
 import { CardDecoration, MaroventAppBar, useScheme } from '../components';
 import { StandInPage } from '../stand_in_page';
+import { RemindersView } from '../reminder/reminders_view';
 import { isWebAddress } from '../auth/web_page';
 import { DarkModeSetting } from '../theme/dark_mode_setting';
 import { ConsultationNoteView } from '../consultation/consultation_note_view';
@@ -98,7 +99,7 @@ export function SettingView() {
   const standIn = (name: string) => () => push(<StandInPage name={name} />);
 
   const features = [
-    <SettingButton key="reminders" label={l.mindsetReminderList} action={standIn('RemindersView')} />,
+    <SettingButton key="reminders" label={l.mindsetReminderList} action={() => push(<RemindersView />)} />,
     <SettingButton key="periodic" label={l.reminderNotification} action={standIn('PeriodicNotificationSettingView')} />,
     <SettingButton key="nickname" label={l.changeNickname} action={() => void navigator.pushNamed('/user/nickname/new')} />,
     <SettingButton key="lock" label={l.privacyLock} action={() => push(<PrivacyLockView />)} />,
