@@ -213,8 +213,8 @@ test('Write Out: the form stores every field, keeps the text through a failed sa
   expect(moved).toBeLessThan(24 * 3600_000 + 60_000);
   expect(record.posted_at).toMatch(/:00(\.0+)?Z$/);
 
-  // Closing the form leads to the calendar page.
-  await page.getByRole('button', { name: 'Close' }).click();
+  // Leaving the completion screen closes the form too, which leads to the calendar page.
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('home-view')).toHaveAttribute('data-page', 'calendar');
 });
 

@@ -1,21 +1,6 @@
-// An emotion's colour from its six hexadecimal digits: opaque, and the lighter track (alpha 0x66).
+// An emotion's name in its own colour, kept readable on the card behind it.
 import { darken, getContrastRatio, getLuminance, lighten } from '@mui/material/styles';
-
-const sixHexDigits = /^[0-9a-fA-F]{6}$/;
-/** A code that is not six hexadecimal digits is drawn in a neutral grey rather than failing the screen. */
-const fallback = '9E9E9E';
-
-function codeOf(colorCode: string): string {
-  return sixHexDigits.test(colorCode) ? colorCode : fallback;
-}
-
-export function emotionColor(colorCode: string): string {
-  return `#${codeOf(colorCode)}`;
-}
-
-export function emotionTrackColor(colorCode: string): string {
-  return `#${codeOf(colorCode)}66`;
-}
+import { emotionColor } from './emotion_selection_view_model';
 
 /**
  * The emotion's colour for text on `background`: the colour itself where it reads well enough, else shaded

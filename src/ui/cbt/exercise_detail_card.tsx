@@ -12,7 +12,8 @@ import { useLocale } from '../../models/use_supported_locale';
 import type { Exercise } from '../../openapi/model/exercise';
 import { CardDecoration, TintedIcon, useScheme, withOpacity } from '../components';
 import { emotionTextColor } from './emotion_colors';
-import { FixedStrengthBar, displayScore } from './fixed_strength_bar';
+import { EmotionFixedSlider } from './emotion_slider';
+import { displayScore } from './emotion_selection_view_model';
 import { automaticThoughtIcon, opposedThoughtIcon, present, TagLabels } from './past_exercise_card';
 import { PopUpMenu, type ChangeCallback } from './record_menu';
 
@@ -50,7 +51,7 @@ function EmotionLine({ name, colorCode, score, label }: { name: string; colorCod
         <Typography sx={{ color: emotionTextColor(colorCode, s.primaryContainer), fontWeight: 700, fontSize: 16 }}>{`${name}：${displayScore(score)}`}</Typography>
       </Box>
       <Box sx={{ mt: '8px' }}>
-        <FixedStrengthBar colorCode={colorCode} score={score} />
+        <EmotionFixedSlider colorCode={colorCode} score={score} />
       </Box>
     </>
   );

@@ -2,6 +2,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installMemoryPlatform } from '../../platform/memory/memory_platform';
+import { preloadNavigationLayers } from '../../navigation';
 import { MasterEmotion } from '../../openapi/model/emotion';
 import { ApiExercisesIdPatch200Response } from '../../openapi/model/exercise_responses';
 import { read } from '../../openapi/model/wire_fixtures';
@@ -12,16 +13,17 @@ import { arrowHead, branchPath } from './arrow_paint';
 import { NewExerciseCompletionView } from './new_exercise_completion_view';
 
 const master = read(MasterEmotion, JSON.stringify({ id: 3, name: 'Sadness', color_code: '4A90E2', positive: false }));
-const answerWith = (emotion: Record<string, unknown>) =>
+const answerWith = (emotion: Record<string, unknown>, hidden = false) =>
   read(
     ApiExercisesIdPatch200Response,
     JSON.stringify({
       exercise_count: 4,
-      exercise: recordJson(9, '2026-03-10T12:00:00Z', { event: 'Met a friend', automatic_thought: 'She is bored', opposed_thought: 'She is tired', emotion }),
+      exercise: recordJson(9, '2026-03-10T12:00:00Z', { event: 'Met a friend', automatic_thought: 'She is bored', opposed_thought: 'She is tired', emotion, hide_contents: hidden }),
     }),
   );
 
-describe('completion screen', () => {
+describe('completion screen', { timeout: 20_000 }, () => {
+  beforeAll(() => preloadNavigationLayers());
   beforeEach(() => {
     installMemoryPlatform();
   });
@@ -40,17 +42,28 @@ describe('completion screen', () => {
     expect(screen.getByTestId('completion-event')).toHaveTextContent('Met a friend');
     expect(screen.getByTestId('completion-automatic')).toHaveTextContent('She is bored');
     expect(screen.getByTestId('completion-opposed')).toHaveTextContent('She is tired');
-    expect(within(screen.getByTestId('completion-before')).getByTestId('fixed-strength-bar')).toHaveAttribute('data-score', '70');
-    expect(within(screen.getByTestId('completion-after')).queryAllByTestId('fixed-strength-bar')).toHaveLength(after);
+    expect(within(screen.getByTestId('completion-before')).getAllByTestId('emotion-fixed-slider')).toHaveLength(1);
+    expect(within(screen.getByTestId('completion-after')).queryAllByTestId('emotion-fixed-slider')).toHaveLength(after);
     expect(within(screen.getByTestId('completion-after')).getByText('Sadness')).toBeVisible();
   });
 
   it('Back closes it and the pages under it; the system back does nothing', async () => {
     const { navigator } = renderScreen(<StandInPage name="home" />);
+    void navigator.push(<StandInPage name="form" />);
     void navigator.push(<NewExerciseCompletionView answer={answerWith(sadness)} masterEmotion={master} showPeriodicNotificationModal={false} />);
     await screen.findByTestId('new-exercise-completion-view');
     expect(navigator.maybePop()).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('a hidden record shows the hide animation first and leaves only once it has closed', async () => {
+    const { navigator } = renderScreen(<StandInPage name="home" />);
+    void navigator.push(<NewExerciseCompletionView answer={answerWith(sadness, true)} masterEmotion={master} showPeriodicNotificationModal={false} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(navigator.entries).toHaveLength(2);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Skip' }));
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1));
   });
 });

@@ -9,10 +9,13 @@ import { useL } from '../../generated/l10n';
 import { useIsMounted, useNavigator } from '../../navigation';
 import type { MasterEmotion } from '../../openapi/model/emotion';
 import type { ApiExercisesIdPatch200Response } from '../../openapi/model/exercise_responses';
-import { CardDecoration, MaroventAppBar, PrimaryButton, TintedIcon, iconAsset, useScheme } from '../components';
+import { CardDecoration, MaroventAppBar, PrimaryButton, TintedIcon, passToGlobalHandler, useScheme } from '../components';
+import { PeriodicNotificationModal } from '../periodic_notification/periodic_notification_modal';
+import { NewExerciseTitle, SectionTitle } from './form_parts';
+import { HideContentsSwitch } from './hide_contents_switch';
 import { ArrowPaint, StraightArrow, useBranchColors } from './arrow_paint';
 import { emotionTextColor } from './emotion_colors';
-import { FixedStrengthBar } from './fixed_strength_bar';
+import { EmotionFixedSlider } from './emotion_slider';
 import { automaticThoughtIcon, opposedThoughtIcon } from './past_exercise_card';
 
 export interface NewExerciseCompletionViewProps {
@@ -71,9 +74,9 @@ export function NewExerciseCompletionView({ answer, masterEmotion, showPeriodicN
   const nameStyle = { fontSize: 18, fontWeight: 700, color: emotionTextColor(masterEmotion.colorCode, s.primaryContainer), mt: '4px' } as const;
 
   const back = async () => {
-    // A hidden record shows the hide animation here, once the form's animation lands on this screen.
-    // The periodic-notification invitation opens here when `showPeriodicNotificationModal` is set, once it exists.
-    void showPeriodicNotificationModal;
+    if (exercise.hideContents) await HideContentsSwitch.show();
+    // Not awaited: the invitation stays open over the home while the pages beneath it close.
+    if (showPeriodicNotificationModal && isShown()) PeriodicNotificationModal.show().catch(passToGlobalHandler);
     if (isShown()) navigator.popUntil('/');
   };
 
@@ -81,18 +84,10 @@ export function NewExerciseCompletionView({ answer, masterEmotion, showPeriodicN
     <Box data-testid="new-exercise-completion-view" sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}>
       <MaroventAppBar title={l.done} canPop={false} showSettingButton={false} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px', p: '16px' }}>
-          <MenuBookOutlinedIcon aria-hidden sx={{ color: s.primary }} />
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: s.primary }}>
-            {l.reflect}
-          </Typography>
-        </Box>
+        <SectionTitle text={l.reflect} icon={<MenuBookOutlinedIcon aria-hidden sx={{ color: s.primary }} />} padding={16} />
         <Box style={CardDecoration.buildDecoration(theme)} sx={{ p: '16px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px' }}>
-            <TintedIcon src={iconAsset('calendar')} size={24} color={s.primary} />
-            <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, color: s.primary }}>
-              {l.event}
-            </Typography>
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <NewExerciseTitle text={l.event} icon="calendar" />
           </Box>
           <TextBox testId="completion-event" text={exercise.event ?? ''} />
           <Box sx={{ position: 'relative', mt: '8px' }}>
@@ -120,14 +115,14 @@ export function NewExerciseCompletionView({ answer, masterEmotion, showPeriodicN
               <Box data-testid="completion-before" sx={{ width: '100%', textAlign: 'center' }}>
                 <StraightArrow color={automaticColor} />
                 <Typography sx={nameStyle}>{masterEmotion.name}</Typography>
-                {emotion && <FixedStrengthBar colorCode={emotion.colorCode} score={emotion.automaticScore} />}
+                {emotion && <EmotionFixedSlider colorCode={emotion.colorCode} score={emotion.automaticScore} />}
               </Box>
             }
             right={
               <Box data-testid="completion-after" sx={{ width: '100%', textAlign: 'center' }}>
                 <StraightArrow color={opposedColor} />
                 <Typography sx={nameStyle}>{masterEmotion.name}</Typography>
-                {emotion?.balancedScore !== undefined && emotion.balancedScore !== null && <FixedStrengthBar colorCode={emotion.colorCode} score={emotion.balancedScore} />}
+                {emotion?.balancedScore !== undefined && emotion.balancedScore !== null && <EmotionFixedSlider colorCode={emotion.colorCode} score={emotion.balancedScore} />}
               </Box>
             }
           />

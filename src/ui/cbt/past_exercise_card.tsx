@@ -12,7 +12,7 @@ import { useLocale } from '../../models/use_supported_locale';
 import type { Exercise } from '../../openapi/model/exercise';
 import { CardDecoration, TintedIcon, useScheme } from '../components';
 import { DetailExercisesView } from './detail_exercises_view';
-import { FixedStrengthBar } from './fixed_strength_bar';
+import { EmotionFixedSlider } from './emotion_slider';
 import { emotionTextColor } from './emotion_colors';
 
 export const automaticThoughtIcon = '/assets/images/icons/automatic_thoguht_icon.svg';
@@ -67,7 +67,7 @@ export function PastExerciseEmotionBar({ automaticScore, colorCode, name }: Past
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flex: 1, minWidth: 0 }} data-testid="past-emotion-bar">
       <Typography sx={{ color: emotionTextColor(colorCode, s.primaryContainer), fontSize: 14, fontWeight: 700, flexShrink: 0 }}>{name}</Typography>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <FixedStrengthBar colorCode={colorCode} score={automaticScore} />
+        <EmotionFixedSlider colorCode={colorCode} score={automaticScore} />
       </Box>
     </Box>
   );

@@ -18,7 +18,7 @@ import { useContainer, type Container } from '../../state';
 import { passToGlobalHandler, useScheme } from '../components';
 import { remindersViewModel } from '../reminder/reminders_view_model';
 import { DialogCloseButton } from '../setting/setting_button';
-import { StandInPage } from '../stand_in_page';
+import { FormView } from './form_view';
 import { exercisesProvider } from './exercises_view_model';
 
 export type ChangeCallback = () => void;
@@ -101,7 +101,7 @@ export function PopUpMenu({ exercise, onChanged, recordLabel }: PopUpMenuProps) 
     // After the menu has closed.
     setTimeout(() => {
       if (!isShown()) return;
-      void navigator.push(<StandInPage name="FormView" />).then(() => {
+      void navigator.push(<FormView exercise={exercise} isNew={false} />).then(() => {
         if (!isShown()) return;
         onChanged();
         navigator.popUntil('/');
