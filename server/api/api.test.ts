@@ -237,7 +237,11 @@ describe('one user never reaches another user’s rows', () => {
   it('deletes the account with the token of an identity user deleted just before, as the sign-up cancel does', async () => {
     await post(alice);
     expect((await b.idp('/delete', {}, alice)).statusCode).toBe(200);
-    expect((await b.api('DELETE', '/user/account', { token: alice })).statusCode).toBe(200);
+    expect(b.db.prepare('SELECT COUNT(*) AS n FROM exercises').get()).toEqual({ n: 0 });
+    const answer = await b.api('DELETE', '/user/account', { token: alice });
+    expect([answer.statusCode, answer.json()]).toEqual([200, {}]);
+    // Nothing is made again for the deleted user (bob has no account row yet either).
+    expect(b.db.prepare('SELECT COUNT(*) AS n FROM accounts').get()).toEqual({ n: 0 });
     expect(b.db.prepare('SELECT COUNT(*) AS n FROM exercises').get()).toEqual({ n: 0 });
   });
 

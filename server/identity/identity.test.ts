@@ -204,4 +204,21 @@ describe('account deletion', () => {
     expect((await b.idp('/token', { refreshToken: fresh.refreshToken })).statusCode).toBe(400);
     expect((await b.idp('/sign-in', { email: 'd@example.com', password: 'password123' })).statusCode).toBe(400);
   });
+  it('removes the backend rows with the user, and nothing when the deletion is refused', async () => {
+    const session = await b.signUp('rows@example.com');
+    const other = await b.signUp('other@example.com');
+    for (const token of [session.idToken, other.idToken]) {
+      expect((await b.api('PATCH', '/user/nickname', { token, body: { nickname: 'N' } })).statusCode).toBe(200);
+    }
+    const accounts = () => (b.db.prepare('SELECT uid FROM accounts ORDER BY uid').all() as { uid: string }[]).map((r) => r.uid);
+    const both = [session.uid, other.uid].sort();
+
+    b.clock.now += 6 * 60_000;
+    expect((await b.idp('/delete', {}, session.idToken)).json().error.code).toBe('requires-recent-login');
+    expect(accounts()).toEqual(both);
+
+    const fresh = (await b.idp('/sign-in', { email: 'rows@example.com', password: 'password123' })).json();
+    expect((await b.idp('/delete', {}, fresh.idToken)).statusCode).toBe(200);
+    expect(accounts()).toEqual([other.uid]);
+  });
 });

@@ -216,7 +216,12 @@ export class IdentityService {
     if (age > this.settings.recentLoginSeconds) {
       throw new IdentityFault('requires-recent-login', 400, 'Sign in again before deleting the account.');
     }
-    this.db.prepare('DELETE FROM identity_users WHERE uid = ?').run(user.uid);
+    // The backend account and every row it owns (through the schema's cascades) go in the same transaction, so
+    // a lost or failed backend call never leaves records behind a deleted login.
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM accounts WHERE uid = ?').run(user.uid);
+      this.db.prepare('DELETE FROM identity_users WHERE uid = ?').run(user.uid);
+    })();
   }
 
   signOut(refreshToken: string): void {

@@ -8,6 +8,7 @@ import { appBackendForTests } from '../../testing/app_backend';
 import { authGateNavigatorKey } from '../../auth_gate';
 import { renderApp, setBrowserLanguages } from '../auth/test_app';
 import { Container, disposeUserBoundOnSignOut } from '../../state';
+import { IdentityError } from '../../platform/identity';
 
 let p: MemoryPlatform;
 const server = appBackendForTests(jsonAnswer('{}'), { cors: true });
@@ -72,13 +73,25 @@ describe('sign-out and deletion rows', { timeout: 60_000 }, () => {
     expect(screen.getByTestId('setting-view')).toBeTruthy();
   });
 
-  it('a backend refusal shows the error and keeps the user signed in', async () => {
-    server.answer = jsonAnswer('{"code":"E","message":"busy"}', 500);
+  it('an identity failure other than an old sign-in shows the error and keeps the user signed in', async () => {
+    p.identity.deleteUser = async () => {
+      throw new IdentityError('network-request-failed');
+    };
     await openSettings();
     await userEvent.click(screen.getByText('Delete Account'));
     await userEvent.click(within(await dialog()).getAllByText('Delete Account').at(-1)!);
     expect(await screen.findByText('An error occurred. Please try again 🙏')).toBeTruthy();
     expect(p.identity.currentUser).not.toBeNull();
+    expect(server.requests.map((r) => r.method)).not.toContain('DELETE');
+  });
+
+  it('a backend refusal after the identity deletion still ends on the start screen', async () => {
+    server.answer = jsonAnswer('{"code":"E","message":"busy"}', 500);
+    await openSettings();
+    await userEvent.click(screen.getByText('Delete Account'));
+    await userEvent.click(within(await dialog()).getAllByText('Delete Account').at(-1)!);
+    await screen.findByTestId('start-screen');
+    expect(p.identity.currentUser).toBeNull();
   });
 
   it('a successful deletion ends on the start screen with no message', async () => {
@@ -86,7 +99,7 @@ describe('sign-out and deletion rows', { timeout: 60_000 }, () => {
     await userEvent.click(screen.getByText('Delete Account'));
     await userEvent.click(within(await dialog()).getAllByText('Delete Account').at(-1)!);
     await screen.findByTestId('start-screen');
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toContain('DELETE /api/user/account');
+    await waitFor(() => expect(server.requests.map((r) => `${r.method} ${r.url}`)).toContain('DELETE /api/user/account'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });

@@ -3,7 +3,8 @@ import { jsonAnswer } from '../../openapi/testing/recording_server';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { appBackendForTests } from '../../testing/app_backend';
 import { Container, ValueHolder, defineProvider, defineStateProvider, disposeUserBoundOnSignOut } from '../../state';
-import { SettingViewModel } from './setting_view_model';
+import { SettingViewModel, settingProvider } from './setting_view_model';
+import { privacyLockEnabledProvider } from './privacy_lock/privacy_lock_view_model';
 
 const userThing = defineStateProvider<string>({ name: 'userThing', initial: 'fresh', keepAlive: true });
 const deviceThing = defineProvider({ name: 'deviceThing', create: () => new ValueHolder('fresh'), keepAlive: true, userBound: false });
@@ -42,29 +43,40 @@ describe('account deletion', () => {
     return { success: vi.fn(), relogin: vi.fn(), failure: vi.fn() };
   }
 
-  it('deletes the backend account with the user token first, then the identity user, then clears the device', async () => {
+  it('deletes the identity user first, then the backend account with the token taken before, then clears the user and the passcode', async () => {
     const a = actions();
     await new SettingViewModel().deleteUser(a);
-    expect(order).toEqual(['backend DELETE /api/user/account', 'identity delete']);
+    expect(order).toEqual(['identity delete', 'backend DELETE /api/user/account']);
     expect(server.requests[0]!.headers.authorization).toMatch(/^Bearer token-/);
     expect(p.identity.currentUser).toBeNull();
     expect(a.success).toHaveBeenCalledTimes(1);
-    expect([...p.preferences.values.keys()].sort()).toEqual(['darkMode', 'privacyLock']);
+    expect([...p.preferences.values.keys()].sort()).toEqual(['darkMode']);
     expect(container.read(userThing).state).toBe('fresh');
     expect(container.read(deviceThing).state).toBe('kept');
   });
 
-  it('keeps the user signed in and shows the failure when the backend refuses; the refusal message is held', async () => {
-    server.answer = jsonAnswer('{"code":"E","message":"busy"}', 500);
+  it('clears the passcode through the lock holder, so a running app stops asking for it', async () => {
+    const lock = container.read(privacyLockEnabledProvider);
+    await lock.getPrivacyLockSetting();
+    expect(lock.state).toBe(true);
+    await container.read(settingProvider).deleteUser(actions());
+    expect(lock.state).toBe(false);
+    expect(p.preferences.values.has('privacyLock')).toBe(false);
+  });
+
+  it('keeps the backend refusal message after the identity deletion, with no message shown', async () => {
+    server.answer = (req, res) => {
+      order.push(`backend ${req.method} ${req.url}`);
+      jsonAnswer('{"code":"E","message":"busy"}', 500)(req, res);
+    };
     const vm = new SettingViewModel();
     const a = actions();
     await vm.deleteUser(a);
-    expect(p.identity.currentUser?.email).toBe('a@example.com');
-    expect(order).toEqual([]);
+    expect(order).toEqual(['identity delete', 'backend DELETE /api/user/account']);
+    expect(p.identity.currentUser).toBeNull();
     expect(vm.state).toBe('busy');
-    expect(a.failure).toHaveBeenCalledTimes(1);
+    expect(a.failure).not.toHaveBeenCalled();
     expect(a.success).not.toHaveBeenCalled();
-    expect(p.preferences.values.get('nickname')).toBe('Aki');
     expect(p.crashReporter.records[0]!.options.fatal).toBe(false);
     expect(p.crashReporter.records).toHaveLength(1);
   });
@@ -78,18 +90,21 @@ describe('account deletion', () => {
     const a = actions();
     await vm.deleteUser(a);
     expect(vm.state).toBe('');
-    expect(a.failure).toHaveBeenCalledTimes(1);
-    expect(p.identity.currentUser).not.toBeNull();
+    expect(a.failure).not.toHaveBeenCalled();
+    expect(p.identity.currentUser).toBeNull();
   });
 
-  it('asks for a fresh sign-in when the identity service wants one, and the user stays signed in', async () => {
+  it('asks for a fresh sign-in when the identity service wants one, and deletes nothing on either side', async () => {
     p.identity.expireRecentLogin();
     const a = actions();
     await new SettingViewModel().deleteUser(a);
     expect(a.relogin).toHaveBeenCalledTimes(1);
     expect(a.failure).not.toHaveBeenCalled();
+    expect(order).toEqual(['identity delete']);
+    expect(server.requests).toHaveLength(0);
     expect(p.identity.currentUser?.email).toBe('a@example.com');
     expect(p.preferences.values.get('nickname')).toBe('Aki');
+    expect(p.preferences.values.get('privacyLock')).toBe('verifier');
   });
 
   it('sends the backend call without a bearer token when nobody is signed in', async () => {
