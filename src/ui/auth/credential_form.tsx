@@ -4,7 +4,8 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
-import { MaroventAppBar, TextEditingController } from '../components';
+import { fixedText } from '../../generated/fixed_texts';
+import { MaroventAppBar, TextEditingController, WaitSubmitButton, useWaitSequence, type AsyncAction } from '../components';
 import { compose, email, maxLength, minLength, required } from './validators';
 
 export interface CredentialErrors {
@@ -43,7 +44,27 @@ export function useCredentialFields(minPasswordLength: number, minPasswordLength
   };
 }
 
-export function CredentialFormPage({ title, onSubmit, children }: { title: string; onSubmit: () => void; children: ReactNode }) {
+/**
+ * The page frame with its form. `onSubmit` runs once at a time: the submit button (`submitText`, last in the form)
+ * waits for it, so a double tap or a second Enter sends one request.
+ */
+export function CredentialFormPage({
+  title,
+  onSubmit,
+  submitText,
+  submitMinHeight,
+  children,
+  after,
+}: {
+  title: string;
+  onSubmit: AsyncAction;
+  submitText: string;
+  submitMinHeight?: number;
+  children: ReactNode;
+  /** Drawn below the submit button. */
+  after?: ReactNode;
+}) {
+  const [busy, submit] = useWaitSequence(onSubmit);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <MaroventAppBar title={title} canPop showSettingButton={false} />
@@ -52,22 +73,24 @@ export function CredentialFormPage({ title, onSubmit, children }: { title: strin
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          onSubmit();
+          submit?.();
         }}
         sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 3, py: 4 }}
       >
         {children}
+        <WaitSubmitButton text={submitText} busy={busy} minHeight={submitMinHeight} />
+        {after}
       </Box>
     </Box>
   );
 }
 
-/** The holder's error text under the fields, announced when it appears. */
+/** The holder's error text under the fields (in the current language), announced when it appears. */
 export function CredentialFormError({ text }: { text: string | null | undefined }) {
   if (!text) return null;
   return (
     <Typography variant="caption" role="alert" sx={(t) => ({ color: t.scheme.error, whiteSpace: 'pre-wrap' })}>
-      {text}
+      {fixedText(text)}
     </Typography>
   );
 }

@@ -2,12 +2,10 @@
 // shows a progress indicator and pops back to the root, where the auth gate already shows the signed-in app.
 import { lazy } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import { useL } from '../../generated/l10n';
 import { useNavigator } from '../../navigation';
 import { useHolder, useProvider } from '../../state';
-import { passToGlobalHandler } from '../components';
 import { CredentialFormError, CredentialFormPage, useCredentialFields } from './credential_form';
 import { EmailField, PasswordField } from './auth_fields';
 import { useAuthStateUser } from './auth_state';
@@ -30,11 +28,11 @@ export function EmailSignInView() {
 
   const submit = () => {
     if (!fields.validate()) return;
-    viewModel.signInWithEmailAndPassword(fields.emailController.text, fields.passwordController.text).catch(passToGlobalHandler);
+    return viewModel.signInWithEmailAndPassword(fields.emailController.text, fields.passwordController.text);
   };
 
   return (
-    <CredentialFormPage title={l.login} onSubmit={submit}>
+    <CredentialFormPage title={l.login} onSubmit={submit} submitText={l.login} after={<GoogleButton isLogin />}>
       <EmailField controller={fields.emailController} hintText={l.email} errorText={fields.errors.email} />
       <PasswordField
         controller={fields.passwordController}
@@ -62,10 +60,6 @@ export function EmailSignInView() {
         </Link>
       </Box>
       <CredentialFormError text={state} />
-      <Button type="submit" variant="contained" disableElevation fullWidth sx={{ minHeight: 48, borderRadius: '999px', fontSize: 16 }}>
-        {l.login}
-      </Button>
-      <GoogleButton isLogin />
     </CredentialFormPage>
   );
 }

@@ -1,10 +1,8 @@
 // E-mail sign-up. Like the sign-in page it closes when the auth-state stream reports the new user; the auth gate
 // then opens the verification screen.
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import { useHolder, useProvider } from '../../state';
-import { passToGlobalHandler } from '../components';
 import { CredentialFormError, CredentialFormPage, useCredentialFields } from './credential_form';
 import { EmailField, PasswordField } from './auth_fields';
 import { useAuthStateUser } from './auth_state';
@@ -22,11 +20,11 @@ export function EmailSignUpView() {
 
   const submit = () => {
     if (!fields.validate()) return;
-    viewModel.signUpWithEmailAndPassword(fields.emailController.text, fields.passwordController.text).catch(passToGlobalHandler);
+    return viewModel.signUpWithEmailAndPassword(fields.emailController.text, fields.passwordController.text);
   };
 
   return (
-    <CredentialFormPage title={l.emailSignUpTitle} onSubmit={submit}>
+    <CredentialFormPage title={l.emailSignUpTitle} onSubmit={submit} submitText={l.nextButton} submitMinHeight={56}>
       <Typography sx={(t) => ({ color: t.scheme.primary, whiteSpace: 'pre-wrap', fontWeight: 700 })}>{l.emailPrompt}</Typography>
       <EmailField controller={fields.emailController} hintText={l.email} errorText={fields.errors.email} />
       <Typography sx={(t) => ({ color: t.scheme.primary, fontWeight: 700, mt: 1 })}>{l.passwordPrompt}</Typography>
@@ -42,9 +40,6 @@ export function EmailSignUpView() {
         {l.passwordCriteria}
       </Typography>
       <CredentialFormError text={state} />
-      <Button type="submit" variant="contained" disableElevation fullWidth sx={{ minHeight: 56, borderRadius: '999px', fontSize: 16, mt: 1 }}>
-        {l.nextButton}
-      </Button>
     </CredentialFormPage>
   );
 }

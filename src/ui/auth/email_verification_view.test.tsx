@@ -8,6 +8,7 @@ import { hideCurrentSnackBar, navigationHost } from '../../navigation';
 import { setUncaughtSinkForTesting } from '../components/uncaught';
 import { renderApp, setBrowserLanguages, settle } from './test_app';
 import * as backendAccount from './backend_account';
+import { fixedText } from '../../generated/fixed_texts';
 import { resendLimitText } from './email_verification_view_model';
 
 let p: MemoryPlatform;
@@ -78,7 +79,7 @@ describe('EmailVerificationView', () => {
       throw new IdentityError('too-many-requests');
     };
     await user.click(screen.getByRole('button', { name: 'Resend Verification Email' }));
-    expect(await screen.findByText(resendLimitText)).toBeInTheDocument();
+    expect(await screen.findByText(fixedText(resendLimitText))).toBeInTheDocument();
   });
 
   it('the copy button copies the sender address, not the user’s', async () => {

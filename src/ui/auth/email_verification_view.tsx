@@ -16,7 +16,8 @@ import { platform } from '../../platform/platform';
 import { useHolder, useProvider } from '../../state';
 import { config } from '../../config';
 import { useSupportedLocale } from '../../models/use_supported_locale';
-import { CardDecoration, MaroventAppBar, MaroventOutlinedButton, PrimaryButton, passToGlobalHandler, useScheme } from '../components';
+import { fixedText } from '../../generated/fixed_texts';
+import { CardDecoration, MaroventAppBar, MaroventOutlinedButton, PrimaryButton, WaitOutlinedButton, passToGlobalHandler, useScheme } from '../components';
 import { emailVerificationProvider } from './email_verification_view_model';
 
 const copyLabel = { ja: '送信元メールアドレスをコピー', en: 'Copy sender email address', zh: '复制发件人邮箱地址' } as const;
@@ -69,7 +70,7 @@ export function EmailVerificationView() {
   const resend = async () => {
     const result = await viewModel.resend();
     if (!isMounted()) return;
-    if (result.kind === 'text') showSnackBar(result.text);
+    if (result.kind === 'text') showSnackBar(fixedText(result.text));
     else if (result.kind === 'failed') showSnackBar({ message: l.errorOccurred, color: 'error' });
     else showSnackBar(l.verificationEmailSent(address));
   };
@@ -111,7 +112,7 @@ export function EmailVerificationView() {
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}>
             <PrimaryButton text={l.clickedLink} onPressed={() => viewModel.checkVerified().catch(passToGlobalHandler)} />
-            <MaroventOutlinedButton text={l.resendVerificationEmail} onPressed={() => resend().catch(passToGlobalHandler)} />
+            <WaitOutlinedButton text={l.resendVerificationEmail} onPressed={resend} />
             <MaroventOutlinedButton text={l.cancel} onPressed={cancel} />
           </Box>
         </Box>

@@ -1,13 +1,13 @@
 // Password reset: the identity service mails a link to set a new password; the app never sees the password.
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import { useNavigator, useRoute } from '../../navigation';
 import { platform } from '../../platform/platform';
 import { useHolder, useProvider } from '../../state';
-import { MaroventAppBar, TextEditingController, passToGlobalHandler } from '../components';
+import { fixedText } from '../../generated/fixed_texts';
+import { MaroventAppBar, TextEditingController, WaitSubmitButton, useWaitSequence } from '../components';
 import { EmailField } from './auth_fields';
 import { passwordResetProvider, passwordResetSentProvider } from './password_reset_view_model';
 import { compose, email, required } from './validators';
@@ -42,6 +42,7 @@ export function PasswordResetView() {
     const result = await viewModel.passwordReset(emailController.text);
     if (result !== null) sentHolder.set(result);
   };
+  const [busy, submit] = useWaitSequence(send);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
@@ -51,7 +52,7 @@ export function PasswordResetView() {
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          send().catch(passToGlobalHandler);
+          submit?.();
         }}
         sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 3, py: 4 }}
       >
@@ -64,12 +65,10 @@ export function PasswordResetView() {
         ) : null}
         {sent ? (
           <Typography role="status" sx={(t) => ({ color: t.scheme.primary })}>
-            {sent}
+            {fixedText(sent)}
           </Typography>
         ) : null}
-        <Button type="submit" variant="contained" disableElevation fullWidth sx={{ minHeight: 48, borderRadius: '999px', fontSize: 16 }}>
-          {l.sendButton}
-        </Button>
+        <WaitSubmitButton text={l.sendButton} busy={busy} />
       </Box>
     </Box>
   );

@@ -7,6 +7,7 @@ import { authGateNavigatorKey } from '../../auth_gate';
 import { mainGlobalNavigatorKey } from '../../navigation';
 import { setUncaughtSinkForTesting } from '../components/uncaught';
 import { renderApp, setBrowserLanguages, settle } from './test_app';
+import { fixedText } from '../../generated/fixed_texts';
 import { signInErrorTexts } from './email_sign_in_view_model';
 import { passwordResetSentText } from './password_reset_view_model';
 
@@ -136,7 +137,7 @@ describe('e-mail sign-in', () => {
     await user.type(emailField(), 'a@example.com');
     await user.type(passwordField(), 'wrongpass');
     await submit(user);
-    expect((await screen.findByRole('alert')).textContent).toBe(signInErrorTexts.invalidCredentials);
+    expect((await screen.findByRole('alert')).textContent).toBe(fixedText(signInErrorTexts.invalidCredentials));
     expect(emailField()).toHaveValue('a@example.com');
     expect(passwordField()).toHaveValue('wrongpass');
   });
@@ -171,12 +172,12 @@ describe('e-mail sign-in', () => {
     await user.type(emailField(), 'a@example.com');
     await user.type(passwordField(), 'password1');
     await submit(user);
-    await screen.findByText(signInErrorTexts.tooManyRequests);
+    await screen.findByText(fixedText(signInErrorTexts.tooManyRequests));
     act(() => mainGlobalNavigatorKey.current!.pop());
     await settle();
     await user.click(screen.getByRole('button', { name: 'Sign in' }));
     await screen.findByTestId('appBarTitle:Sign in');
-    expect(screen.queryByText(signInErrorTexts.tooManyRequests)).toBeNull();
+    expect(screen.queryByText(fixedText(signInErrorTexts.tooManyRequests))).toBeNull();
   });
 });
 
@@ -240,13 +241,13 @@ describe('password reset', () => {
     const user = await openReset();
     await user.type(emailField(), 'a@example.com');
     await send(user);
-    expect(await screen.findByText(passwordResetSentText)).toBeInTheDocument();
+    expect(await screen.findByText(fixedText(passwordResetSentText))).toBeInTheDocument();
     expect(p.identity.outbox).toEqual([{ kind: 'passwordReset', to: 'a@example.com', languageCode: 'en' }]);
     await user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await settle();
     await user.click(screen.getByRole('button', { name: 'Forgot your password?' }));
     await screen.findByTestId('appBarTitle:Password Reset');
-    expect(screen.queryByText(passwordResetSentText)).toBeNull();
+    expect(screen.queryByText(fixedText(passwordResetSentText))).toBeNull();
   });
 
   it('a failed request shows nothing new and keeps the address', async () => {
@@ -254,7 +255,7 @@ describe('password reset', () => {
     await user.type(emailField(), 'nobody@example.com');
     await send(user);
     await settle();
-    expect(screen.queryByText(passwordResetSentText)).toBeNull();
+    expect(screen.queryByText(fixedText(passwordResetSentText))).toBeNull();
     expect(emailField()).toHaveValue('nobody@example.com');
   });
 });

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
-import { ButtonDecoration } from './decorations';
+import { ButtonDecoration, onButtonGradient } from './decorations';
 import { useScheme } from './scheme';
 import { passToGlobalHandler } from './uncaught';
 
@@ -175,12 +175,12 @@ function GradientShell({
           ...shape,
           backgroundColor: 'transparent',
           boxShadow: 'none',
-          color: s.onPrimary,
+          color: onButtonGradient,
           fontSize: 18,
           fontWeight: 700,
           '&:hover': { backgroundColor: 'rgba(255, 255, 255, 0.08)', boxShadow: 'none' },
           '&:active': { boxShadow: 'none' },
-          '&.Mui-disabled': { backgroundColor: 'transparent', color: busy ? s.onPrimary : s.primaryContainer },
+          '&.Mui-disabled': { backgroundColor: 'transparent', color: busy ? onButtonGradient : s.primaryContainer },
         }}
       >
         {children}
@@ -207,7 +207,7 @@ export function PrimaryButton({ onPressed, text, child, ariaLabel, sx }: Primary
  * The busy flag of a wait button and its tap: busy from the tap (rendered before the action starts) until the
  * action ends; a failure re-enables the button first and then goes on to the global handler.
  */
-function useWaitSequence(onPressed: AsyncAction | undefined): [busy: boolean, tap: (() => void) | undefined] {
+export function useWaitSequence(onPressed: AsyncAction | undefined): [busy: boolean, tap: (() => void) | undefined] {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(false);
@@ -261,11 +261,10 @@ export interface WaitPrimaryButtonProps extends CommonProps {
 }
 
 export function WaitPrimaryButton({ onPressed, text, child, ariaLabel, sx }: WaitPrimaryButtonProps) {
-  const s = useScheme();
   const [busy, tap] = useWaitSequence(onPressed);
   return (
     <GradientShell active={!!onPressed} enabled={!!tap} onClick={tap} ariaLabel={ariaLabel} sx={sx} busy={busy}>
-      {busy ? <BusyContent label={child ?? text} color={s.onPrimary} /> : (child ?? text)}
+      {busy ? <BusyContent label={child ?? text} color={onButtonGradient} /> : (child ?? text)}
     </GradientShell>
   );
 }
@@ -290,5 +289,37 @@ export function WaitOutlinedButton({ onPressed, text, ariaLabel, sx }: WaitOutli
     >
       {text}
     </OutlinedShell>
+  );
+}
+
+export interface WaitSubmitButtonProps extends CommonProps {
+  text: string;
+  /** The first value of `useWaitSequence` for the form's submit action. */
+  busy: boolean;
+  minHeight?: number;
+}
+
+/**
+ * A form's submit button, the theme's contained button: while the form's action runs (a submit through
+ * `useWaitSequence`) it is disabled and shows a progress circle, so a second tap or Enter sends nothing.
+ */
+export function WaitSubmitButton({ text, busy, minHeight = 48, ariaLabel, sx }: WaitSubmitButtonProps) {
+  const s = useScheme();
+  return (
+    <Button
+      type="submit"
+      variant="contained"
+      disableElevation
+      fullWidth
+      disabled={busy}
+      aria-label={ariaLabel}
+      aria-busy={busy || undefined}
+      sx={[
+        { minHeight, borderRadius: '999px', fontSize: 16, '&.Mui-disabled': { backgroundColor: s.primary, color: s.onPrimary } },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {busy ? <BusyContent label={text} color={s.onPrimary} /> : text}
+    </Button>
   );
 }

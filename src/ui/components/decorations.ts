@@ -12,6 +12,8 @@ export const CardDecoration = {
 
 export const buttonGradientStart = '#04BBE3';
 export const buttonGradientEnd = '#1D6AC5';
+/** Text on the gradient, which is the same blue in both themes. */
+export const onButtonGradient = '#FFFFFF';
 
 export const ButtonDecoration = {
   /** Corners of 40 and a left-to-right gradient; inactive, a flat outline grey. */

@@ -1,5 +1,5 @@
-export { MaroventFilledButton, MaroventOutlinedButton, PrimaryButton, WaitOutlinedButton, WaitPrimaryButton } from './buttons';
-export type { Action, AsyncAction, MaroventFilledButtonProps, MaroventOutlinedButtonProps, PrimaryButtonProps, WaitOutlinedButtonProps, WaitPrimaryButtonProps } from './buttons';
+export { MaroventFilledButton, MaroventOutlinedButton, PrimaryButton, WaitOutlinedButton, WaitPrimaryButton, WaitSubmitButton, useWaitSequence } from './buttons';
+export type { Action, AsyncAction, MaroventFilledButtonProps, MaroventOutlinedButtonProps, PrimaryButtonProps, WaitOutlinedButtonProps, WaitPrimaryButtonProps, WaitSubmitButtonProps } from './buttons';
 export { ButtonDecoration, CardDecoration } from './decorations';
 export { LoadingContainer, LoadingView } from './loading';
 export { MaroventAppBar, appBarHeight, settingRouteName } from './marovent_app_bar';

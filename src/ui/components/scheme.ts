@@ -26,6 +26,7 @@ export function schemeOf(theme: Theme): SchemeColors {
     onError: s.onError ?? palette.error.contrastText,
     surface: s.surface ?? palette.background.default,
     onSurface: s.onSurface ?? palette.text.primary,
+    onSurfaceVariant: s.onSurfaceVariant ?? palette.text.secondary,
     outline: s.outline ?? palette.grey[500],
   };
 }

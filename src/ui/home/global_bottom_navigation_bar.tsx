@@ -17,9 +17,9 @@ export interface GlobalBottomNavigationBarProps {
   readonly page: HomeViewPage;
 }
 
-/** The primary colour for the current page, the outline colour for the others. */
+/** The primary colour for the current page, the lower-emphasis text colour for the others (readable in both themes). */
 export function colorOf(scheme: SchemeColors, current: HomeViewPage, page: HomeViewPage): string {
-  return page === current ? scheme.primary : scheme.outline;
+  return page === current ? scheme.primary : scheme.onSurfaceVariant;
 }
 
 function TabIcon({ src, color }: { src: string; color: string }) {

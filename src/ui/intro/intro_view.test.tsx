@@ -4,11 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { navigationHost } from '../../navigation';
 import { installMemoryPlatform } from '../../platform/memory/memory_platform';
 import { renderScreen } from '../../testing/render_screen';
-import { IntroView } from './intro_view';
+import { CLOSING_TAP_SHIELD_MS, IntroView } from './intro_view';
 import { lastSlide } from './last_slide';
 
+const openerTaps = vi.fn();
 function Opener() {
-  return <div data-testid="opener" />;
+  return <button data-testid="opener" onClick={openerTaps} />;
 }
 
 
@@ -33,6 +34,13 @@ describe('IntroView', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Start' }));
     expect(navigator.entries).toHaveLength(1);
+    // The second tap of a double tap on "Start" lands on the page beneath and is swallowed there; later taps are not.
+    openerTaps.mockClear();
+    await userEvent.click(screen.getByTestId('opener'));
+    expect(openerTaps).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, CLOSING_TAP_SHIELD_MS + 50));
+    await userEvent.click(screen.getByTestId('opener'));
+    expect(openerTaps).toHaveBeenCalledTimes(1);
   });
 
   it('turns pages by swiping', async () => {

@@ -15,6 +15,24 @@ import { useUndrawPath } from './undraw_path';
 const PICTURES = ['heartbroken', 'thoughts', 'medical_research', 'happy_feeling'] as const;
 /** A horizontal drag at least this long turns the page. */
 const SWIPE_PX = 48;
+/** How long after closing the rest of a double tap is swallowed. */
+export const CLOSING_TAP_SHIELD_MS = 600;
+const SHIELDED_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'dblclick'] as const;
+
+/**
+ * The page closes on the first tap of a double tap; the second would land on the bottom bar beneath. For a moment
+ * after closing, taps anywhere are caught before they reach any element.
+ */
+function swallowTapsAfterClosing(): void {
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  for (const type of SHIELDED_EVENTS) window.addEventListener(type, swallow, { capture: true });
+  setTimeout(() => {
+    for (const type of SHIELDED_EVENTS) window.removeEventListener(type, swallow, { capture: true });
+  }, CLOSING_TAP_SHIELD_MS);
+}
 
 export function IntroView() {
   const l = useL();
@@ -110,7 +128,12 @@ export function IntroView() {
               <ArrowForwardIcon />
             </IconButton>
           ) : (
-            <Button onClick={() => navigator.pop()} sx={{ color: s.primary, fontWeight: 700, fontSize: 16, minHeight: 48, textTransform: 'none' }}>
+            <Button
+              onClick={() => {
+                swallowTapsAfterClosing();
+                navigator.pop();
+              }}
+              sx={{ color: s.primary, fontWeight: 700, fontSize: 16, minHeight: 48, textTransform: 'none' }}>
               {l.start}
             </Button>
           )}

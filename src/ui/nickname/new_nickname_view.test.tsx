@@ -46,12 +46,22 @@ describe('NewNicknameView', { timeout: 20_000 }, () => {
     renderScreen(<NewNicknameView />, { container: c });
     const input = await field();
     await userEvent.clear(input);
-    await userEvent.type(input, '  ');
+    await userEvent.type(input, ' Aki ');
     await userEvent.click(button());
     await screen.findByText('Nickname set 📛');
-    expect(backend.server.requests.at(-1)!.body.toString()).toBe('{"nickname":"  "}');
-    expect(p.preferences.values.get('nickname')).toBe('  ');
-    await vi.waitFor(() => expect(c.read(cachedNicknameProvider).state).toBe('  '), { timeout: 5000 });
+    expect(backend.server.requests.at(-1)!.body.toString()).toBe('{"nickname":" Aki "}');
+    expect(p.preferences.values.get('nickname')).toBe(' Aki ');
+    await vi.waitFor(() => expect(c.read(cachedNicknameProvider).state).toBe(' Aki '), { timeout: 5000 });
+  });
+
+  it.each([['spaces', '   '], ['ideographic spaces', '\u3000\u3000'], ['mixed blanks', ' \u3000 ']])('refuses a nickname of %s like an empty one', async (_, blanks) => {
+    renderScreen(<NewNicknameView />);
+    const input = await field();
+    await userEvent.clear(input);
+    await userEvent.type(input, blanks);
+    expect(button()).toBeDisabled();
+    await userEvent.type(input, 'x');
+    expect(button()).toBeEnabled();
   });
 
   it('shows a refused save under the current nickname and keeps the preference', async () => {
@@ -69,13 +79,15 @@ describe('NewNicknameView', { timeout: 20_000 }, () => {
     expect(button()).toBeEnabled();
   });
 
-  it('stays on the loading view while the load fails, and its reload tries again', async () => {
+  it('shows a failed load with a retry under the app bar, and the retry loads the page', async () => {
     backend.routes.set('GET /api/user/account', { status: 500, body: { code: 'x', message: 'down' } });
     const failures: unknown[] = [];
     const { setUncaughtSinkForTesting } = await import('../components/uncaught');
     setUncaughtSinkForTesting((e) => failures.push(e));
     renderScreen(<NewNicknameView />);
     await vi.waitFor(() => expect(failures.length).toBeGreaterThan(0), { timeout: 5000 });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Sorry, an error occurred. Please try again.');
+    expect(screen.queryByText('Loading...')).toBeNull();
     backend.routes.set('GET /api/user/account', { body: accountJson() });
     await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
     expect(await field()).toHaveValue('Mika');

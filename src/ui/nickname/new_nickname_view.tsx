@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { useL } from '../../generated/l10n';
 import { showSnackBar, useIsMounted } from '../../navigation';
 import { useContainer, useHolder, useProvider } from '../../state';
-import { CardDecoration, CbtForm, LoadingView, MaroventAppBar, TextEditingController, WaitPrimaryButton, passToGlobalHandler, takeCharacters, useControllerText, useScheme } from '../components';
+import { CardDecoration, CbtForm, LoadingView, MaroventAppBar, MaroventOutlinedButton, TextEditingController, WaitPrimaryButton, passToGlobalHandler, takeCharacters, useControllerText, useScheme } from '../components';
 import { cachedNicknameProvider } from './cached_nickname';
 import { newNicknameProvider } from './new_nickname_view_model';
 
@@ -25,8 +25,14 @@ export function NewNicknameView() {
   const text = useControllerText(textEditingController);
   const value = state.value;
 
+  // A failed load shows the error with a retry under the app bar, so the page is never a dead end.
+  const [loadFailed, setLoadFailed] = useState(false);
   const load = () => {
-    vm.getNickname().catch(passToGlobalHandler);
+    setLoadFailed(false);
+    vm.getNickname().catch((error: unknown) => {
+      if (isMounted()) setLoadFailed(true);
+      passToGlobalHandler(error);
+    });
   };
 
   useEffect(() => {
@@ -35,7 +41,20 @@ export function NewNicknameView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [value]);
 
-  if (value === undefined) return <LoadingView onReload={load} />;
+  if (value === undefined && !loadFailed) return <LoadingView title={l.setNickname} onReload={load} />;
+  if (value === undefined) {
+    return (
+      <Box data-testid="new-nickname-view" sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: s.surface }}>
+        <MaroventAppBar title={l.setNickname} canPop showSettingButton={false} />
+        <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '24px' }}>
+          <Typography role="alert" sx={{ color: s.onSurface, fontSize: 14, textAlign: 'center' }}>
+            {l.errorOccurredPleaseTryAgain}
+          </Typography>
+          <MaroventOutlinedButton text={l.reload} onPressed={load} />
+        </Box>
+      </Box>
+    );
+  }
 
   const save = async () => {
     await vm.createNickName(textEditingController.text);
@@ -69,7 +88,8 @@ export function NewNicknameView() {
             slotProps={{ htmlInput: { 'aria-label': l.setNickname, autoComplete: 'nickname', 'data-testid': 'nickname-field' } }}
             fullWidth
           />
-          <WaitPrimaryButton text={l.set} onPressed={text === '' ? undefined : save} />
+          {/* A nickname of blanks only is no nickname: refused like an empty one. */}
+          <WaitPrimaryButton text={l.set} onPressed={text.trim() === '' ? undefined : save} />
         </Box>
       </Box>
     </Box>

@@ -96,11 +96,11 @@ export function SettingView() {
 
   const push = (page: ReactNode) => void navigator.push(page);
   // Screens of areas still to come open a stand-in page.
-  const standIn = (name: string) => () => push(<StandInPage name={name} />);
+  const standIn = (name: string, title: string) => () => push(<StandInPage name={name} title={title} />);
 
   const features = [
     <SettingButton key="reminders" label={l.mindsetReminderList} action={() => push(<RemindersView />)} />,
-    <SettingButton key="periodic" label={l.reminderNotification} action={standIn('PeriodicNotificationSettingView')} />,
+    <SettingButton key="periodic" label={l.reminderNotification} action={standIn('PeriodicNotificationSettingView', l.reminderNotification)} />,
     <SettingButton key="nickname" label={l.changeNickname} action={() => void navigator.pushNamed('/user/nickname/new')} />,
     <SettingButton key="lock" label={l.privacyLock} action={() => push(<PrivacyLockView />)} />,
     <SettingButton key="note" label={l.consultationNote} action={() => push(<ConsultationNoteView />)} />,

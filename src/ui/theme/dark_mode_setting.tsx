@@ -2,7 +2,8 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Radio from '@mui/material/Radio';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import { useHolder, useProvider } from '../../state';
@@ -43,16 +44,8 @@ export function DarkModeSettingOption({ current, mode, label, onSelect }: DarkMo
       <Typography component="span" sx={{ fontWeight: 700, color: foreground, fontSize: 16 }}>
         {label}
       </Typography>
-      <Radio
-        checked={selected}
-        tabIndex={-1}
-        slotProps={{ input: { 'aria-hidden': true, tabIndex: -1 } }}
-        onClick={(e) => {
-          e.stopPropagation();
-          onSelect(mode);
-        }}
-        sx={{ p: 0, color: foreground, '&.Mui-checked': { color: foreground } }}
-      />
+      {/* Only a picture: the whole row is the radio, so no control is nested in it. */}
+      {selected ? <RadioButtonCheckedIcon aria-hidden sx={{ color: foreground }} /> : <RadioButtonUncheckedIcon aria-hidden sx={{ color: foreground }} />}
     </ButtonBase>
   );
 }

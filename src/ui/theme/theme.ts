@@ -15,6 +15,8 @@ export interface ColorScheme {
   readonly onError: string;
   readonly surface: string;
   readonly onSurface: string;
+  /** Text and icons of lower emphasis (inactive tabs) on the surface and the primary container. */
+  readonly onSurfaceVariant: string;
   readonly outline: string;
 }
 
@@ -45,28 +47,43 @@ export const lightColorScheme: ColorScheme = {
   onError: white,
   surface: '#E8F9FD',
   onSurface: '#1F3B6B',
+  onSurfaceVariant: '#707070',
   outline: '#A9A9A9',
 };
 
-/** `MaroventThemeData.dark`. */
+/**
+ * `MaroventThemeData.dark`. The on-colours differ from the light scheme's: white on the light cyan primary and
+ * the red error text on the dark surface were unreadable (under 3:1), so text on primary and on error is the
+ * dark surface colour, and the error colour is a lighter red that reads on the dark surfaces.
+ */
 export const darkColorScheme: ColorScheme = {
   brightness: 'dark',
   primary: '#5AD5F2',
-  onPrimary: white,
+  onPrimary: '#122442',
   primaryContainer: '#253249',
   secondary: '#F4F4F4',
   onSecondary: '#323232',
   secondaryContainer: '#323232',
   tertiary: '#DA6712',
   tertiaryContainer: '#FFCFAB',
-  error: '#C22C35',
-  onError: white,
+  error: '#FF8A8F',
+  onError: '#122442',
   surface: '#122442',
   onSurface: white,
+  onSurfaceVariant: '#A3A9B6',
   outline: '#4D5157',
 };
 
-export const fontFamily = '"NotoSansJP", "Noto Sans JP", "Noto Sans CJK JP", "Hiragino Sans", "Noto Sans SC", sans-serif';
+/** Japanese glyph shapes first: Japanese and English text. */
+export const japaneseFontStack = '"NotoSansJP", "Noto Sans JP", "Noto Sans CJK JP", "Hiragino Sans", "Noto Sans SC", "Noto Sans CJK SC", sans-serif';
+/** Simplified Chinese glyph shapes first: the same characters are drawn differently in Chinese. */
+export const chineseFontStack = '"Noto Sans SC", "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "NotoSansJP", "Noto Sans JP", "Noto Sans CJK JP", sans-serif';
+
+/**
+ * Every text's family, chosen by the language of the element it sits in (the document's language follows the
+ * catalogue): a CSS variable set per `:lang()` below, with the Japanese stack where none applies.
+ */
+export const fontFamily = `var(--marovent-font, ${japaneseFontStack})`;
 
 /** Text inside the white input fields: the light scheme's on-surface, so it stays readable in the dark theme. */
 const inputText = lightColorScheme.onSurface;
@@ -106,6 +123,8 @@ export function getThemeData(s: ColorScheme): Theme {
       MuiCssBaseline: {
         styleOverrides: {
           body: { backgroundColor: s.surface, transition: 'background-color 200ms linear, color 200ms linear' },
+          ':root, :lang(ja)': { '--marovent-font': japaneseFontStack },
+          ':lang(zh)': { '--marovent-font': chineseFontStack },
         },
       },
       MuiTextField: { defaultProps: { variant: 'outlined' } },
@@ -119,7 +138,10 @@ export function getThemeData(s: ColorScheme): Theme {
             '& .MuiOutlinedInput-notchedOutline': { borderWidth: 1, borderColor: alpha(s.primary, 0.5) },
             '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: alpha(s.primary, 0.5) },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: 1, borderColor: s.primary },
-            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: s.onError },
+            // The error colour, not the on-error one: white vanishes against the white field.
+            // The field is white in both themes, so its border takes the light scheme's error colour.
+            '&.Mui-error .MuiOutlinedInput-notchedOutline, &.Mui-error:hover .MuiOutlinedInput-notchedOutline, &.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline':
+              { borderColor: lightColorScheme.error },
             '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: s.tertiaryContainer },
           },
           input: {
