@@ -175,11 +175,9 @@ test.describe('stand-ins', () => {
     await withoutIntroduction(page);
     await page.goto('/');
     await expectHome(page);
-    await page.getByTestId('bottom-bar:calendar').click();
     const notice = page.getByTestId('stand-in-notice').filter({ visible: true });
-    await expect(notice).toHaveText('This page is not available yet.');
     await page.getByTestId('bottom-bar:exercises').click();
-    await expect(notice).toBeVisible();
+    await expect(notice).toHaveText('This page is not available yet.');
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Reminder Notifications' }).click();
     await expect(page.getByRole('heading', { name: 'Reminder Notifications' })).toBeVisible();

@@ -45,12 +45,12 @@ test('the verification screen leads to the settings, where the user can sign out
   await expect(page.getByRole('dialog')).toContainText('Logged out');
 });
 
-test('a wrong password shows the fixed text and keeps the fields', async ({ page, request }) => {
+test('a wrong password shows the fixed text in the app language and keeps the fields', async ({ page, request }) => {
   const account = await createAccount(request);
   await page.goto('/');
   await signInThroughApp(page, account.email, 'not-the-password');
   await expect(page.getByRole('alert')).toHaveText(
-    '登録されているメールアドレス、もしくはパスワードを正しく入力してください。\nAppleまたはGoogleで新規登録したことがある方は、AppleまたGoogleでログインをしてください。',
+    'Please enter your registered email address and password correctly.\nIf you signed up with Google, please sign in with Google.',
   );
   await expect(page.locator('input[type="email"]')).toHaveValue(account.email);
 });
@@ -62,7 +62,7 @@ test('the reset mail arrives in the outbox and the new password signs in', async
   await page.getByRole('button', { name: 'Forgot your password?' }).click();
   await page.getByRole('textbox', { name: 'Email Address' }).fill(account.email);
   await page.getByRole('button', { name: 'Send' }).click();
-  await expect(page.getByText('メールアドレスがご登録済みであればパスワード再設定用のメールが送信されます。')).toBeVisible();
+  await expect(page.getByText('If this email address is registered, an email to reset your password will be sent.')).toBeVisible();
 
   const mail = await latestMail(request, account.email, 'reset_password');
   expect(mail.lang).toBe('en');
@@ -89,7 +89,7 @@ test('an unknown address gets the same confirmation and no mail', async ({ page,
   await page.getByRole('button', { name: 'Forgot your password?' }).click();
   await page.getByRole('textbox', { name: 'Email Address' }).fill(email);
   await page.getByRole('button', { name: 'Send' }).click();
-  await expect(page.getByText('メールアドレスがご登録済みであればパスワード再設定用のメールが送信されます。')).toBeVisible();
+  await expect(page.getByText('If this email address is registered, an email to reset your password will be sent.')).toBeVisible();
   expect(await outboxMails(request, email)).toEqual([]);
 });
 

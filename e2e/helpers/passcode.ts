@@ -6,9 +6,13 @@ import { expect, type Page } from '@playwright/test';
 
 export async function withoutIntroduction(page: Page): Promise<void> {
   await page.route('**/api/user/account', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { intro: { should_show: boolean } };
-    await route.fulfill({ response, json: { ...body, intro: { should_show: false } } });
+    try {
+      const response = await route.fetch();
+      const body = (await response.json()) as { intro: { should_show: boolean } };
+      await route.fulfill({ response, json: { ...body, intro: { should_show: false } } });
+    } catch {
+      // The page went away (a sign-out or deletion) while the answer was on its way.
+    }
   });
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { configure, screen, within } from '@testing-library/react';
+import { configure, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigationHost } from '../../navigation';
 import { installMemoryPlatform } from '../../platform/memory/memory_platform';
@@ -34,13 +34,15 @@ describe('IntroView', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Start' }));
     expect(navigator.entries).toHaveLength(1);
-    // The second tap of a double tap on "Start" lands on the page beneath and is swallowed there; later taps are not.
+    // The second tap of a double tap on "Start" lands on the page beneath and is swallowed there; a new tap is not.
     openerTaps.mockClear();
-    await userEvent.click(screen.getByTestId('opener'));
+    fireEvent.click(screen.getByTestId('opener'), { detail: 2 });
     expect(openerTaps).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, CLOSING_TAP_SHIELD_MS + 50));
     await userEvent.click(screen.getByTestId('opener'));
     expect(openerTaps).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, CLOSING_TAP_SHIELD_MS + 50));
+    fireEvent.click(screen.getByTestId('opener'), { detail: 2 });
+    expect(openerTaps).toHaveBeenCalledTimes(2);
   });
 
   it('turns pages by swiping', async () => {

@@ -17,14 +17,16 @@ const PICTURES = ['heartbroken', 'thoughts', 'medical_research', 'happy_feeling'
 const SWIPE_PX = 48;
 /** How long after closing the rest of a double tap is swallowed. */
 export const CLOSING_TAP_SHIELD_MS = 600;
-const SHIELDED_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'dblclick'] as const;
+const SHIELDED_EVENTS = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
 
 /**
  * The page closes on the first tap of a double tap; the second would land on the bottom bar beneath. For a moment
- * after closing, taps anywhere are caught before they reach any element.
+ * after closing, the later taps of that multi-tap (a click count of 2 or more) are caught before they reach any
+ * element; a fresh single tap goes through.
  */
 function swallowTapsAfterClosing(): void {
   const swallow = (event: Event) => {
+    if ((event as MouseEvent).detail < 2) return;
     event.stopPropagation();
     event.preventDefault();
   };
