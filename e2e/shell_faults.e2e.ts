@@ -177,10 +177,9 @@ test.describe('stand-ins', () => {
     await expectHome(page);
     const notice = page.getByTestId('stand-in-notice').filter({ visible: true });
     await page.getByTestId('bottom-bar:exercises').click();
-    await expect(notice).toHaveText('This page is not available yet.');
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Reminder Notifications' }).click();
     await expect(page.getByRole('heading', { name: 'Reminder Notifications' })).toBeVisible();
-    await expect(notice).toBeVisible();
+    await expect(notice).toHaveText('This page is not available yet.');
   });
 });

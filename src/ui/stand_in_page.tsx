@@ -16,7 +16,8 @@ export function StandInNotice() {
   );
 }
 
-export function StandInPage({ name, title }: { name: string; title: string }) {
+/** `title`: the page's name in the current language (the bar stays empty without it; the line is always there). */
+export function StandInPage({ name, title = '' }: { name: string; title?: string }) {
   return (
     <Box data-testid={`stand-in:${name}`} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <MaroventAppBar title={title} canPop showSettingButton={false} />
