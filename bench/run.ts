@@ -27,8 +27,8 @@ const cases: Case[] = [
     name: 'decode of a calendar year with 365 dates',
     text: calendarYearJson(),
     type: ApiCalendarYearGet200Response,
-    // lossless-json alone takes about 5x of JSON.parse on this text.
-    target: 12,
+    // Its numbers are all exact doubles, so the platform's parser reads it; the rest is building the models.
+    target: 5,
     decodeOnly: true,
   },
 ];

@@ -34,7 +34,7 @@ describe('Date', () => {
     expect(standardSerializers.toJson(Date.parse(text), t.date)).toBe(JSON.stringify(expected));
   });
 
-  it.each([['20240307'], ['"2024/03/07"'], ['"2024-02-30"'], ['"2024-13-01"']])('refuses %s', (json) => {
+  it.each([['20240307'], ['"2024/03/07"'], ['"2024-02-30"'], ['"2024-13-01"'], ['"2024-0a-07"'], ['"2024-03-7 "']])('refuses %s', (json) => {
     expect(() => standardSerializers.fromJson(json, t.date)).toThrow(/"Date"/);
   });
 

@@ -37,9 +37,19 @@ const digit = (text: string, i: number): number => {
 };
 const two = (text: string, i: number): number => digit(text, i) * 10 + digit(text, i + 1);
 
-// The form the backend writes, "2024-03-07T09:05:00.000Z" with 0 to 9 fraction digits, without the regex.
+// The forms the backend writes, "2024-03-07T09:05:00.000Z" with 0 to 9 fraction digits and "2024-03-07",
+// without the regex.
 function fastParse(text: string): Iso8601Parts | undefined {
   const n = text.length;
+  // A calendar day without time or zone, "2024-03-07", as the calendar answers carry hundreds of them.
+  if (n === 10) {
+    if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
+    const year = two(text, 0) * 100 + two(text, 2);
+    const month = two(text, 5);
+    const day = two(text, 8);
+    if (Number.isNaN(year + month + day)) return undefined;
+    return { year, month, day, hour: 0, minute: 0, second: 0, millisecond: 0, microsecond: 0, offsetMinutes: undefined };
+  }
   if (n < 20 || n > 30 || text.charCodeAt(n - 1) !== 90 /* Z */) return undefined;
   if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84) return undefined;
   if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return undefined;

@@ -2,7 +2,7 @@
 // lists, and plugins. A registry never changes; `toBuilder` makes a copy with more added.
 import { DeserializationError, SerializationError, pathOf } from './errors';
 import { listBuilderFactory, takeExactNumberWritten } from './primitive_serializers';
-import { parseWireJson, stringifyWireJson } from './wire_json';
+import { readWireJson, stringifyWireJson } from './wire_json';
 import type { ListBuilder } from './list_builder';
 import {
   resolveType,
@@ -136,7 +136,7 @@ export class Serializers implements Registry {
   fromJson<T extends WireType>(text: string, type: T): ValueOf<T> {
     let json: unknown;
     try {
-      json = parseWireJson(text);
+      json = readWireJson(text);
     } catch (e) {
       throw new DeserializationError(resolveType(type).key, '$', e);
     }

@@ -1,5 +1,5 @@
 import { isLosslessNumber, parse } from 'lossless-json';
-import { parseWireJson, stringifyWireJson, LosslessNumber } from './wire_json';
+import { parseWireJson, readWireJson, stringifyWireJson, LosslessNumber } from './wire_json';
 
 // What lossless-json alone gives with our number rule; the fast path must never differ from it.
 const slow = (text: string) =>
@@ -55,5 +55,47 @@ describe('reading JSON text', () => {
   it('writes exact numbers as their text', () => {
     expect(stringifyWireJson({ a: new LosslessNumber('3.0'), b: 1 })).toBe('{"a":3.0,"b":1}');
     expect(stringifyWireJson({ a: 1 }, false)).toBe('{"a":1}');
+  });
+});
+
+describe('reading answers for the wire models', () => {
+  // The readers treat a plain number and a LosslessNumber of the same exact double alike.
+  const asReaders = (v: unknown): unknown => {
+    if (isLosslessNumber(v)) {
+      const text = (v as LosslessNumber).value;
+      return String(Number(text)) === text && !/e/i.test(text) ? Number(text) : v;
+    }
+    if (Array.isArray(v)) return v.map(asReaders);
+    if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, e]) => [k, asReaders(e)]));
+    return v;
+  };
+
+  it.each([
+    '{"a":3.5,"b":[2.87,-0.25,100],"c":"x"}',
+    '{"a":3.0,"b":2.5}',
+    '{"a":-0,"b":0.5}',
+    '{"a":1e2,"b":0.5}',
+    '{"a":0.1000000000000000055,"b":1.5}',
+    '{"a":9007199254740993,"b":1.5}',
+    '{"a":12345678901234567890}',
+    '{"q":"a \\"3.0\\" in text","r":"\\\\","s":4.25}',
+    '{"q":"ends in a backslash \\\\","n":3.0}',
+    '[1,2.5,"3.0",{"x":[0.1,0.2]}]',
+    '[0.000001,0.0000001,1000.5,123456789012345,1234567890123456,0.123456789012345,0.1234567890123456]',
+    '[-0.5,-12.25,0.10]',
+    '{"__proto__":{"x":1.5},"a":1}',
+  ])('reads %s as the readers would read it losslessly', (text) => {
+    expect(asReaders(readWireJson(text))).toEqual(asReaders(parseWireJson(text)));
+  });
+
+  it('keeps every number that is not an exact double exact', () => {
+    const v = readWireJson('[3.0, 1e2, 9007199254740993, -0, 2.5]') as unknown[];
+    expect(v.slice(0, 3).map((n) => (n as LosslessNumber).value)).toEqual(['3.0', '1e2', '9007199254740993']);
+    expect(Object.is(v[3], -0)).toBe(true);
+    expect(readWireJson('[2.5, 3]')).toEqual([2.5, 3]);
+  });
+
+  it.each(['{"a":01}', '{"a":1.5,}', '{"a":"x}', '', '{"a":NaN}', '{"a":"\\"}', '[1.]', '[-]', '[.5]'])('refuses %j as the lossless parser does', (text) => {
+    expect(() => readWireJson(text)).toThrow(SyntaxError);
   });
 });

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { parseWireJson, stringifyWireJson } from '../wire_json';
+import { readWireJson, stringifyWireJson } from '../wire_json';
 import {
   type BaseOptions,
   type HttpHeaders,
@@ -258,7 +258,7 @@ function readAnswer(axiosResponse: AxiosResponse<string>, options: RequestOption
   // Error bodies are decoded whenever they are JSON, so callers can read the server's error model.
   if (accepted && options.responseType === 'plain') return { ...base, data: text };
   try {
-    return { ...base, data: parseWireJson(text) };
+    return { ...base, data: readWireJson(text) };
   } catch (error) {
     const response = { ...base, data: text };
     // An unreadable error answer still reports its status; an unreadable success is a failed read.
