@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useL } from './generated/l10n';
-import { Navigator, createNavigatorKey, errorReporterNavigatorObserver, type NavigatorObserver } from './navigation';
+import { Navigator, authGateNavigatorKey, errorReporterNavigatorObserver, type NavigatorObserver } from './navigation';
 import { platform } from './platform/platform';
 import type { IdentityService, IdentityUser } from './platform/identity';
 import { useContainer, type Container } from './state';
@@ -15,7 +15,7 @@ import { passToGlobalHandler } from './ui/components/uncaught';
 import { privacyLockEnabledProvider } from './ui/setting/privacy_lock/privacy_lock_view_model';
 
 /** The signed-in navigator; notification taps open pages through it. Null while nobody is signed in. */
-export const authGateNavigatorKey = createNavigatorKey();
+export { authGateNavigatorKey };
 
 /** True when the current user signed up with e-mail and password alone and has not verified the address. */
 export function shouldEmailVerified(identity: IdentityService = platform.identity): boolean {

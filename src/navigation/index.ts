@@ -3,4 +3,4 @@ export { Navigator, PopScope, useIsMounted, useNavigator, useRoute, type Navigat
 export { NavigationHost, preloadNavigationLayers, hideCurrentSnackBar, navigationHost, showDialog, showModalBottomSheet, showOverlay, showSnackBar, useDialog } from './navigation_host';
 export { errorReporterNavigatorObserver } from './reporter_observer';
 export type { DialogOptions, OverlayHandle, OverlayOptions, SnackBarHandle, SnackBarOptions } from './host_state';
-export { mainGlobalNavigatorKey } from './main_navigator_key';
+export { authGateNavigatorKey, mainGlobalNavigatorKey } from './main_navigator_key';

@@ -17,6 +17,7 @@ import { ArrowPaint, StraightArrow, useBranchColors } from './arrow_paint';
 import { emotionTextColor } from './emotion_colors';
 import { EmotionFixedSlider } from './emotion_slider';
 import { automaticThoughtIcon, opposedThoughtIcon } from './past_exercise_card';
+import { ExerciseCompletionReminderCard } from '../reminder/reminder_offers';
 
 export interface NewExerciseCompletionViewProps {
   /** The answer of the form's save: the stored record and the user's record count. */
@@ -127,7 +128,7 @@ export function NewExerciseCompletionView({ answer, masterEmotion, showPeriodicN
             }
           />
         </Box>
-        {/* The "Keep in mind" section (a mindset reminder of the alternative thought) comes with the reminders. */}
+        <ExerciseCompletionReminderCard exercise={exercise} showPeriodicNotificationModal={showPeriodicNotificationModal} />
         <Box sx={{ height: 72 }} />
       </Box>
       <Box sx={{ position: 'absolute', bottom: 16, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>

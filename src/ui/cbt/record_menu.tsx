@@ -1,4 +1,4 @@
-// The record menu of a full record card: edit, hide or show, delete, and (with the reminders) a mindset reminder.
+// The record menu of a full record card: edit, hide or show, delete, and a mindset reminder of its alternative thought.
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -17,6 +17,7 @@ import { reportCaughtFailure } from '../../report_failure';
 import { useContainer, type Container } from '../../state';
 import { passToGlobalHandler, useScheme } from '../components';
 import { remindersViewModel } from '../reminder/reminders_view_model';
+import { offersReminder, registerMindsetReminder } from '../reminder/reminder_offers';
 import { DialogCloseButton } from '../setting/setting_button';
 import { FormView } from './form_view';
 import { exercisesProvider } from './exercises_view_model';
@@ -137,7 +138,17 @@ export function PopUpMenu({ exercise, onChanged, recordLabel }: PopUpMenuProps) 
         <MenuItem onClick={remove} sx={{ ...item, color: s.error }}>
           {l.delete}
         </MenuItem>
-        {/* Register mindset reminder: comes with the reminder editor, for records with an alternative thought. */}
+        {offersReminder(exercise) && (
+          <MenuItem
+            onClick={() => {
+              closeMenu();
+              registerMindsetReminder(container, navigator, exercise);
+            }}
+            sx={item}
+          >
+            {l.registerMindsetReminder}
+          </MenuItem>
+        )}
       </Menu>
     </>
   );

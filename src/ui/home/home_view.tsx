@@ -18,6 +18,7 @@ import { IntroView } from '../intro/intro_view';
 import { cachedNicknameProvider } from '../nickname/cached_nickname';
 import { periodicNotificationProvider } from '../periodic_notification/periodic_notification_view_model';
 import { openReminderPager } from '../reminder/open_reminder_pager';
+import { registerNotificationTapOpeners } from '../notification/notification_tap';
 import { remindersViewModel } from '../reminder/reminders_view_model';
 import { surveyViewModel } from '../survey/survey_view_model';
 import { currentWInsightProvider } from '../../w_insight/current_w_insight_view_model';
@@ -92,12 +93,12 @@ export function HomeView() {
   });
 
   // Launch notification: after every build; the payload guards keep it from opening twice.
+  const openers = { consultationNote: () => void navigator.push(<ConsultationNoteView />), reminder: (id: number) => void openReminderPager(navigator, id) };
   useEffect(() => {
-    routeLaunchNotification(container, {
-      consultationNote: () => void navigator.push(<ConsultationNoteView />),
-      reminder: (id) => void openReminderPager(navigator, id),
-    }).catch(passToGlobalHandler);
+    routeLaunchNotification(container, openers).catch(passToGlobalHandler);
   });
+  // Taps while the app runs open the same screens, at every tap.
+  useEffect(() => registerNotificationTapOpeners(openers));
 
   // Badge: when the home first shows and on every change of the lifecycle state.
   useEffect(() => {

@@ -1,25 +1,31 @@
 // Where a tapped notification leads while the app runs: the same places as a launch from one, at every tap.
-import { createElement } from 'react';
+// The home registers how to open them, so the rebuild depends on no screen.
+import { authGateNavigatorKey } from '../../navigation';
 import { parseReminderId } from './notification_payloads';
 
-/** The screens open lazily: the rebuild must not pull the pager and the note into every caller's bundle. */
-export function onNotificationTap(payload: string | null): void {
-  if (!payload || payload === 'periodic') return;
-  void routeTap(payload);
+export interface NotificationTapOpeners {
+  consultationNote(): void;
+  reminder(id: number): void;
 }
 
-async function routeTap(payload: string): Promise<void> {
-  const { authGateNavigatorKey } = await import('../../auth_gate');
-  const navigator = authGateNavigatorKey.current;
+let openers: NotificationTapOpeners | null = null;
+
+/** The signed-in home opens the screens; returns the unregistration. */
+export function registerNotificationTapOpeners(next: NotificationTapOpeners): () => void {
+  openers = next;
+  return () => {
+    if (openers === next) openers = null;
+  };
+}
+
+export function onNotificationTap(payload: string | null): void {
+  if (!payload || payload === 'periodic') return;
   // Nobody signed in: the signed-in navigator is not mounted.
-  if (!navigator) return;
+  if (!authGateNavigatorKey.current || !openers) return;
   if (payload === 'consultationNote') {
-    const { ConsultationNoteView } = await import('../consultation/consultation_note_view');
-    void navigator.push(createElement(ConsultationNoteView));
+    openers.consultationNote();
     return;
   }
   const id = parseReminderId(payload);
-  if (id === null) return;
-  const { openReminderPager } = await import('../reminder/open_reminder_pager');
-  void openReminderPager(navigator, id);
+  if (id !== null) openers.reminder(id);
 }
