@@ -73,7 +73,8 @@ describe('record detail', { timeout: 20_000 }, () => {
     expect(within(cardOf(2)).getByTestId('detail-after').textContent).toContain('Sadness：3');
     expect(blocks(1)).toEqual(['detail-emotion', 'detail-event']);
     expect(await menuItems(3)).toEqual(['Edit', 'Show Contents', 'Delete']);
-    expect(await menuItems(2)).toEqual(['Edit', 'Hide Contents', 'Delete']);
+    // A record with an alternative thought also offers a mindset reminder of it.
+    expect(await menuItems(2)).toEqual(['Edit', 'Hide Contents', 'Delete', 'Register Mindset Reminder']);
   });
 
   it('hiding from the menu hides the card in place', async () => {

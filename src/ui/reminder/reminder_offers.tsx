@@ -10,7 +10,7 @@ import { L, useL } from '../../generated/l10n';
 import { showSnackBar, useNavigator, type NavigatorState } from '../../navigation';
 import type { Exercise } from '../../openapi/model/exercise';
 import { useContainer, useProvider, type Container } from '../../state';
-import { LoadingView, MaroventOutlinedButton, useScheme } from '../components';
+import { LoadingContainer, MaroventOutlinedButton, useScheme } from '../components';
 import { SectionTitle } from '../cbt/form_parts';
 import { NewReminderView } from './new_reminder_view';
 import { ReminderLimitCard } from './reminder_card';
@@ -51,7 +51,8 @@ export function ExerciseCompletionReminderCard({ exercise, showPeriodicNotificat
   useEffect(() => {
     container.read(remindersViewModel).getReminders().catch(() => {});
   });
-  if (!lists) return <LoadingView title={l.done} onReload={() => container.read(remindersViewModel).reloadReminders().catch(() => {})} />;
+  // Inside the screen, not a page of its own: a back arrow here would leave a screen that only its Back button may.
+  if (!lists) return <LoadingContainer showIndicator onReload={() => container.read(remindersViewModel).reloadReminders().catch(() => {})} />;
   const limit = config.maxOngoingReminders;
   return (
     <Box data-testid="completion-reminder" sx={{ mt: '16px' }}>
