@@ -75,6 +75,11 @@ const rows: ReadonlyArray<readonly [ja: string, translations: Translations]> = [
     'このページはまだご利用いただけません。',
     { en: 'This page is not available yet.', zh: '此页面暂时无法使用。' },
   ],
+  // The assistant's streamed answers
+  [
+    'エラーが発生しました。🙇 時間をおいて再度お試しください',
+    { en: 'An error occurred. 🙇 Please wait a while and try again.', zh: '发生了错误。🙇 请稍后再试。' },
+  ],
 ];
 
 const table: ReadonlyMap<string, Translations> = new Map(rows);
