@@ -45,10 +45,11 @@ export function AiAnswerContent({ answer }: { answer: AiAutomaticThoughtContaine
     <Box data-testid="ai-answer-content" sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word', fontSize: 15, lineHeight: 1.6 }}>
       {answer.comment ? `${answer.comment}\n` : ''}
       {answer.emotionLabels !== null && (
-        <Box component="span" sx={{ display: 'block' }}>
+        <>
           {l.nameEmotion}
-          <Box component="b">{answer.emotionLabels}</Box>
-        </Box>
+          <b>{answer.emotionLabels}</b>
+          {'\n'}
+        </>
       )}
       {answer.text}
     </Box>

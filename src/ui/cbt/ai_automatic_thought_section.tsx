@@ -32,6 +32,17 @@ export interface AiAutomaticThoughtSectionProps {
 /** A started answer is offered again when no id has come this long after its start. */
 export const STREAMING_FLAG_MS = 10_000;
 
+/**
+ * The card's like action: sent without waiting, so the dislike's note shows at once; a failed request goes to
+ * the global handler and the mark on screen stays.
+ */
+function sendWithoutWaiting(holder: { like(mark: boolean | null): Promise<boolean> }) {
+  return (mark: boolean | null) => {
+    holder.like(mark).catch(passToGlobalHandler);
+    return Promise.resolve();
+  };
+}
+
 function dropFocus(): void {
   const active = globalThis.document?.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -113,7 +124,7 @@ export function AiAutomaticThoughtSection({ exercise, builder, aiRequestCount, s
   }, [epiphanyArrived, clearEpiphanyStreaming]);
 
   return (
-    <Box component="section" aria-label={l.aiSupportButton} sx={{ mt: 2 }}>
+    <Box sx={{ mt: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <TintedIcon src={iconAsset('diagnosis')} color={s.primary} size={24} />
         <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, color: s.primary }}>
@@ -144,7 +155,7 @@ export function AiAutomaticThoughtSection({ exercise, builder, aiRequestCount, s
         label={l.aiSupportButton}
         state={expression}
         onError={clearExpressionStreaming}
-        onLike={(mark) => expressionHolder.like(mark)}
+        onLike={sendWithoutWaiting(expressionHolder)}
       />
       {epiphanyOffered && <WaitPrimaryButton child={<ButtonChild label={l.epiphanySupport} />} ariaLabel={l.epiphanySupport} onPressed={startEpiphany} />}
       {(epiphanyStreaming || epiphany.value) && (
@@ -152,7 +163,7 @@ export function AiAutomaticThoughtSection({ exercise, builder, aiRequestCount, s
           {l.epiphanySupport}
         </Typography>
       )}
-      <AiAutomaticThoughtCard label={l.epiphanySupport} state={epiphany} onError={clearEpiphanyStreaming} onLike={(mark) => epiphanyHolder.like(mark)} />
+      <AiAutomaticThoughtCard label={l.epiphanySupport} state={epiphany} onError={clearEpiphanyStreaming} onLike={sendWithoutWaiting(epiphanyHolder)} />
     </Box>
   );
 }

@@ -11,6 +11,8 @@ import type { MasterEmotion } from '../../openapi/model/emotion';
 import type { ApiExercisesPostRequestBuilder } from '../../openapi/model/exercise_requests';
 import type { OpposedThought } from '../../openapi/model/opposed_thought';
 import { useHolder, useProvider } from '../../state';
+import type { LocalizedTexts } from '../../models/supported_locale';
+import { useSupportedLocale } from '../../models/use_supported_locale';
 import { AiAnnotation } from '../components/ai_annotation';
 import { AtomPicture } from '../components/atom_pictures';
 import { WaitPrimaryButton } from '../components/buttons';
@@ -196,9 +198,12 @@ export function AiRegenerateButton({ onPressed, requestCount, loading }: AiRegen
   );
 }
 
+/** The input button's name for assistive technology (its English label is only an arrow). */
+const TAKE_OVER: LocalizedTexts<string> = { ja: '入力', en: 'Use', zh: '输入' };
+
 /** One suggestion: its text, the input button until used once, and its tendency under the assistant's mark. */
 export function AiOpposedThoughtItem({ thought, onAdopt }: { thought: OpposedThought; onAdopt: () => void }) {
-  const l = useL();
+  const locale = useSupportedLocale();
   const s = useScheme();
   const [copied, setCopied] = useState(false);
   return (
@@ -209,7 +214,7 @@ export function AiOpposedThoughtItem({ thought, onAdopt }: { thought: OpposedTho
           <Box sx={{ width: 30, flex: 'none' }} />
         ) : (
           <AiCopyButton
-            ariaLabel={`${l.input}: ${thought.content}`}
+            ariaLabel={`${locale.choose(TAKE_OVER)}: ${thought.content}`}
             onTap={() => {
               onAdopt();
               setCopied(true);

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import ThumbDownAltOutlined from '@mui/icons-material/ThumbDownAltOutlined';
 import ThumbUpAltOutlined from '@mui/icons-material/ThumbUpAltOutlined';
 import { useL } from '../../generated/l10n';
-import { showSnackBar, useIsMounted } from '../../navigation';
+import { showSnackBar, useIsMounted, useRoute } from '../../navigation';
 import { passToGlobalHandler } from '../components/uncaught';
 import { useScheme } from '../components/scheme';
 import { useSupportedLocale } from '../../models/use_supported_locale';
@@ -26,6 +26,12 @@ const NAMES: LocalizedTexts<{ like: string; dislike: string }> = {
   zh: { like: '赞', dislike: '踩' },
 };
 
+/** Whether the page holding the caller is still among its navigator's pages (true outside a navigator). */
+function usePageShown(): () => boolean {
+  const route = useRoute();
+  return () => !route || route.navigator.entries.some((entry) => entry.id === route.id);
+}
+
 /** How long the "hidden" note stays after a dislike. */
 const HIDDEN_NOTE_MS = 5_000;
 
@@ -34,6 +40,7 @@ export function LikeButtons({ onChanged, liked, outlined }: LikeButtonsProps) {
   const names = useSupportedLocale().choose(NAMES);
   const s = useScheme();
   const isMounted = useIsMounted();
+  const pageShown = usePageShown();
 
   const like = () => {
     onChanged(liked === true ? null : true).catch(passToGlobalHandler);
@@ -46,7 +53,9 @@ export function LikeButtons({ onChanged, liked, outlined }: LikeButtonsProps) {
       passToGlobalHandler(error);
       return;
     }
-    if (next === false && isMounted()) showSnackBar({ message: l.contentHidden, durationMs: HIDDEN_NOTE_MS });
+    // The dislike itself removes the card holding these buttons once the server has the mark, so the note is
+    // shown even when they are already gone; only a page left meanwhile skips it.
+    if (next === false && (isMounted() || pageShown())) showSnackBar({ message: l.contentHidden, durationMs: HIDDEN_NOTE_MS });
   };
 
   const look = (chosen: boolean, fill: boolean) => ({

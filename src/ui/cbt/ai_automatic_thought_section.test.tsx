@@ -1,0 +1,149 @@
+// @vitest-environment jsdom
+import { useState } from 'react';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { L } from '../../generated/l10n';
+import { Exercise } from '../../openapi/model/exercise';
+import { ApiExercisesPostRequestBuilder } from '../../openapi/model/exercise_requests';
+import { minimalExerciseJson, read } from '../../openapi/model/wire_fixtures';
+import type { Answer } from '../../openapi/testing/recording_server';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
+import { preloadNavigationLayers } from '../../navigation';
+import { appBackendForTests } from '../../testing/app_backend';
+import { renderScreen } from '../../testing/render_screen';
+import { ScriptedStream } from '../../testing/scripted_stream';
+import { AiAutomaticThoughtSection, type AiAutomaticThoughtSectionProps } from './ai_automatic_thought_section';
+
+/** The section with props the test can change later, as the form's rebuilds would. */
+let setProps: (props: AiAutomaticThoughtSectionProps) => void = () => {};
+function Harness(initial: AiAutomaticThoughtSectionProps) {
+  const [props, set] = useState(initial);
+  setProps = set;
+  return <AiAutomaticThoughtSection {...props} />;
+}
+
+let streams: Record<string, ScriptedStream>;
+let failStream: Record<string, number> = {};
+const routed: Answer = (request, res) => {
+  const path = request.url.split('?')[0]!;
+  if (path === '/api/exercise/ai_requests') {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ request_id: 5, ai_automatic_thought_url: `${server.baseUrl}/s/expression`, epiphany_url: `${server.baseUrl}/s/epiphany` }));
+    return;
+  }
+  const kind = /^\/s\/(\w+)\/$/.exec(path)?.[1];
+  if (kind) {
+    if (failStream[kind]) {
+      res.writeHead(failStream[kind]!);
+      res.end();
+      return;
+    }
+    streams[kind]!.answer(request, res);
+    return;
+  }
+  res.writeHead(200, { 'content-type': 'application/json' });
+  res.end('{}');
+};
+const server = appBackendForTests(routed, { cors: true });
+let p: MemoryPlatform;
+
+beforeAll(() => preloadNavigationLayers());
+beforeEach(async () => {
+  p = installMemoryPlatform();
+  p.identity.addAccount({ email: 'a@example.com', password: 'secret123' });
+  await p.identity.signInWithEmailAndPassword('a@example.com', 'secret123');
+  await L.load({ languageCode: 'en' });
+  streams = { expression: new ScriptedStream(), epiphany: new ScriptedStream() };
+  failStream = {};
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const exercise = read(Exercise, minimalExerciseJson.replace('"id":1', '"id":12'));
+
+function copy(fields: { event?: string; automaticThought?: string; emotionId?: number } = {}) {
+  const b = new ApiExercisesPostRequestBuilder();
+  if (fields.event !== undefined) b.event = fields.event;
+  if (fields.automaticThought !== undefined) b.automaticThought = fields.automaticThought;
+  if (fields.emotionId !== undefined) {
+    b.emotion.masterEmotionId = fields.emotionId;
+    b.emotion.automaticScore = 50;
+  }
+  return b;
+}
+
+const filled = { event: 'My boss walked past', automaticThought: 'He dislikes me' };
+const streamRequests = (kind: string) => server.requests.filter((r) => r.url === `/s/${kind}/`);
+
+describe('AiAutomaticThoughtSection', () => {
+  it('offers the expression only with both texts filled', async () => {
+    const saves: unknown[] = [];
+    renderScreen(<Harness exercise={exercise} builder={copy({ event: 'x' })} aiRequestCount={0} saveWithoutSideEffect={(b) => saves.push(b)} />);
+    expect(screen.getByText(L.current.aiSupportText)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'AI Expression Support' })).toBeDisabled();
+    // Choosing an emotion starts nothing while a text is missing, even for a first-time user.
+    act(() => setProps({ exercise, builder: copy({ event: 'x', emotionId: 9 }), aiRequestCount: 0 }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(streamRequests('expression')).toHaveLength(0);
+    expect(saves).toHaveLength(0);
+  });
+
+  it.each([
+    [0, 1],
+    [null, 0],
+    [2, 0],
+  ])('with %s earlier requests, choosing an emotion with both texts filled starts %s stream(s) by itself', async (count, expected) => {
+    renderScreen(<Harness exercise={exercise} builder={copy(filled)} aiRequestCount={count} />);
+    act(() => setProps({ exercise, builder: copy({ ...filled, emotionId: 9 }), aiRequestCount: count }));
+    if (expected) await waitFor(() => expect(streamRequests('expression')).toHaveLength(1));
+    else await new Promise((r) => setTimeout(r, 100));
+    expect(streamRequests('expression')).toHaveLength(expected);
+  });
+
+  it('streams the expression into its card, then offers the epiphany; a dislike hides the card with the note', async () => {
+    const user = userEvent.setup();
+    const saves: unknown[] = [];
+    renderScreen(<AiAutomaticThoughtSection exercise={exercise} builder={copy(filled)} aiRequestCount={3} saveWithoutSideEffect={(b) => saves.push(b)} />);
+    await user.click(screen.getByRole('button', { name: 'AI Expression Support' }));
+    await streams.expression!.whenOpen();
+    expect(saves).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'AI Expression Support' })).toBeNull();
+    expect(screen.getByText(L.current.emotionLabelExplanation)).toBeInTheDocument();
+    const card = () => screen.getByRole('region', { name: 'AI Expression Support' });
+    await act(() => streams.expression!.write('You felt '));
+    await waitFor(() => expect(card()).toHaveTextContent('You felt'));
+    expect(screen.queryByRole('button', { name: 'AI Epiphany Support' })).toBeNull();
+    await act(() => streams.expression!.write('hurt.data:{"id":4,"emotion_labels":"Sadness","comment":"That happened."}'));
+    await waitFor(() => expect(card()).toHaveTextContent('That happened. Emotion: Sadness You felt hurt.'));
+    expect(card()).not.toHaveTextContent('data:');
+    expect(screen.getByRole('button', { name: 'AI Epiphany Support' })).toBeEnabled();
+
+    await user.click(screen.getByRole('button', { name: 'Dislike' }));
+    expect(await screen.findByText(L.current.contentHidden)).toBeInTheDocument();
+    expect(screen.queryByText(/You felt hurt/)).toBeNull();
+    expect(server.requests.at(-1)!.url).toBe('/api/exercise/ai_automatic_thoughts/4/likes');
+  });
+
+  it('a failed start shows the fixed text in the card and offers the button again', async () => {
+    const user = userEvent.setup();
+    failStream.expression = 500;
+    renderScreen(<AiAutomaticThoughtSection exercise={exercise} builder={copy(filled)} aiRequestCount={3} />, { languages: ['en'] });
+    await user.click(screen.getByRole('button', { name: 'AI Expression Support' }));
+    expect(await screen.findByText('An error occurred. 🙇 Please wait a while and try again.')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'AI Expression Support' })).toBeEnabled();
+    expect(p.crashReporter.records).toHaveLength(1);
+  });
+
+  it('shares an arrived answer on the share page under its category and today\'s date', async () => {
+    const user = userEvent.setup();
+    p.clock.set(new Date(2024, 2, 15, 9, 0));
+    renderScreen(<AiAutomaticThoughtSection exercise={exercise} builder={copy(filled)} aiRequestCount={3} />);
+    await user.click(screen.getByRole('button', { name: 'AI Expression Support' }));
+    await act(() => streams.expression!.write('Calm words.data:{"id":8}'));
+    await user.click(await screen.findByRole('button', { name: 'Share' }));
+    await user.click(await screen.findByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(p.gallery.saved).toHaveLength(1));
+    expect(p.gallery.saved[0]!.name).toBe('AI Expression Support-Fri, 3, 15, 2024');
+    expect(p.capture.captures[0]!.element.textContent).toContain('Calm words.');
+  });
+});
