@@ -4,6 +4,9 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { L } from '../../generated/l10n';
 import { Exercise } from '../../openapi/model/exercise';
+import { DateTime } from '../../openapi/date_time';
+import { Mood } from '../../openapi/model/mood';
+import { StreamRequestError } from '../../client/stream_dio_client';
 import { ApiExercisesPostRequestBuilder } from '../../openapi/model/exercise_requests';
 import { minimalExerciseJson, read } from '../../openapi/model/wire_fixtures';
 import type { Answer } from '../../openapi/testing/recording_server';
@@ -63,6 +66,9 @@ const exercise = read(Exercise, minimalExerciseJson.replace('"id":1', '"id":12')
 
 function copy(fields: { event?: string; automaticThought?: string; emotionId?: number } = {}) {
   const b = new ApiExercisesPostRequestBuilder();
+  b.mood = Mood.bad;
+  b.postedAt = DateTime.utc(2024, 3, 7, 9, 5);
+  b.hideContents = false;
   if (fields.event !== undefined) b.event = fields.event;
   if (fields.automaticThought !== undefined) b.automaticThought = fields.automaticThought;
   if (fields.emotionId !== undefined) {
@@ -77,15 +83,14 @@ const streamRequests = (kind: string) => server.requests.filter((r) => r.url ===
 
 describe('AiAutomaticThoughtSection', () => {
   it('offers the expression only with both texts filled', async () => {
-    const saves: unknown[] = [];
-    renderScreen(<Harness exercise={exercise} builder={copy({ event: 'x' })} aiRequestCount={0} saveWithoutSideEffect={(b) => saves.push(b)} />);
+    renderScreen(<Harness exercise={exercise} builder={copy({ event: 'x' })} aiRequestCount={0} />);
     expect(screen.getByText(L.current.aiSupportText)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'AI Expression Support' })).toBeDisabled();
     // Choosing an emotion starts nothing while a text is missing, even for a first-time user.
     act(() => setProps({ exercise, builder: copy({ event: 'x', emotionId: 9 }), aiRequestCount: 0 }));
     await new Promise((r) => setTimeout(r, 50));
     expect(streamRequests('expression')).toHaveLength(0);
-    expect(saves).toHaveLength(0);
+    expect(server.requests.filter((r) => r.method === 'PATCH')).toHaveLength(0);
   });
 
   it.each([
@@ -102,11 +107,13 @@ describe('AiAutomaticThoughtSection', () => {
 
   it('streams the expression into its card, then offers the epiphany; a dislike hides the card with the note', async () => {
     const user = userEvent.setup();
-    const saves: unknown[] = [];
-    renderScreen(<AiAutomaticThoughtSection exercise={exercise} builder={copy(filled)} aiRequestCount={3} saveWithoutSideEffect={(b) => saves.push(b)} />);
+    renderScreen(<AiAutomaticThoughtSection exercise={exercise} builder={copy(filled)} aiRequestCount={3} />);
     await user.click(screen.getByRole('button', { name: 'AI Expression Support' }));
     await streams.expression!.whenOpen();
-    expect(saves).toHaveLength(1);
+    await waitFor(() => expect(server.requests.filter((r) => r.method === 'PATCH')).toHaveLength(1));
+    const saved = server.requests.find((r) => r.method === 'PATCH')!;
+    expect(saved.url).toBe('/api/exercises/12');
+    expect(JSON.parse(saved.body.toString())).toMatchObject({ event: filled.event, skip_side_effect: true });
     expect(screen.queryByRole('button', { name: 'AI Expression Support' })).toBeNull();
     expect(screen.getByText(L.current.emotionLabelExplanation)).toBeInTheDocument();
     const card = () => screen.getByRole('region', { name: 'AI Expression Support' });
@@ -131,7 +138,7 @@ describe('AiAutomaticThoughtSection', () => {
     await user.click(screen.getByRole('button', { name: 'AI Expression Support' }));
     expect(await screen.findByText('An error occurred. 🙇 Please wait a while and try again.')).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'AI Expression Support' })).toBeEnabled();
-    expect(p.crashReporter.records).toHaveLength(1);
+    expect(p.crashReporter.records.filter((r) => r.error instanceof StreamRequestError)).toHaveLength(1);
   });
 
   it('shares an arrived answer on the share page under its category and today\'s date', async () => {

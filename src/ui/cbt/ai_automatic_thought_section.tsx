@@ -9,11 +9,12 @@ import type { Exercise } from '../../openapi/model/exercise';
 import { useHolder, useProvider } from '../../state';
 import { WaitPrimaryButton } from '../components/buttons';
 import { useScheme } from '../components/scheme';
-import { TintedIcon, iconAsset } from '../components/tinted_icon';
 import { passToGlobalHandler } from '../components/uncaught';
 import { aiEpiphanyProvider, aiExpressionSupportProvider, aiRequestProvider } from './ai_automatic_thought';
 import { AiAutomaticThoughtCard } from './ai_automatic_thought_card';
 import { AiConditionSpeechBubble, ButtonChild } from './ai_parts';
+import { editExerciseViewModelProvider } from './edit_exercise_view_model';
+import { NewExerciseTitle } from './form_parts';
 
 export interface AiAutomaticThoughtSectionProps {
   /** The stored record being written. */
@@ -22,11 +23,6 @@ export interface AiAutomaticThoughtSectionProps {
   readonly builder: ApiExercisesPostRequestBuilder;
   /** The user's earlier assistant requests from the check-in's answer; none when the form was opened elsewhere. */
   readonly aiRequestCount: number | null;
-  /**
-   * Saves the working copy for the record without side effects and without being waited for; the form passes
-   * its save holder's `editExercise` with `skipSideEffect` true.
-   */
-  readonly saveWithoutSideEffect?: (builder: ApiExercisesPostRequestBuilder) => void;
 }
 
 /** A started answer is offered again when no id has come this long after its start. */
@@ -69,7 +65,7 @@ function useStreamingFlag(): [boolean, () => void, () => void] {
   return [flag, set, clear];
 }
 
-export function AiAutomaticThoughtSection({ exercise, builder, aiRequestCount, saveWithoutSideEffect }: AiAutomaticThoughtSectionProps) {
+export function AiAutomaticThoughtSection({ exercise, builder, aiRequestCount }: AiAutomaticThoughtSectionProps) {
   const l = useL();
   const s = useScheme();
   const expression = useProvider(aiExpressionSupportProvider);
@@ -77,6 +73,7 @@ export function AiAutomaticThoughtSection({ exercise, builder, aiRequestCount, s
   const expressionHolder = useHolder(aiExpressionSupportProvider);
   const epiphanyHolder = useHolder(aiEpiphanyProvider);
   const request = useHolder(aiRequestProvider);
+  const save = useHolder(editExerciseViewModelProvider);
   useProvider(aiRequestProvider);
   const [expressionStreaming, setExpressionStreaming, clearExpressionStreaming] = useStreamingFlag();
   const [epiphanyStreaming, setEpiphanyStreaming, clearEpiphanyStreaming] = useStreamingFlag();
@@ -93,7 +90,8 @@ export function AiAutomaticThoughtSection({ exercise, builder, aiRequestCount, s
 
   const startExpression = async () => {
     setExpressionStreaming();
-    saveWithoutSideEffect?.(builder);
+    // Not waited for: the save holder reports its own failure and the answer goes ahead regardless.
+    void save.editExercise(builder, exercise.id, { skipSideEffect: true }).catch(passToGlobalHandler);
     const answer = await request.requestData(exercise);
     await expressionHolder.automaticThought(builder.automaticThought ?? '', builder.event ?? '', answer.requestId, answer.aiAutomaticThoughtUrl, true);
   };
@@ -125,12 +123,7 @@ export function AiAutomaticThoughtSection({ exercise, builder, aiRequestCount, s
 
   return (
     <Box sx={{ mt: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <TintedIcon src={iconAsset('diagnosis')} color={s.primary} size={24} />
-        <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, color: s.primary }}>
-          {l.aiSupportButton}
-        </Typography>
-      </Box>
+      <NewExerciseTitle text={l.aiSupportButton} icon="diagnosis" />
       <Box sx={{ height: 8 }} />
       {expression.value || expressionStreaming ? (
         <Typography sx={{ fontSize: 14, color: s.secondary, whiteSpace: 'pre-wrap' }}>{l.emotionLabelExplanation}</Typography>

@@ -16,6 +16,7 @@ import { EmotionFixedSlider } from './emotion_slider';
 import { displayScore } from './emotion_selection_view_model';
 import { automaticThoughtIcon, opposedThoughtIcon, present, TagLabels } from './past_exercise_card';
 import { PopUpMenu, type ChangeCallback } from './record_menu';
+import { DetailAiThoughtDisplay } from './detail_ai_thought_display';
 
 export const heartIcon = '/assets/images/icons/heart.svg';
 
@@ -28,9 +29,13 @@ export function ContentContainer({ text }: { text: string }) {
   );
 }
 
-/** An assistant text stored with the record, folded behind its button (the display comes with the assistant's texts). */
-function StoredAssistantText(_props: { text: string; title: string }): ReactNode {
-  return null;
+/** An assistant text stored with the record, folded behind its button. */
+function StoredAssistantText({ text, title }: { text: string; title: string }) {
+  return (
+    <Box sx={{ mt: '16px' }}>
+      <DetailAiThoughtDisplay text={text} title={title} />
+    </Box>
+  );
 }
 
 function Block({ children, testId }: { children: ReactNode; testId: string }) {
