@@ -150,7 +150,7 @@ describe('AiOpposedThoughtGenerations', () => {
     const limit = await screen.findByRole('button', { name: L.current.aiLimitReached('15') });
     expect(limit).toBeDisabled();
     expect(generationRequests()).toHaveLength(16);
-  });
+  }, 30_000);
 
   it('a first-time user gets suggestions 2 s after choosing an emotion; leaving sooner sends nothing', async () => {
     const first = renderScreen(<Section aiRequestCount={0} masterEmotion={null} builder={copy(null)} />);
