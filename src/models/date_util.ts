@@ -78,11 +78,18 @@ function ownDate(time: PointInTime): { year: number; month: number; day: number 
 }
 
 /** Formats a calendar date with Intl options, reading the fields exactly as given. */
+// Making a formatter costs far more than formatting: screens ask for the same few patterns over and over.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 function formatCalendar(date: { year: number; month: number; day: number }, locale: LocaleInput, options: Intl.DateTimeFormatOptions): string {
   const utc = new globalThis.Date(0);
   utc.setUTCFullYear(date.year, date.month - 1, date.day);
   utc.setUTCHours(12, 0, 0, 0);
-  return new Intl.DateTimeFormat(intlLocaleTag(locale), { ...options, timeZone: 'UTC' }).format(utc);
+  const tag = intlLocaleTag(locale);
+  const key = `${tag}|${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (!formatter) formatters.set(key, (formatter = new Intl.DateTimeFormat(tag, { ...options, timeZone: 'UTC' })));
+  return formatter.format(utc);
 }
 
 /** Decimal text of n, left-filled with "0" to two characters. */

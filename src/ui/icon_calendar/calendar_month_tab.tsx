@@ -1,6 +1,6 @@
 // The month tab: the month selector, the month card with its arrows and swipe, and below it the selected
 // day's entries or the month's charts.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useL } from '../../generated/l10n';
 import { printFailure } from '../../report_failure';
@@ -88,7 +88,9 @@ export function CalendarMonthTab({ type, onTypeChange }: CalendarMonthTabProps) 
   });
 
   const data = held?.isMonthOf(currentMonth) ? held : undefined;
-  const missing = data === undefined;
+  // The card draws in the frame the data arrives; the charts below follow in a later render.
+  const charted = useDeferredValue(held);
+  const missing = !charted?.isMonthOf(currentMonth);
   const monthStart = localMidnight(currentMonth);
   const monthEnd = localMidnight(currentMonth.add({ months: 1 }).subtract({ days: 1 }));
 
@@ -111,17 +113,17 @@ export function CalendarMonthTab({ type, onTypeChange }: CalendarMonthTabProps) 
             <Box data-testid="month-charts">
               <Box sx={{ height: 32 }} />
               <Box sx={{ px: '16px' }}>
-                <CalendarMonthEmotionRatio month={monthStart} emotions={held?.emotions} loading={missing} onReload={reload} />
+                <CalendarMonthEmotionRatio month={monthStart} emotions={charted?.emotions} loading={missing} onReload={reload} />
               </Box>
               <Box sx={{ height: 32 }} />
               <Box sx={{ px: '16px' }}>
-                <CalendarMoodGraph start={monthStart} end={monthEnd} loading={missing} frameType={MoodGraphFrameType.month} scores={held?.scores} />
+                <CalendarMoodGraph start={monthStart} end={monthEnd} loading={missing} frameType={MoodGraphFrameType.month} scores={charted?.scores} />
               </Box>
               <Box sx={{ height: 32 }} />
               <Box sx={{ px: '16px' }}>
                 <ChartTitle>{l.moodRatio}</ChartTitle>
                 <Box sx={{ height: 8 }} />
-                <MoodRatio moods={held?.moods} loading={missing} />
+                <MoodRatio moods={charted?.moods} loading={missing} />
               </Box>
               <Box sx={{ height: 16 }} />
             </Box>
