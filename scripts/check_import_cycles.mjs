@@ -121,7 +121,7 @@ export function findCycles(graph) {
 /** One concrete loop through a component, for the message. */
 function loopThrough(graph, component) {
   const members = new Set(component);
-  const start = component[0];
+  const start = [...component].sort()[0];
   const path = [start];
   const seen = new Set([start]);
   const walk = (node) => {

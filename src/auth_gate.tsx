@@ -41,7 +41,7 @@ export function AuthGate() {
   useEffect(() => {
     // First build only: the mails follow the language the app resolved.
     platform.identity.setLanguageCode(l.languageCode);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first build's language only
   }, []);
 
   if (!user) return <SignUpView />;
@@ -49,7 +49,8 @@ export function AuthGate() {
   return <SignedInApp key={user.uid} user={user} />;
 }
 
-function SignedInApp({ user }: { user: IdentityUser }) {
+// The user is given for the key it is mounted under; a different account remounts it.
+function SignedInApp(_props: { user: IdentityUser }) {
   const [initialRoute] = useState(() => (shouldEmailVerified() ? emailVerificationRouteName : homeRouteName));
   const [observers] = useState<NavigatorObserver[]>(() => [new MaroventNavigatorObserver(), errorReporterNavigatorObserver(() => platform.errorReporter)]);
 

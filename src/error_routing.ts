@@ -22,7 +22,7 @@ export function createErrorRouting(
   log: Pick<Console, 'error'> = console,
 ): ErrorRouting {
   let reporterAttached = false;
-  const quiet = (p: Promise<void>) => p.catch(() => {});
+  const quiet = (p: Promise<void>): void => void p.catch(() => {});
 
   const frameworkHandler = (error: unknown, info?: FrameworkErrorInfo) => {
     // Presented as React presents it by default, then recorded.

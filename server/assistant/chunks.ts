@@ -74,6 +74,7 @@ export function splitText(text: string, size: number): string[] {
 
 /** Byte chunks of the text in which the first cut falls inside a multi-byte character. */
 function bytesSplitInsideCharacter(text: string, pieces: number): Chunk[] {
+  // eslint-disable-next-line no-control-regex -- the ASCII range written out, NUL included
   const withWide = /[^\x00-\x7f]/.test(text) ? text : `— ${text}`;
   const bytes = Buffer.from(withWide, 'utf8');
   const firstWide = bytes.findIndex((b) => b >= 0x80);

@@ -61,6 +61,7 @@ export class SupportedLocale {
   static from(locale: LocaleInput): SupportedLocale {
     const languageCode = toLocale(locale).languageCode;
     const found = SupportedLocale.values.find((value) => value.name === languageCode);
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers expect the text itself, not an Error
     if (found === undefined) throw `Unsupported locale: ${localeIdentifier(locale)}`;
     return found;
   }

@@ -234,6 +234,7 @@ export function PopScope({ canPop, onPopInvoked, children }: PopScopeProps) {
       canPop: () => latest.current.canPop,
       onPopInvoked: (didPop, result) => latest.current.onPopInvoked?.(didPop, result),
     });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by navigator and id: the route object is new on every render
   }, [route?.navigator, route?.id]);
   return <>{children}</>;
 }

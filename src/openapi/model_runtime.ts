@@ -123,7 +123,7 @@ export function optional<const K extends string, T extends WireType>(key: K, typ
 
 declare const MODEL: unique symbol;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a model class of any field table; its own type parameter is invariant
 export type AnyModelClass = ModelClass<string, any>;
 
 type FieldValue<D> =

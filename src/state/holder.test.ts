@@ -108,13 +108,13 @@ describe('loadState', () => {
       settled.push(p.catch(() => undefined));
       return p;
     };
-    call();
-    call();
+    void call();
+    void call();
     const [request] = h.backend.started;
     if (first === 'answers') request!.resolve('one');
     else request!.reject(new Error('down'));
     await settle();
-    call();
+    void call();
     await settle();
     for (const r of h.backend.started.slice(1)) r.resolve('more');
     await Promise.all(settled);

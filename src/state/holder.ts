@@ -120,6 +120,13 @@ export class Holder<S> {
   protected onDispose(): void {}
 }
 
+/**
+ * Any holder, whatever its state: a holder's state type appears in both directions of its protected helpers,
+ * so `Holder<unknown>` would accept no holder of a narrower state.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above: no narrower type admits every holder
+export type AnyHolder = Holder<any>;
+
 /** A holder of one plain value that anyone may set. */
 export class ValueHolder<T> extends Holder<T> {
   get value(): T {

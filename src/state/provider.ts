@@ -1,5 +1,5 @@
 // Providers name a holder and say how long it lives; containers create and dispose the holders.
-import { Holder, ValueHolder } from './holder';
+import { Holder, ValueHolder, type AnyHolder } from './holder';
 
 export type StateOf<H> = H extends Holder<infer S> ? S : never;
 
@@ -7,13 +7,13 @@ export type StateOf<H> = H extends Holder<infer S> ? S : never;
 export interface Ref {
   readonly container: Container;
   /** The other provider's holder, without keeping it alive. */
-  read<H extends Holder<any>>(provider: Provider<H>): H;
+  read<H extends AnyHolder>(provider: Provider<H>): H;
   /** The other provider's holder, kept alive while this holder lives; `listener` hears its changes. */
-  watch<H extends Holder<any>>(provider: Provider<H>, listener?: (state: StateOf<H>) => void): H;
+  watch<H extends AnyHolder>(provider: Provider<H>, listener?: (state: StateOf<H>) => void): H;
   onDispose(action: () => void): void;
 }
 
-export interface ProviderOptions<H extends Holder<any>> {
+export interface ProviderOptions<H extends AnyHolder> {
   /** Shown in errors and debugging. */
   readonly name: string;
   readonly create: (ref: Ref) => H;
@@ -23,14 +23,14 @@ export interface ProviderOptions<H extends Holder<any>> {
   readonly userBound?: boolean;
 }
 
-export interface Provider<H extends Holder<any>> {
+export interface Provider<H extends AnyHolder> {
   readonly name: string;
   readonly create: (ref: Ref) => H;
   readonly keepAlive: boolean;
   readonly userBound: boolean;
 }
 
-export function defineProvider<H extends Holder<any>>(options: ProviderOptions<H>): Provider<H> {
+export function defineProvider<H extends AnyHolder>(options: ProviderOptions<H>): Provider<H> {
   return Object.freeze({
     name: options.name,
     create: options.create,
@@ -51,8 +51,8 @@ export function defineStateProvider<T>(
 }
 
 interface Entry {
-  readonly provider: Provider<any>;
-  holder: Holder<any> | null;
+  readonly provider: Provider<AnyHolder>;
+  holder: AnyHolder | null;
   unlistenHolder: (() => void) | null;
   readonly observers: Set<() => void>;
   /** Holders created through `ref.watch` that keep this one alive. */
@@ -63,16 +63,16 @@ interface Entry {
 
 /** Owns the holders of one app run (or one test). */
 export class Container {
-  private readonly entries = new Map<Provider<any>, Entry>();
+  private readonly entries = new Map<Provider<AnyHolder>, Entry>();
   private isDisposed = false;
 
   /** The provider's holder, created on first use. Does not keep an auto-disposed holder alive. */
-  read<H extends Holder<any>>(provider: Provider<H>): H {
+  read<H extends AnyHolder>(provider: Provider<H>): H {
     return this.ensure(this.entry(provider)) as H;
   }
 
   /** Whether the provider's holder currently exists. */
-  exists(provider: Provider<any>): boolean {
+  exists(provider: Provider<AnyHolder>): boolean {
     return this.entries.get(provider)?.holder != null;
   }
 
@@ -80,7 +80,7 @@ export class Container {
    * Observes the provider: keeps its holder alive and calls `onChange` on every state change and when the
    * holder is replaced (after sign-out or `invalidate`). Returns the unsubscribe function.
    */
-  subscribe(provider: Provider<any>, onChange: () => void): () => void {
+  subscribe(provider: Provider<AnyHolder>, onChange: () => void): () => void {
     const entry = this.entry(provider);
     this.ensure(entry);
     const observer = () => onChange();
@@ -93,7 +93,7 @@ export class Container {
   }
 
   /** Like `subscribe`, handing the new state (and the previous one) to the listener. */
-  listen<H extends Holder<any>>(provider: Provider<H>, listener: (state: StateOf<H>, previous: StateOf<H>) => void): () => void {
+  listen<H extends AnyHolder>(provider: Provider<H>, listener: (state: StateOf<H>, previous: StateOf<H>) => void): () => void {
     let previous = this.read(provider).state as StateOf<H>;
     return this.subscribe(provider, () => {
       const next = this.read(provider).state as StateOf<H>;
@@ -104,7 +104,7 @@ export class Container {
   }
 
   /** Disposes the provider's holder now; the next read creates a fresh one. */
-  invalidate(provider: Provider<any>): void {
+  invalidate(provider: Provider<AnyHolder>): void {
     const entry = this.entries.get(provider);
     if (entry?.holder) this.replace(entry);
   }
@@ -122,7 +122,7 @@ export class Container {
     this.entries.clear();
   }
 
-  private entry(provider: Provider<any>): Entry {
+  private entry(provider: Provider<AnyHolder>): Entry {
     if (this.isDisposed) throw new Error(`Container is disposed (reading ${provider.name})`);
     let entry = this.entries.get(provider);
     if (!entry) {
@@ -132,7 +132,7 @@ export class Container {
     return entry;
   }
 
-  private ensure(entry: Entry): Holder<any> {
+  private ensure(entry: Entry): AnyHolder {
     if (entry.holder) return entry.holder;
     const cleanups: (() => void)[] = [];
     const ref: Ref = {

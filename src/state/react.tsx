@@ -1,6 +1,6 @@
 // React access to the providers: one container per app (or test) and hooks that observe holders.
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import type { Holder } from './holder';
+import type { AnyHolder } from './holder';
 import { Container, type Provider, type StateOf } from './provider';
 
 /** The container of the app run; tests make their own with `createContainer()`. */
@@ -20,13 +20,13 @@ export function useContainer(): Container {
  * Observes a provider: returns its state (or `selector` of it) and re-renders when that changes. The holder
  * stays alive while the component is mounted.
  */
-export function useProvider<H extends Holder<any>>(provider: Provider<H>): StateOf<H>;
-export function useProvider<H extends Holder<any>, T>(
+export function useProvider<H extends AnyHolder>(provider: Provider<H>): StateOf<H>;
+export function useProvider<H extends AnyHolder, T>(
   provider: Provider<H>,
   selector: (state: StateOf<H>) => T,
   equals?: (a: T, b: T) => boolean,
 ): T;
-export function useProvider<H extends Holder<any>, T>(
+export function useProvider<H extends AnyHolder, T>(
   provider: Provider<H>,
   selector?: (state: StateOf<H>) => T,
   equals: (a: T, b: T) => boolean = Object.is,
@@ -50,7 +50,7 @@ export function useProvider<H extends Holder<any>, T>(
 }
 
 /** The holder itself (to call its methods), kept alive while mounted; no re-render on state changes. */
-export function useHolder<H extends Holder<any>>(provider: Provider<H>): H {
+export function useHolder<H extends AnyHolder>(provider: Provider<H>): H {
   const container = useContainer();
   const subscribe = useCallback((onChange: () => void) => container.subscribe(provider, onChange), [container, provider]);
   const getSnapshot = () => container.read(provider);
@@ -58,14 +58,13 @@ export function useHolder<H extends Holder<any>>(provider: Provider<H>): H {
 }
 
 /** Keeps the holders alive while the calling screen is shown, without observing their state. */
-export function useKeepAlive(...providers: Provider<any>[]): void {
+export function useKeepAlive(...providers: Provider<AnyHolder>[]): void {
   const container = useContainer();
   const key = providers.map((p) => p.name).join('\u0000');
   useEffect(() => {
     const subs = providers.map((p) => container.subscribe(p, () => {}));
     return () => subs.forEach((unsubscribe) => unsubscribe());
-    // The list is compared by names so an inline array does not resubscribe on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list is compared by names, so an inline array does not resubscribe on every render
   }, [container, key]);
 }
 
@@ -73,7 +72,7 @@ export function useKeepAlive(...providers: Provider<any>[]): void {
  * Calls `listener` with the new and the previous state on every change while mounted (and keeps the holder
  * alive): for reactions such as a snack bar when a save fails, not for drawing.
  */
-export function useListen<H extends Holder<any>>(provider: Provider<H>, listener: (state: StateOf<H>, previous: StateOf<H>) => void): void {
+export function useListen<H extends AnyHolder>(provider: Provider<H>, listener: (state: StateOf<H>, previous: StateOf<H>) => void): void {
   const container = useContainer();
   const latest = useRef(listener);
   latest.current = listener;

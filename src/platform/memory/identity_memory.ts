@@ -205,6 +205,7 @@ export class MemoryIdentityService implements IdentityService {
   }
 
   private makeUser(account: Account): IdentityUser {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the user object's own methods need the service, not themselves
     const service = this;
     return {
       uid: account.uid,

@@ -65,6 +65,7 @@ export function EmailVerificationView() {
       ).then(() => viewModel.reset());
     }, 0);
     return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on a change of the check's result only; the rest is fixed for the page
   }, [state]);
 
   const resend = async () => {

@@ -86,7 +86,7 @@ export function FormView({ exercise, isNew, aiRequestCount = null }: FormViewPro
   }, [exercise, working, controllers]);
 
   const masterEmotionId = builder?.emotion.masterEmotionId;
-  const masterEmotion = useMemo(() => (masterEmotionId === undefined ? null : emotions.masterEmotionFromId(masterEmotionId)), [masterEmotionId, emotionList, emotions]); // eslint-disable-line react-hooks/exhaustive-deps
+  const masterEmotion = useMemo(() => (masterEmotionId === undefined ? null : emotions.masterEmotionFromId(masterEmotionId)), [masterEmotionId, emotionList, emotions]); // eslint-disable-line react-hooks/exhaustive-deps -- emotionList: a new list must find the emotion again
 
   const noCopy = builder === null;
   useEffect(() => {

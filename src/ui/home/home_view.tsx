@@ -109,7 +109,7 @@ export function HomeView() {
   const settingLoaded = lock.enabled !== undefined;
   useLayoutEffect(() => {
     if (settingLoaded) runLockTrigger(lock, lifecycle);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `lock` is a new object each render; its fields are the triggers
   }, [settingLoaded, lock.enabled, lock.locked, lifecycle]);
   const unlockedBefore = useRef(false);
   if (settingLoaded && pagesAllowed(lock, false)) unlockedBefore.current = true;

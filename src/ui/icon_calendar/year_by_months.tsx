@@ -9,7 +9,7 @@ import { intlLocaleTag, type LocaleLike } from '../../models/supported_locale';
 import { useLocale } from '../../models/use_supported_locale';
 import type { DateTime } from '../../openapi/date_time';
 import { LoadingContainer, useScheme } from '../components';
-import { useHolder, useProvider, type Holder, type Provider } from '../../state';
+import { useHolder, useProvider, type AnyHolder, type Provider } from '../../state';
 import { yearByMonthsEmotionsProvider, yearByMonthsMoodsProvider } from './calendar_year_view_models';
 import { CalendarEmotionRatio } from './emotion_ratio';
 import { TreeType } from './emotion_tree';
@@ -29,8 +29,7 @@ export function entriesByMonth<E extends { readonly month: number }>(months: rea
 }
 
 /** Loads the shown year after the first build and whenever it changes; gives the reload action. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any year holder, whatever its answer
-export function useYearLoad<H extends Holder<any> & { load(year: number): Promise<void> }>(provider: Provider<H>, year: number): () => void {
+export function useYearLoad<H extends AnyHolder & { load(year: number): Promise<void> }>(provider: Provider<H>, year: number): () => void {
   const holder = useHolder(provider);
   useEffect(() => {
     void holder.load(year);

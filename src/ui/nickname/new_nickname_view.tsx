@@ -38,7 +38,7 @@ export function NewNicknameView() {
   useEffect(() => {
     if (value === undefined) load();
     else textEditingController.text = value;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new value reloads or refills; the loader and controller are fixed
   }, [value]);
 
   if (value === undefined && !loadFailed) return <LoadingView title={l.setNickname} onReload={load} />;
