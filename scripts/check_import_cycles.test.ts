@@ -11,7 +11,7 @@ function cyclesOf(files: Record<string, string>): string[][] {
 }
 
 describe('run-time import cycle check', () => {
-  it.each([
+  it.each<{ name: string; files: Record<string, string>; cycles: string[][] }>([
     {
       name: 'a static loop',
       files: { 'a.ts': "import { b } from './b';\nexport const a = b;", 'b.ts': "import { a } from './a';\nexport const b = 1;" },
