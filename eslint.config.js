@@ -35,8 +35,9 @@ export default tseslint.config(
     },
   },
   {
+    // Scripts run in Node, and may hand functions to a browser page (Playwright's `evaluate`).
     files: ['**/*.{js,mjs}'],
-    languageOptions: { globals: { ...globals.node } },
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     files: ['public/**/*.js'],
