@@ -14,7 +14,7 @@ import { CardDecoration, TintedIcon, useScheme, withOpacity } from '../component
 import { emotionTextColor } from './emotion_colors';
 import { EmotionFixedSlider } from './emotion_slider';
 import { displayScore } from './emotion_selection_view_model';
-import { automaticThoughtIcon, opposedThoughtIcon, present, TagLabels } from './past_exercise_card';
+import { automaticThoughtIcon, opposedThoughtIcon, present, TagLabels } from './record_parts';
 import { PopUpMenu, type ChangeCallback } from './record_menu';
 import { DetailAiThoughtDisplay } from './detail_ai_thought_display';
 

@@ -16,7 +16,7 @@ import { HideContentsSwitch } from './hide_contents_switch';
 import { ArrowPaint, StraightArrow, useBranchColors } from './arrow_paint';
 import { emotionTextColor } from './emotion_colors';
 import { EmotionFixedSlider } from './emotion_slider';
-import { automaticThoughtIcon, opposedThoughtIcon } from './past_exercise_card';
+import { automaticThoughtIcon, opposedThoughtIcon } from './record_parts';
 import { ExerciseCompletionReminderCard } from '../reminder/reminder_offers';
 
 export interface NewExerciseCompletionViewProps {

@@ -14,45 +14,13 @@ import { CardDecoration, TintedIcon, useScheme } from '../components';
 import { DetailExercisesView } from './detail_exercises_view';
 import { EmotionFixedSlider } from './emotion_slider';
 import { emotionTextColor } from './emotion_colors';
-
-export const automaticThoughtIcon = '/assets/images/icons/automatic_thoguht_icon.svg';
-export const opposedThoughtIcon = '/assets/images/icons/opposed_thought_icon.svg';
-
-/** A text is shown only when it has content. */
-export function present(text: string | null | undefined): text is string {
-  return text !== undefined && text !== null && text !== '';
-}
+import { present, TagLabels, automaticThoughtIcon, opposedThoughtIcon } from './record_parts';
 
 /** Whether two points in time fall on the same local calendar day. */
 export function sameLocalDay(a: Exercise['postedAt'], b: Exercise['postedAt']): boolean {
   const x = a.toLocal();
   const y = b.toLocal();
   return x.year === y.year && x.month === y.month && x.day === y.day;
-}
-
-export function TagLabel({ text }: { text: string }) {
-  const s = useScheme();
-  return (
-    <Box component="span" sx={{ display: 'inline-flex', mr: '8px', mb: '4px' }}>
-      <Box
-        component="span"
-        data-testid="tag-label"
-        sx={{ color: s.primary, fontSize: 12, lineHeight: 1.4, px: '10px', py: '3px', borderRadius: '24px', backgroundColor: s.surface, border: `1px solid ${s.surface}` }}
-      >
-        {text}
-      </Box>
-    </Box>
-  );
-}
-
-export function TagLabels({ tags }: { tags: Exercise['tags'] }) {
-  return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
-      {tags.map((tag) => (
-        <TagLabel key={tag.id} text={tag.name} />
-      ))}
-    </Box>
-  );
 }
 
 export interface PastExerciseEmotionBarProps {
