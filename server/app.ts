@@ -15,6 +15,7 @@ import { outboxRoutes } from './dev/outbox';
 import { DevSwitches, applyFault, devRoutes } from './dev/faults';
 import { apiRoutes } from './api/routes';
 import { AssistantDevSwitches, assistantDevRoutes } from './dev/assistant';
+import { reminderDevRoutes } from './dev/reminders';
 
 export interface LocalBackend {
   readonly app: FastifyInstance;
@@ -93,6 +94,7 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     });
     await app.register(async (scope) => devRoutes(scope, dev), { prefix: '/dev' });
     await app.register(async (scope) => assistantDevRoutes(scope, assistantDev!), { prefix: '/dev' });
+    await app.register(async (scope) => reminderDevRoutes(scope, { db, now: options.now }), { prefix: '/dev' });
   }
 
   await app.register(async (scope) => outboxRoutes(scope, { db, publicUrl: options.publicUrl, mailFrom: options.identity.mailFrom }), {

@@ -142,7 +142,7 @@ export function PopUpMenu({ exercise, onChanged, recordLabel }: PopUpMenuProps) 
           <MenuItem
             onClick={() => {
               closeMenu();
-              registerMindsetReminder(container, navigator, exercise);
+              void registerMindsetReminder(container, navigator, exercise);
             }}
             sx={item}
           >

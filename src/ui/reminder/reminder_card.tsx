@@ -66,6 +66,7 @@ export function ReminderProgressBar({ reminder }: { reminder: ReminderWithNotifi
   return (
     <Box
       role="progressbar"
+      aria-label={`${reminder.currentCount} / ${reminder.finishCount}`}
       aria-valuemin={0}
       aria-valuemax={reminder.finishCount}
       aria-valuenow={reminder.currentCount}

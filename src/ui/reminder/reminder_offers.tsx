@@ -22,9 +22,18 @@ export function offersReminder(exercise: Exercise): boolean {
 }
 
 /** The record menu's entry: one reminder per record, within the limit of ongoing reminders. */
-export function registerMindsetReminder(container: Container, navigator: NavigatorState, exercise: Exercise): void {
+export async function registerMindsetReminder(container: Container, navigator: NavigatorState, exercise: Exercise): Promise<void> {
   const reminders = container.read(remindersViewModel);
   const l = L.current;
+  // Before the lists arrive every record counts as taken: wait for them rather than say so wrongly.
+  if (!reminders.state?.data) {
+    try {
+      await reminders.reloadReminders();
+    } catch {
+      showSnackBar({ message: l.errorOccurred, color: 'error' });
+      return;
+    }
+  }
   if (reminders.alreadyCreated(exercise.id)) {
     showSnackBar(l.mindsetReminderAlreadyRegistered);
     return;
