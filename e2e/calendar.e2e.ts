@@ -149,3 +149,64 @@ test('going back to the mood keeps the time and the tags; a tap beside the dialo
   await expect.poll(async () => (await monthRequests(request, account)).length).toBe(2);
   await expect(page.getByTestId('day-2026-03-10')).not.toHaveAttribute('data-weather');
 });
+
+test('the selected day shows its records in full, steps between days with entries and follows a deletion', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const account = await calendarDevice(page, request, NOW);
+  await postRecord(request, account, '2026-03-03T08:00', 'good', { event: 'Breakfast with a friend' });
+  await postRecord(request, account, '2026-03-09T21:00', 'bad', { event: 'Late train', automatic_thought: 'I always get it wrong' });
+  await postRecord(request, account, '2026-03-09T07:00', 'normal', { event: 'Rainy morning' });
+  await openCalendar(page);
+
+  await page.getByTestId('day-2026-03-09').click();
+  const dayView = page.getByTestId('calendar-selected-date-exercises');
+  const cards = dayView.getByTestId('exercise-detail-card');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toContainText('Rainy morning');
+  await expect(cards.nth(1)).toContainText('I always get it wrong');
+  await expect(page.getByTestId('month-charts')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page, { exclude: ['[data-testid="weekday-header"]', '[data-testid="bottom-bar"]'] });
+
+  // The last day with entries has no way forward; back goes to the 3rd, which has none back.
+  await expect(dayView.getByTestId('day-forward')).toHaveCount(0);
+  await dayView.getByTestId('day-back').click();
+  await expect(dayView).toHaveAttribute('data-day', '2026-03-03');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('Breakfast with a friend');
+  await expect(dayView.getByTestId('day-back')).toHaveCount(0);
+  await expect(page.getByTestId('day-2026-03-03')).toHaveAttribute('aria-pressed', 'true');
+
+  // Deleting the day's only record empties the day, which stays selected, and the month follows.
+  await cards.first().getByTestId('record-menu').click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByTestId('confirm-delete').click();
+  await expect(cards).toHaveCount(0);
+  await expect(dayView).toHaveAttribute('data-day', '2026-03-03');
+  await expect(page.getByTestId('day-2026-03-03')).not.toHaveAttribute('data-weather');
+
+  // A second tap on a selected day deselects it and brings the charts back.
+  await page.getByTestId('day-2026-03-09').click();
+  await expect(dayView).toHaveAttribute('data-day', '2026-03-09');
+  await page.getByTestId('day-2026-03-09').click();
+  await expect(dayView).toHaveCount(0);
+  await expect(page.getByTestId('month-charts')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the add button of a day records another mood on it', async ({ page, request }) => {
+  const account = await calendarDevice(page, request, NOW);
+  await postRecord(request, account, '2026-03-11T09:00', 'very_bad');
+  await openCalendar(page);
+  await page.getByTestId('day-2026-03-11').click();
+  const dayView = page.getByTestId('calendar-selected-date-exercises');
+  await expect(dayView.getByTestId('exercise-detail-card')).toHaveCount(1);
+  await dayView.getByTestId('day-add').click();
+  const form = page.getByTestId('calendar-form');
+  await form.getByTestId('mood-veryGood').click();
+  await form.getByRole('button', { name: 'Save and Exit' }).click();
+  await expect(form).toBeHidden();
+  await expect(dayView.getByTestId('exercise-detail-card')).toHaveCount(2);
+  // very bad and very good average to normal.
+  await expect(page.getByTestId('day-2026-03-11')).toHaveAttribute('data-weather', 'normal');
+});

@@ -24,6 +24,7 @@ import { LeftSmallArrow, MonthSelector, MonthYearSwitch, RightSmallArrow } from 
 import { monthProvider } from './month_view_model';
 import { ChartTitle } from './chart_parts';
 import { ShowCalendarForm, gridPostingTime } from './calendar_form';
+import { CalendarSelectedDateExercises } from './calendar_selected_date_exercises';
 
 export interface CalendarMonthTabProps {
   readonly type: MonthYearSwitchType;
@@ -130,7 +131,9 @@ export function CalendarMonthTab({ type, onTypeChange }: CalendarMonthTabProps) 
           )}
         </Box>
         <Box sx={{ height: 16 }} />
-        {selectedDay !== undefined && data !== undefined && <Box data-testid="selected-day-place" />}
+        {selectedDay !== undefined && data !== undefined && (
+          <CalendarSelectedDateExercises selectedDay={selectedDay} onReload={reload} dates={data.dates} onSelectDay={setSelectedDay} />
+        )}
       </Box>
     </Box>
   );

@@ -41,7 +41,10 @@ export function MonthCalendar(props: MonthCalendarProps) {
         <Box sx={{ height: 16 }} />
         <WeekdayHeader />
         <Box sx={{ height: 8 }} />
-        <Grid type={type} {...props} />
+        {/* A picture of the month: its days take no taps on the share page. */}
+        <Box inert>
+          <Grid type={type} {...props} />
+        </Box>
       </Box>
     );
     void navigator.push(<ShareView content={content} backgroundColor={s.primaryContainer} fileName={title} />);

@@ -5,6 +5,7 @@ import { CalendarDate, CalendarExercise } from '../../openapi/model/calendar_rec
 import { CalendarScore, MonthDataWrapper } from './calendar_values';
 import { endVelocity, swipeStep } from './horizontal_swipe';
 import { dayViewPostingTime, gridPostingTime } from './calendar_form';
+import { neighbourDays } from './calendar_selected_date_exercises';
 import {
   canShowNextMonth,
   localMidnight,
@@ -259,5 +260,23 @@ describe('the record dialog’s starting time', () => {
     ['the add button on today after noon', () => dayViewPostingTime(today, new Date(2026, 2, 18, 15)), new Date(2026, 2, 18, 12)],
   ])('%s', (_name, time, expected) => {
     expect(time().getTime()).toBe(expected.getTime());
+  });
+});
+
+describe('previous and next days with entries', () => {
+  const dates = monthOf(2024, 3, [
+    [3, [entry(1, DateTime.local(2024, 3, 3, 9), 3)]],
+    [9, [entry(2, DateTime.local(2024, 3, 9, 9), 3)]],
+    [20, [entry(3, DateTime.local(2024, 3, 20, 9), 3)]],
+  ]).dates;
+  it.each([
+    ['2024-03-09', '2024-03-03', '2024-03-20'],
+    ['2024-03-03', undefined, '2024-03-09'],
+    ['2024-03-20', '2024-03-09', undefined],
+    // No longer in the list after a reload: no way to step.
+    ['2024-03-10', undefined, undefined],
+  ])('around %s: %s and %s', (selected, prev, next) => {
+    const { prevDay, nextDay } = neighbourDays(dates, day(selected));
+    expect([prevDay?.toString(), nextDay?.toString()]).toEqual([prev, next]);
   });
 });
