@@ -74,8 +74,9 @@ export const PastExerciseCard = memo(function PastExerciseCard({ exercise, opens
   const icon = (src: string) => <TintedIcon src={src} size={18} color={s.primary} />;
 
   return (
-    // Off-screen cards skip layout and paint, so long lists scroll smoothly.
-    <Box component="li" data-testid="past-exercise" data-id={exercise.id} sx={{ listStyle: 'none', contentVisibility: 'auto', containIntrinsicSize: 'auto 150px' }}>
+    // Plain layout: measured with 200 cards, skipping off-screen cards (content-visibility) cost more frames than
+    // it saved, since every card coming into view was then laid out while scrolling.
+    <Box component="li" data-testid="past-exercise" data-id={exercise.id} sx={{ listStyle: 'none' }}>
       {opensDay && (
         <Typography component="h2" data-testid="day-heading" sx={{ color: s.secondary, fontSize: 16, fontWeight: 400, mt: '16px' }}>
           {dateToString(exercise.postedAt, locale)}

@@ -1,0 +1,78 @@
+// Measures how smoothly the records list scrolls with 200 records: the longest gap between animation frames and
+// the long tasks while the user flings through every page. The figures go to docs/records.md by hand; the test
+// fails only when a frame takes far longer than the 50 ms target, so that a busy test machine does not fail it.
+import { test, expect } from '@playwright/test';
+import { signedInPage } from './support/accounts';
+import { withoutIntroduction } from './support/home';
+import { numberedRecords, openRecordsList, postRecords } from './support/records';
+
+test.use({ locale: 'en-US' });
+test.setTimeout(120_000);
+
+test('200 records scroll without long frames', async ({ page, request }) => {
+  const account = await signedInPage(page, request);
+  await postRecords(request, account, numberedRecords(200));
+  await withoutIntroduction(page);
+  await page.goto('/');
+  await openRecordsList(page);
+  const list = page.getByTestId('exercises-scroll');
+  await expect(page.getByTestId('past-exercise')).toHaveCount(20);
+
+  await page.evaluate(() => {
+    const w = window as unknown as { frameGaps: number[]; longTasks: number[]; stop: boolean };
+    w.frameGaps = [];
+    w.longTasks = [];
+    w.stop = false;
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.frameGaps.push(now - last);
+      last = now;
+      if (!w.stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+
+  const cdp = process.env.PROFILE_SCROLL ? await page.context().newCDPSession(page) : null;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Wheel steps of 300 px, as a user flinging down, until the last record is in.
+  for (let i = 0; i < 400; i++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(16);
+    // A plain count, not a text search: the test's own probing must not cost the page frames.
+    if (i % 20 === 19 && (await page.evaluate(() => document.querySelectorAll('[data-testid="past-exercise"]').length)) === 200) break;
+  }
+  await expect(page.getByTestId('past-exercise')).toHaveCount(200);
+  // And back up through all of them.
+  for (let i = 0; i < 120; i++) {
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(16);
+  }
+
+  if (cdp) {
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[] } };
+    const self = new Map<string, number>();
+    for (const n of profile.nodes) {
+      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (n.hitCount ?? 0));
+    }
+    console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v} ${k}`).join('\n'));
+  }
+  const figures = await page.evaluate(() => {
+    const w = window as unknown as { frameGaps: number[]; longTasks: number[]; stop: boolean };
+    w.stop = true;
+    const gaps = [...w.frameGaps].slice(1).sort((a, b) => a - b);
+    const at = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))]!;
+    return { frames: gaps.length, p50: at(0.5), p95: at(0.95), p99: at(0.99), longest: gaps.at(-1)!, over50: gaps.filter((g) => g > 50).length, longTasks: w.longTasks };
+  });
+  console.log(`records scroll: ${JSON.stringify(figures)}`);
+  expect(figures.frames).toBeGreaterThan(100);
+  expect(figures.longest).toBeLessThan(250);
+});
