@@ -1,31 +1,13 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { signedInPage } from './support/accounts';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { withoutIntroduction } from './support/home';
-import { openRecordsList, postRecords } from './support/records';
+import { openRecordsList, postRecords, writeRecord } from './support/records';
 
 test.use({ locale: 'en-US' });
 
 // The bottom bar and the form's emotion labels belong to the home and the form and are checked there.
 const a11y = { exclude: ['[data-testid="bottom-bar"]', '[data-testid="emotion-in-form-label"]'] };
-
-/** Checks in and writes a record through the form; `opposed` empty leaves the alternative thought out. */
-async function writeRecord(page: Page, opposed: string, options: { hide?: boolean } = {}): Promise<void> {
-  await expect(page.getByTestId('new-mood-view')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('mood-bad').click();
-  await page.getByRole('button', { name: 'Write Out' }).click();
-  const form = page.getByTestId('form-view');
-  await form.getByRole('textbox', { name: 'Event' }).fill('My friend cancelled our plans.');
-  await form.getByRole('textbox', { name: 'Automatic Thought' }).fill('She does not want to see me.');
-  await form.getByRole('button', { name: 'Select Emotion' }).click();
-  const sheet = page.getByTestId('emotion-selection-view');
-  await sheet.locator('[data-testid^="emotion-"][aria-pressed]').nth(9).click();
-  await sheet.getByRole('button', { name: 'Select', exact: true }).click();
-  await expect(sheet).toBeHidden();
-  if (opposed) await form.getByRole('textbox', { name: 'Alternative Thought' }).fill(opposed);
-  if (options.hide) await form.getByRole('switch').click();
-  await form.getByRole('button', { name: 'Save', exact: true }).click();
-}
 
 test('a full record ends on the completion screen, whose Back returns to the home', async ({ page, request }) => {
   await signedInPage(page, request);

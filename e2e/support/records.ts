@@ -73,3 +73,41 @@ export async function requestsTo(request: APIRequestContext, email: string, path
   }[];
   return log.filter((r) => r.path === path);
 }
+
+/** The form's button texts in one language (English by default). */
+export interface FormTexts {
+  readonly writeOut: string;
+  readonly selectEmotion: string;
+  readonly select: string;
+  readonly save: string;
+}
+
+export const englishFormTexts: FormTexts = { writeOut: 'Write Out', selectEmotion: 'Select Emotion', select: 'Select', save: 'Save' };
+
+/**
+ * Checks in and writes a record through the form: the event, the automatic thought, an emotion and, unless
+ * `opposed` is empty, the alternative thought; then saves.
+ */
+export async function writeRecord(
+  page: Page,
+  opposed: string,
+  options: { hide?: boolean; event?: string; thought?: string; texts?: FormTexts } = {},
+): Promise<void> {
+  const texts = options.texts ?? englishFormTexts;
+  await expect(page.getByTestId('new-mood-view')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('mood-bad').click();
+  await page.getByRole('button', { name: texts.writeOut }).click();
+  const form = page.getByTestId('form-view');
+  // The form's text fields in page order: event, automatic thought, alternative thought.
+  const field = (n: number) => form.getByRole('textbox').nth(n);
+  await field(0).fill(options.event ?? 'My friend cancelled our plans.');
+  await field(1).fill(options.thought ?? 'She does not want to see me.');
+  await form.getByRole('button', { name: texts.selectEmotion }).click();
+  const sheet = page.getByTestId('emotion-selection-view');
+  await sheet.locator('[data-testid^="emotion-"][aria-pressed]').nth(9).click();
+  await sheet.getByRole('button', { name: texts.select, exact: true }).click();
+  await expect(sheet).toBeHidden();
+  if (opposed) await field(2).fill(opposed);
+  if (options.hide) await form.getByRole('switch').click();
+  await form.getByRole('button', { name: texts.save, exact: true }).click();
+}

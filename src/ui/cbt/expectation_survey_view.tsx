@@ -87,10 +87,11 @@ const valuesTexts: LocalizedTexts<ValuesTexts> = {
     heading: 'Maroventが提供する価値',
     lead: ['Maroventは、次の4つの価値と特長を持つメンタルケアアプリです。'],
     lines: [
-      ['1. ', '認知行動療法', 'でネガティブな気持ちを軽くする\n'],
-      ['2. カウンセラーなしでも', 'セルフヘルプ', 'ができる\n'],
+      // Short enough for one line on a phone: a wrapped line would open the list's wide line gap inside it.
+      ['1. ', '認知行動療法', 'で気持ちを軽く\n'],
+      ['2. カウンセラーなしで', 'セルフケア', '\n'],
       ['3. 日記のような', '手軽さ', '\n'],
-      ['4. ', '一生役立つ', 'スキルが身に付く\n'],
+      ['4. ', '一生もの', 'のスキルが身に付く\n'],
     ],
     next: '次に、Maroventがあなたと一緒に目指す状態を見ていきましょう。',
     question: '最後にアンケートにもご回答いただけると幸いです。',

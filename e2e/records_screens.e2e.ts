@@ -1,0 +1,76 @@
+// Screenshots of the records screens in every language and both themes, for looking at by eye:
+// `SCREENSHOTS=1 npx playwright test e2e/records_screens.e2e.ts`, PNGs under test-results/screens/.
+import { test, expect, type Page } from '@playwright/test';
+import { signedInPage } from './support/accounts';
+import { withoutIntroduction } from './support/home';
+import { openRecordsList, postRecords, writeRecord, type FormTexts } from './support/records';
+
+test.skip(!process.env.SCREENSHOTS, 'screenshots only on request');
+
+const forms: Record<string, FormTexts> = {
+  'ja-JP': { writeOut: '書き出す', selectEmotion: '感情を選ぶ', select: '選ぶ', save: '記録する' },
+  'en-US': { writeOut: 'Write Out', selectEmotion: 'Select Emotion', select: 'Select', save: 'Save' },
+  'zh-CN': { writeOut: '写下来', selectEmotion: '选择感情', select: '选择', save: '记录' },
+};
+
+const languages = [
+  { locale: 'ja-JP', event: '友人に送ったメッセージに返事がない。', thought: '嫌われたのかもしれない。', opposed: '忙しいだけかもしれない。' },
+  { locale: 'en-US', event: 'My friend has not answered my message.', thought: 'She must be upset with me.', opposed: 'She may just be busy.' },
+  { locale: 'zh-CN', event: '朋友没有回复我的消息。', thought: '她一定是讨厌我了。', opposed: '她可能只是很忙。' },
+];
+
+for (const lang of languages) {
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`${lang.locale} ${scheme}`, () => {
+      test.use({ locale: lang.locale, colorScheme: scheme });
+      test('records screens', async ({ page, request }) => {
+        // After the page transition has settled.
+        const shot = async (name: string) => {
+          await page.waitForTimeout(600);
+          await page.screenshot({ path: `test-results/screens/${name}-${lang.locale}-${scheme}.png` });
+        };
+        await page.addInitScript((mode) => localStorage.setItem('marovent.darkMode', mode), scheme);
+        const account = await signedInPage(page, request);
+        const emotion = { master_emotion_id: 10, automatic_score: 80, balanced_score: 40 };
+        await postRecords(request, account, [
+          { event: lang.event, automaticThought: lang.thought, opposedThought: lang.opposed, emotion, tagIds: [103, 401] },
+          { event: lang.event, hideContents: true, emotion },
+          { mood: 'very_good', event: lang.opposed, emotion: { master_emotion_id: 1, automatic_score: 90 } },
+          { mood: 'normal', automaticThought: lang.thought },
+        ]);
+        await withoutIntroduction(page);
+        await page.goto('/');
+        await openRecordsList(page);
+        await expect(page.getByTestId('past-exercise')).toHaveCount(4);
+        await shot('list');
+        await page.getByTestId('past-exercise').first().getByRole('button').click();
+        await expect(page.getByTestId('detail-exercises-view')).toBeVisible();
+        await shot('detail');
+        await page.getByTestId('record-menu').first().click();
+        await expect(page.getByRole('menu')).toBeVisible();
+        await shot('menu');
+        await page.keyboard.press('Escape');
+        await page.getByRole('button').first().click();
+        await openRecordsList(page);
+        await page.getByTestId('expectation-survey-button').click();
+        await shot('survey-1');
+        await nextPages(page, 2);
+        await shot('survey-3');
+        await nextPages(page, 6);
+        await page.getByTestId('answer:somewhat').getByRole('button').click();
+        await shot('survey-9');
+
+        await page.goto('/');
+        await writeRecord(page, lang.opposed, { event: lang.event, thought: lang.thought, texts: forms[lang.locale] });
+        await expect(page.getByTestId('new-exercise-completion-view')).toBeVisible();
+        await shot('completion');
+        await page.getByTestId('new-exercise-completion-view').locator('> div').nth(1).evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+        await shot('completion-end');
+      });
+    });
+  }
+}
+
+async function nextPages(page: Page, count: number) {
+  for (let i = 0; i < count; i++) await page.locator('[data-testid^="expectation-survey-step-"]').last().getByRole('button').last().click();
+}
