@@ -1,11 +1,14 @@
 // The entry of the values walk-through and its question, shown on the records list while the answer is open.
+import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useNavigator } from '../../navigation';
 import type { LocalizedTexts } from '../../models/supported_locale';
 import { useSupportedLocale } from '../../models/use_supported_locale';
-import { useScheme } from '../components';
-import { ExpectationSurveyView1 } from './expectation_survey_view';
+import { LoadingView, useScheme } from '../components';
+
+const ExpectationSurveyView1 = lazy(() => import('./expectation_survey_view').then((m) => ({ default: m.ExpectationSurveyView1 })));
+
 
 /** Pieces of the button's text; bold pieces are larger. */
 const buttonText: LocalizedTexts<readonly { text: string; bold?: boolean }[]> = {
@@ -28,7 +31,11 @@ export function ExpectationSurveyButton() {
   return (
     <ButtonBase
       data-testid="expectation-survey-button"
-      onClick={() => void navigator.push(<ExpectationSurveyView1 explanationOnly={false} />)}
+      onClick={() => void navigator.push(
+          <Suspense fallback={<LoadingView />}>
+            <ExpectationSurveyView1 explanationOnly={false} />
+          </Suspense>,
+        )}
       sx={{
         width: '100%',
         minHeight: 96,

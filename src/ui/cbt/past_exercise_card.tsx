@@ -1,5 +1,5 @@
 // One record of the records list: its day (when it opens one), its time and a short card.
-import { memo } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -10,11 +10,12 @@ import { dateToString, localizedTime } from '../../models/date_util';
 import { MoodWrapper } from '../../models/mood_wrapper';
 import { useLocale } from '../../models/use_supported_locale';
 import type { Exercise } from '../../openapi/model/exercise';
-import { CardDecoration, TintedIcon, useScheme } from '../components';
-import { DetailExercisesView } from './detail_exercises_view';
+import { CardDecoration, LoadingView, TintedIcon, useScheme } from '../components';
+import { automaticThoughtIcon, opposedThoughtIcon, present, TagLabels } from './record_parts';
 import { EmotionFixedSlider } from './emotion_slider';
 import { emotionTextColor } from './emotion_colors';
-import { present, TagLabels, automaticThoughtIcon, opposedThoughtIcon } from './record_parts';
+
+const DetailExercisesView = lazy(() => import('./detail_exercises_view').then((m) => ({ default: m.DetailExercisesView })));
 
 /** Whether two points in time fall on the same local calendar day. */
 export function sameLocalDay(a: Exercise['postedAt'], b: Exercise['postedAt']): boolean {
@@ -70,7 +71,11 @@ export const PastExerciseCard = memo(function PastExerciseCard({ exercise, opens
   const local = exercise.postedAt.toLocal();
   const hidden = exercise.hideContents;
   const emotion = exercise.emotion;
-  const open = () => void navigator.push(<DetailExercisesView id={exercise.id} />);
+  const open = () => void navigator.push(
+      <Suspense fallback={<LoadingView />}>
+        <DetailExercisesView id={exercise.id} />
+      </Suspense>,
+    );
   const icon = (src: string) => <TintedIcon src={src} size={18} color={s.primary} />;
 
   return (

@@ -1,5 +1,5 @@
 // The record menu of a full record card: edit, hide or show, delete, and a mindset reminder of its alternative thought.
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -15,12 +15,13 @@ import { showDialog, showSnackBar, useDialog, useIsMounted, useNavigator } from 
 import type { Exercise } from '../../openapi/model/exercise';
 import { reportCaughtFailure } from '../../report_failure';
 import { useContainer, type Container } from '../../state';
-import { passToGlobalHandler, useScheme } from '../components';
+import { LoadingView, passToGlobalHandler, useScheme } from '../components';
 import { remindersViewModel } from '../reminder/reminders_view_model';
 import { offersReminder, registerMindsetReminder } from '../reminder/reminder_offers';
 import { DialogCloseButton } from '../setting/setting_button';
-import { FormView } from './form_view';
 import { exercisesProvider } from './exercises_view_model';
+
+const FormView = lazy(() => import('./form_view').then((m) => ({ default: m.FormView })));
 
 export type ChangeCallback = () => void;
 
@@ -102,7 +103,11 @@ export function PopUpMenu({ exercise, onChanged, recordLabel }: PopUpMenuProps) 
     // After the menu has closed.
     setTimeout(() => {
       if (!isShown()) return;
-      void navigator.push(<FormView exercise={exercise} isNew={false} />).then(() => {
+      void navigator.push((
+        <Suspense fallback={<LoadingView />}>
+          <FormView exercise={exercise} isNew={false} />
+        </Suspense>
+      )).then(() => {
         if (!isShown()) return;
         onChanged();
         navigator.popUntil('/');
