@@ -16,7 +16,7 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['./src/test_setup.ts'],
+    setupFiles: ['./src/testing/setup.ts'],
     // Component tests drive real timers and real HTTP on shared machines; a tight default turns load into failures.
     testTimeout: 20_000,
     hookTimeout: 20_000,

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { apiCall, createAccount, signedInPage } from './support/accounts';
-import { expectHome, expectStartScreen, signInThroughApp } from './helpers/sign_in';
-import { setPasscode, withoutIntroduction } from './helpers/passcode';
+import { expectHome, expectStartScreen, signInThroughApp } from './support/sign_in';
+import { setPasscode, withoutIntroduction } from './support/passcode';
 
 test.use({ locale: 'en-US' });
 

@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { apiCall, signedInPage, type TestAccount } from './support/accounts';
 import { expectNoSeriousA11yViolations as axeCheck } from './support/a11y';
-import { expectHome, finishIntroduction } from './helpers/sign_in';
+import { expectHome, finishIntroduction } from './support/sign_in';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Tokyo' });
 

@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { signedInPage } from './support/accounts';
-import { expectHome } from './helpers/sign_in';
+import { expectHome } from './support/sign_in';
 import { withoutIntroduction } from './support/home';
 
 test.use({ locale: 'en-US' });

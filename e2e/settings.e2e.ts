@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { apiCall, createAccount, identityCall, signedInPage } from './support/accounts';
-import { expectHome, expectStartScreen, signInThroughApp } from './helpers/sign_in';
+import { expectHome, expectStartScreen, signInThroughApp } from './support/sign_in';
 
 /** Answers the account as one whose introduction has been shown, so that a test can stay on the home. */
 async function withoutIntroduction(page: Page): Promise<void> {

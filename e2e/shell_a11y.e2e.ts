@@ -2,8 +2,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { signedInPage } from './support/accounts';
-import { expectHome, expectStartScreen, signUpThroughApp } from './helpers/sign_in';
-import { withoutIntroduction } from './helpers/passcode';
+import { expectHome, expectStartScreen, signUpThroughApp } from './support/sign_in';
+import { withoutIntroduction } from './support/passcode';
 
 test.use({ locale: 'en-US' });
 

@@ -1,8 +1,8 @@
 // What a new user met in sign-in, home and settings: texts in the wrong language, double taps, dead ends.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { createAccount, signedInPage, uniqueEmail } from './support/accounts';
-import { expectHome, expectStartScreen, signUpThroughApp } from './helpers/sign_in';
-import { withoutIntroduction } from './helpers/passcode';
+import { expectHome, expectStartScreen, signUpThroughApp } from './support/sign_in';
+import { withoutIntroduction } from './support/passcode';
 
 async function log(request: APIRequestContext, path: string, email: string): Promise<{ status?: number }[]> {
   return (await (await request.get(`/dev/requests?path=${encodeURIComponent(path)}&email=${encodeURIComponent(email)}`)).json()) as { status?: number }[];

@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext } from '@playwright/test';
 import { createAccount, uniqueEmail } from './support/accounts';
-import { PASSWORD, expectHome, finishIntroduction, expectStartScreen, latestMail, outboxMails, signInThroughApp, signOutElsewhere, signOutThroughSettings, signUpThroughApp, verifyThroughOutbox } from './helpers/sign_in';
+import { PASSWORD, expectHome, finishIntroduction, expectStartScreen, latestMail, outboxMails, signInThroughApp, signOutElsewhere, signOutThroughSettings, signUpThroughApp, verifyThroughOutbox } from './support/sign_in';
 
 test.use({ locale: 'en-US' });
 

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { testBackend } from './test_support';
+import { testBackend } from './testing/test_backend';
 
 // Password hashing makes sign-ups slow on a loaded machine.
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });

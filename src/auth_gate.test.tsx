@@ -2,7 +2,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { installMemoryPlatform, type MemoryPlatform } from './platform/memory/memory_platform';
 import { authGateNavigatorKey, shouldEmailVerified } from './auth_gate';
-import { renderApp, setBrowserLanguages, settle } from './ui/auth/test_app';
+import { renderApp, setBrowserLanguages, settle } from './testing/render_app';
 import type { IdentityUser } from './platform/identity';
 import { privacyLockEnabledProvider } from './ui/setting/privacy_lock/privacy_lock_view_model';
 

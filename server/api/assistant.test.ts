@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { testBackend, type TestBackend } from '../test_support';
+import { testBackend, type TestBackend } from '../testing/test_backend';
 import type { DeepPartial, ServerOptions } from '../options';
 
 // Password hashing makes sign-ups slow on a loaded machine.

@@ -1,4 +1,4 @@
-import { testBackend, type TestBackend } from '../test_support';
+import { testBackend, type TestBackend } from '../testing/test_backend';
 import { countStatements } from '../testing/statement_counter';
 
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });

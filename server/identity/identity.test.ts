@@ -1,5 +1,5 @@
 import { createLocalJWKSet, jwtVerify, decodeJwt } from 'jose';
-import { testBackend, type TestBackend } from '../test_support';
+import { testBackend, type TestBackend } from '../testing/test_backend';
 
 // Password hashing makes sign-ups slow on a loaded machine.
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });

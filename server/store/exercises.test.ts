@@ -1,7 +1,7 @@
 // Records read in sets: a page costs the same number of statements whatever its size, and the kept record
 // count follows every insert and delete.
 import { countStatements } from '../testing/statement_counter';
-import { testBackend, type TestBackend } from '../test_support';
+import { testBackend, type TestBackend } from '../testing/test_backend';
 
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
 

@@ -8,7 +8,7 @@ import type { Openapi } from '../../src/openapi/openapi';
 import { createMemoryPlatform } from '../../src/platform/memory/memory_platform';
 import { installPlatform } from '../../src/platform/platform';
 import { WebIdentityService, type KeyValueStorage } from '../../src/platform/web/identity_web';
-import { testBackend, type TestBackend } from '../test_support';
+import { testBackend, type TestBackend } from './test_backend';
 import type { DeepPartial, ServerOptions } from '../options';
 
 export interface AppClientContext {

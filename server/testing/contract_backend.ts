@@ -9,7 +9,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../src/platform/me
 import { installPlatform } from '../../src/platform/platform';
 import { WebIdentityService, type KeyValueStorage } from '../../src/platform/web/identity_web';
 import type { DeepPartial, ServerOptions } from '../options';
-import { testBackend, type TestBackend } from '../test_support';
+import { testBackend, type TestBackend } from './test_backend';
 
 export interface ContractBackend {
   /** The backend (set before the first test). */

@@ -1,7 +1,7 @@
 import { appBackendForTests } from '../testing/app_backend';
 import { L } from '../generated/l10n';
 import { AnalyticsLargeCategory, AnalyticsMiddleCategory, AnalyticsSmallCategory } from '../openapi/model/analytics';
-import { jsonAnswer } from '../openapi/testing/recording_server';
+import { jsonAnswer } from '../testing/recording_server';
 import { installMemoryPlatform } from '../platform/memory/memory_platform';
 import { AnalyticsEvent } from './analytics_event';
 

@@ -1,5 +1,5 @@
 import { HttpClient } from '../openapi/http/http_client';
-import { jsonAnswer, startRecordingServer, type RecordingServer } from '../openapi/testing/recording_server';
+import { jsonAnswer, startRecordingServer, type RecordingServer } from '../testing/recording_server';
 import { MemoryErrorReporter } from '../platform/memory/services_memory';
 import { ErrorReporterHttpInterceptor, FailedRequestError } from './error_reporter_http';
 

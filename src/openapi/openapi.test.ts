@@ -8,8 +8,8 @@ import { PaginationDirection } from './model/pagination_direction';
 import { Openapi } from './openapi';
 import { encodeQueryParameter } from './query_encoding';
 import { standardSerializers } from './serializers';
-import { jsonAnswer } from './testing/recording_server';
-import { recordingServerForTests } from './testing/server_for_tests';
+import { jsonAnswer } from '../testing/recording_server';
+import { recordingServerForTests } from '../testing/server_for_tests';
 import { t } from './model_runtime';
 
 const server = recordingServerForTests();

@@ -1,8 +1,8 @@
 // A recording server that the app's client reaches, for tests of holders and screens that call the backend.
 import { resetClientStores } from '../client/client_stores';
-import type { Answer, RecordingServer } from '../openapi/testing/recording_server';
-import { jsonAnswer } from '../openapi/testing/recording_server';
-import { recordingServerForTests } from '../openapi/testing/server_for_tests';
+import type { Answer, RecordingServer } from './recording_server';
+import { jsonAnswer } from './recording_server';
+import { recordingServerForTests } from './server_for_tests';
 
 /**
  * The calling suite's recording server as the app's backend: before each test the settings point at it and the

@@ -1,7 +1,7 @@
 // A fake records backend for holder and screen tests of the records list, detail and survey: pages of records
 // by id in both directions, hide, delete and the survey, with a switch to refuse any one request.
 import { appBackendForTests } from './app_backend';
-import type { RecordedRequest, RecordingServer } from '../openapi/testing/recording_server';
+import type { RecordedRequest, RecordingServer } from './recording_server';
 
 export interface RecordJson {
   id: number;

@@ -1,7 +1,7 @@
 // An answer for the recording server that holds a streamed body open and writes chunks when the test says so,
 // for tests of answer streams chunk by chunk.
 import type http from 'node:http';
-import type { Answer } from '../openapi/testing/recording_server';
+import type { Answer } from './recording_server';
 
 export class ScriptedStream {
   private response: http.ServerResponse | null = null;

@@ -9,8 +9,8 @@ import { PaginationDirection } from '../model/pagination_direction';
 import { ApiV2TagsGet200Response } from '../model/tag';
 import { Openapi } from '../openapi';
 import { standardSerializers } from '../serializers';
-import { jsonAnswer } from '../testing/recording_server';
-import { recordingServerForTests, requestFailure } from '../testing/server_for_tests';
+import { jsonAnswer } from '../../testing/recording_server';
+import { recordingServerForTests, requestFailure } from '../../testing/server_for_tests';
 import { EndpointGroup, NO_ANSWER, UNTYPED_JSON } from './operation';
 
 class RecordsApi extends EndpointGroup {

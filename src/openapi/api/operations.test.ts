@@ -4,7 +4,7 @@ import { Date as WireDate } from '../date';
 import { HttpClient } from '../http/http_client';
 import { Openapi } from '../openapi';
 import { standardSerializers } from '../serializers';
-import { type RecordingServer, jsonAnswer, startRecordingServer } from '../testing/recording_server';
+import { type RecordingServer, jsonAnswer, startRecordingServer } from '../../testing/recording_server';
 import type { WireType } from '../wire_types';
 import type { EndpointGroup, OperationSerializers } from './operation';
 

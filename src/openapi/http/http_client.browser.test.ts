@@ -3,8 +3,8 @@
 // origin: headers, bodies, time limits and failures must come out as they do under Node.
 import { BearerAuthInterceptor } from '../auth/bearer_auth_interceptor';
 import { Openapi } from '../openapi';
-import { jsonAnswer, startRecordingServer } from '../testing/recording_server';
-import { recordingServerForTests, requestFailure } from '../testing/server_for_tests';
+import { jsonAnswer, startRecordingServer } from '../../testing/recording_server';
+import { recordingServerForTests, requestFailure } from '../../testing/server_for_tests';
 import { HttpClient } from './http_client';
 
 const server = recordingServerForTests(jsonAnswer('{}'), { cors: true });

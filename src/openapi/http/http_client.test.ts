@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
-import { jsonAnswer, startRecordingServer } from '../testing/recording_server';
-import { recordingServerForTests, requestFailure } from '../testing/server_for_tests';
+import { jsonAnswer, startRecordingServer } from '../../testing/recording_server';
+import { recordingServerForTests, requestFailure } from '../../testing/server_for_tests';
 import { HttpClient } from './http_client';
 import { Interceptor, type ErrorInterceptorHandler, type RequestInterceptorHandler, type ResponseInterceptorHandler } from './interceptor';
 import type { RequestOptions } from './options';

@@ -16,7 +16,7 @@ import {
   ApiUserAccountPost401Response,
   ApiUserNicknamePostRequest,
 } from './user_account';
-import { expectFailure, read, readFailure, roundTrip, thrown, write, type Failure } from './wire_fixtures';
+import { expectFailure, read, readFailure, roundTrip, thrown, write, type Failure } from '../../testing/wire_fixtures';
 
 type Type = Parameters<typeof roundTrip>[0];
 

@@ -21,7 +21,7 @@ import { ApiExerciseAiSupportThoughtsPost200Response, ApiExerciseAiSupportThough
 import { ApiMoodCommentsPostRequest } from './mood_comment';
 import { OpposedThought } from './opposed_thought';
 import { OpposedV2Type } from './opposed_v2_type';
-import { expectFailure, read, readFailure, roundTrip, thrown, write, type Failure } from './wire_fixtures';
+import { expectFailure, read, readFailure, roundTrip, thrown, write, type Failure } from '../../testing/wire_fixtures';
 
 type Type = Parameters<typeof roundTrip>[0];
 

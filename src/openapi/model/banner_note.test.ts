@@ -8,7 +8,7 @@ import {
   ApiConsultationNotePostRequest,
   Note,
 } from './consultation_note';
-import { expectFailure, read, readFailure, roundTrip, thrown, write, type Failure } from './wire_fixtures';
+import { expectFailure, read, readFailure, roundTrip, thrown, write, type Failure } from '../../testing/wire_fixtures';
 
 type Type = Parameters<typeof roundTrip>[0];
 

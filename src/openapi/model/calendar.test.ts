@@ -23,7 +23,7 @@ import {
   ApiCalendarYearGet200ResponseDatesInner,
   ApiCalendarYearGet200ResponseMonthsInner,
 } from './calendar_year';
-import { readFailure, readJson, writeJson } from './wire_test_support';
+import { readFailure, readJson, writeJson } from '../../testing/wire_json';
 import type { WireType } from '../wire_types';
 
 const calendarExercise = {

@@ -1,5 +1,5 @@
 import { Error as ErrorBody, Errors, ErrorsMessages } from './error_body';
-import { readFailure, readJson, writeJson } from './wire_test_support';
+import { readFailure, readJson, writeJson } from '../../testing/wire_json';
 import type { WireType } from '../wire_types';
 
 describe('error bodies', () => {

@@ -25,7 +25,7 @@ import {
   thrown,
   write,
   type Failure,
-} from './wire_fixtures';
+} from '../../testing/wire_fixtures';
 
 const postedAt = DateTime.utc(2024, 3, 7, 9, 5);
 const T = '"2024-03-07T09:05:00.000Z"';

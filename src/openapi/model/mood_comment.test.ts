@@ -6,7 +6,7 @@ import {
   ApiMoodCommentsPost200Response,
   ApiMoodCommentsPostRequest,
 } from './mood_comment';
-import { expectFailure, read, readFailure, roundTrip, thrown, write, type Failure } from './wire_fixtures';
+import { expectFailure, read, readFailure, roundTrip, thrown, write, type Failure } from '../../testing/wire_fixtures';
 
 type Type = Parameters<typeof roundTrip>[0];
 

@@ -16,7 +16,7 @@ import {
   ApiPeriodicNotificationsSyncPostRequestNotificationsInnerBuilder,
   PeriodicNotifications,
 } from './periodic_notification';
-import { readFailure, readJson, thrownChain, writeJson } from './wire_test_support';
+import { readFailure, readJson, thrownChain, writeJson } from '../../testing/wire_json';
 import type { WireType } from '../wire_types';
 
 const days = { monday: true, tuesday: true, wednesday: true, thursday: true, friday: true, saturday: true, sunday: true };

@@ -16,7 +16,7 @@ import {
   NotificationBuilder,
   ReminderWithNotification,
 } from './reminder';
-import { readFailure, readJson, thrownChain, writeJson } from './wire_test_support';
+import { readFailure, readJson, thrownChain, writeJson } from '../../testing/wire_json';
 import type { WireType } from '../wire_types';
 
 const days = { monday: true, tuesday: false, wednesday: true, thursday: false, friday: true, saturday: false, sunday: false };

@@ -28,7 +28,7 @@ import {
   ApiWInsightsWInsightIdGoalPost200Response,
   ApiWInsightsWInsightIdGoalPostRequest,
 } from './w_insight_request';
-import { readFailure, readJson, thrownChain, writeJson } from './wire_test_support';
+import { readFailure, readJson, thrownChain, writeJson } from '../../testing/wire_json';
 import type { WireType } from '../wire_types';
 
 const fallbackGoal = { goal: 'walk every morning', goal_reason: 'it lifts the mood' };

@@ -1,7 +1,7 @@
 // The browser adapter against the real identity service, in process (fetch is bridged to the server).
 import type { IdentityUser } from '../identity';
 import { WebIdentityService, type KeyValueStorage } from './identity_web';
-import { testBackend, type TestBackend } from '../../../server/test_support';
+import { testBackend, type TestBackend } from '../../../server/testing/test_backend';
 
 // Password hashing makes sign-ups slow on a loaded machine.
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });

@@ -1,5 +1,5 @@
 import { L } from '../../generated/l10n';
-import { startRecordingServer, type Answer, type RecordingServer } from '../../openapi/testing/recording_server';
+import { startRecordingServer, type Answer, type RecordingServer } from '../../testing/recording_server';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { resetClientStores } from '../../client/client_stores';
 import { setUncaughtSinkForTesting } from '../components/uncaught';

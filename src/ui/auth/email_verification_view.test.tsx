@@ -6,7 +6,7 @@ import { IdentityError } from '../../platform/identity';
 import { authGateNavigatorKey } from '../../auth_gate';
 import { hideCurrentSnackBar, navigationHost } from '../../navigation';
 import { setUncaughtSinkForTesting } from '../components/uncaught';
-import { renderApp, setBrowserLanguages, settle } from './test_app';
+import { renderApp, setBrowserLanguages, settle } from '../../testing/render_app';
 import * as backendAccount from './backend_account';
 import { fixedText } from '../../generated/fixed_texts';
 import { resendLimitText } from './email_verification_view_model';

@@ -6,7 +6,7 @@ import { IdentityError } from '../../platform/identity';
 import { authGateNavigatorKey } from '../../auth_gate';
 import { mainGlobalNavigatorKey } from '../../navigation';
 import { setUncaughtSinkForTesting } from '../components/uncaught';
-import { renderApp, setBrowserLanguages, settle } from './test_app';
+import { renderApp, setBrowserLanguages, settle } from '../../testing/render_app';
 import { fixedText } from '../../generated/fixed_texts';
 import { signInErrorTexts } from './email_sign_in_view_model';
 import { passwordResetSentText } from './password_reset_view_model';

@@ -1,6 +1,6 @@
 import { L } from '../../generated/l10n';
 import { fixedText } from '../../generated/fixed_texts';
-import { jsonAnswer } from '../../openapi/testing/recording_server';
+import { jsonAnswer } from '../../testing/recording_server';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { appBackendForTests } from '../../testing/app_backend';
 import { ScriptedStream } from '../../testing/scripted_stream';
@@ -8,7 +8,7 @@ import { uncaughtForTests } from '../../testing/uncaught';
 import { StreamDioClient } from '../../client/stream_dio_client';
 import { AiAutomaticThought, AiRequest, AiStreamStartError, Category, STREAM_START_FAILED } from './ai_automatic_thought';
 import { Exercise } from '../../openapi/model/exercise';
-import { minimalExerciseJson, read } from '../../openapi/model/wire_fixtures';
+import { minimalExerciseJson, read } from '../../testing/wire_fixtures';
 
 const server = appBackendForTests();
 const uncaught = uncaughtForTests();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { L } from '../../generated/l10n';
-import type { Answer } from '../../openapi/testing/recording_server';
+import type { Answer } from '../../testing/recording_server';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { preloadNavigationLayers } from '../../navigation';
 import { appBackendForTests } from '../../testing/app_backend';

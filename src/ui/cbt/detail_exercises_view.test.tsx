@@ -6,7 +6,7 @@ import { preloadNavigationLayers } from '../../navigation';
 import { renderScreen } from '../../testing/render_screen';
 import { exerciseBackendForTests, recordJson, recordsEveryHour, sadness } from '../../testing/exercise_backend';
 import { Exercise } from '../../openapi/model/exercise';
-import { read } from '../../openapi/model/wire_fixtures';
+import { read } from '../../testing/wire_fixtures';
 import { DetailExercisesView, splitAt } from './detail_exercises_view';
 import { exercisesProvider } from './exercises_view_model';
 

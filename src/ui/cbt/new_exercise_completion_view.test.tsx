@@ -5,7 +5,7 @@ import { installMemoryPlatform } from '../../platform/memory/memory_platform';
 import { preloadNavigationLayers } from '../../navigation';
 import { MasterEmotion } from '../../openapi/model/emotion';
 import { ApiExercisesIdPatch200Response } from '../../openapi/model/exercise_responses';
-import { read } from '../../openapi/model/wire_fixtures';
+import { read } from '../../testing/wire_fixtures';
 import { renderScreen } from '../../testing/render_screen';
 import { recordJson, sadness } from '../../testing/exercise_backend';
 import { StandInPage } from '../stand_in_page';

@@ -2,7 +2,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MaroventFilledButton, MaroventOutlinedButton, PrimaryButton, WaitOutlinedButton, WaitPrimaryButton } from './buttons';
-import { renderThemed, testScheme } from './test_harness';
+import { renderThemed, testScheme } from '../../testing/component_harness';
 import { setUncaughtSinkForTesting } from './uncaught';
 
 function deferred() {

@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { characterCount, limitEdit, takeCharacters } from './character_limit';
 import { CbtForm } from './cbt_form';
-import { renderThemed } from './test_harness';
+import { renderThemed } from '../../testing/component_harness';
 import { TextEditingController } from './text_editing_controller';
 
 describe('limitEdit', () => {

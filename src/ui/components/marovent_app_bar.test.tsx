@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigationHost, Navigator, createNavigatorKey, type NavigatorState } from '../../navigation';
 import { MaroventAppBar } from './marovent_app_bar';
-import { renderThemed } from './test_harness';
+import { renderThemed } from '../../testing/component_harness';
 
 function setup(page: React.ReactNode) {
   const key = createNavigatorKey();

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { LoadingContainer, LoadingView } from './loading';
 import { RichTextHelper } from './rich_text_helper';
 import { SpinningAtom } from './spinning_atom';
-import { renderThemed } from './test_harness';
+import { renderThemed } from '../../testing/component_harness';
 import { UnorderedList } from './unordered_list';
 
 describe('LoadingContainer and LoadingView', () => {

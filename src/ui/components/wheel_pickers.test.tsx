@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { createEvent, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderThemed } from './test_harness';
+import { renderThemed } from '../../testing/component_harness';
 import { DateWheelPicker, TimeWheelPicker } from './wheel_pickers';
 
 type PointerKind = 'pointerDown' | 'pointerMove' | 'pointerUp';

@@ -4,7 +4,7 @@ import { cachedNicknameProvider } from '../nickname/cached_nickname';
 import { remindersViewModel } from '../reminder/reminders_view_model';
 import { surveyViewModel } from '../survey/survey_view_model';
 import { userAccountProvider } from './user_account';
-import { fakeBackendForTests } from './home_test_support';
+import { fakeBackendForTests } from '../../testing/fake_backend';
 import { clearBadge, hourChanged, hourlyRefresh, loadDate, parseReminderId, routeLaunchNotification, runStartOfHomeLoads } from './home_tasks';
 
 const HOME_ORDER = [

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { renderScreen } from '../../testing/render_screen';
 import { darkTheme } from '../theme/theme';
-import { accountJson, reminderJson, remindersJson, fakeBackendForTests } from './home_test_support';
+import { accountJson, reminderJson, remindersJson, fakeBackendForTests } from '../../testing/fake_backend';
 import { HomeView } from './home_view';
 
 

@@ -1,5 +1,5 @@
 import { installMemoryPlatform } from '../../platform/memory/memory_platform';
-import { accountJson, fakeBackendForTests } from './home_test_support';
+import { accountJson, fakeBackendForTests } from '../../testing/fake_backend';
 import { UserAccount } from './user_account';
 
 describe('UserAccount', { timeout: 20_000 }, () => {

@@ -2,7 +2,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { jsonAnswer, type Answer } from '../../openapi/testing/recording_server';
+import { jsonAnswer, type Answer } from '../../testing/recording_server';
 import { DateTime } from '../../openapi/date_time';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { Container } from '../../state';

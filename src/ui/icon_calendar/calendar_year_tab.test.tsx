@@ -2,7 +2,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { preloadNavigationLayers } from '../../navigation';
-import { jsonAnswer } from '../../openapi/testing/recording_server';
+import { jsonAnswer } from '../../testing/recording_server';
 import { installMemoryPlatform } from '../../platform/memory/memory_platform';
 import { appBackendForTests } from '../../testing/app_backend';
 import { renderScreen } from '../../testing/render_screen';

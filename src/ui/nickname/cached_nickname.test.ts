@@ -1,5 +1,5 @@
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
-import { accountJson, fakeBackendForTests } from '../home/home_test_support';
+import { accountJson, fakeBackendForTests } from '../../testing/fake_backend';
 import { CachedNicknameProvider, SERVER_READ_DELAY_MS } from './cached_nickname';
 
 describe('CachedNicknameProvider.getNickname', { timeout: 20_000 }, () => {

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { Container } from '../../state';
 import { renderScreen } from '../../testing/render_screen';
-import { accountJson, fakeBackendForTests } from '../home/home_test_support';
+import { accountJson, fakeBackendForTests } from '../../testing/fake_backend';
 import { cachedNicknameProvider } from './cached_nickname';
 import { NewNicknameView } from './new_nickname_view';
 

@@ -1,7 +1,7 @@
 import { L } from '../../generated/l10n';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { uncaughtForTests } from '../../testing/uncaught';
-import { fakeBackendForTests } from '../home/home_test_support';
+import { fakeBackendForTests } from '../../testing/fake_backend';
 import { NotificationIds, NotificationSync, runOneAtATime } from './notification_sync';
 
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;

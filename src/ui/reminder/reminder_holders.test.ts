@@ -1,11 +1,11 @@
 import { L } from '../../generated/l10n';
 import { LoadingStatus } from '../../models/api_status';
 import { ApiReminderChecksPostRequest, ReminderWithNotification } from '../../openapi/model/reminder';
-import { readJson } from '../../openapi/model/wire_test_support';
+import { readJson } from '../../testing/wire_json';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { Container } from '../../state';
 import { uncaughtForTests } from '../../testing/uncaught';
-import { fakeBackendForTests, reminderJson, remindersJson } from '../home/home_test_support';
+import { fakeBackendForTests, reminderJson, remindersJson } from '../../testing/fake_backend';
 import { ChecksModel } from './checks_model';
 import { NewReminderViewModel, type ReminderInput } from './new_reminder_view_model';
 import { remindersViewModel } from './reminders_view_model';

@@ -1,5 +1,5 @@
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
-import { fakeBackendForTests } from '../home/home_test_support';
+import { fakeBackendForTests } from '../../testing/fake_backend';
 import { RemoteConfigBanner } from './remote_config_banner';
 import { bannerColor } from './remote_config_banner_notification';
 import { compareSemanticVersions, parseSemanticVersion } from './semantic_version';

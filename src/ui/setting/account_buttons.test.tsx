@@ -2,11 +2,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { preloadNavigationLayers } from '../../navigation';
-import { jsonAnswer } from '../../openapi/testing/recording_server';
+import { jsonAnswer } from '../../testing/recording_server';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { appBackendForTests } from '../../testing/app_backend';
 import { authGateNavigatorKey } from '../../auth_gate';
-import { renderApp, setBrowserLanguages } from '../auth/test_app';
+import { renderApp, setBrowserLanguages } from '../../testing/render_app';
 import { Container, disposeUserBoundOnSignOut } from '../../state';
 import { IdentityError } from '../../platform/identity';
 

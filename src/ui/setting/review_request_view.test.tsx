@@ -6,7 +6,7 @@ import { renderScreen } from '../../testing/render_screen';
 import { Container } from '../../state';
 import { UserAccount } from '../home/user_account';
 import { ReviewRequest, ReviewRequestView } from './review_request_view';
-import { holdAccount, testAccount } from './test_account';
+import { holdAccount, testAccount } from '../../testing/test_account';
 
 let p: MemoryPlatform;
 const holdState = (h: UserAccount) => (h as unknown as { setState(s: unknown): void }).setState(testAccount());

@@ -1,5 +1,5 @@
 import { L } from '../../generated/l10n';
-import { jsonAnswer } from '../../openapi/testing/recording_server';
+import { jsonAnswer } from '../../testing/recording_server';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { appBackendForTests } from '../../testing/app_backend';
 import { Container, ValueHolder, defineProvider, defineStateProvider, disposeUserBoundOnSignOut } from '../../state';

@@ -6,7 +6,7 @@ import { ApiSurveyExpectationAnswersPostRequestAnswerEnum } from '../../openapi/
 import { Container, useProvider } from '../../state';
 import { renderScreen } from '../../testing/render_screen';
 import { setUncaughtSinkForTesting } from '../components/uncaught';
-import { surveyJson, fakeBackendForTests } from '../home/home_test_support';
+import { surveyJson, fakeBackendForTests } from '../../testing/fake_backend';
 import { SurveyButton } from './survey_button';
 import { SurveyViewModel, surveyViewModel } from './survey_view_model';
 

@@ -6,7 +6,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/me
 import { renderScreen } from '../../../testing/render_screen';
 import { Container } from '../../../state';
 import { UserAccount } from '../../home/user_account';
-import { holdAccount, testAccount } from '../test_account';
+import { holdAccount, testAccount } from '../../../testing/test_account';
 import { afterEndNotice, ArticleCampaignDetail, beforeStartNotice, campaignMailLink, campaignPhase } from './article_campaign_detail';
 
 let p: MemoryPlatform;

@@ -3,7 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { preloadNavigationLayers, navigationHost } from '../../../navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { renderScreen } from '../../../testing/render_screen';
-import { startFakeBackend, useFakeBackend, type FakeBackend } from '../../home/home_test_support';
+import { startFakeBackend, useFakeBackend, type FakeBackend } from '../../../testing/fake_backend';
 import { HomeView } from '../../home/home_view';
 import { LockScreenOverlay } from './lock_screen_overlay';
 import { PRIVACY_LOCK_PREFERENCE, privacyLockEnabledProvider, privacyLockErrorMessageProvider, privacyLockedProvider } from './privacy_lock_view_model';

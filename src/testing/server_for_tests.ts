@@ -1,5 +1,5 @@
 // Test-file helpers around the recording server.
-import { RequestError } from '../http/request_error';
+import { RequestError } from '../openapi/http/request_error';
 import { jsonAnswer, startRecordingServer, type Answer, type RecordingServer } from './recording_server';
 
 /**

@@ -1,8 +1,8 @@
 // An account answer for screen tests, read from its wire form.
-import { standardSerializers } from '../../openapi/serializers';
-import { ApiUserAccountGet200Response } from '../../openapi/model/user_account';
-import type { Container } from '../../state';
-import { userAccountProvider } from '../home/user_account';
+import { standardSerializers } from '../openapi/serializers';
+import { ApiUserAccountGet200Response } from '../openapi/model/user_account';
+import type { Container } from '../state';
+import { userAccountProvider } from '../ui/home/user_account';
 
 export function testAccount(over: { bugReportUrl?: string; encryptedUserId?: string } = {}): ApiUserAccountGet200Response {
   return standardSerializers.fromJson(

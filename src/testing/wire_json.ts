@@ -1,7 +1,7 @@
 // Model-test helpers that take and give parsed JSON, and describe a failure as the chain of its causes; built
 // on the text helpers of the wire fixtures.
-import { ArgumentError, DeserializationError, MissingFieldError, NestedFieldError, SerializationError } from '../errors';
-import type { ValueOf, WireType } from '../wire_types';
+import { ArgumentError, DeserializationError, MissingFieldError, NestedFieldError, SerializationError } from '../openapi/errors';
+import type { ValueOf, WireType } from '../openapi/wire_types';
 import { read, readFailure as readFailureCause, thrown, write } from './wire_fixtures';
 
 export function readJson<T extends WireType>(type: T, json: unknown): ValueOf<T> {

@@ -11,7 +11,7 @@
 //   expectHome(page) / expectStartScreen(page)      the signed-in home, the start screen
 //   finishIntroduction(page)                        pages through the introduction a new account sees first
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { uniqueEmail } from '../support/accounts';
+import { uniqueEmail } from './accounts';
 
 export const PASSWORD = 'password123';
 const SESSION_KEY = 'marovent.identity.marovent-local';

@@ -1,7 +1,7 @@
 // Helpers and small fixtures for the model tests: JSON text in, JSON text out, failures unwrapped.
-import { ArgumentError, DeserializationError, FormatError, MissingFieldError, NestedFieldError } from '../errors';
-import { standardSerializers } from '../serializers';
-import type { ValueOf, WireType } from '../wire_types';
+import { ArgumentError, DeserializationError, FormatError, MissingFieldError, NestedFieldError } from '../openapi/errors';
+import { standardSerializers } from '../openapi/serializers';
+import type { ValueOf, WireType } from '../openapi/wire_types';
 
 export function read<T extends WireType>(type: T, text: string): ValueOf<T> {
   return standardSerializers.fromJson(text, type);

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { lightColorScheme, lightTheme } from '../theme/theme';
-import { LocalizationProvider } from '../../generated/l10n';
-import { InMemoryDeviceLocales } from '../../platform/device_locales';
+import { lightColorScheme, lightTheme } from '../ui/theme/theme';
+import { LocalizationProvider } from '../generated/l10n';
+import { InMemoryDeviceLocales } from '../platform/device_locales';
 
 export const testScheme = lightColorScheme;
 export const testTheme: Theme = lightTheme;

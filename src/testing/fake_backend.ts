@@ -1,8 +1,8 @@
 // Test support: a backend on 127.0.0.1 that answers each path from a table and records the order of requests.
-import { L } from '../../generated/l10n';
-import { resetClientStores } from '../../client/client_stores';
-import { startRecordingServer, type RecordingServer } from '../../openapi/testing/recording_server';
-import { preloadNavigationLayers } from '../../navigation';
+import { L } from '../generated/l10n';
+import { resetClientStores } from '../client/client_stores';
+import { startRecordingServer, type RecordingServer } from './recording_server';
+import { preloadNavigationLayers } from '../navigation';
 
 export type Route = { status?: number; body?: unknown; delayMs?: number } | ((requestBody: string) => { status?: number; body?: unknown });
 

@@ -1,7 +1,7 @@
 // Helpers for the backend's tests: an in-process server with an in-memory database and a movable clock.
 import type { LightMyRequestResponse } from 'fastify';
-import { buildServer, type LocalBackend } from './app';
-import type { DeepPartial, ServerOptions } from './options';
+import { buildServer, type LocalBackend } from '../app';
+import type { DeepPartial, ServerOptions } from '../options';
 
 export interface TestBackend extends LocalBackend {
   clock: { now: number };
