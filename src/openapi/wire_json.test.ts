@@ -99,3 +99,14 @@ describe('reading answers for the wire models', () => {
     expect(() => readWireJson(text)).toThrow(SyntaxError);
   });
 });
+
+describe('long answers', () => {
+  // A run of brackets and commas before a fraction once sent a backtracking pattern into exponential time.
+  it.each([
+    ['nested lists', `${'['.repeat(60)}1.5${']'.repeat(60)}`],
+    ['a month of averages', JSON.stringify({ dates: Array.from({ length: 30 }, (_, i) => ({ d: i, a: [[[[]]]], s: 13 / 3 })) })],
+  ])('reads %s without stalling', (_, text) => {
+    expect(parseWireJson(text)).toBeDefined();
+    expect(readWireJson(text)).toBeDefined();
+  });
+});

@@ -8,26 +8,19 @@ function parseNumber(text: string): unknown {
   return SHORT_INTEGER.test(text) ? Number(text) : new LosslessNumber(text);
 }
 
-// Text whose numbers are all integers of at most 15 digits (outside strings): the platform's parser reads it
-// exactly as lossless-json with `parseNumber` would, several times faster.
-const ONLY_SHORT_INTEGERS = /^(?:"[^"\\]*(?:\\.[^"\\]*)*"|true|false|null|[\s{}[\]:,-]+|\d{1,15}(?!\d))*$/;
-const FAST_PATH_LIMIT = 1 << 20;
-
-function onlyShortIntegers(text: string): boolean {
-  if (text.length > FAST_PATH_LIMIT) return false;
-  try {
-    return ONLY_SHORT_INTEGERS.test(text);
-  } catch {
-    return false; // the regex engine's stack ran out: read it the slow way
-  }
-}
-
 /**
  * Parses JSON text so that no number loses what it was: integers of up to 15 digits become numbers, every
  * other number a LosslessNumber. A key given twice takes its last value, as the platform's JSON does.
  */
 export function parseWireJson(text: string): unknown {
-  if (onlyShortIntegers(text)) return JSON.parse(text);
+  // Numbers all short integers: the platform's parser reads them exactly as the lossless one would.
+  if (numbersAreExactDoubles(text, false)) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      // Malformed: let the lossless parser give its error.
+    }
+  }
   return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue });
 }
 
@@ -38,9 +31,10 @@ const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
  * for a plain decimal of at most 15 significant digits written the way the platform writes its double: no
  * exponent, no trailing zero after the point, no "-0", fewer than six zeros after "0.". Any 15-digit decimal
  * comes back from its double unchanged, so no other text can stand for the same double. "3.5" and "42" pass;
- * "3.0", "1e2", "-0" and 0.1000000000000000055 do not. One pass over the characters, strings skipped natively.
+ * "3.0", "1e2", "-0" and 0.1000000000000000055 do not. Without `fractions`, only integers of up to 15 digits
+ * pass ("-0" included). One pass over the characters, strings skipped natively, no backtracking.
  */
-function numbersAreExactDoubles(text: string): boolean {
+function numbersAreExactDoubles(text: string, fractions: boolean): boolean {
   const n = text.length;
   let i = 0;
   while (i < n) {
@@ -66,6 +60,7 @@ function numbersAreExactDoubles(text: string): boolean {
       const zeroInteger = intLength === 1 && text.charCodeAt(intStart) === 0x30;
       let digits = intLength;
       if (text.charCodeAt(i) === 0x2e) {
+        if (!fractions) return false;
         const fracStart = ++i;
         while (i < n && isDigit(text.charCodeAt(i))) i++;
         if (i === fracStart || text.charCodeAt(i - 1) === 0x30) return false;
@@ -77,7 +72,7 @@ function numbersAreExactDoubles(text: string): boolean {
         } else {
           digits += i - fracStart;
         }
-      } else if (negative && zeroInteger) {
+      } else if (negative && zeroInteger && fractions) {
         return false;
       }
       const after = text.charCodeAt(i);
@@ -95,14 +90,14 @@ function numbersAreExactDoubles(text: string): boolean {
  * almost every answer. Any other text goes the lossless way, whose errors are the ones reported.
  */
 export function readWireJson(text: string): unknown {
-  if (numbersAreExactDoubles(text)) {
+  if (numbersAreExactDoubles(text, true)) {
     try {
       return JSON.parse(text);
     } catch {
       // Malformed: let the lossless parser give its error.
     }
   }
-  return parseWireJson(text);
+  return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue });
 }
 
 /** Writes a JSON-ready value; exact numbers (LosslessNumber) are written as their text. */

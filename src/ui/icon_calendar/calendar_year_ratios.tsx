@@ -9,7 +9,7 @@ import { useLocale } from '../../models/use_supported_locale';
 import type { DateTime } from '../../openapi/date_time';
 import type { CalendarMood } from '../../openapi/model/calendar_record';
 import type { ApiCalendarYearGet200Response } from '../../openapi/model/calendar_year';
-import { LoadingContainer, useScheme, withOpacity } from '../components';
+import { LoadingContainer, useScheme } from '../components';
 import { ChartCard, ChartTitle } from './chart_parts';
 import { CalendarEmotionRatio, TreeShareContainer } from './emotion_ratio';
 import { TreeType } from './emotion_tree';
@@ -135,7 +135,7 @@ export function CalendarYearMoodRatios({ currentYear, reply, onReload }: Calenda
       <ChartTitle>{l.moodRatio}</ChartTitle>
       <Box sx={{ height: 8 }} />
       <ChartCard sx={{ p: '8px' }}>
-        <YearPanelTabs shown={shown} onShow={setShown} otherColor={withOpacity(s.onSurface, 0.6)} label={l.moodRatio} />
+        <YearPanelTabs shown={shown} onShow={setShown} otherColor={s.secondary} label={l.moodRatio} />
         <Box role="tabpanel" sx={{ pt: '8px' }}>
           {content}
         </Box>
