@@ -31,6 +31,8 @@ const TURN_MS = 300;
 const LIGHT_GREEN_ACCENT = '#B2FF59';
 const GREEN = '#4CAF50';
 const GREY = '#9E9E9E';
+/** Texts over the pictures and the dark panels stay white in both themes. */
+const ON_PICTURE = '#FFFFFF';
 
 /** The picture of page `index` on day `day` (days since the epoch): changes daily, wraps after 29. */
 export function pictureNumber(day: number, index: number): number {
@@ -180,7 +182,7 @@ export function BigRemindersView({ id }: BigRemindersViewProps) {
 
   const round = { width: 45, height: 45, backgroundColor: withOpacity('#000000', 0.5), color: '#FFFFFF', '&:hover': { backgroundColor: withOpacity('#000000', 0.6) } } as const;
   const arrow = { position: 'absolute', top: '40%', width: 30, height: 30, p: 0, backgroundColor: withOpacity('#000000', 0.5), color: '#FFFFFF', zIndex: 2 } as const;
-  const whiteBold = { color: s.onPrimary, fontSize: 16, fontWeight: 700 } as const;
+  const whiteBold = { color: ON_PICTURE, fontSize: 16, fontWeight: 700 } as const;
   const nextButton = hasNext ? <WaitPrimaryButton text={l.nextButton} onPressed={async () => turn(1)} sx={{ height: 64 }} /> : undefined;
   const allCheckedBackButton = allChecked ? (
     <WaitPrimaryButton
@@ -289,7 +291,6 @@ function todayDate(): WireDate {
 
 export function BigReminderPage({ reminder, picture, onChecked, checkedThisVisit, nextButton, allCheckedBackButton, closeButton, graphExercises }: BigReminderPageProps) {
   const l = useL();
-  const s = useScheme();
   const confirmedPage = reminder.checkedToday || checkedThisVisit;
   // This visit's confirmation joins the progress once the graph has faded in.
   const [lateChecked, setLateChecked] = useState(checkedThisVisit);
@@ -323,8 +324,8 @@ export function BigReminderPage({ reminder, picture, onChecked, checkedThisVisit
       <Box sx={{ position: 'absolute', top: 'calc(10% + 32px - 60px)', left: 0, right: 0, bottom: '30%', overflowY: 'auto' }}>
         <Box sx={{ height: 90 }} />
         <Box sx={{ backgroundColor: withOpacity('#000000', 0.2), px: '16px', py: '16px' }}>
-          <Typography sx={{ color: s.onPrimary, fontSize: 16 }}>{l.remindYourself}</Typography>
-          <Typography component="h2" sx={{ color: s.onPrimary, fontSize: 22, fontWeight: 700, mt: '16px', textShadow: '0 0 10px #000', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          <Typography sx={{ color: ON_PICTURE, fontSize: 16 }}>{l.remindYourself}</Typography>
+          <Typography component="h2" sx={{ color: ON_PICTURE, fontSize: 22, fontWeight: 700, mt: '16px', textShadow: '0 0 10px #000', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {reminder.content}
           </Typography>
         </Box>
@@ -359,7 +360,7 @@ export function BigReminderPage({ reminder, picture, onChecked, checkedThisVisit
               ariaLabel={l.remindedMyself}
               sx={{ height: 64 }}
               child={
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: s.onPrimary, fontSize: 20, fontWeight: 700 }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: ON_PICTURE, fontSize: 20, fontWeight: 700 }}>
                   {l.remindedMyself}
                   <CheckCircleIcon aria-hidden sx={{ fontSize: 26 }} />
                 </Box>
@@ -376,7 +377,7 @@ export function BigReminderProgressBar({ done, finish }: { done: number; finish:
   const s = useScheme();
   const k = filledChecks(done);
   return (
-    <Box data-testid="big-reminder-progress" data-filled={k} sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '40px' }}>
+    <Box data-testid="big-reminder-progress" data-filled={k} sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px' }}>
       <Box sx={{ position: 'relative', flex: 1, height: 16, borderRadius: '40px', backgroundColor: s.primaryContainer }}>
         <Box sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${(k / 15) * 100}%`, borderRadius: '40px', backgroundColor: LIGHT_GREEN_ACCENT, transition: 'width 1s' }} />
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
@@ -388,7 +389,7 @@ export function BigReminderProgressBar({ done, finish }: { done: number; finish:
           ))}
         </Box>
       </Box>
-      <Typography sx={{ color: s.onPrimary, fontSize: 12, fontWeight: 700, flexShrink: 0 }}>{`${done}/${finish}`}</Typography>
+      <Typography sx={{ color: ON_PICTURE, fontSize: 12, fontWeight: 700, flexShrink: 0 }}>{`${done}/${finish}`}</Typography>
     </Box>
   );
 }
