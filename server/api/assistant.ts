@@ -98,7 +98,8 @@ export async function assistantRoutes(app: FastifyInstance, deps: AssistantDeps)
     const owned = store.request(account.id, body.request_id);
     if (!owned) throw notFound('Assistant request');
     const email = claimsOf(request).email ?? null;
-    const scenario: Scenario = deps.assistantDev?.take(email, kind) ?? 'normal';
+    const chosen = deps.assistantDev?.take(email, kind) ?? { scenario: 'normal' as Scenario, delayMs: null };
+    const scenario = chosen.scenario;
     if (scenario === 'server_error') throw new ApiError(500, 'assistant_failed', 'The assistant could not answer.');
 
     const locale = localeOfRequest(request);
@@ -154,7 +155,7 @@ export async function assistantRoutes(app: FastifyInstance, deps: AssistantDeps)
         }
         if (!closedByClient) write(dataChunk(closing(answerId)));
       } else {
-        const delay = deps.assistantDev?.delayMs ?? deps.options.assistant.chunkDelayMs;
+        const delay = chosen.delayMs ?? deps.options.assistant.chunkDelayMs;
         for (const chunk of planChunks(written.text, closing(answerId), scenario)) {
           if (closedByClient) break;
           if ('cut' in chunk) {

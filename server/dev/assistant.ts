@@ -18,6 +18,8 @@ export interface StreamLogEntry {
 
 interface Switch {
   readonly scenario: Scenario;
+  /** Milliseconds between two writes of the matching streams; null keeps the server's setting. */
+  readonly delayMs: number | null;
   readonly email: string | null;
   readonly kind: string | null;
   remaining: number;
@@ -27,22 +29,19 @@ export class AssistantDevSwitches {
   private switches: Switch[] = [];
   private log: StreamLogEntry[] = [];
   private seq = 0;
-  /** Milliseconds between two writes of a stream; tests may slow streams down to watch them grow. */
-  delayMs: number | null = null;
-
-  add(scenario: Scenario, email: string | null, kind: string | null, count: number): void {
-    this.switches.push({ scenario, email, kind, remaining: count });
+  add(scenario: Scenario, email: string | null, kind: string | null, count: number, delayMs: number | null = null): void {
+    this.switches.push({ scenario, email, kind, remaining: count, delayMs });
   }
 
   /** The scenario of the next stream of this user and kind ("normal" when no switch matches). */
-  take(email: string | null, kind: string): Scenario {
+  take(email: string | null, kind: string): { scenario: Scenario; delayMs: number | null } {
     const found = this.switches.find(
       (s) => s.remaining > 0 && (s.kind === null || s.kind === kind) && (s.email === null || (email !== null && s.email.toLowerCase() === email.toLowerCase())),
     );
-    if (!found) return 'normal';
+    if (!found) return { scenario: 'normal', delayMs: null };
     found.remaining -= 1;
     this.switches = this.switches.filter((s) => s.remaining > 0);
-    return found.scenario;
+    return { scenario: found.scenario, delayMs: found.delayMs };
   }
 
   open(email: string | null, kind: string, scenario: Scenario): StreamLogEntry {
@@ -59,7 +58,6 @@ export class AssistantDevSwitches {
   clear(): void {
     this.switches = [];
     this.log = [];
-    this.delayMs = null;
   }
 }
 
@@ -83,8 +81,7 @@ export async function assistantDevRoutes(app: FastifyInstance, dev: AssistantDev
     },
     async (request) => {
       const body = request.body as { scenario?: Scenario; email?: string; kind?: string; count?: number; delayMs?: number };
-      if (body.scenario) dev.add(body.scenario, body.email ?? null, body.kind ?? null, body.count ?? 1);
-      if (body.delayMs !== undefined) dev.delayMs = body.delayMs;
+      dev.add(body.scenario ?? 'normal', body.email ?? null, body.kind ?? null, body.count ?? 1, body.delayMs ?? null);
       return {};
     },
   );

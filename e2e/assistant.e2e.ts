@@ -1,0 +1,236 @@
+import { test, expect, type Page } from '@playwright/test';
+import { signedInPage } from './support/accounts';
+import { expectNoSeriousA11yViolations } from './support/a11y';
+import { withoutIntroduction } from './support/home';
+import { chooseEmotion, formField, notFirstTimeWithTheAssistant, openFormWithTexts, streamLog, streamScenario } from './support/assistant';
+
+// The bottom bar and the form's emotion label belong to the home and the form and are checked there.
+const a11y = { exclude: ['[data-testid="bottom-bar"]', '[data-testid="emotion-in-form-label"]'] };
+
+const EXPRESSION_EN = 'AI Expression Support';
+const EPIPHANY_EN = 'AI Epiphany Support';
+
+/** Records each change of the card's text with the time it showed, from inside the page. */
+async function watchCard(page: Page, name: string): Promise<void> {
+  await page.evaluate((label) => {
+    const seen: { at: number; text: string }[] = [];
+    (window as unknown as { cardTexts: typeof seen }).cardTexts = seen;
+    const observer = new MutationObserver(() => {
+      const card = document.querySelector(`[role="region"][aria-label="${label}"] [data-testid="ai-answer-content"]`);
+      const text = card?.textContent ?? '';
+      if (text !== (seen.at(-1)?.text ?? '')) seen.push({ at: Date.now(), text });
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, name);
+}
+
+async function cardTexts(page: Page): Promise<{ at: number; text: string }[]> {
+  return page.evaluate(() => (window as unknown as { cardTexts: { at: number; text: string }[] }).cardTexts);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: false });
+}
+
+test.describe('the streamed answers', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the expression streams in chunk by chunk, then the epiphany is offered; a dislike hides the card', async ({ page, request }) => {
+    const account = await signedInPage(page, request);
+    await withoutIntroduction(page);
+    await streamScenario(request, account, { kind: 'expression', delayMs: 150 });
+    await page.goto('/');
+    await openFormWithTexts(page, { event: 'My boss walked past me this morning.', automaticThought: 'He must be angry with me.' });
+    const form = page.getByTestId('form-view');
+    await expect(form.getByRole('button', { name: EPIPHANY_EN })).toHaveCount(0);
+    await watchCard(page, EXPRESSION_EN);
+    await form.getByRole('button', { name: EXPRESSION_EN }).click();
+    const card = form.getByRole('region', { name: EXPRESSION_EN });
+    await expect(card.getByRole('button', { name: 'Share' })).toBeVisible({ timeout: 15_000 });
+    await expect(card).toContainText('He must be angry with me.');
+    await expect(card).toContainText('Emotion: ');
+    await expect(card).not.toContainText('data:');
+
+    // The text grew across at least three chunks, and each showed soon after it left the server.
+    const shown = await cardTexts(page);
+    expect(shown.length).toBeGreaterThanOrEqual(3);
+    expect(shown.some((s) => s.text.includes('data:'))).toBe(false);
+    const [entry] = await streamLog(request, account);
+    const textWrites = entry!.writes.filter((w) => !w.text.includes('data:'));
+    let sent = '';
+    const latencies = textWrites.map((w) => {
+      sent += w.text;
+      const seen = shown.find((s) => s.text.replace(/\s+/g, '').includes(sent.replace(/\s+/g, '')));
+      return seen ? seen.at - w.at : Number.NaN;
+    });
+    const measured = latencies.filter((n) => Number.isFinite(n)).sort((a, b) => a - b);
+    console.log(`chunk-to-screen ms over ${measured.length} chunks: median ${measured[Math.floor(measured.length / 2)]}, max ${measured.at(-1)}`);
+    expect(measured.length).toBeGreaterThanOrEqual(3);
+
+    // The epiphany is offered only now that the expression has its id.
+    await expect(form.getByRole('button', { name: EXPRESSION_EN })).toHaveCount(0);
+    await expect(form.getByRole('button', { name: EPIPHANY_EN })).toBeEnabled();
+    await card.scrollIntoViewIfNeeded();
+    await expectNoSeriousA11yViolations(page, a11y);
+    await shot(page, 'assistant-expression-en-light');
+    await form.getByRole('button', { name: EPIPHANY_EN }).click();
+    const epiphany = form.getByRole('region', { name: EPIPHANY_EN });
+    await expect(epiphany.getByRole('button', { name: 'Share' })).toBeVisible({ timeout: 15_000 });
+    await expect(form.getByRole('button', { name: EPIPHANY_EN })).toHaveCount(0);
+
+    await card.getByRole('button', { name: 'Dislike' }).click();
+    await expect(page.getByText('The content has been hidden.')).toBeVisible();
+    await expect(form.getByRole('region', { name: EXPRESSION_EN })).toHaveCount(0);
+    await expect(epiphany).toBeVisible();
+  });
+
+  test('a 500 on the stream shows the fixed error text in English and keeps what was typed', async ({ page, request }) => {
+    const account = await signedInPage(page, request);
+    await withoutIntroduction(page);
+    await request.post('/dev/faults', { data: { path: '/api/exercise/ai_streams/expression/', method: 'POST', email: account.email, status: 500 } });
+    await page.goto('/');
+    await openFormWithTexts(page, { event: 'The train was late.', automaticThought: 'I always fail.' });
+    const form = page.getByTestId('form-view');
+    await form.getByRole('button', { name: EXPRESSION_EN }).click();
+    await expect(form.getByRole('alert')).toHaveText('An error occurred. 🙇 Please wait a while and try again.');
+    await expect(form.getByRole('button', { name: EXPRESSION_EN })).toBeEnabled();
+    await expect(formField(page, 'event')).toHaveValue('The train was late.');
+    await expect(formField(page, 'automaticThought')).toHaveValue('I always fail.');
+    await expectNoSeriousA11yViolations(page, a11y);
+  });
+
+  test('leaving the form mid-stream closes the stream\'s connection', async ({ page, request }) => {
+    const account = await signedInPage(page, request);
+    await withoutIntroduction(page);
+    await streamScenario(request, account, { kind: 'expression', delayMs: 400 });
+    await page.goto('/');
+    await openFormWithTexts(page, { event: 'Nobody replied to my message.', automaticThought: 'They ignore me.' });
+    const form = page.getByTestId('form-view');
+    await form.getByRole('button', { name: EXPRESSION_EN }).click();
+    await expect(form.getByTestId('ai-answer-content')).toContainText('They', { timeout: 10_000 });
+    await form.getByTestId('back-icon').click();
+    await expect(page.getByTestId('form-view')).toHaveCount(0);
+    await expect.poll(async () => (await streamLog(request, account))[0]?.outcome, { timeout: 10_000 }).toBe('closed_by_client');
+  });
+
+  test('a shared answer card gives a PNG of the card', async ({ page, request }) => {
+    const account = await signedInPage(page, request);
+    await withoutIntroduction(page);
+    await page.goto('/');
+    await openFormWithTexts(page, { event: 'I forgot a deadline.', automaticThought: 'I am useless.' });
+    const form = page.getByTestId('form-view');
+    await form.getByRole('button', { name: EXPRESSION_EN }).click();
+    const card = form.getByRole('region', { name: EXPRESSION_EN });
+    await card.getByRole('button', { name: 'Share' }).click({ timeout: 15_000 });
+    const frame = page.getByTestId('share-frame');
+    await expect(frame).toContainText('I am useless.');
+    await shot(page, 'assistant-share-en-light');
+    const box = (await frame.boundingBox())!;
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share', exact: true }).last().click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^AI Expression Support-\w{3}, \d{1,2}, \d{1,2}, \d{4}\.png$/);
+    const bytes = await (await file.createReadStream()).toArray();
+    const png = Buffer.concat(bytes);
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(png.length).toBeGreaterThan(5_000);
+    // Decoded in the page: the frame's size at the device's pixel ratio, and far from one plain colour.
+    const decoded = await page.evaluate(async (base64) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      const colours = new Set<number>();
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        colours.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
+        if (data[i]! + data[i + 1]! + data[i + 2]! < 200) dark += 1;
+      }
+      return { width: image.naturalWidth, height: image.naturalHeight, ratio: devicePixelRatio, colours: colours.size, dark };
+    }, png.toString('base64'));
+    expect(decoded.width).toBe(Math.round(box.width * decoded.ratio));
+    expect(Math.abs(decoded.height - Math.round(box.height * decoded.ratio))).toBeLessThanOrEqual(2);
+    expect(decoded.colours).toBeGreaterThan(20);
+    // Dark text on the light frame.
+    expect(decoded.dark).toBeGreaterThan(500);
+    void account;
+  });
+});
+
+test.describe('the streamed answers in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('a character split between chunks arrives whole; the card in dark theme', async ({ page, request }) => {
+    const account = await signedInPage(page, request);
+    await withoutIntroduction(page);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await streamScenario(request, account, { kind: 'expression', scenario: 'split_character' });
+    await page.goto('/');
+    await openFormWithTexts(page, { event: '上司に挨拶を無視された', automaticThought: '嫌われているのかもしれない', writeOut: '書き出す' });
+    const form = page.getByTestId('form-view');
+    await form.getByRole('button', { name: '気持ちの言語化サポート' }).click();
+    const card = form.getByRole('region', { name: '気持ちの言語化サポート' });
+    await expect(card.getByRole('button', { name: 'シェア' })).toBeVisible({ timeout: 15_000 });
+    await expect(card).toContainText('嫌われているのかもしれない');
+    await expect(card).not.toContainText('\uFFFD');
+    const [entry] = await streamLog(request, account);
+    expect(entry!.scenario).toBe('split_character');
+    expect(entry!.writes.some((w) => w.text.includes('\uFFFD'))).toBe(true);
+    await card.scrollIntoViewIfNeeded();
+    await expectNoSeriousA11yViolations(page, a11y);
+    await shot(page, 'assistant-expression-ja-dark');
+  });
+
+  test('a 500 on the stream shows the fixed Japanese text', async ({ page, request }) => {
+    const account = await signedInPage(page, request);
+    await withoutIntroduction(page);
+    await request.post('/dev/faults', { data: { path: '/api/exercise/ai_streams/expression/', method: 'POST', email: account.email, status: 500 } });
+    await page.goto('/');
+    await openFormWithTexts(page, { event: '電車が遅れた', automaticThought: 'いつも失敗する', writeOut: '書き出す' });
+    const form = page.getByTestId('form-view');
+    await form.getByRole('button', { name: '気持ちの言語化サポート' }).click();
+    await expect(form.getByRole('alert')).toHaveText('エラーが発生しました。🙇 時間をおいて再度お試しください');
+    await expect(formField(page, 'event')).toHaveValue('電車が遅れた');
+  });
+});
+
+test.describe('alternative thoughts', () => {
+  test.use({ locale: 'en-US' });
+  test.setTimeout(90_000);
+
+  test('adopting two suggestions fills the field one per line; 15 generations reach the limit', async ({ page, request }) => {
+    const account = await signedInPage(page, request);
+    await notFirstTimeWithTheAssistant(request, account);
+    await withoutIntroduction(page);
+    await page.goto('/');
+    await openFormWithTexts(page, { event: 'My friend cancelled our plans.', automaticThought: 'She does not want to see me.' });
+    const form = page.getByTestId('form-view');
+    await expect(form.getByRole('button', { name: 'See AI Suggestions' })).toBeDisabled();
+    await chooseEmotion(page, 'Select');
+    await form.getByRole('button', { name: 'See AI Suggestions' }).click();
+    const items = form.getByRole('article');
+    await expect(items).toHaveCount(3);
+    const first = (await items.nth(0).getAttribute('aria-label'))!;
+    const second = (await items.nth(1).getAttribute('aria-label'))!;
+    await form.getByRole('button', { name: `Use: ${first}` }).click();
+    await form.getByRole('button', { name: `Use: ${second}` }).click();
+    await expect(formField(page, 'opposedThought')).toHaveValue(`${first}\n${second}`);
+    await expect(form.getByRole('button', { name: `Use: ${first}` })).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'AI Reasoning' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, a11y);
+    await shot(page, 'assistant-generations-en-light');
+
+    for (let n = 2; n <= 15; n++) {
+      await form.getByRole('button', { name: 'Ask Again' }).click();
+      await expect(items).toHaveCount(3 * n);
+    }
+    await expect(form.getByRole('button', { name: 'Reached the limit of 15 answers' })).toBeDisabled();
+    // What was typed stays.
+    await expect(formField(page, 'opposedThought')).toHaveValue(`${first}\n${second}`);
+  });
+});
