@@ -64,7 +64,8 @@ test.describe('the streamed answers', () => {
       return seen ? seen.at - w.at : Number.NaN;
     });
     const measured = latencies.filter((n) => Number.isFinite(n)).sort((a, b) => a - b);
-    console.log(`chunk-to-screen ms over ${measured.length} chunks: median ${measured[Math.floor(measured.length / 2)]}, max ${measured.at(-1)}`);
+    const at = (q: number) => measured[Math.min(measured.length - 1, Math.floor(q * measured.length))];
+    console.log(`chunk-to-screen ms over ${measured.length} chunks: median ${at(0.5)}, p90 ${at(0.9)}, max ${measured.at(-1)}; all ${latencies.join(' ')}`);
     expect(measured.length).toBeGreaterThanOrEqual(3);
 
     // The epiphany is offered only now that the expression has its id.
@@ -114,7 +115,7 @@ test.describe('the streamed answers', () => {
   });
 
   test('a shared answer card gives a PNG of the card', async ({ page, request }) => {
-    const account = await signedInPage(page, request);
+    await signedInPage(page, request);
     await withoutIntroduction(page);
     await page.goto('/');
     await openFormWithTexts(page, { event: 'I forgot a deadline.', automaticThought: 'I am useless.' });
@@ -124,6 +125,8 @@ test.describe('the streamed answers', () => {
     await card.getByRole('button', { name: 'Share' }).click({ timeout: 15_000 });
     const frame = page.getByTestId('share-frame');
     await expect(frame).toContainText('I am useless.');
+    await expect(frame).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(400); // the page's slide-in
     await shot(page, 'assistant-share-en-light');
     const box = (await frame.boundingBox())!;
     const download = page.waitForEvent('download');
@@ -158,7 +161,6 @@ test.describe('the streamed answers', () => {
     expect(decoded.colours).toBeGreaterThan(20);
     // Dark text on the light frame.
     expect(decoded.dark).toBeGreaterThan(500);
-    void account;
   });
 });
 
@@ -168,7 +170,7 @@ test.describe('the streamed answers in Japanese', () => {
   test('a character split between chunks arrives whole; the card in dark theme', async ({ page, request }) => {
     const account = await signedInPage(page, request);
     await withoutIntroduction(page);
-    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.addInitScript(() => localStorage.setItem('marovent.darkMode', 'dark'));
     await streamScenario(request, account, { kind: 'expression', scenario: 'split_character' });
     await page.goto('/');
     await openFormWithTexts(page, { event: '上司に挨拶を無視された', automaticThought: '嫌われているのかもしれない', writeOut: '書き出す' });
