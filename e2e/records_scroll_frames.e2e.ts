@@ -1,5 +1,5 @@
 // Measures how smoothly the records list scrolls with 200 records: the longest gap between animation frames and
-// the long tasks while the user flings through every page. The figures go to docs/records.md by hand; the test
+// the long tasks while the user flings through every page. The figures go to docs/areas/records.md by hand; the test
 // fails only when a frame takes far longer than the 50 ms target, so that a busy test machine does not fail it.
 import { test, expect } from '@playwright/test';
 import { signedInPage } from './support/accounts';
