@@ -210,3 +210,17 @@ test('the add button of a day records another mood on it', async ({ page, reques
   // very bad and very good average to normal.
   await expect(page.getByTestId('day-2026-03-11')).toHaveAttribute('data-weather', 'normal');
 });
+
+test('"Write Out" closes the dialog, opens the thought-record form and reloads the month meanwhile', async ({ page, request }) => {
+  const account = await calendarDevice(page, request, NOW);
+  await openCalendar(page);
+  await page.getByTestId('day-2026-03-12').click();
+  const form = page.getByTestId('calendar-form');
+  await form.getByTestId('mood-normal').click();
+  await form.getByRole('button', { name: 'Write Out' }).click();
+  await expect(form).toBeHidden();
+  await expect(page.getByTestId('form-view')).toBeVisible();
+  // The month was asked again as soon as the dialog closed, while the form is open.
+  await expect.poll(async () => (await monthRequests(request, account)).length).toBe(2);
+  await expect(page.getByTestId('day-2026-03-12')).toHaveAttribute('data-weather', 'normal');
+});
