@@ -1,5 +1,5 @@
 import { L } from '../../generated/l10n';
-import { jsonAnswer, type Answer } from '../../openapi/testing/recording_server';
+import { jsonAnswer, type Answer } from '../../testing/recording_server';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { Container } from '../../state';
 import { appBackendForTests } from '../../testing/app_backend';
