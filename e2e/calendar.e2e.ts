@@ -224,3 +224,32 @@ test('"Write Out" closes the dialog, opens the thought-record form and reloads t
   await expect.poll(async () => (await monthRequests(request, account)).length).toBe(2);
   await expect(page.getByTestId('day-2026-03-12')).toHaveAttribute('data-weather', 'normal');
 });
+
+test('the month picker goes to a chosen month; choosing the shown month loads nothing again', async ({ page, request }) => {
+  const account = await calendarDevice(page, request, NOW);
+  await postRecord(request, account, '2026-01-20T12:00', 'very_good');
+  await postRecord(request, account, '2026-03-04T12:00', 'good');
+  await openCalendar(page);
+  await page.getByTestId('day-2026-03-04').click();
+  await expect(page.getByTestId('calendar-selected-date-exercises')).toBeVisible();
+
+  // "Select" without turning the wheel keeps the month and clears the selected day, with no new request.
+  await page.getByTestId('month-picker').click();
+  const dialog = page.getByTestId('month-picker-dialog');
+  await dialog.getByRole('button', { name: 'Select' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'March 2026' })).toBeVisible();
+  await expect(page.getByTestId('calendar-selected-date-exercises')).toHaveCount(0);
+  expect(await monthRequests(request, account)).toEqual(['3/2026']);
+
+  await page.getByTestId('month-picker').click();
+  const month = dialog.getByRole('spinbutton', { name: 'Month' });
+  await month.focus();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(month).toHaveAttribute('aria-valuetext', 'Jan');
+  await dialog.getByRole('button', { name: 'Select' }).click();
+  await expect(page.getByRole('heading', { name: 'January 2026' })).toBeVisible();
+  await expect(page.getByTestId('day-2026-01-20')).toHaveAttribute('data-weather', 'veryGood');
+  expect(await monthRequests(request, account)).toEqual(['3/2026', '1/2026']);
+});

@@ -76,7 +76,9 @@ export function CalendarMonthTab({ type, onTypeChange }: CalendarMonthTabProps) 
   };
   const canNext = canShowNextMonth(currentMonth, today);
   const showMonth = (month: PlainDate) => {
-    setCurrentMonth(month.with({ day: 1 }));
+    const first = month.with({ day: 1 });
+    // The month already shown is not loaded again.
+    setCurrentMonth((shownMonth) => (shownMonth.equals(first) ? shownMonth : first));
     setSelectedDay(undefined);
   };
   const step = (by: number) => {
