@@ -223,16 +223,40 @@ test.describe('alternative thoughts', () => {
     await form.getByRole('button', { name: `Use: ${second}` }).click();
     await expect(formField(page, 'opposedThought')).toHaveValue(`${first}\n${second}`);
     await expect(form.getByRole('button', { name: `Use: ${first}` })).toHaveCount(0);
-    await expect(form.getByRole('button', { name: 'AI Reasoning' })).toBeVisible();
+    // The supporting questions come one at a time under the written alternative thought.
+    await form.getByRole('button', { name: 'AI Reasoning' }).click();
+    await expect(form.getByRole('article', { name: 'Why it matters' })).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Ask Again' }).last()).toBeEnabled();
     await expectNoSeriousA11yViolations(page, a11y);
     await shot(page, 'assistant-generations-en-light');
 
+    const suggestions = form.getByRole('article').filter({ hasNot: page.getByRole('button', { name: 'Dislike' }) });
     for (let n = 2; n <= 15; n++) {
-      await form.getByRole('button', { name: 'Ask Again' }).click();
-      await expect(items).toHaveCount(3 * n);
+      await form.getByRole('button', { name: 'Ask Again' }).first().click();
+      await expect(suggestions).toHaveCount(3 * n);
     }
     await expect(form.getByRole('button', { name: 'Reached the limit of 15 answers' })).toBeDisabled();
-    // What was typed stays.
+    // What was taken over stays.
     await expect(formField(page, 'opposedThought')).toHaveValue(`${first}\n${second}`);
+  });
+});
+
+test.describe('alternative thoughts in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('the suggestions and their tendencies', async ({ page, request }) => {
+    const account = await signedInPage(page, request);
+    await notFirstTimeWithTheAssistant(request, account);
+    await withoutIntroduction(page);
+    await page.goto('/');
+    await openFormWithTexts(page, { event: '友だちに予定をキャンセルされた', automaticThought: 'もう会いたくないのだろう', writeOut: '書き出す' });
+    const form = page.getByTestId('form-view');
+    await chooseEmotion(page, '選ぶ');
+    await form.getByRole('button', { name: 'AIから意見をもらう' }).click();
+    await expect(form.getByRole('article')).toHaveCount(3);
+    await expect(form.getByText('結論を急ぐ傾向')).toBeVisible();
+    await form.getByRole('article').first().scrollIntoViewIfNeeded();
+    await expectNoSeriousA11yViolations(page, a11y);
+    await shot(page, 'assistant-generations-ja-light');
   });
 });

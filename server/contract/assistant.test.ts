@@ -18,10 +18,14 @@ import { OpposedThought } from '../../src/openapi/model/opposed_thought';
 import { OpposedV2Type } from '../../src/openapi/model/opposed_v2_type';
 import { RequestError } from '../../src/openapi/http/request_error';
 import { appClientForTests } from '../testing/app_client';
+import { uncaughtForTests } from '../../src/testing/uncaught';
+import { Exercise } from '../../src/openapi/model/exercise';
+import { minimalExerciseJson, read } from '../../src/testing/wire_fixtures';
+import { AiAutomaticThought, AiRequest, Category, STREAM_START_FAILED } from '../../src/ui/cbt/ai_automatic_thought';
 
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
 
-const app = appClientForTests({ assistant: { chunkDelayMs: 0 } });
+const app = appClientForTests({ devFaults: true, assistant: { chunkDelayMs: 5 } });
 
 async function newRecord(): Promise<number> {
   const body = new ApiExercisesPostRequest((r) => {
@@ -40,19 +44,63 @@ const like = (likeStatus: boolean | null) =>
   });
 
 describe('assistant operations through the app’s client', () => {
-  it('makes an assistant request whose answer addresses are on the backend’s own origin, and rates a streamed answer', async () => {
+  it('makes an assistant request whose answer addresses are on the backend’s own origin', async () => {
     const exerciseId = await newRecord();
     const api = (await app.client()).getAutomaticThoughtApi();
     const { data } = await api.apiExerciseAiRequestsPost({ body: new ApiExerciseAiRequestsPostRequest((r) => void (r.exerciseId = exerciseId)) });
     expect(data).toBeInstanceOf(ApiExerciseAiRequestsPost200Response);
     expect(new URL(data!.aiAutomaticThoughtUrl).origin).toBe(app.base());
     expect(new URL(data!.epiphanyUrl).origin).toBe(app.base());
-
-    const answerId = app.backend().db.prepare("SELECT id FROM ai_answers").get() as { id: number } | undefined;
-    // No stream has run yet: nothing to rate.
-    expect(answerId).toBeUndefined();
     const missing = await api.apiExerciseAiAutomaticThoughtsAiAutomaticThoughtIdLikesPost({ aiAutomaticThoughtId: 999, body: like(true) }).catch((e: unknown) => e);
     expect((missing as RequestError).response?.statusCode).toBe(404);
+  });
+
+  describe('the app’s answer holder reading this backend’s streams', () => {
+    const uncaught = uncaughtForTests();
+    let holder: AiAutomaticThought;
+    beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}));
+    afterEach(() => {
+      holder.dispose();
+      vi.restoreAllMocks();
+    });
+
+    async function streamed(scenario: string) {
+      const exercise = read(Exercise, JSON.stringify({ ...JSON.parse(minimalExerciseJson), id: await newRecord() }));
+      await app.backend().app.inject({ method: 'POST', url: '/dev/assistant_scenarios', payload: { scenario } });
+      const request = new AiRequest();
+      const addresses = await request.requestData(exercise);
+      holder = new AiAutomaticThought(Category.expression);
+      await holder.automaticThought('みんなに無能だと思われた', '会議で発言できなかった', addresses.requestId, addresses.aiAutomaticThoughtUrl, true);
+      await vi.waitFor(() => expect(app.backend().assistantDev!.entries(null).at(-1)?.outcome).not.toBe('streaming'));
+      await new Promise((r) => setTimeout(r, 50));
+      return holder.state;
+    }
+
+    it.each([
+      ['normal', true],
+      ['split_character', true],
+      ['text_around_object', true],
+      ['two_objects', true],
+      ['no_id', false],
+    ])('%s: the whole text without any object, the id when one was sent', async (scenario, withId) => {
+      const state = await streamed(scenario);
+      expect(state.status).toBe('data');
+      const answer = state.value!;
+      expect(answer.text).toContain('「みんなに無能だと思われた」と考えたとき');
+      expect(answer.text).not.toContain('data:');
+      expect(answer.text).not.toContain('\uFFFD');
+      expect(answer.id !== null).toBe(withId);
+      expect(answer.comment).toContain('会議で発言できなかった');
+      // Only the two objects on one line are a chunk the holder refuses.
+      expect(uncaught).toHaveLength(scenario === 'two_objects' ? 1 : 0);
+      if (withId) expect(await holder.like(true)).toBe(true);
+    });
+
+    it('server_error: the failed start with the fixed text', async () => {
+      const state = await streamed('server_error');
+      expect(state.status).toBe('error');
+      expect((state.error as Error).message).toBe(STREAM_START_FAILED);
+    });
   });
 
   it('generates alternative thoughts and adopts one', async () => {

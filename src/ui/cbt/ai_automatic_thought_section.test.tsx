@@ -141,6 +141,32 @@ describe('AiAutomaticThoughtSection', () => {
     expect(p.crashReporter.records.filter((r) => r.error instanceof StreamRequestError)).toHaveLength(1);
   });
 
+  it('an answer without an id is offered again 10 s after its start; a new start streams into the same card', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      renderScreen(<AiAutomaticThoughtSection exercise={exercise} builder={copy(filled)} aiRequestCount={3} />);
+      await user.click(screen.getByRole('button', { name: 'AI Expression Support' }));
+      await act(() => streams.expression!.write('Half an answer'));
+      const card = () => screen.getByRole('region', { name: 'AI Expression Support' });
+      await waitFor(() => expect(card()).toHaveTextContent('Half an answer'));
+      expect(screen.queryByRole('button', { name: 'AI Expression Support' })).toBeNull();
+      act(() => vi.advanceTimersByTime(10_000));
+      const again = await screen.findByRole('button', { name: 'AI Expression Support' });
+      expect(card()).toHaveTextContent('Half an answer');
+      streams.expression!.end();
+      streams.expression = new ScriptedStream();
+      await user.click(again);
+      await act(() => streams.expression!.write('A whole answer.data:{"id":2}'));
+      await waitFor(() => expect(card()).toHaveTextContent('A whole answer.'));
+      expect(screen.getAllByRole('region', { name: 'AI Expression Support' })).toHaveLength(1);
+      // One assistant request served both starts.
+      expect(server.requests.filter((r) => r.url === '/api/exercise/ai_requests')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shares an arrived answer on the share page under its category and today\'s date', async () => {
     const user = userEvent.setup();
     p.clock.set(new Date(2024, 2, 15, 9, 0));
