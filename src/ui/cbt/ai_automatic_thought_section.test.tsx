@@ -151,7 +151,9 @@ describe('AiAutomaticThoughtSection', () => {
       const card = () => screen.getByRole('region', { name: 'AI Expression Support' });
       await waitFor(() => expect(card()).toHaveTextContent('Half an answer'));
       expect(screen.queryByRole('button', { name: 'AI Expression Support' })).toBeNull();
-      act(() => vi.advanceTimersByTime(10_000));
+      await act(async () => {
+        vi.advanceTimersByTime(10_000);
+      });
       const again = await screen.findByRole('button', { name: 'AI Expression Support' });
       expect(card()).toHaveTextContent('Half an answer');
       streams.expression!.end();
