@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { apiCall, signedInPage, type TestAccount } from './support/accounts';
-import { expectNoSeriousA11yViolations as axeCheck } from './support/a11y';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expectHome, finishIntroduction } from './support/sign_in';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Tokyo' });
@@ -33,11 +33,6 @@ async function newUserOnWritePage(page: Page, request: APIRequestContext): Promi
   await expect(page.getByTestId('tag-101')).toBeVisible();
   return account;
 }
-
-// Left out: the home's bottom bar, which belongs to the shell (its inactive items are drawn in the outline grey),
-// and the emotion's name with its strength, which is drawn in the emotion's own catalogue colour by design.
-const expectNoSeriousA11yViolations = (page: Page) =>
-  axeCheck(page, { exclude: ['[data-testid="bottom-bar"]', '[data-testid="emotion-in-form-label"]', '[data-testid="emotion-slider-label"]'] });
 
 const pressed = (page: Page, testId: string) => expect(page.getByTestId(testId).first()).toHaveAttribute('aria-pressed', 'true');
 const notPressed = (page: Page, testId: string) => expect(page.getByTestId(testId).first()).toHaveAttribute('aria-pressed', 'false');
@@ -213,8 +208,8 @@ test('Write Out: the form stores every field, keeps the text through a failed sa
   expect(moved).toBeLessThan(24 * 3600_000 + 60_000);
   expect(record.posted_at).toMatch(/:00(\.0+)?Z$/);
 
-  // Leaving the completion screen closes the form too, which leads to the calendar page.
-  await page.getByRole('button', { name: 'Back' }).click();
+  // Leaving the completion screen leads to the calendar page.
+  await page.getByTestId('new-exercise-completion-view').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('home-view')).toHaveAttribute('data-page', 'calendar');
 });
 
@@ -228,4 +223,23 @@ test('leaving the form without saving still goes on to the calendar page', async
   await expect(page.getByTestId('form-view')).toBeVisible();
   await page.getByTestId('back-icon').click();
   await expect(page.getByTestId('home-view')).toHaveAttribute('data-page', 'calendar');
+});
+
+test('an unfinished record saved with hiding on shows the balloon, and Skip goes on to the calendar page', async ({ page, request }) => {
+  const account = await newUserOnWritePage(page, request);
+  await page.getByTestId('mood-bad').click();
+  await page.getByRole('button', { name: 'Write Out' }).click();
+  const form = page.getByTestId('form-view');
+  await form.getByRole('textbox', { name: 'Event' }).fill('Missed the train.');
+  await form.getByRole('switch', { name: 'Hide contents after saving' }).check();
+  await expect(form.getByTestId('hide-contents-explanation')).toBeVisible();
+  await form.getByRole('button', { name: 'Save', exact: true }).click();
+  const balloon = page.getByTestId('hide-contents-animation');
+  await expect(balloon).toHaveAttribute('data-phase', 'animation');
+  await expectNoSeriousA11yViolations(page);
+  await page.screenshot({ path: 'test-results/screens/hide-animation-en-light.png' });
+  await balloon.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByTestId('home-view')).toHaveAttribute('data-page', 'calendar');
+  const [record] = await storedRecords(request, account);
+  expect(record).toMatchObject({ mood: 'bad', event: 'Missed the train.', hide_contents: true, emotion: null, opposed_thought: null });
 });

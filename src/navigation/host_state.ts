@@ -8,6 +8,8 @@ export interface DialogOptions {
   readonly barrierDismissible?: boolean;
   /** Accessible name of the dialog when its content has no DialogTitle. */
   readonly label?: string;
+  /** Space between the dialog and the window's sides, in points; 32 by default. */
+  readonly sideInset?: number;
 }
 
 export interface DialogEntry {

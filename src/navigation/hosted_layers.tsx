@@ -21,7 +21,13 @@ export function HostedDialog({ entry, container, onExited }: { entry: DialogEntr
         else if (entry.options.barrierDismissible) entry.close(undefined);
       }}
       // The dialog role sits on the paper, so the name must too.
-      slotProps={{ transition: { onExited }, paper: { 'aria-label': entry.options.label } }}
+      slotProps={{
+        transition: { onExited },
+        paper: {
+          'aria-label': entry.options.label,
+          sx: entry.options.sideInset === undefined ? undefined : { mx: `${entry.options.sideInset}px`, maxWidth: `calc(100% - ${2 * entry.options.sideInset}px)` },
+        },
+      }}
     >
       <DialogContext.Provider value={entry}>{entry.content}</DialogContext.Provider>
     </Dialog>

@@ -34,7 +34,7 @@ export interface DateTimeModalPickerProps {
 export function DateTimeModalPicker({ onChanged, initialValue, child, min, max, ariaLabel, testId }: DateTimeModalPickerProps) {
   const l = useL();
   const open = async () => {
-    const chosen = await showDialog<Date>(<DateTimeDialog initialValue={initialValue} min={min} max={max} />, { label: l.changeDate });
+    const chosen = await showDialog<Date>(<DateTimeDialog initialValue={initialValue} min={min} max={max} />, { label: l.changeDate, sideInset: 16 });
     if (chosen) onChanged(chosen);
   };
   return (
@@ -60,7 +60,7 @@ function DateTimeDialog({ initialValue, min, max }: { initialValue: Date; min?: 
   const [mode, setMode] = useState(PostedAtPickerMode.date);
   const [value, setValue] = useState(initialValue);
   return (
-    <Box data-testid="date-time-modal-picker" sx={{ backgroundColor: s.surface, p: '16px', width: 'min(340px, 86vw)' }}>
+    <Box data-testid="date-time-modal-picker" sx={{ backgroundColor: s.surface, p: '16px', width: 'min(360px, calc(100vw - 32px))', boxSizing: 'border-box' }}>
       {mode === PostedAtPickerMode.date ? (
         <DatePicker
           value={value}

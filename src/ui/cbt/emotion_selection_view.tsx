@@ -51,7 +51,7 @@ export function EmotionSelectionView({ emotion, exercise }: EmotionSelectionView
   };
 
   return (
-    <Box data-testid="emotion-selection-view" sx={{ display: 'flex', flexDirection: 'column', height: '100%', maxHeight: '100%', backgroundColor: s.surface }}>
+    <Box data-testid="emotion-selection-view" sx={{ display: 'flex', flexDirection: 'column', height: '88vh', backgroundColor: s.surface }}>
       <MaroventAppBar title={l.emotionSelectionTitle} canPop={false} showSettingButton={false} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px' }}>
         <Box style={CardDecoration.buildDecoration(theme)} sx={{ p: '8px' }}>

@@ -5,6 +5,8 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import type { MasterEmotion } from '../../openapi/model/emotion';
+import { useScheme } from '../components';
+import { emotionTextColor } from './emotion_colors';
 import { displayScore, emotionColor } from './emotion_selection_view_model';
 
 /** Two circles over each other: the colour and a soft white shine. */
@@ -43,6 +45,7 @@ export interface EmotionSliderProps {
 
 export function EmotionSlider({ masterEmotion, score, changeable, onChanged, ariaLabel }: EmotionSliderProps) {
   const l = useL();
+  const s = useScheme();
   const shown = displayScore(score);
   const color = changeable && masterEmotion ? emotionColor(masterEmotion.colorCode) : '#EDEDED';
   const rail = changeable && masterEmotion ? emotionColor(masterEmotion.colorCode, '66') : '#F2F2F2';
@@ -58,7 +61,7 @@ export function EmotionSlider({ masterEmotion, score, changeable, onChanged, ari
           <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <EmotionCircle color={color} size={shown * 5 + 6} animate />
           </Box>
-          <Typography component="p" data-testid="emotion-slider-label" sx={{ fontSize: 18, fontWeight: 700, color }}>
+          <Typography component="p" data-testid="emotion-slider-label" sx={{ fontSize: 18, fontWeight: 700, color: masterEmotion ? emotionTextColor(masterEmotion.colorCode, s.primaryContainer) : color }}>
             {`${name}：${shown}`}
           </Typography>
         </>

@@ -13,7 +13,8 @@ import type { MasterEmotion } from '../../openapi/model/emotion';
 import { Mood } from '../../openapi/model/mood';
 import type { ApiV2TagsGet200Response } from '../../openapi/model/tag';
 import { MaroventFilledButton, TintedIcon, WaitPrimaryButton, iconAsset, useScheme, type AsyncAction, type SchemeColors } from '../components';
-import { displayScore, emotionColor } from './emotion_selection_view_model';
+import { emotionTextColor } from './emotion_colors';
+import { displayScore } from './emotion_selection_view_model';
 import { EmotionFixedSlider } from './emotion_slider';
 import { MoodChoices } from './mood_choices';
 import { MoodTagChoices, type TagsChanged } from './mood_tag_choices';
@@ -161,7 +162,7 @@ export function EmotionInForm({ masterEmotion, onTap, score }: EmotionInFormProp
       <NewExerciseTitle text={l.emotion} icon="heart" />
       {masterEmotion && score !== undefined ? (
         <Box sx={{ mt: '8px' }}>
-          <Typography component="p" data-testid="emotion-in-form-label" sx={{ fontSize: 18, fontWeight: 700, color: emotionColor(masterEmotion.colorCode) }}>
+          <Typography component="p" data-testid="emotion-in-form-label" sx={{ fontSize: 18, fontWeight: 700, color: emotionTextColor(masterEmotion.colorCode, s.primaryContainer) }}>
             {`${masterEmotion.name}：${displayScore(score)}`}
           </Typography>
           <EmotionFixedSlider colorCode={masterEmotion.colorCode} score={score} />

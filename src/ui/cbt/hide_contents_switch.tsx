@@ -54,7 +54,7 @@ export function HideContentsSwitch({ value, onChanged }: HideContentsSwitchProps
 
 /** Opens the balloon dialog; resolves when it closes (also by a tap beside it). */
 HideContentsSwitch.show = async function show(): Promise<void> {
-  await showDialog(<HideContentsAnimationView />, { barrierDismissible: true, label: L.current.contentHidden });
+  await showDialog(<HideContentsAnimationView />, { barrierDismissible: true, label: L.current.contentHidden, sideInset: 16 });
 };
 
 export enum Phase {
@@ -80,7 +80,7 @@ export function HideContentsAnimationView() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <Box data-testid="hide-contents-animation" data-phase={phase} sx={{ width: '90vw', maxWidth: 480, px: '16px', py: '32px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <Box data-testid="hide-contents-animation" data-phase={phase} sx={{ width: 'calc(100vw - 32px)', maxWidth: 480, px: '16px', py: '32px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       {phase === Phase.done ? (
         <Typography component="h2" sx={HideContentsAnimation.titleStyle(s)}>
           {l.contentHidden}

@@ -32,7 +32,7 @@ export function TagButton({ tag, onTap, selected }: TagButtonProps) {
       sx={{
         m: '4px',
         py: '2px',
-        px: '4px',
+        px: '2px',
         minHeight: 32,
         minWidth: 0,
         borderRadius: '8px',
@@ -42,7 +42,8 @@ export function TagButton({ tag, onTap, selected }: TagButtonProps) {
         fontWeight: selected ? 700 : 400,
         lineHeight: 1.3,
         textAlign: 'center',
-        overflowWrap: 'anywhere',
+        overflowWrap: 'break-word',
+        hyphens: 'auto',
         boxShadow: `0 0 2px 1px ${withOpacity(s.primary, 0.1)}`,
         '&.Mui-focusVisible': { outline: `2px solid ${s.primary}`, outlineOffset: 1 },
       }}
@@ -73,7 +74,7 @@ export interface MasterTagChoicesProps {
 export function MasterTagChoices({ onChanged, masterTags, tagIds }: MasterTagChoicesProps) {
   const l = useL();
   const s = useScheme();
-  const open = () => void showDialog(<MasterTagDialog onChanged={onChanged} masterTags={masterTags} initialIds={tagIds} />, { label: l.selectOther });
+  const open = () => void showDialog(<MasterTagDialog onChanged={onChanged} masterTags={masterTags} initialIds={tagIds} />, { label: l.selectOther, sideInset: 0 });
   return (
     <Button onClick={open} sx={{ flex: 2, minWidth: 0, textTransform: 'none', fontSize: 16, color: s.onSurface, lineHeight: 1.3 }}>
       {l.selectOther}
@@ -90,7 +91,7 @@ function MasterTagDialog({ onChanged, masterTags, initialIds }: { onChanged: Tag
   const [ids, setIds] = useState(initialIds);
   const perRow = l.languageCode === 'en' ? 3 : 4;
   return (
-    <Box data-testid="master-tag-dialog" sx={{ backgroundColor: s.primaryContainer, p: '8px', width: '90vw', maxWidth: 560, boxSizing: 'border-box' }}>
+    <Box data-testid="master-tag-dialog" sx={{ backgroundColor: s.primaryContainer, p: '8px', width: '90vw', maxWidth: 560, boxSizing: 'border-box', overflowX: 'hidden' }}>
       <Box sx={{ backgroundColor: s.surface, borderRadius: '8px', p: '8px', maxHeight: '70vh', overflowY: 'auto' }}>
         {masterTags.map((category) => (
           <Box key={category.categoryName} component="section" sx={{ mb: '8px' }}>
