@@ -2,7 +2,7 @@
 // for a person to look at (test-results/screens/), and the keyboard path through both screens.
 import { test, expect, type Page } from '@playwright/test';
 import { signedInPage } from './support/accounts';
-import { expectHome, finishIntroduction } from './helpers/sign_in';
+import { expectHome, finishIntroduction } from './support/sign_in';
 
 const texts = {
   ja: { start: 'はじめる', next: '次へ', writeOut: '書き出す', selectOthers: 'その他から選ぶ', selectEmotion: '感情を選ぶ', close: '閉じる', choose: '選ぶ' },

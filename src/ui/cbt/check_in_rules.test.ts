@@ -1,6 +1,6 @@
 import { L } from '../../generated/l10n';
 import { ApiV2TagsGet200Response } from '../../openapi/model/tag';
-import { read } from '../../openapi/model/wire_fixtures';
+import { read } from '../../testing/wire_fixtures';
 import { displayScore } from './emotion_selection_view_model';
 import { greetingFor } from './greeting_area';
 import { MoodTagChoicesViewModel, toggledTags } from './mood_tag_choices_view_model';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { L } from '../../generated/l10n';
 import { preloadNavigationLayers } from '../../navigation';
 import { Exercise } from '../../openapi/model/exercise';
-import { read } from '../../openapi/model/wire_fixtures';
+import { read } from '../../testing/wire_fixtures';
 import { installMemoryPlatform } from '../../platform/memory/memory_platform';
 import { appBackendForTests } from '../../testing/app_backend';
 import { renderScreen } from '../../testing/render_screen';

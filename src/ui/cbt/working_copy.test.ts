@@ -2,7 +2,7 @@
 import { L } from '../../generated/l10n';
 import { Exercise } from '../../openapi/model/exercise';
 import { Mood } from '../../openapi/model/mood';
-import { read } from '../../openapi/model/wire_fixtures';
+import { read } from '../../testing/wire_fixtures';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { appBackendForTests } from '../../testing/app_backend';
 import { EditExerciseViewModel } from './edit_exercise_view_model';
