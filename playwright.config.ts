@@ -21,7 +21,8 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx server/main.ts`,
-    env: { PORT: String(port), DATA_DIR: ':memory:', DEV_FAULTS: '1' },
+    // Every test comes from one address: the per-client limits of the identity service would stop the run.
+    env: { PORT: String(port), DATA_DIR: ':memory:', DEV_FAULTS: '1', IDENTITY_CLIENT_MAX: '100000' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
-export const BUDGET_BYTES = 200 * 1024;
+export const BUDGET_BYTES = 150 * 1024;
 
 /** The scripts named by index.html: module entry scripts and module preloads. */
 export function firstPageScripts(html) {

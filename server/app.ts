@@ -10,6 +10,7 @@ import { resolveOptions, type DeepPartial, type ServerOptions } from './options'
 import { loadSigningKey } from './identity/keys';
 import { tokenIssuer, type TokenIssuer } from './identity/tokens';
 import { IdentityService } from './identity/service';
+import { Revocations } from './identity/revocations';
 import { identityRoutes } from './identity/routes';
 import { outboxRoutes } from './dev/outbox';
 import { DevSwitches, applyFault, devRoutes } from './dev/faults';
@@ -48,7 +49,8 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
   const db = openDatabase(options.dataDir);
   const key = await loadSigningKey(options.dataDir);
   const tokens = tokenIssuer(key, options.identity, options.now);
-  const identity = new IdentityService(db, tokens, options.identity, options.now, options.publicUrl);
+  const revocations = new Revocations(db, options.now);
+  const identity = new IdentityService(db, tokens, options.identity, options.now, options.publicUrl, revocations);
   const dev = options.devFaults ? new DevSwitches(options.now) : null;
   const assistantDev = options.devFaults ? new AssistantDevSwitches() : null;
 
@@ -103,7 +105,7 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
   await app.register(async (scope) => identityRoutes(scope, { service: identity, tokens, key, settings: options.identity }), {
     prefix: '/identity',
   });
-  await app.register(async (scope) => apiRoutes(scope, { db, tokens, options, assistantDev }), { prefix: '/api' });
+  await app.register(async (scope) => apiRoutes(scope, { db, tokens, options, assistantDev, revocations }), { prefix: '/api' });
 
   // The static host's banner file: the setting, else the file in the data folder (read on every request
   // so that it can be edited while the server runs), else an empty object (no banner).

@@ -45,6 +45,10 @@ export interface IdentitySettings {
   readonly signInFailures: RateLimit;
   /** Verification and reset mails per user (or address). */
   readonly mails: RateLimit;
+  /** Sign-in attempts, sign-ups and mails per client address, across the addresses it names. */
+  readonly clientSignIns: RateLimit;
+  readonly clientSignUps: RateLimit;
+  readonly clientMails: RateLimit;
   readonly verifyCodeTtlMs: number;
   readonly resetCodeTtlMs: number;
   readonly mailFrom: string;
@@ -73,6 +77,9 @@ export function resolveOptions(partial: DeepPartial<ServerOptions> = {}): Server
     recentLoginSeconds: 300,
     signInFailures: { max: 5, windowMs: 15 * 60_000 },
     mails: { max: 3, windowMs: 10 * 60_000 },
+    clientSignIns: { max: 50, windowMs: 15 * 60_000 },
+    clientSignUps: { max: 20, windowMs: 60 * 60_000 },
+    clientMails: { max: 30, windowMs: 60 * 60_000 },
     verifyCodeTtlMs: 3 * 24 * 3600_000,
     resetCodeTtlMs: 3600_000,
     mailFrom: 'noreply@marovent.local',
@@ -129,6 +136,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, port: number): ServerOpti
       issuer: env.IDENTITY_ISSUER || `https://identity.marovent.local/${projectId}`,
       mailFrom: env.MAIL_FROM || 'noreply@marovent.local',
       allowedOrigins: [...list(env.IDENTITY_ALLOWED_ORIGINS), 'http://localhost:5173'],
+      ...clientLimitsFromEnv(env),
     },
     assistant: { relay: relayFromEnv(env) },
     api: {
@@ -136,6 +144,17 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, port: number): ServerOpti
       ...(env.SURVEY_URL ? { surveyUrl: env.SURVEY_URL } : {}),
     },
   });
+}
+
+/** IDENTITY_CLIENT_MAX raises (or lowers) the three per-client limits at once, e.g. for a browser-test run. */
+function clientLimitsFromEnv(env: NodeJS.ProcessEnv): Partial<IdentitySettings> {
+  const max = Number(env.IDENTITY_CLIENT_MAX);
+  if (!Number.isInteger(max) || max < 1) return {};
+  return {
+    clientSignIns: { max, windowMs: 15 * 60_000 },
+    clientSignUps: { max, windowMs: 60 * 60_000 },
+    clientMails: { max, windowMs: 60 * 60_000 },
+  };
 }
 
 /** The relay when both its address and its model are set; the address must be http(s). */

@@ -3,6 +3,11 @@ import { config } from './config';
 import { createWebPlatform } from './platform/web/web_platform';
 import { WebIdentityService } from './platform/web/identity_web';
 import { WebGoogleSignIn } from './platform/web/google_sign_in_web';
+import { localeToString, preloadMessages, resolveLocale } from './generated/l10n';
+import { webDeviceLocales } from './platform/device_locales';
+
+// The device language's texts load while the platform starts; the other languages' only when needed.
+const texts = preloadMessages(localeToString(resolveLocale(webDeviceLocales.preferredLanguages())));
 
 const services = createWebPlatform({
   identity: new WebIdentityService({ window }),
@@ -10,4 +15,4 @@ const services = createWebPlatform({
 });
 services.localNotifications.setSettingsFallback(async () => (await import('./notification_settings_hint')).showNotificationSettingsHint());
 
-void startApp({ services, rootElement: document.getElementById('root')!, window });
+void startApp({ services, rootElement: document.getElementById('root')!, window, beforeRender: texts });

@@ -16,6 +16,8 @@ export interface StartOptions {
   readonly rootElement: HTMLElement;
   readonly window: Window;
   readonly container?: Container;
+  /** Waited for before the first render (the device language's texts). */
+  readonly beforeRender?: Promise<unknown>;
 }
 
 export interface Started {
@@ -43,6 +45,7 @@ export async function startApp(options: StartOptions): Promise<Started> {
 
   disposeUserBoundOnSignOut(container, services.identity, services.preferences);
   keepNotificationsPerAccount(services.identity, services.localNotifications);
+  await options.beforeRender?.catch(() => {});
   const root = createRoot(options.rootElement, {
     onCaughtError: (error, info) => routing.onFrameworkError(error, info),
     onUncaughtError: (error, info) => routing.onFrameworkError(error, info),

@@ -2,7 +2,10 @@
 // their JSON schema; errors travel as { "code", "message" }.
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
-import type { TokenIssuer } from '../identity/tokens';
+import type { IdTokenClaims, TokenIssuer } from '../identity/tokens';
+import { Revocations } from '../identity/revocations';
+import { logServerError } from '../server_errors';
+import { VerifiedTokens } from './verified_tokens';
 import type { ServerOptions } from '../options';
 import { ApiError, type ApiDeps } from './context';
 import { userRoutes } from './user';
@@ -47,14 +50,26 @@ export const NOT_IMPLEMENTED: readonly (readonly [method: string, path: string])
   ['PATCH', '/notification/general_setting'],
 ];
 
-export async function apiRoutes(app: FastifyInstance, deps: { db: Db; tokens: TokenIssuer; options: ServerOptions; assistantDev?: AssistantDevSwitches | null }): Promise<void> {
+export interface ApiRouteDeps {
+  readonly db: Db;
+  readonly tokens: TokenIssuer;
+  readonly options: ServerOptions;
+  readonly assistantDev?: AssistantDevSwitches | null;
+  /** Revocation times of the identity service (a new one when not given, for tests of the API alone). */
+  readonly revocations?: Revocations;
+}
+
+export async function apiRoutes(app: FastifyInstance, deps: ApiRouteDeps): Promise<void> {
+  const verified = new VerifiedTokens(deps.tokens, deps.options.now);
+  const revocations = deps.revocations ?? new Revocations(deps.db, deps.options.now);
   app.addHook('onRequest', async (request, reply) => {
     const match = /^Bearer (\S+)$/i.exec(request.headers.authorization ?? '');
     if (!match) {
       return reply.code(401).send({ code: 'unauthorized', message: 'An ID token is required.' });
     }
+    let claims: IdTokenClaims;
     try {
-      request.claims = await deps.tokens.verifyIdToken(match[1]!);
+      claims = await verified.verify(match[1]!);
     } catch (error) {
       const expired = (error as { code?: string }).code === 'ERR_JWT_EXPIRED';
       return reply.code(401).send({
@@ -62,6 +77,13 @@ export async function apiRoutes(app: FastifyInstance, deps: { db: Db; tokens: To
         message: expired ? 'The ID token has expired.' : 'The ID token is not valid.',
       });
     }
+    // A token issued before a password reset or a deletion is refused. The one exception: the app deletes the
+    // backend account right after the identity user, with the token it held before; that call answers success
+    // (the identity deletion has already removed the rows).
+    if (revocations.isRevoked(claims) && !(request.method === 'DELETE' && request.url.split('?')[0] === '/api/user/account')) {
+      return reply.code(401).send({ code: 'unauthorized', message: 'The ID token has been revoked.' });
+    }
+    request.claims = claims;
   });
 
   app.setErrorHandler((error: Error & { validation?: unknown; statusCode?: number; code?: string }, request, reply) => {
@@ -70,7 +92,7 @@ export async function apiRoutes(app: FastifyInstance, deps: { db: Db; tokens: To
     if (error.statusCode && error.statusCode < 500) {
       return reply.code(error.statusCode).send({ code: 'invalid_request', message: error.message });
     }
-    request.log.error(error);
+    logServerError(request, error);
     return reply.code(500).send({ code: 'internal_error', message: 'Something went wrong on the server.' });
   });
 

@@ -283,4 +283,15 @@ END;
 CREATE INDEX ai_requests_by_account ON ai_requests (account_id, created_at);
 `,
   },
+  {
+    version: 3,
+    sql: `
+-- When each user's earlier ID tokens stopped counting (a password reset or a deletion), in milliseconds. Kept after
+-- the user is deleted, so that the deleted user's tokens stay refused until they expire.
+CREATE TABLE identity_revocations (
+  uid TEXT PRIMARY KEY,
+  revoked_before INTEGER NOT NULL
+);
+`,
+  },
 ];

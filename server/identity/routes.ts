@@ -3,6 +3,7 @@
 // docs/local_backend.md.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { escapeHtml, page } from '../html';
+import { logServerError } from '../server_errors';
 import type { IdentitySettings } from '../options';
 import { mailLang, text, type MailLang } from './mails';
 import { IdentityFault, type IdentityService } from './service';
@@ -41,10 +42,11 @@ export async function identityRoutes(app: FastifyInstance, deps: Deps): Promise<
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
 
-  app.setErrorHandler((error: Error & { validation?: unknown; statusCode?: number }, _request, reply) => {
+  app.setErrorHandler((error: Error & { validation?: unknown; statusCode?: number }, request, reply) => {
     if (error instanceof IdentityFault) return sendFault(reply, error);
     if (error.validation) return reply.code(400).send({ error: { code: 'invalid-argument', message: error.message } });
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) logServerError(request, error);
     return reply.code(status).send({ error: { code: status === 500 ? 'internal-error' : 'invalid-argument', message: status === 500 ? 'Internal error' : error.message } });
   });
 
@@ -70,12 +72,12 @@ export async function identityRoutes(app: FastifyInstance, deps: Deps): Promise<
 
     v1.post('/sign-up', { schema: bodySchema({ email: str, password: str }, ['email', 'password']) }, async (request) => {
       const { email, password } = request.body as { email: string; password: string };
-      return service.signUp(email, password);
+      return service.signUp(email, password, request.ip);
     });
 
     v1.post('/sign-in', { schema: bodySchema({ email: str, password: str }, ['email', 'password']) }, async (request) => {
       const { email, password } = request.body as { email: string; password: string };
-      return service.signIn(email, password);
+      return service.signIn(email, password, request.ip);
     });
 
     v1.post(
@@ -92,13 +94,13 @@ export async function identityRoutes(app: FastifyInstance, deps: Deps): Promise<
 
     v1.post('/send-verification', { schema: bodySchema({ languageCode: lang }, []) }, async (request) => {
       const claims = await bearer(request);
-      await service.sendVerification(claims, mailLang((request.body as { languageCode?: string } | undefined)?.languageCode));
+      await service.sendVerification(claims, mailLang((request.body as { languageCode?: string } | undefined)?.languageCode), request.ip);
       return {};
     });
 
     v1.post('/send-password-reset', { schema: bodySchema({ email: str, languageCode: lang }, ['email']) }, async (request) => {
       const { email, languageCode } = request.body as { email: string; languageCode?: string };
-      await service.sendPasswordReset(email, mailLang(languageCode));
+      await service.sendPasswordReset(email, mailLang(languageCode), request.ip);
       return {};
     });
 

@@ -6,6 +6,7 @@ import { hashPassword, verifyPassword } from './passwords';
 import type { IdTokenClaims, TokenIssuer } from './tokens';
 import { text, type MailLang } from './mails';
 import { RateLimiter } from './rate_limiter';
+import type { Revocations } from './revocations';
 
 /** A refusal with the code text the app maps to its messages. */
 export class IdentityFault extends Error {
@@ -59,9 +60,18 @@ const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$' + 'A'.repeat(86)
 
 const sha256 = (value: string) => createHash('sha256').update(value).digest('hex');
 
+/** The client a request came from (its address); one key for callers that do not say. */
+export type ClientKey = string;
+const LOCAL_CLIENT: ClientKey = 'local';
+
 export class IdentityService {
   private readonly signInFailures: RateLimiter;
   private readonly mails: RateLimiter;
+  // Per client across addresses: guessing at many addresses or mass sign-ups from one place.
+  private readonly clientSignIns: RateLimiter;
+  private readonly clientSignUps: RateLimiter;
+  private readonly clientMails: RateLimiter;
+  private pendingMails: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly db: Db,
@@ -70,13 +80,25 @@ export class IdentityService {
     private readonly now: () => number,
     /** Origin put before the links in mails; relative links when empty. */
     private readonly publicUrl: string,
+    private readonly revocations: Revocations,
   ) {
     this.signInFailures = new RateLimiter(settings.signInFailures, now);
     this.mails = new RateLimiter(settings.mails, now);
+    this.clientSignIns = new RateLimiter(settings.clientSignIns, now);
+    this.clientSignUps = new RateLimiter(settings.clientSignUps, now);
+    this.clientMails = new RateLimiter(settings.clientMails, now);
   }
 
-  async signUp(email: string, password: string): Promise<Session> {
+  /** Settles once every mail accepted so far has been written to the outbox (mails go out after the answer). */
+  mailsSent(): Promise<void> {
+    return this.pendingMails;
+  }
+
+  async signUp(email: string, password: string, client: ClientKey = LOCAL_CLIENT): Promise<Session> {
     const normalized = this.checkEmail(email);
+    if (!this.clientSignUps.take(`sign-up:${client}`)) {
+      throw new IdentityFault('too-many-requests', 429, 'Too many sign-ups from this client. Try again later.');
+    }
     if (typeof password !== 'string' || passwordProblem(password)) {
       throw new IdentityFault('weak-password', 400, 'The password must be 8 to 20 letters, digits or symbols.');
     }
@@ -94,17 +116,18 @@ export class IdentityService {
     return this.startSession(this.userByUid(uid)!, 'password');
   }
 
-  async signIn(email: string, password: string): Promise<Session> {
+  async signIn(email: string, password: string, client: ClientKey = LOCAL_CLIENT): Promise<Session> {
     const normalized = this.checkEmail(email);
     const key = `sign-in:${normalized.toLowerCase()}`;
-    if (this.signInFailures.isExhausted(key)) {
+    // Each attempt takes a failure slot before the (slow) hash and gives it back only on success, so guesses sent
+    // in parallel are counted before any of them is checked.
+    if (!this.clientSignIns.take(`sign-in:${client}`) || !this.signInFailures.take(key)) {
       throw new IdentityFault('too-many-requests', 429, 'Too many failed attempts. Try again later.');
     }
     const user = this.userByEmail(normalized);
     // An unknown address costs the same hashing time as a known one, so timing does not tell them apart.
     const ok = await verifyPassword(typeof password === 'string' ? password : '', user?.password_hash ?? DUMMY_HASH) && !!user?.password_hash;
     if (!user || !ok) {
-      this.signInFailures.record(key);
       // One code for an unknown address and a wrong password, so the answer does not tell which addresses exist.
       throw new IdentityFault('invalid-credential', 400, 'The email address or password is incorrect.');
     }
@@ -162,22 +185,25 @@ export class IdentityService {
     return this.view(this.requireUser(claims.sub));
   }
 
-  async sendVerification(claims: IdTokenClaims, lang: MailLang): Promise<void> {
+  async sendVerification(claims: IdTokenClaims, lang: MailLang, client: ClientKey = LOCAL_CLIENT): Promise<void> {
     const user = this.requireUser(claims.sub);
     if (!user.email) throw new IdentityFault('missing-email', 400, 'The account has no email address.');
-    this.takeMailAllowance(`mail:${user.uid}`);
+    this.takeMailAllowance(`mail:${user.uid}`, client);
     const code = this.actionCode('verify_email', user, lang, this.settings.verifyCodeTtlMs);
     this.deliver(user.email, 'verify_email', lang, `/identity/action/verify-email?code=${code}`);
   }
 
-  async sendPasswordReset(email: string, lang: MailLang): Promise<void> {
+  async sendPasswordReset(email: string, lang: MailLang, client: ClientKey = LOCAL_CLIENT): Promise<void> {
     const normalized = this.checkEmail(email);
-    this.takeMailAllowance(`mail:${normalized.toLowerCase()}`);
-    const user = this.userByEmail(normalized);
-    // Unknown addresses get the same answer and no mail.
-    if (!user || !user.email) return;
-    const code = this.actionCode('reset_password', user, lang, this.settings.resetCodeTtlMs);
-    this.deliver(user.email, 'reset_password', lang, `/identity/action/reset-password?code=${code}`);
+    this.takeMailAllowance(`mail:${normalized.toLowerCase()}`, client);
+    // Whether the address is known is decided after the answer has gone, so the answer takes the same time.
+    this.afterAnswer(() => {
+      const user = this.userByEmail(normalized);
+      // Unknown addresses get no mail.
+      if (!user || !user.email) return;
+      const code = this.actionCode('reset_password', user, lang, this.settings.resetCodeTtlMs);
+      this.deliver(user.email, 'reset_password', lang, `/identity/action/reset-password?code=${code}`);
+    });
   }
 
   /** Applies a verification link; the language of its mail, or null when the link is unknown, used or expired. */
@@ -198,15 +224,22 @@ export class IdentityService {
   }
 
   async resetPassword(code: string, password: string): Promise<void> {
+    const expired = () => new IdentityFault('expired-action-code', 400, 'The link has expired or was already used.');
     const row = this.findCode(code, 'reset_password');
-    if (!row) throw new IdentityFault('expired-action-code', 400, 'The link has expired or was already used.');
+    if (!row) throw expired();
     if (passwordProblem(password)) throw new IdentityFault('weak-password', 400, 'The password is too weak.');
     const hash = await hashPassword(password);
     this.db.transaction(() => {
+      // The code is used up in the same step that checks it: of parallel uses of one link, one changes the password.
+      const taken = this.db
+        .prepare('UPDATE identity_action_codes SET used_at = ? WHERE code_hash = ? AND used_at IS NULL AND expires_at >= ?')
+        .run(this.now(), row.code_hash, this.now()).changes;
+      if (taken === 0) throw expired();
       // Following the link proves the address, too.
       this.db.prepare('UPDATE identity_users SET password_hash = ?, email_verified = 1 WHERE uid = ?').run(hash, row.uid);
-      this.db.prepare('UPDATE identity_action_codes SET used_at = ? WHERE code_hash = ?').run(this.now(), row.code_hash);
       this.revokeSessions(row.uid);
+      // ID tokens issued before the new password stop counting.
+      this.revocations.revoke(row.uid);
     })();
   }
 
@@ -221,6 +254,8 @@ export class IdentityService {
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM accounts WHERE uid = ?').run(user.uid);
       this.db.prepare('DELETE FROM identity_users WHERE uid = ?').run(user.uid);
+      // The deleted user's ID tokens stop counting (the API refuses them).
+      this.revocations.revoke(user.uid);
     })();
   }
 
@@ -244,9 +279,15 @@ export class IdentityService {
     return value;
   }
 
-  private takeMailAllowance(key: string): void {
-    if (this.mails.isExhausted(key)) throw new IdentityFault('too-many-requests', 429, 'Too many mails were sent. Try again later.');
-    this.mails.record(key);
+  private takeMailAllowance(key: string, client: ClientKey): void {
+    if (!this.clientMails.take(`mail:${client}`) || !this.mails.take(key)) {
+      throw new IdentityFault('too-many-requests', 429, 'Too many mails were sent. Try again later.');
+    }
+  }
+
+  /** Runs `task` after the current answer has been sent; failures are dropped (the caller has its answer). */
+  private afterAnswer(task: () => void): void {
+    this.pendingMails = this.pendingMails.then(() => new Promise<void>((resolve) => setImmediate(resolve))).then(task).catch(() => {});
   }
 
   private userByEmail(email: string): UserRow | undefined {

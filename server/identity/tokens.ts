@@ -41,6 +41,8 @@ export function tokenIssuer(
       const iat = seconds();
       return new SignJWT({
         ...(email ? { email, email_verified: emailVerified } : {}),
+        // The exact issue time: a revocation in the same second as a new sign-in must refuse only the older token.
+        iat_ms: now(),
         auth_time: authTime,
         user_id: uid,
         sign_in_provider: provider,

@@ -49,6 +49,7 @@ export async function testBackend(overrides: DeepPartial<ServerOptions> = {}): P
       return { idToken: session.idToken, refreshToken: session.refreshToken, uid: session.user.uid };
     },
     async mailsTo(email) {
+      await backend.identity.mailsSent();
       return (await app.inject({ method: 'GET', url: `/dev/outbox.json?to=${encodeURIComponent(email)}` })).json();
     },
   };

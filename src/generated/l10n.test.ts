@@ -5,6 +5,8 @@ async function fresh() {
   vi.resetModules();
   const l10n = await import('./l10n');
   const lookup = await import('./intl/message_lookup');
+  // As the app's start does for the device language, before anything is shown.
+  await l10n.preloadAllMessages();
   return { ...l10n, ...lookup };
 }
 
@@ -173,5 +175,16 @@ describe('AppLocalizationDelegate', () => {
     expect(delegate.isSupported({ languageCode: 'fr' })).toBe(false);
     expect(delegate.shouldReload(new AppLocalizationDelegate())).toBe(false);
     expect((await delegate.load({ languageCode: 'ja' })).close).toBe('閉じる');
+  });
+});
+
+describe('tables loaded on demand', () => {
+  it('registers a table that was not loaded once it arrives, and the next load shows it', async () => {
+    vi.resetModules();
+    const { L, initializeMessages } = await import('./l10n');
+    const pending = initializeMessages('zh');
+    await L.load({ languageCode: 'zh' });
+    expect(await pending).toBe(true);
+    expect((await L.load({ languageCode: 'zh' })).calendar).toBe('日历');
   });
 });

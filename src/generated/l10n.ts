@@ -7,9 +7,9 @@ import { toLocale } from '../models/supported_locale';
 import { webDeviceLocales, type DeviceLocales } from '../platform/device_locales';
 import { canonicalizedLocale } from './intl/locale_names';
 import { getCurrentLocale, setCurrentLocale, text, textWith } from './intl/message_lookup';
-import { initializeMessages } from './intl/messages_all';
+import { initializeMessages, messagesLoaded, preloadMessages } from './intl/messages_all';
 
-export { initializeMessages } from './intl/messages_all';
+export { initializeMessages, preloadAllMessages, preloadMessages } from './intl/messages_all';
 
 /** A locale as language, optional script and optional country ("zh", "Hant", "TW"). */
 export interface Locale {
@@ -2107,16 +2107,30 @@ export function LocalizationProvider({ children, deviceLocales = webDeviceLocale
   const chosen = useRef(getCurrentLocale());
 
   useEffect(() => {
+    let live = true;
     const choose = () => {
       const locale = resolveLocale(deviceLocales.preferredLanguages());
       const name = canonicalizedLocale(localeToString(locale));
-      if (name === chosen.current) return;
+      if (name === chosen.current && messagesLoaded(name)) return;
       chosen.current = name;
       setCatalogue(loadNow(locale));
+      // A language whose table is not loaded yet shows once it is (the start preloads the first one).
+      if (!messagesLoaded(name)) {
+        void preloadMessages(name).then(
+          () => {
+            if (live && chosen.current === name) setCatalogue(loadNow(locale));
+          },
+          () => {},
+        );
+      }
     };
     // The preferences may have changed between the first render and this subscription.
     choose();
-    return deviceLocales.onChange(choose);
+    const unsubscribe = deviceLocales.onChange(choose);
+    return () => {
+      live = false;
+      unsubscribe();
+    };
   }, [deviceLocales]);
 
   useEffect(() => {

@@ -26,7 +26,15 @@ export function SignUpView() {
       data-testid="start-screen"
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', px: 3, py: 4, boxSizing: 'border-box' }}
     >
-      <Box component="img" src="/assets/images/startup/Marovent.png" alt="Marovent" sx={{ width: '50%', maxWidth: 300, height: 'auto', mb: 5 }} />
+      <Box
+        component="img"
+        src="/assets/images/startup/marovent.webp"
+        alt="Marovent"
+        width={400}
+        height={300}
+        fetchPriority="high"
+        sx={{ width: '50%', maxWidth: 300, height: 'auto', mb: 5 }}
+      />
       <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 2 }}>
         <GoogleButton isLogin={false} />
         <EmailButton />

@@ -1,0 +1,53 @@
+// When a user's earlier ID tokens stopped counting: a password reset or a deletion revokes every token issued
+// before it. The time is kept per user (also after the user is gone) and read through a short cache, so the API's
+// check costs a map lookup on most requests.
+import type { Db } from '../db/database';
+import type { IdTokenClaims } from './tokens';
+
+/** How long a looked-up revocation time is trusted; revocations made in this process update it at once. */
+export const REVOCATION_CACHE_MS = 5_000;
+const MAX_CACHED = 10_000;
+
+/** A token's issue time in milliseconds: our tokens carry it exactly, others only to the second. */
+export function issuedAtMs(claims: IdTokenClaims): number {
+  const exact = (claims as { iat_ms?: unknown }).iat_ms;
+  return typeof exact === 'number' ? exact : (claims.iat ?? 0) * 1000;
+}
+
+export class Revocations {
+  private readonly cache = new Map<string, { readonly at: number | null; readonly checked: number }>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
+
+  /** Every token of `uid` issued before now stops counting. */
+  revoke(uid: string): void {
+    const at = this.now();
+    this.db
+      .prepare('INSERT INTO identity_revocations (uid, revoked_before) VALUES (?, ?) ON CONFLICT(uid) DO UPDATE SET revoked_before = excluded.revoked_before')
+      .run(uid, at);
+    this.remember(uid, at);
+  }
+
+  isRevoked(claims: IdTokenClaims): boolean {
+    const at = this.revokedBefore(claims.sub);
+    return at !== null && issuedAtMs(claims) < at;
+  }
+
+  private revokedBefore(uid: string): number | null {
+    const cached = this.cache.get(uid);
+    if (cached && this.now() - cached.checked < REVOCATION_CACHE_MS) return cached.at;
+    const row = this.db.prepare('SELECT revoked_before FROM identity_revocations WHERE uid = ?').get(uid) as { revoked_before: number } | undefined;
+    const at = row?.revoked_before ?? null;
+    this.remember(uid, at);
+    return at;
+  }
+
+  private remember(uid: string, at: number | null): void {
+    this.cache.delete(uid);
+    if (this.cache.size >= MAX_CACHED) this.cache.delete(this.cache.keys().next().value!);
+    this.cache.set(uid, { at, checked: this.now() });
+  }
+}
