@@ -2,9 +2,14 @@
 // file, the identity service under "/identity", the mail outbox and (when enabled) the dev switches.
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
+import fastifyHelmet from '@fastify/helmet';
 import { decodeJwt } from 'jose';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { constants as zlibConstants } from 'node:zlib';
+import { logServerError } from './server_errors';
+import { decodeUtf8, isLoopback } from './http_input';
 import { openDatabase, type Db } from './db/database';
 import { resolveOptions, type DeepPartial, type ServerOptions } from './options';
 import { loadSigningKey } from './identity/keys';
@@ -25,10 +30,40 @@ export interface LocalBackend {
   readonly identity: IdentityService;
   readonly options: ServerOptions;
   readonly dev: DevSwitches | null;
+  /** Whether the outbox, the Google chooser and the /dev routes are served. */
+  readonly standIns: boolean;
   readonly assistantDev: AssistantDevSwitches | null;
 }
 
 const LOGGED = /^\/(api|identity)\/|^\/banner_message\.json$/;
+
+/** A built file whose name carries its content hash: it never changes under its name. */
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.(br|gz))?$/;
+
+/**
+ * What every page of this origin may load: scripts from here only (no inline script), styles from here and
+ * inline (the app's CSS-in-JS writes style elements), pictures also as data and blob addresses (shared panels),
+ * no plugin, and no framing by another page. The Google chooser stand-in sends its own policy.
+ */
+const APP_CSP = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:'],
+  fontSrc: ["'self'", 'data:'],
+  connectSrc: ["'self'"],
+  frameSrc: ["'self'"],
+  workerSrc: ["'self'"],
+  manifestSrc: ["'self'"],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'none'"],
+};
+
+const PERMISSIONS_POLICY = 'camera=(), microphone=(), geolocation=(), payment=(), usb=(), interest-cohort=()';
+
+
 
 function emailOf(authorization: string | undefined, body: unknown): string | null {
   const match = /^Bearer (\S+)$/i.exec(authorization ?? '');
@@ -51,8 +86,11 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
   const tokens = tokenIssuer(key, options.identity, options.now);
   const revocations = new Revocations(db, options.now);
   const identity = new IdentityService(db, tokens, options.identity, options.now, options.publicUrl, revocations);
-  const dev = options.devFaults ? new DevSwitches(options.now) : null;
-  const assistantDev = options.devFaults ? new AssistantDevSwitches() : null;
+  // The outbox, the Google chooser and every /dev route let anyone who reaches the port read reset links or sign
+  // in as anybody: they are served on a loopback listener only, or when a setting asks for them explicitly.
+  const standIns = options.standIns ?? isLoopback(options.listenHost);
+  const dev = options.devFaults && standIns ? new DevSwitches(options.now) : null;
+  const assistantDev = dev ? new AssistantDevSwitches() : null;
 
   const app = Fastify({
     // Only method and path are logged: queries carry action codes, headers carry tokens.
@@ -65,12 +103,37 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
   });
   app.addHook('onClose', async () => db.close());
 
-  // A POST without a body may still carry "Content-Type: application/json" (the app's client sets it by
-  // default); treat an empty body as none instead of refusing it.
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: APP_CSP },
+    // A plain-http local host: no HSTS, and no upgrade of its own requests.
+    strictTransportSecurity: false,
+    referrerPolicy: { policy: 'no-referrer' },
+    crossOriginEmbedderPolicy: false,
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('permissions-policy', PERMISSIONS_POLICY);
+    // Sign-in answers carry tokens, action pages and the outbox carry codes: never kept by a cache.
+    if (/^\/(identity|dev)\//.test(request.url)) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+  // API answers over 1 KB go compressed; streamed answers take over the connection and are never touched.
+  await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'], brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } } });
+
+  // JSON bodies only as JSON: a text or a form body is not taken for one. A POST without a body may still carry
+  // "Content-Type: application/json" (the app's client sets it by default); an empty body is none. Bytes that are
+  // not UTF-8 are refused rather than stored with replacement characters.
+  app.removeContentTypeParser(['text/plain']);
   const jsonParser = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '' || (typeof body === 'string' && body.trim() === '')) return done(null, undefined);
-    void jsonParser(request, body as string, done);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, raw, done) => {
+    const body = decodeUtf8(raw as Buffer);
+    if (body === null) return done(Object.assign(new Error('The body is not valid UTF-8.'), { statusCode: 400 }), undefined);
+    if (body.trim() === '') return done(null, undefined);
+    void jsonParser(request, body, done);
+  });
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) logServerError(request, error);
+    return reply.code(status).send({ code: status === 500 ? 'internal_error' : 'invalid_request', message: status === 500 ? 'Something went wrong on the server.' : error.message });
   });
 
   if (dev) {
@@ -99,10 +162,12 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     await app.register(async (scope) => reminderDevRoutes(scope, { db, now: options.now }), { prefix: '/dev' });
   }
 
-  await app.register(async (scope) => outboxRoutes(scope, { db, publicUrl: options.publicUrl, mailFrom: options.identity.mailFrom }), {
-    prefix: '/dev',
-  });
-  await app.register(async (scope) => identityRoutes(scope, { service: identity, tokens, key, settings: options.identity }), {
+  if (standIns) {
+    await app.register(async (scope) => outboxRoutes(scope, { db, publicUrl: options.publicUrl, mailFrom: options.identity.mailFrom }), {
+      prefix: '/dev',
+    });
+  }
+  await app.register(async (scope) => identityRoutes(scope, { service: identity, tokens, key, settings: options.identity, googleStandIn: standIns }), {
     prefix: '/identity',
   });
   await app.register(async (scope) => apiRoutes(scope, { db, tokens, options, assistantDev, revocations }), { prefix: '/api' });
@@ -125,15 +190,21 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
       root: staticRoot,
       index: ['index.html'],
       cacheControl: false,
+      // The build's .br and .gz copies, chosen by Accept-Encoding (with Content-Encoding and Vary).
+      preCompressed: true,
       setHeaders(res, path) {
-        res.setHeader('cache-control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+        res.setHeader('cache-control', HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+        res.setHeader('vary', 'Accept-Encoding');
       },
     });
   }
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0]!;
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !/^\/(api|identity|dev)(\/|$)/.test(path);
+    // Only page addresses fall back to the app: an unknown asset or file (a name with an extension) is a 404,
+    // not an index.html served as a script or a picture.
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !/^\/(api|identity|dev|assets)(\/|$)/.test(path) && !/\.[A-Za-z0-9]+$/.test(path);
     if (isPage && hasApp) {
       // The app's own router handles every other address.
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
@@ -144,5 +215,5 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     return reply.code(404).send({ code: 'not_found', message: `No route for ${request.method} ${path}` });
   });
 
-  return { app, db, tokens, identity, options, dev, assistantDev };
+  return { app, db, tokens, identity, options, dev, assistantDev, standIns };
 }

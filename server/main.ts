@@ -3,6 +3,9 @@
 import { buildServer } from './app';
 import { optionsFromEnv } from './options';
 
+// The data folder and everything written into it are for this user only (folder 700, files 600).
+process.umask(0o077);
+
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? 'localhost';
 const backend = await buildServer(optionsFromEnv(process.env, port));
@@ -18,6 +21,7 @@ const base = `http://localhost:${port}`;
 console.log(`App:      ${base}/`);
 console.log(`API:      ${base}/api`);
 console.log(`Identity: ${base}/identity`);
-console.log(`Outbox:   ${base}/dev/outbox`);
+if (backend.standIns) console.log(`Outbox:   ${base}/dev/outbox`);
+else console.log('Outbox:   not served on this address (STAND_INS=1 serves it)');
 if (backend.dev) console.log(`Dev:      ${base}/dev/faults, ${base}/dev/requests`);
 console.log(`Data:     ${backend.options.dataDir === ':memory:' ? 'in memory' : backend.options.dataDir}`);

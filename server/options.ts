@@ -11,8 +11,13 @@ export interface RateLimit {
 export interface ServerOptions {
   /** Data folder, or ":memory:" for a database and signing key that live only as long as the process. */
   readonly dataDir: string;
-  /** Enables the fault switch and the request log under "/dev". */
+  /** Enables the fault switch and the request log under "/dev" (only where the stand-ins are served). */
   readonly devFaults: boolean;
+  /** The address the server listens on; the stand-ins are served by default only when it is a loopback one. */
+  readonly listenHost: string;
+  /** Serves the outbox, the Google chooser and the /dev routes whatever the listen address (true), never (false),
+   * or only on a loopback listener (null). */
+  readonly standIns: boolean | null;
   /** Folder of the built app served at "/"; skipped when it does not exist. */
   readonly staticRoot: string;
   /** Absolute origin that mails link to (e.g. "http://localhost:8080"); relative links when empty. */
@@ -103,6 +108,8 @@ export function resolveOptions(partial: DeepPartial<ServerOptions> = {}): Server
   return {
     dataDir: partial.dataDir ?? ':memory:',
     devFaults: partial.devFaults ?? false,
+    listenHost: partial.listenHost ?? 'localhost',
+    standIns: partial.standIns ?? null,
     staticRoot: partial.staticRoot ?? 'dist',
     publicUrl: (partial.publicUrl ?? '').replace(/\/+$/, ''),
     bannerJson: partial.bannerJson ?? null,
@@ -126,6 +133,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, port: number): ServerOpti
   return resolveOptions({
     dataDir: env.DATA_DIR || 'data',
     devFaults: env.DEV_FAULTS === '1',
+    listenHost: env.HOST || 'localhost',
+    standIns: env.STAND_INS === '1' ? true : env.STAND_INS === '0' ? false : null,
     staticRoot: env.STATIC_ROOT || join(process.cwd(), 'dist'),
     publicUrl: env.PUBLIC_URL || `http://localhost:${port}`,
     bannerJson: env.BANNER_MESSAGE_JSON ?? null,

@@ -1,6 +1,6 @@
 // The REST API under "/api": every request carries a verified ID token; bodies are checked against
 // their JSON schema; errors travel as { "code", "message" }.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import type { IdTokenClaims, TokenIssuer } from '../identity/tokens';
 import { Revocations } from '../identity/revocations';
@@ -50,6 +50,14 @@ export const NOT_IMPLEMENTED: readonly (readonly [method: string, path: string])
   ['PATCH', '/notification/general_setting'],
 ];
 
+const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+async function refuseBody(request: FastifyRequest): Promise<void> {
+  const body = request.body;
+  const empty = body === undefined || body === null || (typeof body === 'object' && !Array.isArray(body) && Object.keys(body).length === 0);
+  if (!empty) throw new ApiError(400, 'invalid_request', 'This operation takes no body.');
+}
+
 export interface ApiRouteDeps {
   readonly db: Db;
   readonly tokens: TokenIssuer;
@@ -94,6 +102,13 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiRouteDeps): Promi
     }
     logServerError(request, error);
     return reply.code(500).send({ code: 'internal_error', message: 'Something went wrong on the server.' });
+  });
+
+  // An operation without a body schema takes no body: anything sent is refused rather than ignored.
+  app.addHook('onRoute', (route) => {
+    const methods = [route.method].flat();
+    if (route.schema?.body || !methods.some((m) => BODY_METHODS.has(m))) return;
+    route.preValidation = [...(route.preValidation ? [route.preValidation].flat() : []), refuseBody];
   });
 
   const api: AreaDeps = { db: deps.db, options: deps.options, assistantDev: deps.assistantDev ?? null };

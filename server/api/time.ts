@@ -2,26 +2,42 @@
 // Stored as integer microseconds since the epoch.
 import { Temporal } from 'temporal-polyfill';
 
-const WIRE = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:[.,](\d{1,6}))?(Z|z|[+-]\d{2}(?::?\d{2})?)$/;
+// The grammar the app writes: a four-digit year, or a sign and six digits beyond 0000-9999 (as the wire
+// models' date type does); a time with up to microseconds; "Z" or an offset within ±14:00.
+const WIRE = /^(\d{4}|[+-]\d{6})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:[.,](\d{1,6}))?(Z|z|[+-]\d{2}(?::?\d{2})?)$/;
 
 /** JSON-schema pattern of a point in time with a zone designator. */
 export const WIRE_TIME_PATTERN = WIRE.source;
 
-/** Microseconds since the epoch, or null when the text is not a valid point in time. */
+const MAX_OFFSET_MINUTES = 14 * 60;
+
+/**
+ * Microseconds since the epoch, or null when the text is not a valid point in time: every year is kept as written
+ * (0050 is the year 50, not 1950), and rolled-over values (February 30th, 24:00, an offset of +99:99) are refused.
+ */
 export function parseWireTime(text: string): number | null {
   const m = WIRE.exec(text);
   if (!m) return null;
   const [, y, mo, d, h, mi, s, frac = '', zone] = m;
   const year = Number(y), month = Number(mo), day = Number(d), hour = Number(h), minute = Number(mi), second = Number(s);
+  // A six-digit year is only for what four digits cannot write.
+  if (y!.length === 7 && year >= 0 && year <= 9999) return null;
+  if (y === '-000000') return null;
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
-  const base = Date.UTC(year, month - 1, day, hour, minute, second);
-  const check = new Date(base);
-  if (check.getUTCDate() !== day || check.getUTCMonth() !== month - 1) return null;
+  // Date.UTC reads the years 0-99 as 1900-1999; setting the full year keeps them.
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, 0);
+  const base = date.getTime();
+  if (Number.isNaN(base) || date.getUTCFullYear() !== year || date.getUTCDate() !== day || date.getUTCMonth() !== month - 1) return null;
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {
     const sign = zone!.startsWith('-') ? -1 : 1;
     const digits = zone!.slice(1).replace(':', '');
-    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+    const hours = Number(digits.slice(0, 2));
+    const minutes = Number(digits.slice(2, 4) || '0');
+    if (minutes > 59 || hours * 60 + minutes > MAX_OFFSET_MINUTES) return null;
+    offsetMinutes = sign * (hours * 60 + minutes);
   }
   const micros = Number(frac.padEnd(6, '0'));
   return (base - offsetMinutes * 60_000) * 1000 + micros;

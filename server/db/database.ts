@@ -1,6 +1,6 @@
 // Opens the SQLite database (a file in the data folder, or in memory) and brings its schema up to date.
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { migrations } from './migrations';
 import { seedCatalogue } from './seed';
@@ -12,9 +12,13 @@ export function openDatabase(dataDir: string): Db {
   if (dataDir === ':memory:') {
     db = new Database(':memory:');
   } else {
-    mkdirSync(dataDir, { recursive: true });
-    db = new Database(join(dataDir, 'marovent.sqlite3'));
+    // Only this user may read the data: the folder 700 and the database files 600, also when made earlier.
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    chmodSync(dataDir, 0o700);
+    const file = join(dataDir, 'marovent.sqlite3');
+    db = new Database(file);
     db.pragma('journal_mode = WAL');
+    for (const path of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, 0o600);
   }
   db.pragma('foreign_keys = ON');
   migrate(db);

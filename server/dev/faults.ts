@@ -18,6 +18,8 @@ export interface LoggedRequest {
   readonly seq: number;
   readonly method: string;
   readonly path: string;
+  /** With its query for API operations (browser tests read their parameters); only the path elsewhere, since
+   * identity and page addresses carry action codes. */
   readonly url: string;
   readonly at: string;
   status?: number;
@@ -60,7 +62,7 @@ export class DevSwitches {
       seq: ++this.seq,
       method,
       path: url.split('?')[0]!,
-      url,
+      url: url.startsWith('/api/') ? url : url.split('?')[0]!,
       at: new Date(this.now()).toISOString(),
     };
     this.log.push(entry);

@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { escapeHtml, page } from '../html';
 import { logServerError } from '../server_errors';
+import { decodeUtf8 } from '../http_input';
 import type { IdentitySettings } from '../options';
 import { mailLang, text, type MailLang } from './mails';
 import { IdentityFault, type IdentityService } from './service';
@@ -15,6 +16,8 @@ interface Deps {
   readonly tokens: TokenIssuer;
   readonly key: SigningKey;
   readonly settings: IdentitySettings;
+  /** Serves the Google account chooser stand-in (its pages sign anybody in). */
+  readonly googleStandIn?: boolean;
 }
 
 const str = { type: 'string', maxLength: 1024 } as const;
@@ -38,8 +41,11 @@ function sendFault(reply: FastifyReply, fault: IdentityFault) {
 export async function identityRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   const { service, tokens, settings } = deps;
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  // Forms of the action pages (the reset form); the JSON endpoints refuse them below.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer', bodyLimit: 16 * 1024 }, (_req, raw, done) => {
+    const body = decodeUtf8(raw as Buffer);
+    if (body === null) return done(Object.assign(new Error('The body is not valid UTF-8.'), { statusCode: 400 }), undefined);
+    done(null, Object.fromEntries(new URLSearchParams(body)));
   });
 
   app.setErrorHandler((error: Error & { validation?: unknown; statusCode?: number }, request, reply) => {
@@ -68,6 +74,12 @@ export async function identityRoutes(app: FastifyInstance, deps: Deps): Promise<
       if (request.headers['x-api-key'] !== settings.apiKey) {
         return reply.code(400).send({ error: { code: 'invalid-api-key', message: 'The API key is not valid.' } });
       }
+      // JSON endpoints take JSON only: a form post from another page must not reach them.
+      const hasBody = Number(request.headers['content-length'] ?? 0) > 0 || request.headers['transfer-encoding'] !== undefined;
+      const type = (request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+      if (hasBody && type !== 'application/json') {
+        return reply.code(415).send({ error: { code: 'invalid-argument', message: 'The body must be application/json.' } });
+      }
     });
 
     v1.post('/sign-up', { schema: bodySchema({ email: str, password: str }, ['email', 'password']) }, async (request) => {
@@ -90,7 +102,7 @@ export async function identityRoutes(app: FastifyInstance, deps: Deps): Promise<
       service.refresh((request.body as { refreshToken: string }).refreshToken),
     );
 
-    v1.post('/lookup', async (request) => ({ user: service.lookup(await bearer(request)) }));
+    v1.post('/lookup', { schema: bodySchema({}, []) }, async (request) => ({ user: service.lookup(await bearer(request)) }));
 
     v1.post('/send-verification', { schema: bodySchema({ languageCode: lang }, []) }, async (request) => {
       const claims = await bearer(request);
@@ -104,7 +116,7 @@ export async function identityRoutes(app: FastifyInstance, deps: Deps): Promise<
       return {};
     });
 
-    v1.post('/delete', async (request) => {
+    v1.post('/delete', { schema: bodySchema({}, []) }, async (request) => {
       service.deleteUser(await bearer(request));
       return {};
     });
@@ -192,7 +204,11 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       .send(page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text('passwordChangedText', l))}</p>`, l));
   });
 
-  // The Google account chooser stand-in.
+  if (deps.googleStandIn ?? true) googleChooserRoutes(app, deps);
+}
+
+/** The Google account chooser stand-in. */
+function googleChooserRoutes(app: FastifyInstance, { service, settings }: Deps): void {
   const frameAncestors = ["'self'", ...settings.allowedOrigins].join(' ');
   app.get('/google/chooser', async (request, reply) => {
     const query = request.query as { origin?: string; lang?: string };
