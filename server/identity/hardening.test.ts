@@ -1,5 +1,5 @@
 // The identity service under parallel and hostile use, and the API's refusal of revoked tokens.
-import { testBackend, type TestBackend } from '../test_support';
+import { testBackend, type TestBackend } from '../testing/test_backend';
 
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 20_000 });
 
