@@ -82,10 +82,33 @@ describe('emotion list and bar', () => {
 });
 
 describe('EmotionTree', () => {
-  const positions = (c: HTMLElement) => [...c.querySelectorAll('circle')].map((e) => `${e.getAttribute('cx')},${e.getAttribute('cy')},${e.getAttribute('r')}`);
+  /** A 2D context that keeps the circles of the last paint (each paint starts with a clear). */
+  function recordingCanvas() {
+    const paint = { arcs: [] as { x: number; y: number; r: number; color: unknown }[], paints: 0 };
+    const ctx = {
+      fillStyle: '' as unknown,
+      globalAlpha: 1,
+      setTransform() {},
+      clearRect() {
+        paint.arcs = [];
+        paint.paints += 1;
+      },
+      beginPath() {},
+      arc(x: number, y: number, r: number) {
+        paint.arcs.push({ x, y, r, color: ctx.fillStyle });
+      },
+      fill() {},
+      drawImage() {},
+      createRadialGradient: () => ({ addColorStop() {} }),
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
+    return paint;
+  }
+  afterEach(() => vi.restoreAllMocks());
 
   it('keeps its leaves while the same list is shown and places them anew for a new list', () => {
-    const first = [calendarEmotion(1, 40), calendarEmotion(2, 20)];
+    const paint = recordingCanvas();
+    const first = [calendarEmotion(1, 40, 1, 'a', 'FF0000'), calendarEmotion(2, 20, 1, 'b', '00FF00')];
     const random = seededRandom(3);
     const tree = (emotions: typeof first) => (
       <LeafRandomContext.Provider value={random}>
@@ -93,19 +116,22 @@ describe('EmotionTree', () => {
       </LeafRandomContext.Provider>
     );
     const view = render(tree(first));
-    const before = positions(view.container);
-    expect(before).toHaveLength(12); // 6 leaves, each a colour and a sheen
+    const before = paint.arcs;
+    expect(before.map((a) => a.color).sort()).toEqual(['#00FF00', '#00FF00', '#FF0000', '#FF0000', '#FF0000', '#FF0000']);
     view.rerender(tree(first));
-    expect(positions(view.container)).toEqual(before);
+    expect(paint.paints).toBe(1);
     view.rerender(tree([...first]));
-    expect(positions(view.container)).not.toEqual(before);
+    expect(paint.paints).toBe(2);
+    expect(paint.arcs).toHaveLength(6);
+    expect(paint.arcs).not.toEqual(before);
   });
 
   it('sizes leaves 0.6 to 1.6 times the radius of the list', () => {
+    const paint = recordingCanvas();
     const view = render(<EmotionTree emotions={[calendarEmotion(1, 1510)]} treeType={TreeType.branch} />);
-    const radii = [...view.container.querySelectorAll('circle')].map((e) => Number(e.getAttribute('r')));
-    expect(radii).toHaveLength(2 * 151);
-    for (const r of radii) expect(r >= 11 * 0.6 && r < 11 * 1.6).toBe(true);
+    expect(view.getByTestId('emotion-leaves').dataset.leaves).toBe('151');
+    expect(paint.arcs).toHaveLength(151);
+    for (const { r } of paint.arcs) expect(r >= 11 * 0.6 && r < 11 * 1.6).toBe(true);
   });
 });
 
