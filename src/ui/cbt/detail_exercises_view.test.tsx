@@ -11,6 +11,8 @@ import { DetailExercisesView, splitAt } from './detail_exercises_view';
 import { exercisesProvider } from './exercises_view_model';
 
 configure({ asyncUtilTimeout: 5000 });
+// Requests go over real HTTP on a shared machine: wait as long as the screen queries do.
+const patience = { timeout: 5000 };
 
 const records = (ids: number[]) => ids.map((id) => read(Exercise, JSON.stringify(recordJson(id, '2026-03-10T12:00:00Z'))));
 const idsOf = (list: readonly Exercise[]) => list.map((e) => e.id);
@@ -55,7 +57,7 @@ describe('record detail', { timeout: 20_000 }, () => {
     await openOn(8);
     const ids = (part: string) => within(screen.getByTestId(part)).getAllByTestId('exercise-detail-card').map((c) => Number(c.dataset.id));
     expect(ids('detail-above')).toEqual([10, 9]);
-    await vi.waitFor(() => expect(ids('detail-below')).toEqual([8, 7, 6, 5, 4, 3, 2, 1]));
+    await vi.waitFor(() => expect(ids('detail-below')).toEqual([8, 7, 6, 5, 4, 3, 2, 1]), patience);
   });
 
   it('a card shows its blocks only when present; a hidden one shows its header alone and offers to show', async () => {
@@ -82,7 +84,7 @@ describe('record detail', { timeout: 20_000 }, () => {
     await openOn(2);
     await userEvent.click(within(cardOf(2)).getByTestId('record-menu'));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Hide Contents' }));
-    await vi.waitFor(() => expect(within(cardOf(2)).queryByTestId('detail-event')).toBeNull());
+    await vi.waitFor(() => expect(within(cardOf(2)).queryByTestId('detail-event')).toBeNull(), patience);
     expect(backend.calls()).toContain('PATCH /api/exercises/2/hide_contents');
   });
 
@@ -105,7 +107,7 @@ describe('record detail', { timeout: 20_000 }, () => {
       return screen.findByRole('dialog');
     };
     await userEvent.click(within(await openDelete()).getByRole('button', { name: 'Close' }));
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), patience);
     expect(backend.calls().filter((c) => c.startsWith('DELETE'))).toEqual([]);
 
     backend.overrides.set('DELETE /api/exercises/2', { status: 500 });
@@ -118,8 +120,8 @@ describe('record detail', { timeout: 20_000 }, () => {
 
     backend.overrides.clear();
     await userEvent.click(within(screen.getByRole('dialog')).getByTestId('confirm-delete'));
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await vi.waitFor(() => expect(screen.getAllByTestId('exercise-detail-card').map((c) => c.dataset.id)).toEqual(['3', '1']));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), patience);
+    await vi.waitFor(() => expect(screen.getAllByTestId('exercise-detail-card').map((c) => c.dataset.id)).toEqual(['3', '1']), patience);
     // The deleted record was the chosen one: every record is now above the centre.
     expect(within(screen.getByTestId('detail-below')).queryAllByTestId('exercise-detail-card')).toEqual([]);
     expect(backend.calls()).toContain('GET /api/reminders');

@@ -9,6 +9,8 @@ import { surveyViewModel } from '../survey/survey_view_model';
 import { ExercisesView } from './exercises_view';
 
 configure({ asyncUtilTimeout: 5000 });
+// Requests go over real HTTP on a shared machine: wait as long as the screen queries do.
+const patience = { timeout: 5000 };
 
 /** Local times below are those of the test run's zone. */
 const local = (y: number, mo: number, d: number, h: number, mi: number) => new Date(y, mo - 1, d, h, mi).toISOString();
@@ -55,7 +57,7 @@ describe('records list', { timeout: 20_000 }, () => {
     backend.pageSize = 2;
     renderScreen(<ExercisesView />);
     // jsdom lays nothing out, so every page leaves the screen unfilled.
-    await vi.waitFor(() => expect(screen.getAllByTestId('past-exercise')).toHaveLength(5));
+    await vi.waitFor(() => expect(screen.getAllByTestId('past-exercise')).toHaveLength(5), patience);
     await new Promise((r) => setTimeout(r, 100));
     expect(backend.calls().filter((c) => c.includes('paginated_index'))).toEqual([
       'GET /api/exercises/paginated_index?direction=before',

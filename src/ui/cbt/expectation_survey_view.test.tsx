@@ -11,6 +11,8 @@ import { ExpectationSurveyButton } from './expectation_survey_button';
 import { ExpectationSurveyView1 } from './expectation_survey_view';
 
 configure({ asyncUtilTimeout: 5000 });
+// Requests go over real HTTP on a shared machine: wait as long as the screen queries do.
+const patience = { timeout: 5000 };
 
 const next = () => userEvent.click(screen.getByRole('button', { name: 'Next' }));
 const stepShown = (step: number) => screen.findByTestId(`expectation-survey-step-${step}`);
@@ -47,7 +49,7 @@ describe('values walk-through and expectation question', { timeout: 30_000 }, ()
     // Every picture comes from the dark folder in the dark theme.
     expect(screen.getAllByTestId('survey-picture').every((img) => img.getAttribute('src')!.startsWith('/assets/images/undraw/dark/'))).toBe(true);
     await next();
-    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1));
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1), patience);
     expect(screen.queryByTestId('expectation-survey-step-9')).toBeNull();
   });
 

@@ -22,6 +22,9 @@ const answerWith = (emotion: Record<string, unknown>, hidden = false) =>
     }),
   );
 
+// Requests go over real HTTP on a shared machine: wait as long as the screen queries do.
+const patience = { timeout: 5000 };
+
 describe('completion screen', { timeout: 20_000 }, () => {
   beforeAll(() => preloadNavigationLayers());
   beforeEach(() => {
@@ -64,6 +67,6 @@ describe('completion screen', { timeout: 20_000 }, () => {
     const dialog = await screen.findByRole('dialog');
     expect(navigator.entries).toHaveLength(2);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Skip' }));
-    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1));
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1), patience);
   });
 });
