@@ -17,7 +17,7 @@ import { ApiExerciseAiSupportThoughtsPost200Response, ApiExerciseAiSupportThough
 import { OpposedThought } from '../../src/openapi/model/opposed_thought';
 import { OpposedV2Type } from '../../src/openapi/model/opposed_v2_type';
 import { RequestError } from '../../src/openapi/http/request_error';
-import { appClientForTests } from '../testing/app_client';
+import { contractBackendForTests } from '../testing/contract_backend';
 import { uncaughtForTests } from '../../src/testing/uncaught';
 import { Exercise } from '../../src/openapi/model/exercise';
 import { minimalExerciseJson, read } from '../../src/testing/wire_fixtures';
@@ -25,7 +25,7 @@ import { AiAutomaticThought, AiRequest, Category, STREAM_START_FAILED } from '..
 
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
 
-const app = appClientForTests({ devFaults: true, assistant: { chunkDelayMs: 5 } });
+const app = contractBackendForTests({ overrides: { devFaults: true, assistant: { chunkDelayMs: 5 } } });
 
 async function newRecord(): Promise<number> {
   const body = new ApiExercisesPostRequest((r) => {
@@ -49,8 +49,8 @@ describe('assistant operations through the app’s client', () => {
     const api = (await app.client()).getAutomaticThoughtApi();
     const { data } = await api.apiExerciseAiRequestsPost({ body: new ApiExerciseAiRequestsPostRequest((r) => void (r.exerciseId = exerciseId)) });
     expect(data).toBeInstanceOf(ApiExerciseAiRequestsPost200Response);
-    expect(new URL(data!.aiAutomaticThoughtUrl).origin).toBe(app.base());
-    expect(new URL(data!.epiphanyUrl).origin).toBe(app.base());
+    expect(new URL(data!.aiAutomaticThoughtUrl).origin).toBe(app.base);
+    expect(new URL(data!.epiphanyUrl).origin).toBe(app.base);
     const missing = await api.apiExerciseAiAutomaticThoughtsAiAutomaticThoughtIdLikesPost({ aiAutomaticThoughtId: 999, body: like(true) }).catch((e: unknown) => e);
     expect((missing as RequestError).response?.statusCode).toBe(404);
   });
@@ -66,12 +66,12 @@ describe('assistant operations through the app’s client', () => {
 
     async function streamed(scenario: string) {
       const exercise = read(Exercise, JSON.stringify({ ...JSON.parse(minimalExerciseJson), id: await newRecord() }));
-      await app.backend().app.inject({ method: 'POST', url: '/dev/assistant_scenarios', payload: { scenario } });
+      await app.b.app.inject({ method: 'POST', url: '/dev/assistant_scenarios', payload: { scenario } });
       const request = new AiRequest();
       const addresses = await request.requestData(exercise);
       holder = new AiAutomaticThought(Category.expression);
       await holder.automaticThought('みんなに無能だと思われた', '会議で発言できなかった', addresses.requestId, addresses.aiAutomaticThoughtUrl, true);
-      await vi.waitFor(() => expect(app.backend().assistantDev!.entries(null).at(-1)?.outcome).not.toBe('streaming'));
+      await vi.waitFor(() => expect(app.b.assistantDev!.entries(null).at(-1)?.outcome).not.toBe('streaming'));
       await new Promise((r) => setTimeout(r, 50));
       return holder.state;
     }
