@@ -1,7 +1,7 @@
-import { L } from '../../generated/l10n';
 import { fixedText } from '../../generated/fixed_texts';
 import { jsonAnswer } from '../../testing/recording_server';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
+import type { MemoryPlatform } from '../../platform/memory/memory_platform';
+import { signedInMemoryPlatform } from '../../testing/signed_in_platform';
 import { appBackendForTests } from '../../testing/app_backend';
 import { ScriptedStream } from '../../testing/scripted_stream';
 import { uncaughtForTests } from '../../testing/uncaught';
@@ -17,11 +17,8 @@ let stream: ScriptedStream;
 let holder: AiAutomaticThought;
 
 beforeEach(async () => {
-  p = installMemoryPlatform();
+  p = await signedInMemoryPlatform();
   p.timeZone.zone = 'Asia/Tokyo';
-  p.identity.addAccount({ email: 'a@example.com', password: 'secret123' });
-  await p.identity.signInWithEmailAndPassword('a@example.com', 'secret123');
-  await L.load({ languageCode: 'en' });
   stream = new ScriptedStream();
   server.answer = stream.answer;
   holder = new AiAutomaticThought(Category.expression);

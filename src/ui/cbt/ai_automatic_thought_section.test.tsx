@@ -10,7 +10,8 @@ import { StreamRequestError } from '../../client/stream_dio_client';
 import { ApiExercisesPostRequestBuilder } from '../../openapi/model/exercise_requests';
 import { minimalExerciseJson, read } from '../../testing/wire_fixtures';
 import type { Answer } from '../../testing/recording_server';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
+import type { MemoryPlatform } from '../../platform/memory/memory_platform';
+import { signedInMemoryPlatform } from '../../testing/signed_in_platform';
 import { preloadNavigationLayers } from '../../navigation';
 import { appBackendForTests } from '../../testing/app_backend';
 import { renderScreen } from '../../testing/render_screen';
@@ -52,10 +53,7 @@ let p: MemoryPlatform;
 
 beforeAll(() => preloadNavigationLayers());
 beforeEach(async () => {
-  p = installMemoryPlatform();
-  p.identity.addAccount({ email: 'a@example.com', password: 'secret123' });
-  await p.identity.signInWithEmailAndPassword('a@example.com', 'secret123');
-  await L.load({ languageCode: 'en' });
+  p = await signedInMemoryPlatform();
   streams = { expression: new ScriptedStream(), epiphany: new ScriptedStream() };
   failStream = {};
   vi.spyOn(console, 'warn').mockImplementation(() => {});

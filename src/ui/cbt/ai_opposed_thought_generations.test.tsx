@@ -8,7 +8,7 @@ import { MasterEmotion } from '../../openapi/model/emotion';
 import { ApiExercisesPostRequestBuilder } from '../../openapi/model/exercise_requests';
 import { minimalExerciseJson, read } from '../../testing/wire_fixtures';
 import type { Answer } from '../../testing/recording_server';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
+import { signedInMemoryPlatform } from '../../testing/signed_in_platform';
 import { appBackendForTests } from '../../testing/app_backend';
 import { renderScreen } from '../../testing/render_screen';
 import { AiOpposedThoughtGenerations, type AiOpposedThoughtGenerationsProps } from './ai_opposed_thought_generations';
@@ -36,13 +36,9 @@ const routed: Answer = (request, res) => {
   res.end('{}');
 };
 const server = appBackendForTests(routed, { cors: true });
-let p: MemoryPlatform;
 
 beforeEach(async () => {
-  p = installMemoryPlatform();
-  p.identity.addAccount({ email: 'a@example.com', password: 'secret123' });
-  await p.identity.signInWithEmailAndPassword('a@example.com', 'secret123');
-  await L.load({ languageCode: 'en' });
+  await signedInMemoryPlatform();
   generation = 0;
   failGenerations = 0;
   adoptions = 0;

@@ -4,7 +4,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { L } from '../../generated/l10n';
 import type { Answer } from '../../testing/recording_server';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
+import type { MemoryPlatform } from '../../platform/memory/memory_platform';
+import { signedInMemoryPlatform } from '../../testing/signed_in_platform';
 import { preloadNavigationLayers } from '../../navigation';
 import { appBackendForTests } from '../../testing/app_backend';
 import { renderScreen } from '../../testing/render_screen';
@@ -34,10 +35,7 @@ let p: MemoryPlatform;
 
 beforeAll(() => preloadNavigationLayers());
 beforeEach(async () => {
-  p = installMemoryPlatform();
-  p.identity.addAccount({ email: 'a@example.com', password: 'secret123' });
-  await p.identity.signInWithEmailAndPassword('a@example.com', 'secret123');
-  await L.load({ languageCode: 'en' });
+  p = await signedInMemoryPlatform();
   fail = 0;
   failedSoFar = 0;
 });
