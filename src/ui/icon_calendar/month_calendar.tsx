@@ -58,7 +58,8 @@ export function MonthCalendar(props: MonthCalendarProps) {
         aria-selected={chosen}
         data-testid={`calendar-tab-${value.name}`}
         onClick={() => setType(value)}
-        sx={{ flex: 1, pt: '16px', pb: '24px', display: 'flex', justifyContent: 'center' }}
+        disableRipple
+        sx={{ flex: 1, pt: '16px', pb: '24px', display: 'flex', justifyContent: 'center', '&.Mui-focusVisible span': { outline: `2px solid ${s.primary}`, outlineOffset: 2 } }}
       >
         <Box
           component="span"
