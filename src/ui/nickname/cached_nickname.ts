@@ -35,7 +35,7 @@ export class CachedNicknameProvider extends Holder<string | null> {
   async setByServer(): Promise<boolean> {
     const client = await new OpenApiFactory().build();
     await new Promise((resolve) => setTimeout(resolve, SERVER_READ_DELAY_MS));
-    const { data } = await client.getUserApi().apiUserAccountGet();
+    const { data } = await client.getUserApi().apiUserAccountGet({}, { signal: this.signal });
     const nickname = data?.nickname ?? '';
     await nicknamePreference().set(nickname);
     this.setState(nickname);

@@ -36,7 +36,7 @@ export class NewNicknameViewModel extends AsyncHolder<string> {
   /** A failed load is not caught: it reaches the caller and leaves the holder without a value. */
   async getNickname(): Promise<void> {
     const client = await new OpenApiFactory().build();
-    const { data } = await client.getUserApi().apiUserAccountGet();
+    const { data } = await client.getUserApi().apiUserAccountGet({}, { signal: this.signal });
     const nickname = data?.nickname ?? '';
     void nicknamePreference().set(nickname).catch(() => {});
     this.setState(AsyncValue.data(nickname));
@@ -49,7 +49,7 @@ export class NewNicknameViewModel extends AsyncHolder<string> {
       const body = new ApiUserNicknamePostRequest((b) => {
         b.nickname = nickname;
       });
-      const { data } = await client.getUserApi().apiUserNicknamePatch({ body });
+      const { data } = await client.getUserApi().apiUserNicknamePatch({ body }, { signal: this.signal });
       // An accepted save without an answer body keeps what was sent.
       const saved = data?.nickname ?? nickname;
       this.setState(AsyncValue.data(saved));
