@@ -52,29 +52,21 @@ export function emotionExists(db: Db, id: number): boolean {
   return db.prepare('SELECT 1 FROM master_emotions WHERE id = ?').get(id) !== undefined;
 }
 
+/** A write's columns as named parameters (`@mood` ...). */
+function columns(fields: ExerciseFields) {
+  return { ...fields, hide_contents: fields.hide_contents ? 1 : 0 };
+}
+
 export function insertExercise(db: Db, accountId: number, fields: ExerciseFields, createdAt: number, tagIds: readonly number[]): number {
   return db.transaction(() => {
     const result = db
       .prepare(
         `INSERT INTO exercises (account_id, mood, event, automatic_thought, opposed_thought, balanced_thought, posted_at, date_at,
            created_at, hide_contents, master_emotion_id, automatic_score, balanced_score)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (@account_id, @mood, @event, @automatic_thought, @opposed_thought, @balanced_thought, @posted_at, @date_at,
+           @created_at, @hide_contents, @master_emotion_id, @automatic_score, @balanced_score)`,
       )
-      .run(
-        accountId,
-        fields.mood,
-        fields.event,
-        fields.automatic_thought,
-        fields.opposed_thought,
-        fields.balanced_thought,
-        fields.posted_at,
-        fields.date_at,
-        createdAt,
-        fields.hide_contents ? 1 : 0,
-        fields.master_emotion_id,
-        fields.automatic_score,
-        fields.balanced_score,
-      );
+      .run({ ...columns(fields), account_id: accountId, created_at: createdAt });
     const id = Number(result.lastInsertRowid);
     writeTags(db, id, tagIds);
     return id;
@@ -85,22 +77,11 @@ export function insertExercise(db: Db, accountId: number, fields: ExerciseFields
 export function updateExercise(db: Db, id: number, fields: ExerciseFields, tagIds: readonly number[] | undefined): void {
   db.transaction(() => {
     db.prepare(
-      `UPDATE exercises SET mood = ?, event = ?, automatic_thought = ?, opposed_thought = ?, balanced_thought = ?, posted_at = ?,
-         date_at = ?, hide_contents = ?, master_emotion_id = ?, automatic_score = ?, balanced_score = ? WHERE id = ?`,
-    ).run(
-      fields.mood,
-      fields.event,
-      fields.automatic_thought,
-      fields.opposed_thought,
-      fields.balanced_thought,
-      fields.posted_at,
-      fields.date_at,
-      fields.hide_contents ? 1 : 0,
-      fields.master_emotion_id,
-      fields.automatic_score,
-      fields.balanced_score,
-      id,
-    );
+      `UPDATE exercises SET mood = @mood, event = @event, automatic_thought = @automatic_thought, opposed_thought = @opposed_thought,
+         balanced_thought = @balanced_thought, posted_at = @posted_at, date_at = @date_at, hide_contents = @hide_contents,
+         master_emotion_id = @master_emotion_id, automatic_score = @automatic_score, balanced_score = @balanced_score
+       WHERE id = @id`,
+    ).run({ ...columns(fields), id });
     if (tagIds) writeTags(db, id, tagIds);
   })();
 }
