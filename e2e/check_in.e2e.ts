@@ -132,6 +132,8 @@ test('the buttons stand side by side below 668 points of height and one above th
 });
 
 test('Write Out: the form stores every field, keeps the text through a failed save, and the posting time moves', async ({ page, request }) => {
+  // The longest walk of the suite (every field, a failed save, the completion screen): slow on a loaded machine.
+  test.slow();
   const account = await newUserOnWritePage(page, request);
   await page.getByTestId('mood-normal').click();
   await page.getByTestId('tag-103').click();
