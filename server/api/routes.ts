@@ -17,6 +17,7 @@ import type { AssistantDevSwitches } from '../dev/assistant';
 import { reminderRoutes } from './reminders';
 import { localNotificationRoutes } from './local_notifications';
 import { calendarRoutes } from './calendar';
+import { notificationSettingRoutes } from './notification_settings';
 
 /** What every area's routes are given; an area takes the part it needs. */
 export type AreaDeps = ApiDeps & { readonly assistantDev: AssistantDevSwitches | null };
@@ -31,12 +32,11 @@ const AREAS: readonly ((app: FastifyInstance, deps: AreaDeps) => Promise<void>)[
   reminderRoutes,
   localNotificationRoutes,
   calendarRoutes,
+  notificationSettingRoutes,
 ];
 
 /** Operations of the app's client that this backend does not serve yet. */
 export const NOT_IMPLEMENTED: readonly (readonly [method: string, path: string])[] = [
-  ['POST', '/consultation/note'],
-  ['PATCH', '/consultation/note'],
   ['GET', '/w_insights/:id'],
   ['PATCH', '/w_insights/:id/read'],
   ['POST', '/w_insights/:w_insight_id/goal'],
@@ -45,9 +45,6 @@ export const NOT_IMPLEMENTED: readonly (readonly [method: string, path: string])
   ['POST', '/w_insight/tendencies/:id/likes'],
   ['POST', '/w_insight/goal_reflections/:id/likes'],
   ['POST', '/w_insight/tendencies/:id/adopt'],
-  ['POST', '/periodic_notifications/sync'],
-  ['GET', '/notification/general_setting'],
-  ['PATCH', '/notification/general_setting'],
 ];
 
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);

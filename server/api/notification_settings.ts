@@ -1,0 +1,109 @@
+// The consultation note, the periodic notification times and the general notification setting. What they mean
+// for the local notifications is composed in the local-notification list.
+import type { FastifyInstance } from 'fastify';
+import {
+  consultationNote,
+  noteJson,
+  periodicBodyIsGoal,
+  periodicJson,
+  periodicNotifications,
+  saveConsultationNote,
+  setPeriodicBodyIsGoal,
+  syncPeriodicNotifications,
+  type PeriodicTime,
+} from '../store/notification_settings';
+import { ApiError, accountOf, type ApiDeps } from './context';
+import { WIRE_TIME_PATTERN, parseWireTime } from './time';
+
+const NOTE_TEXT_LIMIT = 400;
+
+const noteBody = {
+  type: 'object',
+  required: ['show_on_home'],
+  additionalProperties: false,
+  properties: {
+    condition: { type: ['string', 'null'], maxLength: NOTE_TEXT_LIMIT },
+    attention: { type: ['string', 'null'], maxLength: NOTE_TEXT_LIMIT },
+    notify_at: { anyOf: [{ type: 'null' }, { type: 'string', pattern: WIRE_TIME_PATTERN }] },
+    show_on_home: { type: 'boolean' },
+  },
+} as const;
+
+const syncBody = {
+  type: 'object',
+  required: ['notifications'],
+  additionalProperties: false,
+  properties: {
+    notifications: {
+      type: 'array',
+      maxItems: 48,
+      items: {
+        type: 'object',
+        required: ['hour', 'minute', 'enabled'],
+        additionalProperties: false,
+        properties: {
+          hour: { type: 'integer', minimum: 0, maximum: 23 },
+          minute: { type: 'integer', minimum: 0, maximum: 59 },
+          enabled: { type: 'boolean' },
+        },
+      },
+    },
+  },
+} as const;
+
+const settingBody = {
+  type: 'object',
+  required: ['periodic_body_is_goal'],
+  additionalProperties: false,
+  properties: { periodic_body_is_goal: { type: 'boolean' } },
+} as const;
+
+interface NoteBody {
+  condition?: string | null;
+  attention?: string | null;
+  notify_at?: string | null;
+  show_on_home: boolean;
+}
+
+export async function notificationSettingRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
+  const { db } = deps;
+
+  app.get('/consultation/note', async (request) => {
+    const note = consultationNote(db, accountOf(deps, request).id);
+    return note ? { note: noteJson(note) } : {};
+  });
+
+  // The user has one note: POST and PATCH both store it, so a save raced by another device is not lost.
+  const saveNote = async (request: Parameters<typeof accountOf>[1]) => {
+    const account = accountOf(deps, request);
+    const body = request.body as NoteBody;
+    let notifyAt: number | null = null;
+    if (body.notify_at != null) {
+      notifyAt = parseWireTime(body.notify_at);
+      if (notifyAt === null) throw new ApiError(400, 'invalid_request', 'notify_at is not a valid point in time.');
+    }
+    const values = { condition: body.condition ?? null, attention: body.attention ?? null, notifyAt, showOnHome: body.show_on_home };
+    return { note: noteJson(saveConsultationNote(db, account.id, values, deps.options.now() * 1000)) };
+  };
+  app.post('/consultation/note', { schema: { body: noteBody } }, saveNote);
+  app.patch('/consultation/note', { schema: { body: noteBody } }, saveNote);
+
+  app.get('/periodic_notifications', async (request) => periodicJson(periodicNotifications(db, accountOf(deps, request).id)));
+
+  app.post('/periodic_notifications/sync', { schema: { body: syncBody } }, async (request) => {
+    const account = accountOf(deps, request);
+    const { notifications } = request.body as { notifications: PeriodicTime[] };
+    syncPeriodicNotifications(db, account.id, notifications);
+    return periodicJson(periodicNotifications(db, account.id));
+  });
+
+  app.get('/notification/general_setting', async (request) => ({
+    periodic_body_is_goal: periodicBodyIsGoal(db, accountOf(deps, request).id),
+  }));
+
+  app.patch('/notification/general_setting', { schema: { body: settingBody } }, async (request) => {
+    const account = accountOf(deps, request);
+    setPeriodicBodyIsGoal(db, account.id, (request.body as { periodic_body_is_goal: boolean }).periodic_body_is_goal);
+    return { periodic_body_is_goal: periodicBodyIsGoal(db, account.id) };
+  });
+}
