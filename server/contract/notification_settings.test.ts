@@ -21,9 +21,9 @@ const backend = contractBackendForTests();
 
 const noteBody = (condition: string | null, notifyAt: DateTime | null, showOnHome = true) =>
   new ApiConsultationNotePostRequest((b) => {
-    b.condition = condition;
-    b.attention = condition === null ? null : '薬の量';
-    b.notifyAt = notifyAt;
+    b.condition = condition ?? undefined;
+    b.attention = condition === null ? undefined : '薬の量';
+    b.notifyAt = notifyAt ?? undefined;
     b.showOnHome = showOnHome;
   });
 
