@@ -10,8 +10,8 @@ export interface LoadCall {
 
 export interface LoadOptions<S> {
   /**
-   * `'first'`: only the first call in the holder's life loads; later calls, also after a failure, resolve at
-   * once with the state as it is. `'answered'`: a call loads unless an earlier load was answered; a call while
+   * `'first'`: loads only while no load of this holder has started yet (whichever method started it); later
+   * calls, also after a failure, resolve at once with the state as it is. `'answered'`: a call loads unless an earlier load was answered; a call while
    * a load runs joins it.
    */
   readonly once?: 'first' | 'answered';

@@ -124,6 +124,7 @@ describe('record detail', { timeout: 20_000 }, () => {
     await vi.waitFor(() => expect(screen.getAllByTestId('exercise-detail-card').map((c) => c.dataset.id)).toEqual(['3', '1']), patience);
     // The deleted record was the chosen one: every record is now above the centre.
     expect(within(screen.getByTestId('detail-below')).queryAllByTestId('exercise-detail-card')).toEqual([]);
-    expect(backend.calls()).toContain('GET /api/reminders');
+    // The reminders reload starts after the removal shows; on a busy machine it may not have arrived yet.
+    await vi.waitFor(() => expect(backend.calls()).toContain('GET /api/reminders'));
   });
 });
