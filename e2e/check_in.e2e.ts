@@ -111,6 +111,18 @@ test('a failed save shows the error and keeps the mood and the tags; the next sa
   expect(record).toMatchObject({ mood: 'bad', tags: [{ id: 101 }] });
 });
 
+test('the mood-monitoring guide opens from the help button and has no timing section in English', async ({ page, request }) => {
+  await newUserOnWritePage(page, request);
+  await page.getByRole('button', { name: 'Mood Monitoring Guide 🌤\uFE0F' }).click();
+  const guide = page.getByRole('dialog', { name: 'Mood Monitoring Guide 🌤\uFE0F' });
+  await expect(guide.getByRole('heading', { name: 'Effect' })).toBeVisible();
+  await expect(guide.getByText('Best Timing')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
+  await expect(guide.getByRole('button', { name: 'Set Reminder' })).toBeEnabled();
+  await guide.getByRole('button', { name: 'Go Back' }).click();
+  await expect(guide).toBeHidden();
+});
+
 test('the buttons stand side by side below 668 points of height and one above the other from 668', async ({ page, request }) => {
   await newUserOnWritePage(page, request);
   const box = async (name: string) => (await page.getByRole('button', { name }).boundingBox())!;

@@ -5,9 +5,9 @@ import { signedInPage } from './support/accounts';
 import { expectHome, finishIntroduction } from './support/sign_in';
 
 const texts = {
-  ja: { start: 'はじめる', next: '次へ', writeOut: '書き出す', selectOthers: 'その他から選ぶ', selectEmotion: '感情を選ぶ', close: '閉じる', choose: '選ぶ' },
-  en: { start: 'Start', next: 'Next', writeOut: 'Write Out', selectOthers: 'Select others', selectEmotion: 'Select Emotion', close: 'Close', choose: 'Select' },
-  zh: { start: '开始', next: '下一步', writeOut: '写下来', selectOthers: '从其他选项中选择', selectEmotion: '选择感情', close: '关闭', choose: '选择' },
+  ja: { guide: '気分モニタリングの進め方🌤\uFE0F', back: '戻る', start: 'はじめる', next: '次へ', writeOut: '書き出す', selectOthers: 'その他から選ぶ', selectEmotion: '感情を選ぶ', close: '閉じる', choose: '選ぶ' },
+  en: { guide: 'Mood Monitoring Guide 🌤\uFE0F', back: 'Go Back', start: 'Start', next: 'Next', writeOut: 'Write Out', selectOthers: 'Select others', selectEmotion: 'Select Emotion', close: 'Close', choose: 'Select' },
+  zh: { guide: '情绪追踪的进展🌤\uFE0F', back: '返回', start: '开始', next: '下一步', writeOut: '写下来', selectOthers: '从其他选项中选择', selectEmotion: '选择感情', close: '关闭', choose: '选择' },
 } as const;
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -34,6 +34,12 @@ for (const language of ['ja', 'en', 'zh'] as const) {
         await expect(page.getByTestId('tag-101')).toBeVisible();
         const name = (screen: string) => `${screen}-${language}-${scheme}`;
         await shot(page, name('1-write-page'));
+        await page.getByRole('button', { name: t.guide }).click();
+        const guide = page.getByRole('dialog', { name: t.guide });
+        await expect(guide).toBeVisible();
+        await shot(page, name('1b-monitoring-guide'));
+        await guide.getByRole('button', { name: t.back }).click();
+        await expect(guide).toBeHidden();
         await page.getByTestId('mood-good').click();
         await page.getByTestId('tag-101').click();
         await shot(page, name('2-write-page-chosen'));
