@@ -1,3 +1,4 @@
+import { countStatements } from '../testing/statement_counter';
 import { testBackend, type TestBackend } from '../testing/test_backend';
 
 // Password hashing makes sign-ups slow on a loaded machine.
@@ -131,5 +132,23 @@ describe('reminders', () => {
 
   it('refuses a record of another user', async () => {
     expect((await create(bob, await record(alice))).statusCode).toBe(404);
+  });
+
+  it('reads the lists and the notification list with the same statements whatever their size', async () => {
+    const cost = async () => {
+      const counter = countStatements(b.db);
+      await lists(alice);
+      const forLists = counter.count;
+      counter.reset();
+      await entries(alice);
+      const forEntries = counter.count;
+      counter.restore();
+      return [forLists, forEntries];
+    };
+    const first = (await (await create(alice, await record(alice), { notification: notification() })).json()).id;
+    const small = await cost();
+    for (let i = 0; i < 2; i++) await create(alice, await record(alice), { notification: notification() });
+    await b.api('POST', '/reminder/checks', { token: alice, body: { reminder_ids: [first] } });
+    expect(await cost()).toEqual(small);
   });
 });
