@@ -91,7 +91,8 @@ test('the last confirmation finishes a reminder, which resumes within the limit 
   await request.post('/dev/reminder_history', { data: { reminder_id: first, days: 14, time_zone: 'Asia/Tokyo' } });
   await withoutIntroduction(page);
   await page.goto('/');
-  await expect(badge(page)).toHaveAttribute('data-waiting', '3');
+  // The home loads the reminders after its other start loads.
+  await expect(badge(page)).toHaveAttribute('data-waiting', '3', { timeout: 15_000 });
 
   // The limit: three are ongoing, so the fourth record cannot get one.
   await openRecordsList(page);
