@@ -11,7 +11,7 @@ import { Date as ApiDate } from '../../openapi/date';
 import { platform } from '../../platform/platform';
 import { useContainer, useHolder, useProvider } from '../../state';
 import { moodTagChoicesProvider } from '../cbt/mood_tag_choices_view_model';
-import { passToGlobalHandler, useScheme } from '../components';
+import { passToGlobalHandler } from '../components';
 import { CalendarMoodGraph } from './calendar_mood_graph';
 import { MoodGraphFrameType } from './mood_graph_lines_painter';
 import type { MonthYearSwitchType } from './calendar_values';
@@ -20,7 +20,8 @@ import { MonthCalendar } from './month_calendar';
 import { CalendarMonthEmotionRatio } from './calendar_month_emotion_ratio';
 import { MoodRatio } from './mood_ratio';
 import { canShowNextMonth, localDateOf, localMidnight, stepMonth, type PlainDate } from './month_grid';
-import { LeftSmallArrow, MonthSelector, MonthYearSwitch, RightSmallArrow } from './month_selector';
+import { CalendarTabFrame } from './calendar_tab_frame';
+import { LeftSmallArrow, MonthSelector, RightSmallArrow } from './month_selector';
 import { monthProvider } from './month_view_model';
 import { ChartTitle } from './chart_parts';
 import { ShowCalendarForm, gridPostingTime } from './calendar_form';
@@ -33,7 +34,6 @@ export interface CalendarMonthTabProps {
 
 export function CalendarMonthTab({ type, onTypeChange }: CalendarMonthTabProps) {
   const l = useL();
-  const s = useScheme();
   const locale = useLocale();
   const container = useContainer();
   const isMounted = useIsMounted();
@@ -98,14 +98,7 @@ export function CalendarMonthTab({ type, onTypeChange }: CalendarMonthTabProps) 
   const monthEnd = localMidnight(currentMonth.add({ months: 1 }).subtract({ days: 1 }));
 
   return (
-    <Box data-testid="calendar-month-tab" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}>
-      <Box component="header" sx={{ position: 'relative', height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: s.surface }}>
-        <MonthSelector month={currentMonth} onMonthChange={showMonth} canShowNext={canNext} />
-        <Box sx={{ position: 'absolute', right: 16, top: '50%', transform: 'translateY(-50%)' }}>
-          <MonthYearSwitch type={type} onTypeChange={onTypeChange} />
-        </Box>
-      </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <CalendarTabFrame testId="calendar-month-tab" selector={<MonthSelector month={currentMonth} onMonthChange={showMonth} canShowNext={canNext} />} type={type} onTypeChange={onTypeChange}>
         <Box data-testid="calendar-swipe-area" {...swipe} sx={{ touchAction: 'pan-y' }}>
           <Box sx={{ position: 'relative', px: '16px' }}>
             <LeftSmallArrow label={yearMonth(localMidnight(stepMonth(currentMonth, -1)), locale)} onTap={() => step(-1)} />
@@ -136,7 +129,6 @@ export function CalendarMonthTab({ type, onTypeChange }: CalendarMonthTabProps) 
         {selectedDay !== undefined && data !== undefined && (
           <CalendarSelectedDateExercises selectedDay={selectedDay} onReload={reload} dates={data.dates} onSelectDay={setSelectedDay} />
         )}
-      </Box>
-    </Box>
+    </CalendarTabFrame>
   );
 }

@@ -17,22 +17,11 @@ import { MoodRatio, RatioBlankContainer } from './mood_ratio';
 import { emotionTotals } from './ratio_math';
 import { ShareIconButton } from './share_panel';
 import { YearByMonthsEmotionRatios, YearByMonthsMoodRatios } from './year_by_months';
+import { enumeration, type CalendarEnumValue } from './calendar_values';
 
 /** A year panel's tab. */
-export class YearMonthDisplayType {
-  static readonly wholeYear = new YearMonthDisplayType('wholeYear', 0);
-  static readonly byMonth = new YearMonthDisplayType('byMonth', 1);
-  static readonly values: readonly YearMonthDisplayType[] = [YearMonthDisplayType.wholeYear, YearMonthDisplayType.byMonth];
-
-  private constructor(
-    readonly name: 'wholeYear' | 'byMonth',
-    readonly index: number,
-  ) {}
-
-  toString(): string {
-    return `YearMonthDisplayType.${this.name}`;
-  }
-}
+export const YearMonthDisplayType = enumeration('YearMonthDisplayType', ['wholeYear', 'byMonth']);
+export type YearMonthDisplayType = CalendarEnumValue<'wholeYear' | 'byMonth'>;
 
 function YearPanelTabs({ shown, onShow, otherColor, label }: { shown: YearMonthDisplayType; onShow: (t: YearMonthDisplayType) => void; otherColor: string; label: string }) {
   const l = useL();
@@ -76,7 +65,7 @@ export function CalendarYearEmotionRatios({ currentYear, reply, onReload }: Cale
   const l = useL();
   const s = useScheme();
   const locale = useLocale();
-  const [shown, setShown] = useState(YearMonthDisplayType.wholeYear);
+  const [shown, setShown] = useState<YearMonthDisplayType>(YearMonthDisplayType.wholeYear);
   const emotions = reply?.emotions;
   const { total, maxTotal } = emotionTotals(emotions);
   const hasData = !!emotions && emotions.length > 0;
@@ -112,7 +101,7 @@ const noMoods: readonly CalendarMood[] = [];
 export function CalendarYearMoodRatios({ currentYear, reply, onReload }: CalendarYearRatiosProps) {
   const l = useL();
   const s = useScheme();
-  const [shown, setShown] = useState(YearMonthDisplayType.wholeYear);
+  const [shown, setShown] = useState<YearMonthDisplayType>(YearMonthDisplayType.wholeYear);
   const stale = !!reply && reply.year !== currentYear.year;
   let content;
   if (!reply) content = <RatioBlankContainer />;

@@ -7,7 +7,7 @@ import { useLocale } from '../../models/use_supported_locale';
 import { DateTime } from '../../openapi/date_time';
 import { platform } from '../../platform/platform';
 import { useHolder, useProvider } from '../../state';
-import { passToGlobalHandler, useScheme } from '../components';
+import { passToGlobalHandler } from '../components';
 import { CalendarMoodGraph } from './calendar_mood_graph';
 import { firstOfYear, YearSelector } from './calendar_year_picker';
 import { CalendarYearEmotionRatios, CalendarYearMoodRatios } from './calendar_year_ratios';
@@ -16,7 +16,8 @@ import type { MonthYearSwitchType } from './calendar_values';
 import { swipeStep, useHorizontalSwipe } from './horizontal_swipe';
 import type { MoodScorePoint } from './mood_graph_graph_painter';
 import { MoodGraphFrameType } from './mood_graph_lines_painter';
-import { LeftSmallArrow, MonthYearSwitch, RightSmallArrow } from './month_selector';
+import { CalendarTabFrame } from './calendar_tab_frame';
+import { LeftSmallArrow, RightSmallArrow } from './month_selector';
 
 export interface CalendarYearTabProps {
   readonly type: MonthYearSwitchType;
@@ -24,7 +25,6 @@ export interface CalendarYearTabProps {
 }
 
 export function CalendarYearTab({ type, onTypeChange }: CalendarYearTabProps) {
-  const s = useScheme();
   const locale = useLocale();
   const reply = useProvider(yearProvider);
   const vm = useHolder(yearProvider);
@@ -55,14 +55,7 @@ export function CalendarYearTab({ type, onTypeChange }: CalendarYearTabProps) {
   const scores: MoodScorePoint[] | undefined = reply?.months.map((m) => ({ datetime: DateTime.local(shownYear, m.month, 1), score: m.averageMoodScore }));
 
   return (
-    <Box data-testid="calendar-year-tab" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}>
-      <Box component="header" sx={{ position: 'relative', height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: s.surface }}>
-        <YearSelector currentYear={currentYear} onYearChange={setCurrentYear} canShowNext={canShowNext} />
-        <Box sx={{ position: 'absolute', right: 16, top: '50%', transform: 'translateY(-50%)' }}>
-          <MonthYearSwitch type={type} onTypeChange={onTypeChange} />
-        </Box>
-      </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <CalendarTabFrame testId="calendar-year-tab" selector={<YearSelector currentYear={currentYear} onYearChange={setCurrentYear} canShowNext={canShowNext} />} type={type} onTypeChange={onTypeChange}>
         <Box data-testid="calendar-swipe-area" {...swipe} sx={{ touchAction: 'pan-y' }}>
           <Box sx={{ height: 16 }} />
           <Box sx={{ position: 'relative', px: '16px' }}>
@@ -81,7 +74,6 @@ export function CalendarYearTab({ type, onTypeChange }: CalendarYearTabProps) {
           </Box>
           <Box sx={{ height: 16 }} />
         </Box>
-      </Box>
-    </Box>
+    </CalendarTabFrame>
   );
 }

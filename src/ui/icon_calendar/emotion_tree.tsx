@@ -6,22 +6,11 @@ import type { CalendarEmotion } from '../../openapi/model/calendar_record';
 import { useScheme } from '../components';
 import { leafRadius, placeLeaves, sizingLeafCount, treeBoxSize, type MoodTreeLeafPoint, type RandomSource } from './emotion_tree_geometry';
 import { BranchPicture, TreePicture } from './tree_pictures';
+import { enumeration, type CalendarEnumValue } from './calendar_values';
 
 /** The picture behind the leaves. */
-export class TreeType {
-  static readonly tree = new TreeType('tree', 0);
-  static readonly branch = new TreeType('branch', 1);
-  static readonly values: readonly TreeType[] = [TreeType.tree, TreeType.branch];
-
-  private constructor(
-    readonly name: 'tree' | 'branch',
-    readonly index: number,
-  ) {}
-
-  toString(): string {
-    return `TreeType.${this.name}`;
-  }
-}
+export const TreeType = enumeration('TreeType', ['tree', 'branch']);
+export type TreeType = CalendarEnumValue<'tree' | 'branch'>;
 
 /** Where the leaves' random numbers come from; tests give a seeded source. */
 export const LeafRandomContext = createContext<RandomSource>(Math.random);

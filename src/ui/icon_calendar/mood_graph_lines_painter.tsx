@@ -6,23 +6,11 @@ import { pad } from '../../models/date_util';
 import type { SchemeColors } from '../components';
 import type { Painter, Size } from './custom_paint';
 import { axisInset, millisecondsBetween, timeToX } from './mood_graph_geometry';
+import { enumeration, type CalendarEnumValue } from './calendar_values';
 
 /** The grid's step. */
-export class MoodGraphFrameType {
-  static readonly week = new MoodGraphFrameType('week', 0);
-  static readonly month = new MoodGraphFrameType('month', 1);
-  static readonly year = new MoodGraphFrameType('year', 2);
-  static readonly values: readonly MoodGraphFrameType[] = [MoodGraphFrameType.week, MoodGraphFrameType.month, MoodGraphFrameType.year];
-
-  private constructor(
-    readonly name: 'week' | 'month' | 'year',
-    readonly index: number,
-  ) {}
-
-  toString(): string {
-    return `MoodGraphFrameType.${this.name}`;
-  }
-}
+export const MoodGraphFrameType = enumeration('MoodGraphFrameType', ['week', 'month', 'year']);
+export type MoodGraphFrameType = CalendarEnumValue<'week' | 'month' | 'year'>;
 
 /** Enough for a year of daily lines; a step that fails to move on cannot loop for ever. */
 const maxLines = 400;
