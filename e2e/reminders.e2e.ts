@@ -80,6 +80,15 @@ test('a reminder registered from a record is confirmed in the pager and its coun
   await openListFromSettings(page);
   await expect(page.getByTestId('reminder-card')).toContainText('1 / 15');
   await expect(page.getByTestId('reminder-card')).toContainText('No notification');
+
+  // Changing it offers the delete; after asking, the reminder goes and the list says there is none.
+  await page.getByTestId('reminder-card').click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Delete the mindset reminder?')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByTestId('reminders-view')).toBeVisible();
+  await expect(page.getByTestId('reminder-card')).toHaveCount(0);
+  await expect(page.getByText(/No reminders are currently registered/)).toBeVisible();
   expect(record).toBeDefined();
 });
 
