@@ -176,6 +176,13 @@ test('the selected day shows its records in full, steps between days with entrie
   await expect(cards.first()).toContainText('Breakfast with a friend');
   await expect(dayView.getByTestId('day-back')).toHaveCount(0);
   await expect(page.getByTestId('day-2026-03-03')).toHaveAttribute('aria-pressed', 'true');
+  // Swipes over the day step between the days with entries too, and go nowhere beyond them.
+  await swipe(page, '[data-testid="calendar-selected-date-exercises"]', 'left');
+  await expect(dayView).toHaveAttribute('data-day', '2026-03-09');
+  await swipe(page, '[data-testid="calendar-selected-date-exercises"]', 'left');
+  await expect(dayView).toHaveAttribute('data-day', '2026-03-09');
+  await swipe(page, '[data-testid="calendar-selected-date-exercises"]', 'right');
+  await expect(dayView).toHaveAttribute('data-day', '2026-03-03');
 
   // Deleting the day's only record empties the day, which stays selected, and the month follows.
   await cards.first().getByTestId('record-menu').click();
