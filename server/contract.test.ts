@@ -177,7 +177,8 @@ describe('the app’s client against this backend', () => {
     expect(anonymous.response?.data).toEqual({ code: 'unauthorized', message: expect.any(String) });
 
     await backend.identity.signInWithEmailAndPassword((await backend.b.signUp('later@example.com'), 'later@example.com'), 'password123');
-    const later = await failure((await client()).getNotificationGeneralSettingApi().apiNotificationGeneralSettingGet());
+    // An operation still on the list of those not served (the general notification setting is served now).
+    const later = await failure((await client()).getWInsightsApi().apiWInsightsIdGet({ id: 1 }));
     expect([later.kind, later.response?.statusCode]).toEqual(['badResponse', 501]);
     expect(later.response?.data).toMatchObject({ code: 'not_implemented' });
   });
