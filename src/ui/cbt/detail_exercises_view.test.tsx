@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { configure, screen, within } from '@testing-library/react';
+import { configure, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installMemoryPlatform } from '../../platform/memory/memory_platform';
 import { preloadNavigationLayers } from '../../navigation';
@@ -58,6 +58,21 @@ describe('record detail', { timeout: 20_000 }, () => {
     const ids = (part: string) => within(screen.getByTestId(part)).getAllByTestId('exercise-detail-card').map((c) => Number(c.dataset.id));
     expect(ids('detail-above')).toEqual([10, 9]);
     await vi.waitFor(() => expect(ids('detail-below')).toEqual([8, 7, 6, 5, 4, 3, 2, 1]), patience);
+  });
+
+  it.each([
+    { name: 'a swipe to the right closes the page', dx: 120, dy: 10, closed: true },
+    { name: 'a swipe to the left does nothing', dx: -120, dy: 10, closed: false },
+    { name: 'a mostly vertical move does nothing', dx: 80, dy: 200, closed: false },
+  ])('$name', async ({ dx, dy, closed }) => {
+    backend.records = recordsEveryHour(2);
+    const { navigator, providers } = renderScreen(<></>);
+    void navigator.push(<DetailExercisesView id={2} />);
+    await providers.read(exercisesProvider).loadFirst();
+    const box = await screen.findByTestId('detail-scroll');
+    fireEvent.touchStart(box, { touches: [{ clientX: 100, clientY: 300 }] });
+    fireEvent.touchEnd(box, { changedTouches: [{ clientX: 100 + dx, clientY: 300 + dy }] });
+    expect(navigator.entries).toHaveLength(closed ? 1 : 2);
   });
 
   it('a card shows its blocks only when present; a hidden one shows its header alone and offers to show', async () => {
