@@ -13,7 +13,7 @@ export async function catalogueRoutes(app: FastifyInstance, deps: ApiDeps): Prom
   app.get('/v2/tags', async (request) => {
     const locale = localeOfRequest(request);
     const account = accountOf(deps, request);
-    const used = mostUsedTags(db, account.id, locale, RECENT_RECORDS, RECOMMENDED);
+    const used = mostUsedTags(db, account.id, locale, RECENT_RECORDS, RECOMMENDED, account.tags_version);
     return { master_tags: tagCategories(db, locale), recommend_tags: used.length ? used : catalogueRecommendedTags(db, locale) };
   });
 

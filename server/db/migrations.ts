@@ -294,4 +294,27 @@ CREATE TABLE identity_revocations (
 );
 `,
   },
+  {
+    version: 4,
+    sql: `
+-- A counter that moves whenever what a user's latest records say about their tags may have changed (a record made,
+-- deleted or moved in time, a tag added or removed), so that the most-used tags can be kept until it moves.
+ALTER TABLE accounts ADD COLUMN tags_version INTEGER NOT NULL DEFAULT 0;
+CREATE TRIGGER tags_version_on_record_insert AFTER INSERT ON exercises BEGIN
+  UPDATE accounts SET tags_version = tags_version + 1 WHERE id = NEW.account_id;
+END;
+CREATE TRIGGER tags_version_on_record_delete AFTER DELETE ON exercises BEGIN
+  UPDATE accounts SET tags_version = tags_version + 1 WHERE id = OLD.account_id;
+END;
+CREATE TRIGGER tags_version_on_record_move AFTER UPDATE OF posted_at ON exercises BEGIN
+  UPDATE accounts SET tags_version = tags_version + 1 WHERE id = NEW.account_id;
+END;
+CREATE TRIGGER tags_version_on_tag_insert AFTER INSERT ON exercise_tags BEGIN
+  UPDATE accounts SET tags_version = tags_version + 1 WHERE id = (SELECT account_id FROM exercises WHERE id = NEW.exercise_id);
+END;
+CREATE TRIGGER tags_version_on_tag_delete AFTER DELETE ON exercise_tags BEGIN
+  UPDATE accounts SET tags_version = tags_version + 1 WHERE id = (SELECT account_id FROM exercises WHERE id = OLD.exercise_id);
+END;
+`,
+  },
 ];

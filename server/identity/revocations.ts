@@ -1,7 +1,7 @@
 // When a user's earlier ID tokens stopped counting: a password reset or a deletion revokes every token issued
 // before it. The time is kept per user (also after the user is gone) and read through a short cache, so the API's
 // check costs a map lookup on most requests.
-import type { Db } from '../db/database';
+import { prepared, type Db } from '../db/database';
 import type { IdTokenClaims } from './tokens';
 
 /** How long a looked-up revocation time is trusted; revocations made in this process update it at once. */
@@ -39,7 +39,7 @@ export class Revocations {
   private revokedBefore(uid: string): number | null {
     const cached = this.cache.get(uid);
     if (cached && this.now() - cached.checked < REVOCATION_CACHE_MS) return cached.at;
-    const row = this.db.prepare('SELECT revoked_before FROM identity_revocations WHERE uid = ?').get(uid) as { revoked_before: number } | undefined;
+    const row = prepared(this.db, 'SELECT revoked_before FROM identity_revocations WHERE uid = ?').get(uid) as { revoked_before: number } | undefined;
     const at = row?.revoked_before ?? null;
     this.remember(uid, at);
     return at;

@@ -222,6 +222,8 @@ function googleChooserRoutes(app: FastifyInstance, { service, settings }: Deps):
       'content-security-policy',
       `default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; connect-src 'self'; frame-ancestors ${frameAncestors}`,
     );
+    // The app frames this page: the policy's own frame-ancestors list decides, not the blanket refusal.
+    reply.removeHeader('x-frame-options');
     return reply.type('text/html; charset=utf-8').send(
       page(
         title,

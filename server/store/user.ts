@@ -1,6 +1,6 @@
 // Backend accounts: the row, its queries and the account answer's wire form; the survey state and the
 // analytics events hang on the account.
-import type { Db } from '../db/database';
+import { prepared, type Db } from '../db/database';
 
 export interface AccountRow {
   id: number;
@@ -12,10 +12,12 @@ export interface AccountRow {
   expectation_answer: string | null;
   created_at: number;
   exercise_count: number;
+  /** Moves whenever the user's most-used tags may have changed. */
+  tags_version: number;
 }
 
 export function findAccount(db: Db, uid: string): AccountRow | undefined {
-  return db.prepare('SELECT * FROM accounts WHERE uid = ?').get(uid) as AccountRow | undefined;
+  return prepared(db, 'SELECT * FROM accounts WHERE uid = ?').get(uid) as AccountRow | undefined;
 }
 
 /** Idempotent: a concurrent first request may have made it already. */
