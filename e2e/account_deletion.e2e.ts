@@ -35,11 +35,15 @@ test('a deletion refused for an old sign-in deletes nothing on either side', asy
   await withoutIntroduction(page);
   const sent: string[] = [];
   page.on('request', (r) => {
-    if (/\/(api\/user\/account|identity\/v1\/delete)$/.test(new URL(r.url()).pathname) && r.method() !== 'GET') sent.push(`${r.method()} ${new URL(r.url()).pathname}`);
+    if (/\/(api\/user\/account|identity\/v1\/delete)$/.test(new URL(r.url()).pathname) && r.method() !== 'GET')
+      sent.push(`${r.method()} ${new URL(r.url()).pathname}`);
   });
   // The identity service's answer to a sign-in older than it allows for a deletion.
   await page.route('**/identity/v1/delete', (route) =>
-    route.fulfill({ status: 400, json: { error: { code: 'requires-recent-login', message: 'Sign in again before deleting the account.' } } }),
+    route.fulfill({
+      status: 400,
+      json: { error: { code: 'requires-recent-login', message: 'Sign in again before deleting the account.' } },
+    }),
   );
 
   await page.goto('/');
@@ -54,7 +58,9 @@ test('a deletion refused for an old sign-in deletes nothing on either side', asy
   expect(sent).toEqual(['POST /identity/v1/delete']);
   const stored = await apiCall(request, account, 'GET', '/user/account');
   expect(((await stored.json()) as { nickname: string | null }).nickname).toBe('Kept');
-  const records = (await (await apiCall(request, account, 'GET', '/exercises/paginated_index?direction=before')).json()) as { exercises: unknown[] };
+  const records = (await (await apiCall(request, account, 'GET', '/exercises/paginated_index?direction=before')).json()) as {
+    exercises: unknown[];
+  };
   expect(records.exercises).toHaveLength(1);
 });
 

@@ -5,7 +5,9 @@ import { expectHome, expectStartScreen, signUpThroughApp } from './support/sign_
 import { withoutIntroduction } from './support/passcode';
 
 async function log(request: APIRequestContext, path: string, email: string): Promise<{ status?: number }[]> {
-  return (await (await request.get(`/dev/requests?path=${encodeURIComponent(path)}&email=${encodeURIComponent(email)}`)).json()) as { status?: number }[];
+  return (await (await request.get(`/dev/requests?path=${encodeURIComponent(path)}&email=${encodeURIComponent(email)}`)).json()) as {
+    status?: number;
+  }[];
 }
 
 async function requestsTo(request: APIRequestContext, path: string, email: string): Promise<number> {
@@ -24,7 +26,12 @@ test.describe('fixed texts follow the language', () => {
       'If this email address is registered, an email to reset your password will be sent.',
       { forgot: 'Forgot your password?', title: 'Password Reset', email: 'Email Address', send: 'Send' },
     ],
-    ['zh-CN', '请正确输入已注册的邮箱地址和密码。', '如果该邮箱地址已注册，将会收到重设密码的邮件。', { forgot: '忘记密码吗？点击这里', title: '重置密码', email: '邮箱地址', send: '发送' }],
+    [
+      'zh-CN',
+      '请正确输入已注册的邮箱地址和密码。',
+      '如果该邮箱地址已注册，将会收到重设密码的邮件。',
+      { forgot: '忘记密码吗？点击这里', title: '重置密码', email: '邮箱地址', send: '发送' },
+    ],
   ] as const) {
     test.describe(locale, () => {
       test.use({ locale });
@@ -54,7 +61,12 @@ test.describe('fixed texts follow the language', () => {
 test.describe('double taps send once and show progress', () => {
   test.use({ locale: 'en-US' });
 
-  const cases: { name: string; path: string; open: (page: Page, request: APIRequestContext, email: string) => Promise<void>; button: (page: Page) => ReturnType<Page['locator']> }[] = [
+  const cases: {
+    name: string;
+    path: string;
+    open: (page: Page, request: APIRequestContext, email: string) => Promise<void>;
+    button: (page: Page) => ReturnType<Page['locator']>;
+  }[] = [
     {
       name: 'Sign in',
       path: '/identity/v1/sign-in',
@@ -110,7 +122,9 @@ test.describe('double taps send once and show progress', () => {
       if (c.name !== 'Resend') await expect(c.button(page).locator('.MuiCircularProgress-root')).toBeVisible();
       await expect.poll(() => requestsTo(request, c.path, email), { timeout: 10_000 }).toBe(before + 1);
       // After the delayed answer, still one.
-      await expect.poll(async () => (await log(request, c.path, email)).every((e) => e.status !== undefined), { timeout: 10_000 }).toBe(true);
+      await expect
+        .poll(async () => (await log(request, c.path, email)).every((e) => e.status !== undefined), { timeout: 10_000 })
+        .toBe(true);
       await page.waitForTimeout(300);
       expect(await requestsTo(request, c.path, email)).toBe(before + 1);
     });
@@ -127,7 +141,13 @@ test.describe('nickname page', () => {
     await expectHome(page);
     await page.getByTestId('bottom-bar:exercises').click();
     await page.getByRole('button', { name: 'Menu' }).click();
-    expect((await request.post('/dev/faults', { data: { path: '/api/user/account', method: 'GET', email: account.email, status: 500, count: 1 } })).ok()).toBeTruthy();
+    expect(
+      (
+        await request.post('/dev/faults', {
+          data: { path: '/api/user/account', method: 'GET', email: account.email, status: 500, count: 1 },
+        })
+      ).ok(),
+    ).toBeTruthy();
     await page.getByRole('button', { name: 'Nickname', exact: true }).click();
     await expect(page.getByRole('alert')).toHaveText('Sorry, an error occurred. Please try again.');
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();

@@ -52,7 +52,9 @@ export function ensureSystemDeps(probe = systemProbe) {
     try {
       probe.install(plan.missing);
     } catch {
-      console.error(`Installing ${plan.missing.join(' and ')} failed: run "apt-get install ${plan.missing.join(' ')}" yourself, then try again.`);
+      console.error(
+        `Installing ${plan.missing.join(' and ')} failed: run "apt-get install ${plan.missing.join(' ')}" yourself, then try again.`,
+      );
       process.exit(1);
     }
   } else if (plan.action === 'stop') {

@@ -14,7 +14,10 @@ const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 function builtApp(): string {
   const root = mkdtempSync(join(tmpdir(), 'static-'));
   mkdirSync(join(root, 'assets'));
-  writeFileSync(join(root, 'index.html'), `<!doctype html><title>t</title><script type="module" src="/assets/index-AbCd1234.js"></script>${' '.repeat(600)}`);
+  writeFileSync(
+    join(root, 'index.html'),
+    `<!doctype html><title>t</title><script type="module" src="/assets/index-AbCd1234.js"></script>${' '.repeat(600)}`,
+  );
   writeFileSync(join(root, 'assets/index-AbCd1234.js'), SCRIPT);
   writeFileSync(join(root, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
   precompressDir(root);
@@ -69,16 +72,19 @@ describe('headers', () => {
   });
   afterAll(async () => b.app.close());
 
-  it.each(['/', '/identity/action/reset-password?code=x', '/api/user/account', '/dev/outbox'])('%s carries the security headers', async (url) => {
-    const answer = await b.app.inject({ method: 'GET', url });
-    const csp = String(answer.headers['content-security-policy']);
-    expect(csp).toContain("script-src 'self'");
-    expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
-    expect(csp).toContain("frame-ancestors 'none'");
-    expect(answer.headers['x-content-type-options']).toBe('nosniff');
-    expect(answer.headers['referrer-policy']).toBe('no-referrer');
-    expect(answer.headers['permissions-policy']).toContain('camera=()');
-  });
+  it.each(['/', '/identity/action/reset-password?code=x', '/api/user/account', '/dev/outbox'])(
+    '%s carries the security headers',
+    async (url) => {
+      const answer = await b.app.inject({ method: 'GET', url });
+      const csp = String(answer.headers['content-security-policy']);
+      expect(csp).toContain("script-src 'self'");
+      expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
+      expect(csp).toContain("frame-ancestors 'none'");
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers['referrer-policy']).toBe('no-referrer');
+      expect(answer.headers['permissions-policy']).toContain('camera=()');
+    },
+  );
 
   it('lets the Google chooser keep its own list of framing pages', async () => {
     const answer = await b.app.inject({ method: 'GET', url: '/identity/google/chooser' });
@@ -89,19 +95,36 @@ describe('headers', () => {
     const signUp = await b.idp('/sign-up', { email: 'store@example.com', password: 'password123' });
     expect(signUp.json().idToken).toBeTruthy();
     expect(signUp.headers['cache-control']).toBe('no-store');
-    expect((await b.app.inject({ method: 'GET', url: '/identity/action/reset-password?code=abc' })).headers['cache-control']).toBe('no-store');
+    expect((await b.app.inject({ method: 'GET', url: '/identity/action/reset-password?code=abc' })).headers['cache-control']).toBe(
+      'no-store',
+    );
     expect((await b.app.inject({ method: 'GET', url: '/dev/outbox' })).headers['cache-control']).toBe('no-store');
   });
 
   it('compresses API answers over 1 KB and leaves smaller ones', async () => {
     const { idToken } = await b.signUp('big@example.com');
-    const get = (url: string) => b.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${idToken}`, 'accept-encoding': 'gzip', locale: 'en', timezone: 'UTC' } });
+    const get = (url: string) =>
+      b.app.inject({
+        method: 'GET',
+        url,
+        headers: { authorization: `Bearer ${idToken}`, 'accept-encoding': 'gzip', locale: 'en', timezone: 'UTC' },
+      });
     const small = await get('/api/user/account');
     expect([small.headers['content-encoding'], small.rawPayload.length < 1024]).toEqual([undefined, true]);
     for (let i = 0; i < 5; i++) {
       await b.api('POST', '/exercises', {
         token: idToken,
-        body: { mood: 'good', event: 'e'.repeat(300), automatic_thought: null, opposed_thought: null, posted_at: '2024-03-07T09:05:00.000Z', hide_contents: false, tag_ids: [], emotion: null, skip_side_effect: false },
+        body: {
+          mood: 'good',
+          event: 'e'.repeat(300),
+          automatic_thought: null,
+          opposed_thought: null,
+          posted_at: '2024-03-07T09:05:00.000Z',
+          hide_contents: false,
+          tag_ids: [],
+          emotion: null,
+          skip_side_effect: false,
+        },
       });
     }
     const big = await get('/api/exercises/paginated_index?direction=before');
@@ -138,7 +161,12 @@ describe('bodies', () => {
 
   it('refuses bytes that are not UTF-8 and changes nothing', async () => {
     const payload = Buffer.concat([Buffer.from('{"nickname":"'), Buffer.from([0xc3, 0x28]), Buffer.from('"}')]);
-    const answer = await b.app.inject({ method: 'PATCH', url: '/api/user/nickname', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, payload });
+    const answer = await b.app.inject({
+      method: 'PATCH',
+      url: '/api/user/nickname',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      payload,
+    });
     expect(answer.statusCode).toBe(400);
     expect(await nickname()).toBe('Kept');
   });
@@ -147,7 +175,12 @@ describe('bodies', () => {
     ['a text body to the API', '/api/user/nickname', 'PATCH', 'text/plain', '{"nickname":"Text"}'],
     ['a form body to the API', '/api/user/nickname', 'PATCH', 'application/x-www-form-urlencoded', 'nickname=Form'],
   ])('refuses %s', async (_, url, method, type, payload) => {
-    const answer = await b.app.inject({ method: method as 'PATCH', url, headers: { authorization: `Bearer ${token}`, 'content-type': type }, payload });
+    const answer = await b.app.inject({
+      method: method as 'PATCH',
+      url,
+      headers: { authorization: `Bearer ${token}`, 'content-type': type },
+      payload,
+    });
     expect(answer.statusCode).toBe(415);
     expect(await nickname()).toBe('Kept');
   });
@@ -172,7 +205,17 @@ describe('bodies', () => {
     const record = (posted_at: string) =>
       b.api('POST', '/exercises', {
         token,
-        body: { mood: 'good', event: null, automatic_thought: null, opposed_thought: null, posted_at, hide_contents: false, tag_ids: [], emotion: null, skip_side_effect: false },
+        body: {
+          mood: 'good',
+          event: null,
+          automatic_thought: null,
+          opposed_thought: null,
+          posted_at,
+          hide_contents: false,
+          tag_ids: [],
+          emotion: null,
+          skip_side_effect: false,
+        },
       });
     const posted = await record('0050-06-01T12:00:00.000Z');
     expect(posted.statusCode).toBe(200);

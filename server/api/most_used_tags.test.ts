@@ -10,7 +10,15 @@ beforeEach(async () => {
 afterEach(async () => b.app.close());
 
 const record = (tag_ids: number[], posted_at = '2024-03-07T09:05:00.000Z') => ({
-  mood: 'good', event: null, automatic_thought: null, opposed_thought: null, posted_at, hide_contents: false, tag_ids, emotion: null, skip_side_effect: false,
+  mood: 'good',
+  event: null,
+  automatic_thought: null,
+  opposed_thought: null,
+  posted_at,
+  hide_contents: false,
+  tag_ids,
+  emotion: null,
+  skip_side_effect: false,
 });
 const recommended = async () => ((await b.api('GET', '/v2/tags', { token })).json().recommend_tags as { id: number }[]).map((t) => t.id);
 

@@ -72,7 +72,11 @@ describe('password reset', () => {
     const code = await resetLink('reset@example.com');
     const uses = await Promise.all(
       Array.from({ length: 10 }, (_, i) =>
-        b.app.inject({ method: 'POST', url: '/identity/action/reset-password', payload: { code, password: `newpass-${i}x`, confirm: `newpass-${i}x` } }),
+        b.app.inject({
+          method: 'POST',
+          url: '/identity/action/reset-password',
+          payload: { code, password: `newpass-${i}x`, confirm: `newpass-${i}x` },
+        }),
       ),
     );
     // One use changed it; the other nine found the link used up (before, each of them set its own password).
@@ -89,7 +93,11 @@ describe('password reset', () => {
     await b.idp('/send-password-reset', { email: 'old-token@example.com' });
     const [mail] = await b.mailsTo('old-token@example.com');
     const code = new URL(mail!.path, 'http://x').searchParams.get('code')!;
-    await b.app.inject({ method: 'POST', url: '/identity/action/reset-password', payload: { code, password: 'brandnew99', confirm: 'brandnew99' } });
+    await b.app.inject({
+      method: 'POST',
+      url: '/identity/action/reset-password',
+      payload: { code, password: 'brandnew99', confirm: 'brandnew99' },
+    });
     expect((await b.api('GET', '/user/account', { token: idToken })).statusCode).toBe(401);
     b.clock.now += 1;
     const fresh = (await signIn('old-token@example.com', 'brandnew99')).json().idToken;
@@ -117,7 +125,12 @@ describe('a deleted user', () => {
     expect(operations.length).toBeGreaterThan(20);
     for (const { method, path } of operations) {
       if (method === 'DELETE' && path === '/api/user/account') continue;
-      const answer = await b.app.inject({ method: method as 'GET', url: path, headers: { authorization: `Bearer ${idToken}`, 'content-type': 'application/json' }, payload: method === 'GET' ? undefined : '{}' });
+      const answer = await b.app.inject({
+        method: method as 'GET',
+        url: path,
+        headers: { authorization: `Bearer ${idToken}`, 'content-type': 'application/json' },
+        payload: method === 'GET' ? undefined : '{}',
+      });
       expect(answer.statusCode, `${method} ${path}`).toBe(401);
     }
     const count = (table: string) => (b.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;

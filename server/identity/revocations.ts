@@ -26,7 +26,9 @@ export class Revocations {
   revoke(uid: string): void {
     const at = this.now();
     this.db
-      .prepare('INSERT INTO identity_revocations (uid, revoked_before) VALUES (?, ?) ON CONFLICT(uid) DO UPDATE SET revoked_before = excluded.revoked_before')
+      .prepare(
+        'INSERT INTO identity_revocations (uid, revoked_before) VALUES (?, ?) ON CONFLICT(uid) DO UPDATE SET revoked_before = excluded.revoked_before',
+      )
       .run(uid, at);
     this.remember(uid, at);
   }
@@ -39,7 +41,8 @@ export class Revocations {
   private revokedBefore(uid: string): number | null {
     const cached = this.cache.get(uid);
     if (cached && this.now() - cached.checked < REVOCATION_CACHE_MS) return cached.at;
-    const row = prepared(this.db, 'SELECT revoked_before FROM identity_revocations WHERE uid = ?').get(uid) as { revoked_before: number } | undefined;
+    const row = prepared(this.db, 'SELECT revoked_before FROM identity_revocations WHERE uid = ?').get(uid) as
+      { revoked_before: number } | undefined;
     const at = row?.revoked_before ?? null;
     this.remember(uid, at);
     return at;

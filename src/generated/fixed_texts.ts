@@ -41,7 +41,10 @@ const rows: ReadonlyArray<readonly [ja: string, translations: Translations]> = [
       zh: '登录失败次数过多，已被暂时锁定。请稍后再试。',
     },
   ],
-  ['ログインに失敗しました。時間をおいて再度お試しください', { en: 'Sign-in failed. Please try again later.', zh: '登录失败。请稍后再试。' }],
+  [
+    'ログインに失敗しました。時間をおいて再度お試しください',
+    { en: 'Sign-in failed. Please try again later.', zh: '登录失败。请稍后再试。' },
+  ],
   // Sign-up
   [
     'パスワードは8文字以上の半角英数字で設定してください',
@@ -71,10 +74,7 @@ const rows: ReadonlyArray<readonly [ja: string, translations: Translations]> = [
     },
   ],
   // Pages standing in for screens still to come
-  [
-    'このページはまだご利用いただけません。',
-    { en: 'This page is not available yet.', zh: '此页面暂时无法使用。' },
-  ],
+  ['このページはまだご利用いただけません。', { en: 'This page is not available yet.', zh: '此页面暂时无法使用。' }],
   // The assistant's streamed answers
   [
     'エラーが発生しました。🙇 時間をおいて再度お試しください',
@@ -94,4 +94,3 @@ export function fixedText(ja: string, language: string = currentLanguage()): str
   if (language !== 'en' && language !== 'zh') return ja;
   return table.get(ja)?.[language] ?? ja;
 }
-
