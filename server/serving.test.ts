@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { precompressDir } from '../scripts/precompress.mjs';
 import { buildServer } from './app';
-import { testBackend, type TestBackend } from './testing/test_backend';
+import { recordBody, testBackend, type TestBackend } from './testing/test_backend';
 
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
 
@@ -112,20 +112,7 @@ describe('headers', () => {
     const small = await get('/api/user/account');
     expect([small.headers['content-encoding'], small.rawPayload.length < 1024]).toEqual([undefined, true]);
     for (let i = 0; i < 5; i++) {
-      await b.api('POST', '/exercises', {
-        token: idToken,
-        body: {
-          mood: 'good',
-          event: 'e'.repeat(300),
-          automatic_thought: null,
-          opposed_thought: null,
-          posted_at: '2024-03-07T09:05:00.000Z',
-          hide_contents: false,
-          tag_ids: [],
-          emotion: null,
-          skip_side_effect: false,
-        },
-      });
+      await b.api('POST', '/exercises', { token: idToken, body: recordBody({ event: 'e'.repeat(300) }) });
     }
     const big = await get('/api/exercises/paginated_index?direction=before');
     expect(big.headers['content-encoding']).toBe('gzip');
@@ -202,21 +189,7 @@ describe('bodies', () => {
   });
 
   it('keeps the year of a record posted in 0050 and refuses an offset of +99:99', async () => {
-    const record = (posted_at: string) =>
-      b.api('POST', '/exercises', {
-        token,
-        body: {
-          mood: 'good',
-          event: null,
-          automatic_thought: null,
-          opposed_thought: null,
-          posted_at,
-          hide_contents: false,
-          tag_ids: [],
-          emotion: null,
-          skip_side_effect: false,
-        },
-      });
+    const record = (posted_at: string) => b.api('POST', '/exercises', { token, body: recordBody({ posted_at }) });
     const posted = await record('0050-06-01T12:00:00.000Z');
     expect(posted.statusCode).toBe(200);
     expect(posted.json().exercise.posted_at).toBe('0050-06-01T12:00:00.000Z');

@@ -1,6 +1,6 @@
 import { SignJWT, generateKeyPair } from 'jose';
 import { NOT_IMPLEMENTED } from './routes';
-import { testBackend, type TestBackend } from '../testing/test_backend';
+import { recordBody, testBackend, type TestBackend } from '../testing/test_backend';
 
 // Password hashing makes sign-ups slow on a loaded machine.
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
@@ -18,18 +18,7 @@ afterEach(async () => {
   await b.app.close();
 });
 
-const checkIn = (overrides: Record<string, unknown> = {}) => ({
-  mood: 'good',
-  event: null,
-  automatic_thought: null,
-  opposed_thought: null,
-  posted_at: '2024-03-07T09:05:00.000Z',
-  hide_contents: false,
-  tag_ids: [101, 201],
-  emotion: null,
-  skip_side_effect: false,
-  ...overrides,
-});
+const checkIn = (overrides: Record<string, unknown> = {}) => recordBody({ tag_ids: [101, 201], ...overrides });
 
 async function post(token: string, overrides: Record<string, unknown> = {}) {
   const response = await b.api('POST', '/exercises', { token, body: checkIn(overrides) });

@@ -1,5 +1,5 @@
 // The most-used tags are kept between reads; every change of the user's records must show in the next read.
-import { testBackend, type TestBackend } from '../testing/test_backend';
+import { recordBody, testBackend, type TestBackend } from '../testing/test_backend';
 
 let b: TestBackend;
 let token: string;
@@ -9,17 +9,7 @@ beforeEach(async () => {
 });
 afterEach(async () => b.app.close());
 
-const record = (tag_ids: number[], posted_at = '2024-03-07T09:05:00.000Z') => ({
-  mood: 'good',
-  event: null,
-  automatic_thought: null,
-  opposed_thought: null,
-  posted_at,
-  hide_contents: false,
-  tag_ids,
-  emotion: null,
-  skip_side_effect: false,
-});
+const record = (tag_ids: number[], posted_at = '2024-03-07T09:05:00.000Z') => recordBody({ tag_ids, posted_at });
 const recommended = async () => ((await b.api('GET', '/v2/tags', { token })).json().recommend_tags as { id: number }[]).map((t) => t.id);
 
 it('follows posting, editing and deleting records', async () => {
