@@ -21,6 +21,7 @@ import { DevSwitches, applyFault, devRoutes } from './dev/faults';
 import { apiRoutes } from './api/routes';
 import { AssistantDevSwitches, assistantDevRoutes } from './dev/assistant';
 import { reminderDevRoutes } from './dev/reminders';
+import { wInsightDevRoutes } from './dev/w_insights';
 
 export interface LocalBackend {
   readonly app: FastifyInstance;
@@ -163,6 +164,7 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     await app.register(async (scope) => devRoutes(scope, dev), { prefix: '/dev' });
     await app.register(async (scope) => assistantDevRoutes(scope, assistantDev!), { prefix: '/dev' });
     await app.register(async (scope) => reminderDevRoutes(scope, { db, now: options.now }), { prefix: '/dev' });
+    await app.register(async (scope) => wInsightDevRoutes(scope, { db, now: options.now }), { prefix: '/dev' });
   }
 
   if (standIns) {

@@ -17,6 +17,7 @@ import {
   yearByMonthsEmotionsJson,
   yearByMonthsMoodsJson,
 } from '../store/calendar';
+import { generateDueWInsights } from '../store/w_insights';
 
 // Query values arrive as texts (the backend does not coerce types).
 const monthQuery = {
@@ -61,6 +62,7 @@ export async function calendarRoutes(app: FastifyInstance, deps: ApiDeps): Promi
     const year = Number(query.year);
     const timeZone = timeZoneOf(request);
     const period = monthPeriod(year, month, timeZone);
+    generateDueWInsights(db, account, timeZone, deps.options.now());
     const rows = recordsIn(db, account.id, period);
     return {
       month,

@@ -2,13 +2,15 @@
 // consultation note, periodic times and the local-notification list have their own modules.
 import type { FastifyInstance } from 'fastify';
 import { freshWInsight, goalInForce } from '../store/home_loads';
-import { accountOf, type ApiDeps } from './context';
+import { generateDueWInsights } from '../store/w_insights';
+import { accountOf, timeZoneOf, type ApiDeps } from './context';
 
 export async function homeLoadRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
   const { db } = deps;
 
   app.get('/w_insights/fresh', async (request) => {
     const account = accountOf(deps, request);
+    generateDueWInsights(db, account, timeZoneOf(request), deps.options.now());
     return { fresh_w_insight: freshWInsight(db, account.id) ?? null, goal: goalInForce(db, account.id) ?? null };
   });
 }

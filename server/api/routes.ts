@@ -18,6 +18,7 @@ import { reminderRoutes } from './reminders';
 import { localNotificationRoutes } from './local_notifications';
 import { calendarRoutes } from './calendar';
 import { notificationSettingRoutes } from './notification_settings';
+import { wInsightRoutes } from './w_insights';
 
 /** What every area's routes are given; an area takes the part it needs. */
 export type AreaDeps = ApiDeps & { readonly assistantDev: AssistantDevSwitches | null };
@@ -33,19 +34,11 @@ const AREAS: readonly ((app: FastifyInstance, deps: AreaDeps) => Promise<void>)[
   localNotificationRoutes,
   calendarRoutes,
   notificationSettingRoutes,
+  wInsightRoutes,
 ];
 
 /** Operations of the app's client that this backend does not serve yet. */
-export const NOT_IMPLEMENTED: readonly (readonly [method: string, path: string])[] = [
-  ['GET', '/w_insights/:id'],
-  ['PATCH', '/w_insights/:id/read'],
-  ['POST', '/w_insights/:w_insight_id/goal'],
-  ['PATCH', '/w_insights/:w_insight_id/goal'],
-  ['PATCH', '/w_insights/:w_insight_id/goal/disable'],
-  ['POST', '/w_insight/tendencies/:id/likes'],
-  ['POST', '/w_insight/goal_reflections/:id/likes'],
-  ['POST', '/w_insight/tendencies/:id/adopt'],
-];
+export const NOT_IMPLEMENTED: readonly (readonly [method: string, path: string])[] = [];
 
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 

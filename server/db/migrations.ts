@@ -317,4 +317,29 @@ CREATE TRIGGER tags_version_on_tag_delete AFTER DELETE ON exercise_tags BEGIN
 END;
 `,
   },
+  {
+    version: 16,
+    // Weekly reports: the zone each week was cut in, the read mark's detail, and the parts that carry likes.
+    sql: `
+ALTER TABLE w_insights ADD COLUMN time_zone TEXT NOT NULL DEFAULT 'Asia/Tokyo';
+ALTER TABLE w_insights ADD COLUMN showed_full INTEGER NOT NULL DEFAULT 0;
+CREATE UNIQUE INDEX w_insights_week ON w_insights(account_id, saturday);
+CREATE TABLE w_insight_tendencies (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  w_insight_id INTEGER NOT NULL REFERENCES w_insights(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  kind TEXT NOT NULL,
+  liked INTEGER,
+  adopted INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX w_insight_tendencies_report ON w_insight_tendencies(w_insight_id);
+CREATE TABLE w_insight_goal_reflections (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  w_insight_id INTEGER NOT NULL UNIQUE REFERENCES w_insights(id) ON DELETE CASCADE,
+  goal_id INTEGER NOT NULL REFERENCES w_insight_goals(id) ON DELETE CASCADE,
+  liked INTEGER
+);
+`,
+  },
 ];
+
