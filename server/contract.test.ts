@@ -170,17 +170,17 @@ describe('the app’s client against this backend', () => {
     expect(banner.bannerMessage?.colorCode).toBe('1F6F5E');
   });
 
-  it('refuses a call without a token and one not served yet with an error body', async () => {
+  it('refuses a call without a token and one for something that does not exist with an error body', async () => {
     await backend.identity.signOut();
     const anonymous = await failure((await client()).getTagApi().apiV2TagsGet());
     expect([anonymous.kind, anonymous.response?.statusCode]).toEqual(['badResponse', 401]);
     expect(anonymous.response?.data).toEqual({ code: 'unauthorized', message: expect.any(String) });
 
     await backend.identity.signInWithEmailAndPassword((await backend.b.signUp('later@example.com'), 'later@example.com'), 'password123');
-    // An operation still on the list of those not served (the general notification setting is served now).
-    const later = await failure((await client()).getWInsightsApi().apiWInsightsIdGet({ id: 1 }));
-    expect([later.kind, later.response?.statusCode]).toEqual(['badResponse', 501]);
-    expect(later.response?.data).toMatchObject({ code: 'not_implemented' });
+    // Every operation of the client is served now: a report that does not exist stands in for a refused call.
+    const missing = await failure((await client()).getWInsightsApi().apiWInsightsIdGet({ id: 1 }));
+    expect([missing.kind, missing.response?.statusCode]).toEqual(['badResponse', 404]);
+    expect(missing.response?.data).toMatchObject({ code: 'not_found', message: expect.any(String) });
   });
 
   it.each([
