@@ -1,5 +1,5 @@
 // Start-up in its fixed order: platform, identity service, failure handlers, error reporter, then the root.
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { config } from './config';
 import { installPlatform, type Platform } from './platform/platform';
@@ -50,14 +50,18 @@ export async function startApp(options: StartOptions): Promise<Started> {
     onCaughtError: (error, info) => routing.onFrameworkError(error, info),
     onUncaughtError: (error, info) => routing.onFrameworkError(error, info),
   });
-  root.render(
-    <StrictMode>
-      <ProviderScope container={container}>
-        <RootErrorBoundary>
-          <MyApp />
-        </RootErrorBoundary>
-      </ProviderScope>
-    </StrictMode>,
-  );
+  // The first render as a transition: React yields to the browser every few milliseconds instead of holding the
+  // main thread for the whole tree, so a slow phone can paint and take input while the app starts.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <ProviderScope container={container}>
+          <RootErrorBoundary>
+            <MyApp />
+          </RootErrorBoundary>
+        </ProviderScope>
+      </StrictMode>,
+    );
+  });
   return { root, routing };
 }
