@@ -90,9 +90,15 @@ describe('calendar year', () => {
     prepare.mockRestore();
   });
 
-  it('refuses a year that is not a number', async () => {
-    const response = await session.b.api('GET', '/calendar/year?year=abc', { token: 'x' });
-    expect(response.statusCode).toBe(401);
+  it.each(['abc', '0', '10000', '-1', '2024.5', ''])('refuses the year %j', async (year) => {
+    const { idToken } = await session.b.signUp(`years-${Math.random().toString(36).slice(2)}@example.com`);
+    for (const path of ['/calendar/year', '/calendar/year_by_months/moods', '/calendar/year_by_months/emotions']) {
+      const response = await session.b.api('GET', `${path}?year=${year}`, { token: idToken });
+      expect([path, response.statusCode, response.json().code]).toEqual([path, 400, 'invalid_request']);
+    }
+  });
+
+  it('answers the app’s client with an error it can read for a year out of range', async () => {
     const error = await (await session.client()).getCalendarApi().apiCalendarYearGet({ year: 0 }).then(() => null, (e: unknown) => e);
     expect(error).toBeInstanceOf(RequestError);
     expect((error as RequestError).response?.statusCode).toBe(400);
