@@ -272,14 +272,16 @@ export function WaitPrimaryButton({ onPressed, text, child, ariaLabel, sx }: Wai
 export interface WaitOutlinedButtonProps extends CommonProps {
   onPressed?: AsyncAction;
   text: string;
+  /** Border and text colour when enabled; the primary colour by default. */
+  color?: string;
 }
 
-export function WaitOutlinedButton({ onPressed, text, ariaLabel, sx }: WaitOutlinedButtonProps) {
+export function WaitOutlinedButton({ onPressed, text, color, ariaLabel, sx }: WaitOutlinedButtonProps) {
   const s = useScheme();
   const [busy, tap] = useWaitSequence(onPressed);
   return (
     <OutlinedShell
-      accent={tap ? s.primary : s.outline}
+      accent={tap ? (color ?? s.primary) : s.outline}
       backgroundColor={s.primaryContainer}
       disabled={!tap}
       onClick={tap}

@@ -13,7 +13,7 @@ import { config } from '../../config';
 import { useSupportedLocale } from '../../models/use_supported_locale';
 import { SupportedLocale } from '../../models/supported_locale';
 import { CardDecoration, MaroventAppBar, useScheme } from '../components';
-import { StandInPage } from '../stand_in_page';
+import { PeriodicNotificationSettingView } from '../periodic_notification/periodic_notification_setting_view';
 import { RemindersView } from '../reminder/reminders_view';
 import { isWebAddress } from '../auth/web_page';
 import { DarkModeSetting } from '../theme/dark_mode_setting';
@@ -96,11 +96,10 @@ export function SettingView() {
 
   const push = (page: ReactNode) => void navigator.push(page);
   // Screens of areas still to come open a stand-in page.
-  const standIn = (name: string, title: string) => () => push(<StandInPage name={name} title={title} />);
 
   const features = [
     <SettingButton key="reminders" label={l.mindsetReminderList} action={() => push(<RemindersView />)} />,
-    <SettingButton key="periodic" label={l.reminderNotification} action={standIn('PeriodicNotificationSettingView', l.reminderNotification)} />,
+    <SettingButton key="periodic" label={l.reminderNotification} action={() => push(<PeriodicNotificationSettingView />)} />,
     <SettingButton key="nickname" label={l.changeNickname} action={() => void navigator.pushNamed('/user/nickname/new')} />,
     <SettingButton key="lock" label={l.privacyLock} action={() => push(<PrivacyLockView />)} />,
     <SettingButton key="note" label={l.consultationNote} action={() => push(<ConsultationNoteView />)} />,
