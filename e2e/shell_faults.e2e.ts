@@ -187,19 +187,18 @@ test.describe('introduction', () => {
   });
 });
 
-test.describe('stand-ins', () => {
+test.describe('settings rows', () => {
   test.use({ locale: 'en-US' });
 
-  test('pages still to come say so, with their title', async ({ page, request }) => {
+  test('every row opens a page with its title, never a blank one', async ({ page, request }) => {
     await signedInPage(page, request);
     await withoutIntroduction(page);
     await page.goto('/');
     await expectHome(page);
-    const notice = page.getByTestId('stand-in-notice').filter({ visible: true });
     await page.getByTestId('bottom-bar:exercises').click();
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Reminder Notifications' }).click();
-    await expect(page.getByRole('heading', { name: 'Reminder Notifications' })).toBeVisible();
-    await expect(notice).toHaveText('This page is not available yet.');
+    await expect(page.getByRole('heading', { name: 'Reminder Notification' })).toBeVisible();
+    await expect(page.getByTestId('periodic-notification-setting-view')).toBeVisible();
   });
 });

@@ -1,5 +1,4 @@
-// The named routes of the signed-in navigator. Each screen is loaded when first opened; areas replace their
-// stand-in entry here when their screen lands.
+// The named routes of the signed-in navigator. Each screen is loaded when first opened.
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { RouteTable } from './navigation';

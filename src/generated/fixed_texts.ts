@@ -73,8 +73,6 @@ const rows: ReadonlyArray<readonly [ja: string, translations: Translations]> = [
       zh: '如果该邮箱地址已注册，将会收到重设密码的邮件。',
     },
   ],
-  // Pages standing in for screens still to come
-  ['このページはまだご利用いただけません。', { en: 'This page is not available yet.', zh: '此页面暂时无法使用。' }],
   // The assistant's streamed answers
   [
     'エラーが発生しました。🙇 時間をおいて再度お試しください',

@@ -1,7 +1,8 @@
 // Port of the device's local notifications: schedule at a zoned time with a repetition, cancel, launch details.
 import type { Temporal } from 'temporal-polyfill';
 
-export type NotificationRepeat = 'daily' | 'weekly' | 'yearly';
+/** 'once' fires at its first time only. */
+export type NotificationRepeat = 'once' | 'daily' | 'weekly' | 'yearly';
 
 export interface NotificationChannel {
   readonly id: string;
@@ -27,7 +28,7 @@ export interface ScheduledNotification {
   readonly body: string;
   /** First firing; a past time fires at its next match of the repetition. */
   readonly firstAt: Temporal.ZonedDateTime;
-  /** daily: time of day; weekly: weekday and time; yearly: month, day and time. */
+  /** once: that moment; daily: time of day; weekly: weekday and time; yearly: month, day and time. */
   readonly repeat: NotificationRepeat;
   readonly channel: NotificationChannel;
   readonly payload: string;

@@ -131,7 +131,9 @@ describe('next firing of a repeating notification', () => {
     ['weekly, today but passed: next week', '2026-01-05T08:00[Asia/Tokyo]', 'weekly', '2026-01-12T09:00[Asia/Tokyo]', '2026-01-19T08:00:00+09:00[Asia/Tokyo]'],
     ['yearly, passed this year', '2025-03-01T10:00[Asia/Tokyo]', 'yearly', '2026-04-01T10:00[Asia/Tokyo]', '2027-03-01T10:00:00+09:00[Asia/Tokyo]'],
     ['daily across a DST change keeps the wall time', '2026-03-01T09:00[Europe/Berlin]', 'daily', '2026-03-29T10:00[Europe/Berlin]', '2026-03-30T09:00:00+02:00[Europe/Berlin]'],
+    ['once, still ahead: that moment', '2026-05-01T10:00[Asia/Tokyo]', 'once', '2026-04-01T10:00[Asia/Tokyo]', '2026-05-01T10:00:00+09:00[Asia/Tokyo]'],
+    ['once, passed: never again', '2026-03-01T10:00[Asia/Tokyo]', 'once', '2026-04-01T10:00[Asia/Tokyo]', 'none'],
   ] as const)('%s', (_name, first, repeat, now, expected) => {
-    expect(nextFiring({ firstAt: zoned(first), repeat }, at(now)).toString()).toBe(expected);
+    expect(nextFiring({ firstAt: zoned(first), repeat }, at(now))?.toString() ?? 'none').toBe(expected);
   });
 });

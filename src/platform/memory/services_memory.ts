@@ -162,10 +162,10 @@ export class MemoryLocalNotifications implements LocalNotifications {
     const until = from + ms;
     const fired: ShownNotification[] = [];
     for (const n of this.pending.values()) {
-      let at = nextFiring(n, instantAt(from)).epochMilliseconds;
-      while (at <= until) {
+      let at = nextFiring(n, instantAt(from))?.epochMilliseconds;
+      while (at !== undefined && at <= until) {
         fired.push({ id: n.id, title: n.title, body: n.body, payload: n.payload, channelId: n.channel.id, at });
-        at = nextFiring(n, instantAt(at + 1)).epochMilliseconds;
+        at = nextFiring(n, instantAt(at + 1))?.epochMilliseconds;
       }
     }
     fired.sort((a, b) => a.at - b.at || a.id - b.id);

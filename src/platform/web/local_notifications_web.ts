@@ -137,7 +137,10 @@ export class WebLocalNotifications implements LocalNotifications {
     const existing = this.timers.get(s.id);
     if (existing) clearTimeout(existing);
     const from = Math.max(Date.now(), notBefore);
-    const at = nextFiring({ firstAt: parseZoned(s.firstAt), repeat: s.repeat }, instantAt(from)).epochMilliseconds;
+    const next = nextFiring({ firstAt: parseZoned(s.firstAt), repeat: s.repeat }, instantAt(from));
+    // A one-off notification whose moment has passed has nothing left to arm.
+    if (!next) return;
+    const at = next.epochMilliseconds;
     const wait = at - Date.now();
     const timer = setTimeout(
       () => {

@@ -2,10 +2,11 @@
 import { Temporal } from 'temporal-polyfill';
 import type { ScheduledNotification } from '../local_notifications';
 
-/** The first firing at or after `now` (and not before the notification's first time). */
-export function nextFiring(n: Pick<ScheduledNotification, 'firstAt' | 'repeat'>, now: Temporal.Instant): Temporal.ZonedDateTime {
+/** The first firing at or after `now` (and not before the notification's first time); null when none is left. */
+export function nextFiring(n: Pick<ScheduledNotification, 'firstAt' | 'repeat'>, now: Temporal.Instant): Temporal.ZonedDateTime | null {
   const first = n.firstAt;
   if (Temporal.Instant.compare(first.toInstant(), now) >= 0) return first;
+  if (n.repeat === 'once') return null;
   const nowZoned = now.toZonedDateTimeISO(first.timeZoneId);
   const time = first.toPlainTime();
   let candidate: Temporal.ZonedDateTime;

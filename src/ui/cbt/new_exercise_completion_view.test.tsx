@@ -8,9 +8,13 @@ import { ApiExercisesIdPatch200Response } from '../../openapi/model/exercise_res
 import { read } from '../../testing/wire_fixtures';
 import { renderScreen } from '../../testing/render_screen';
 import { recordJson, sadness } from '../../testing/exercise_backend';
-import { StandInPage } from '../stand_in_page';
 import { arrowHead, branchPath } from './arrow_paint';
 import { NewExerciseCompletionView } from './new_exercise_completion_view';
+
+/** A page beneath the completion screen. */
+function PlainPage({ name }: { name: string }) {
+  return <div data-testid={`page:${name}`} />;
+}
 
 const master = read(MasterEmotion, JSON.stringify({ id: 3, name: 'Sadness', color_code: '4A90E2', positive: false }));
 const answerWith = (emotion: Record<string, unknown>, hidden = false) =>
@@ -51,8 +55,8 @@ describe('completion screen', { timeout: 20_000 }, () => {
   });
 
   it('Back closes it and the pages under it; the system back does nothing', async () => {
-    const { navigator } = renderScreen(<StandInPage name="home" />);
-    void navigator.push(<StandInPage name="form" />);
+    const { navigator } = renderScreen(<PlainPage name="home" />);
+    void navigator.push(<PlainPage name="form" />);
     void navigator.push(<NewExerciseCompletionView answer={answerWith(sadness)} masterEmotion={master} showPeriodicNotificationModal={false} />);
     await screen.findByTestId('new-exercise-completion-view');
     expect(navigator.maybePop()).toBe(false);
@@ -61,7 +65,7 @@ describe('completion screen', { timeout: 20_000 }, () => {
   });
 
   it('a hidden record shows the hide animation first and leaves only once it has closed', async () => {
-    const { navigator } = renderScreen(<StandInPage name="home" />);
+    const { navigator } = renderScreen(<PlainPage name="home" />);
     void navigator.push(<NewExerciseCompletionView answer={answerWith(sadness, true)} masterEmotion={master} showPeriodicNotificationModal={false} />);
     await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
     const dialog = await screen.findByRole('dialog');

@@ -90,7 +90,7 @@ describe('NotificationSync', () => {
       expect(pendingOf(p)).toEqual(expected);
     });
 
-    it('schedules periodic times daily and the note yearly, and a private reminder as the server words it', async () => {
+    it('schedules periodic times daily and the note once, and a private reminder as the server words it', async () => {
       serve(
         listJson({
           reminders: [reminderEntry(3, 9, ['friday'], 7, 0, true)],
@@ -106,7 +106,7 @@ describe('NotificationSync', () => {
         36: { at: '2026-01-09T07:00:00', repeat: 'weekly', payload: '9', channel: 'reminder' },
         18: { at: '2026-01-06T21:00:00', repeat: 'daily', payload: 'periodic', channel: 'periodic' },
         28: { at: '2026-01-05T22:00:00', repeat: 'daily', payload: 'periodic', channel: 'periodic' },
-        9: { at: '2026-01-19T10:00:00', repeat: 'yearly', payload: 'consultationNote', channel: 'reminder' },
+        9: { at: '2026-01-19T10:00:00', repeat: 'once', payload: 'consultationNote', channel: 'reminder' },
       });
       const byId = p.localNotifications.pending;
       expect(byId.get(36)).toMatchObject({ title: 'Mindset Reminder', body: 'You have received a reminder.' });

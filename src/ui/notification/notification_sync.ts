@@ -130,13 +130,13 @@ export class NotificationSync {
   registerConsultationNoteNotification(note: ConsultationNoteNotification, zone: string): void {
     if (!note.notifyAt) return;
     const at = Temporal.Instant.fromEpochMilliseconds(note.notifyAt.millisecondsSinceEpoch).toZonedDateTimeISO(zone);
-    console.debug(`相談レターの通知日時: ${at.toString()}`);
     this.schedule({
       id: NotificationIds.consultationNote,
       title: note.title,
       body: note.body,
       firstAt: at,
-      repeat: 'yearly',
+      // The visit is one day: a yearly repeat would remind of it again a year later.
+      repeat: 'once',
       channel: this.reminderNotificationDetails,
       payload: CONSULTATION_NOTE_PAYLOAD,
     });

@@ -95,7 +95,6 @@ export function SettingView() {
   }, [isMounted]);
 
   const push = (page: ReactNode) => void navigator.push(page);
-  // Screens of areas still to come open a stand-in page.
 
   const features = [
     <SettingButton key="reminders" label={l.mindsetReminderList} action={() => push(<RemindersView />)} />,
