@@ -1,11 +1,12 @@
 import { DateTime } from '../../openapi/date_time';
 import { Note } from '../../openapi/model/consultation_note';
+import { WireNumber } from '../../openapi/wire_number';
 import { initialNotifyAt, initialShowOnHome } from './consultation_note_form';
 
 const now = new Date('2026-12-26T10:00:00Z');
 const note = (fields: { notifyInMinutes?: number; condition?: string; showOnHome?: boolean }) =>
   new Note((b) => {
-    b.id = 1;
+    b.id = WireNumber.of(1);
     if (fields.condition !== undefined) b.condition = fields.condition;
     if (fields.notifyInMinutes !== undefined) b.notifyAt = DateTime.fromMillisecondsSinceEpoch(now.getTime() + fields.notifyInMinutes * 60_000, { isUtc: true });
     b.showOnHome = fields.showOnHome ?? false;

@@ -31,22 +31,31 @@ export function ConsultationNoteView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- first build only
   }, []);
 
-  if (noteState === null) return <LoadingView title={l.consultationNote} onReload={() => holder().getNote(isShown)} />;
-  const note = noteState.note;
-  if (editing) {
-    return (
-      <ConsultationNoteForm
-        note={note}
-        onSaved={() => setEditing(false)}
-        onBack={() => {
-          if (note) setEditing(false);
-          else navigator.pop();
-        }}
-      />
-    );
+  return (
+    <Box data-testid="consultation-note-view" sx={{ height: '100%' }}>
+      {content()}
+    </Box>
+  );
+
+  function content() {
+    if (noteState === null) return <LoadingView title={l.consultationNote} onReload={() => holder().getNote(isShown)} />;
+    const note = noteState.note;
+    if (editing) {
+      return (
+        <ConsultationNoteForm
+          note={note}
+          onSaved={() => setEditing(false)}
+          onBack={() => {
+            if (note) setEditing(false);
+            else navigator.pop();
+          }}
+        />
+      );
+    }
+    if (!note)
+      return <ConsultationNoteExplanation button={<PrimaryButton text={l.consultationNoteTry} onPressed={() => setEditing(true)} />} />;
+    return <ConsultationNoteShow note={note} onEdit={() => setEditing(true)} />;
   }
-  if (!note) return <ConsultationNoteExplanation button={<PrimaryButton text={l.consultationNoteTry} onPressed={() => setEditing(true)} />} />;
-  return <ConsultationNoteShow note={note} onEdit={() => setEditing(true)} />;
 }
 
 export function ConsultationNoteShow({ note, onEdit }: { note: Note; onEdit: () => void }) {
@@ -64,8 +73,20 @@ export function ConsultationNoteShow({ note, onEdit }: { note: Note; onEdit: () 
         showSettingButton={false}
       />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
-        <Box sx={{ backgroundColor: s.primaryContainer, borderRadius: '16px', boxShadow: '0 2px 4px rgba(0,0,0,0.1)', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          <Typography sx={{ color: s.primary, fontSize: 20, fontWeight: 700, whiteSpace: 'pre-wrap' }}>{l.consultationNoteMessage}</Typography>
+        <Box
+          sx={{
+            backgroundColor: s.primaryContainer,
+            borderRadius: '16px',
+            boxShadow: '0 2px 4px rgba(0,0,0,0.1)',
+            p: '16px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '12px',
+          }}
+        >
+          <Typography sx={{ color: s.primary, fontSize: 20, fontWeight: 700, whiteSpace: 'pre-wrap' }}>
+            {l.consultationNoteMessage}
+          </Typography>
           <Typography component="h2" sx={heading}>
             {l.consultationNoteCondition}
           </Typography>
