@@ -2,19 +2,21 @@
 // mood-monitoring help, or, when a new weekly insight has arrived, the notice of it instead.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
-import InsightsIcon from '@mui/icons-material/Insights';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useL, type L } from '../../generated/l10n';
-import { showDialog, useDialog } from '../../navigation';
+import { showDialog, useDialog, useNavigator } from '../../navigation';
 import { platform } from '../../platform/platform';
-import { useProvider } from '../../state';
+import { useContainer, useProvider } from '../../state';
 import { PrimaryButton, passToGlobalHandler, useScheme, type SchemeColors } from '../components';
 import { cachedNicknameProvider } from '../nickname/cached_nickname';
 import { PeriodicNotificationModal } from '../periodic_notification/periodic_notification_modal';
 import { currentWInsightProvider } from '../../w_insight/current_w_insight_view_model';
+import { openWInsight } from '../../w_insight/open_w_insight';
+import { WInsightUnreadIcon } from '../../w_insight/w_insight_unread_icon';
 
 /** The greeting of a local hour: morning 5-10, afternoon 11-16, evening 17-19, night 20-4. */
 export function greetingFor(l: L, hour: number): string {
@@ -41,16 +43,21 @@ export function GreetingAreaView({ showSurveyButton, compact }: GreetingAreaProp
   const nickname = useProvider(cachedNicknameProvider);
   const fresh = useProvider(currentWInsightProvider, (v) => v.value?.freshWInsight);
   const title = GreetingArea.titleStyle(s);
+  const navigator = useNavigator();
+  const container = useContainer();
 
   if (fresh) {
-    // The weekly insight screen and its read mark plug in here once they exist.
+    const open = () => {
+      void openWInsight(navigator, fresh.id);
+      void container.read(currentWInsightProvider).read(true);
+    };
     return (
-      <Box data-testid="greeting" sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '8px' }}>
+      <ButtonBase data-testid="greeting" onClick={open} sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '8px', px: '8px', textAlign: 'left', borderRadius: '8px' }}>
         <Typography component="p" sx={[title, { flex: 1 }] as SxProps<Theme>}>
           {l.wInsightReceived}
         </Typography>
-        <InsightsIcon aria-hidden sx={{ width: 48, height: 48, color: s.primary }} />
-      </Box>
+        <WInsightUnreadIcon size={40} />
+      </ButtonBase>
     );
   }
 

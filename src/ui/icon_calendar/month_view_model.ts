@@ -3,7 +3,7 @@ import { OpenApiFactory } from '../../client/open_api_factory';
 import { printFailure, reportCaughtFailure } from '../../report_failure';
 import type { Date as ApiDate } from '../../openapi/date';
 import type { CalendarDate } from '../../openapi/model/calendar_record';
-import { ApiWInsightsIdReadPatchRequest } from '../../openapi/model/w_insight_request';
+import { WInsightReadMarker } from '../../w_insight/w_insight_read_marker';
 import { Holder, defineProvider } from '../../state';
 import { CalendarScore, MonthDataWrapper } from './calendar_values';
 import { calendarDateToScores } from './month_grid';
@@ -61,9 +61,7 @@ export class MonthViewModel extends Holder<MonthDataWrapper | null> {
   /** Marks a weekly report read; once the server took it, the held month shows it opened. */
   async readWInsight(id: number, showedFull: boolean): Promise<void> {
     try {
-      const client = await new OpenApiFactory().build();
-      const body = new ApiWInsightsIdReadPatchRequest((b) => void (b.showedFull = showedFull));
-      await client.getWInsightsApi().apiWInsightsIdReadPatch({ id, body }, { signal: this.signal });
+      await WInsightReadMarker.read(id, showedFull, this.signal);
     } catch (error) {
       printFailure('Weekly insight read mark failed', error);
       return;
