@@ -8,7 +8,7 @@ import { useL, type L } from '../generated/l10n';
 import { useNavigator } from '../navigation';
 import type { DateTime } from '../openapi/date_time';
 import { CardDecoration, MaroventOutlinedButton, useScheme } from '../ui/components';
-import { openWInsightSample } from './open_w_insight';
+import { WInsightSampleView } from './w_insight_sample_view';
 
 /** 1 to 12: whole weeks since the epoch, modulo 12 (also before the epoch). */
 export function ungeneratableTextNumber(saturday: DateTime): number {
@@ -42,7 +42,7 @@ export function WInsightUngeneratableMessage({ saturday }: { saturday: DateTime 
         </Box>
         <Box sx={{ backgroundColor: s.secondaryContainer, borderRadius: '6px', p: '12px', width: '100%', boxSizing: 'border-box' }}>
           <Typography sx={{ color: s.onSurface, whiteSpace: 'pre-wrap' }}>{l.wInsightDescription}</Typography>
-          <Button onClick={() => void openWInsightSample(navigator, saturday)} sx={{ color: s.primary, fontWeight: 700, textDecoration: 'underline', px: 0 }}>
+          <Button onClick={() => void navigator.push(<WInsightSampleView saturday={saturday} />)} sx={{ color: s.primary, fontWeight: 700, textDecoration: 'underline', px: 0 }}>
             {l.seeSample}
           </Button>
         </Box>
