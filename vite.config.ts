@@ -4,7 +4,9 @@ import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/precompress.mjs';
 
 // The version name shown in the app and sent as "AppVersion" comes from package.json.
-process.env.VITE_APP_VERSION ??= (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
+process.env.VITE_APP_VERSION ??= (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
 
 export default defineConfig({
   plugins: [react(), precompress()],

@@ -37,9 +37,7 @@ function exercise(i: number): Record<string, unknown> {
       { id: 1, name: '仕事' },
       { id: 7, name: '人間関係' },
     ],
-    ...(i % 4 === 0
-      ? { ai_comment: { id: 900 + i, content: 'よく振り返れています', citation: '', liked: null, viewed: true } }
-      : {}),
+    ...(i % 4 === 0 ? { ai_comment: { id: 900 + i, content: 'よく振り返れています', citation: '', liked: null, viewed: true } } : {}),
   };
 }
 

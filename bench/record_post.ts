@@ -30,7 +30,11 @@ export async function benchRecordPost(): Promise<boolean> {
       ['few@example.com', FEW],
     ] as const) {
       const { idToken } = await backend.identity.signUp(email, 'password123');
-      const account = await backend.app.inject({ method: 'POST', url: '/api/user/account', headers: { authorization: `Bearer ${idToken}` } });
+      const account = await backend.app.inject({
+        method: 'POST',
+        url: '/api/user/account',
+        headers: { authorization: `Bearer ${idToken}` },
+      });
       seed(backend.db, account.json().id as number, n);
       tokens.push(idToken);
     }

@@ -65,7 +65,9 @@ test.describe('the streamed answers', () => {
     });
     const measured = latencies.filter((n) => Number.isFinite(n)).sort((a, b) => a - b);
     const at = (q: number) => measured[Math.min(measured.length - 1, Math.floor(q * measured.length))];
-    console.log(`chunk-to-screen ms over ${measured.length} chunks: median ${at(0.5)}, p90 ${at(0.9)}, max ${measured.at(-1)}; all ${latencies.join(' ')}`);
+    console.log(
+      `chunk-to-screen ms over ${measured.length} chunks: median ${at(0.5)}, p90 ${at(0.9)}, max ${measured.at(-1)}; all ${latencies.join(' ')}`,
+    );
     expect(measured.length).toBeGreaterThanOrEqual(3);
 
     // The epiphany is offered only now that the expression has its id.
@@ -88,7 +90,9 @@ test.describe('the streamed answers', () => {
   test('a 500 on the stream shows the fixed error text in English and keeps what was typed', async ({ page, request }) => {
     const account = await signedInPage(page, request);
     await withoutIntroduction(page);
-    await request.post('/dev/faults', { data: { path: '/api/exercise/ai_streams/expression/', method: 'POST', email: account.email, status: 500 } });
+    await request.post('/dev/faults', {
+      data: { path: '/api/exercise/ai_streams/expression/', method: 'POST', email: account.email, status: 500 },
+    });
     await page.goto('/');
     await openFormWithTexts(page, { event: 'The train was late.', automaticThought: 'I always fail.' });
     const form = page.getByTestId('form-view');
@@ -100,7 +104,7 @@ test.describe('the streamed answers', () => {
     await expectNoSeriousA11yViolations(page, a11y);
   });
 
-  test('leaving the form mid-stream closes the stream\'s connection', async ({ page, request }) => {
+  test("leaving the form mid-stream closes the stream's connection", async ({ page, request }) => {
     const account = await signedInPage(page, request);
     await withoutIntroduction(page);
     await streamScenario(request, account, { kind: 'expression', delayMs: 400 });
@@ -173,7 +177,11 @@ test.describe('the streamed answers in Japanese', () => {
     await page.addInitScript(() => localStorage.setItem('marovent.darkMode', 'dark'));
     await streamScenario(request, account, { kind: 'expression', scenario: 'split_character' });
     await page.goto('/');
-    await openFormWithTexts(page, { event: '上司に挨拶を無視された', automaticThought: '嫌われているのかもしれない', writeOut: '書き出す' });
+    await openFormWithTexts(page, {
+      event: '上司に挨拶を無視された',
+      automaticThought: '嫌われているのかもしれない',
+      writeOut: '書き出す',
+    });
     const form = page.getByTestId('form-view');
     await form.getByRole('button', { name: '気持ちの言語化サポート' }).click();
     const card = form.getByRole('region', { name: '気持ちの言語化サポート' });
@@ -191,7 +199,9 @@ test.describe('the streamed answers in Japanese', () => {
   test('a 500 on the stream shows the fixed Japanese text', async ({ page, request }) => {
     const account = await signedInPage(page, request);
     await withoutIntroduction(page);
-    await request.post('/dev/faults', { data: { path: '/api/exercise/ai_streams/expression/', method: 'POST', email: account.email, status: 500 } });
+    await request.post('/dev/faults', {
+      data: { path: '/api/exercise/ai_streams/expression/', method: 'POST', email: account.email, status: 500 },
+    });
     await page.goto('/');
     await openFormWithTexts(page, { event: '電車が遅れた', automaticThought: 'いつも失敗する', writeOut: '書き出す' });
     const form = page.getByTestId('form-view');
@@ -249,7 +259,11 @@ test.describe('alternative thoughts in Japanese', () => {
     await notFirstTimeWithTheAssistant(request, account);
     await withoutIntroduction(page);
     await page.goto('/');
-    await openFormWithTexts(page, { event: '友だちに予定をキャンセルされた', automaticThought: 'もう会いたくないのだろう', writeOut: '書き出す' });
+    await openFormWithTexts(page, {
+      event: '友だちに予定をキャンセルされた',
+      automaticThought: 'もう会いたくないのだろう',
+      writeOut: '書き出す',
+    });
     const form = page.getByTestId('form-view');
     await chooseEmotion(page, '選ぶ');
     await form.getByRole('button', { name: 'AIから意見をもらう' }).click();

@@ -78,7 +78,9 @@ test('a slow answer for a month already left never replaces the shown month', as
   await postRecord(request, account, '2026-03-02T12:00', 'very_good');
   await openCalendar(page);
 
-  const fault = await request.post('/dev/faults', { data: { path: '/api/calendar/month', method: 'GET', email: account.email, delayMs: 1500 } });
+  const fault = await request.post('/dev/faults', {
+    data: { path: '/api/calendar/month', method: 'GET', email: account.email, delayMs: 1500 },
+  });
   expect(fault.ok()).toBeTruthy();
   await page.getByTestId('left-small-arrow').click();
   await expect(page.getByRole('heading', { name: 'February 2026' })).toBeVisible();
@@ -95,7 +97,9 @@ test('a failing month shows its loading state until a later load succeeds', asyn
   const account = await calendarDevice(page, request, NOW);
   await postRecord(request, account, '2026-02-02T12:00', 'good');
   await openCalendar(page);
-  const fault = await request.post('/dev/faults', { data: { path: '/api/calendar/month', method: 'GET', email: account.email, status: 500 } });
+  const fault = await request.post('/dev/faults', {
+    data: { path: '/api/calendar/month', method: 'GET', email: account.email, status: 500 },
+  });
   expect(fault.ok()).toBeTruthy();
   await page.getByTestId('left-small-arrow').click();
   await expect(page.getByRole('heading', { name: 'February 2026' })).toBeVisible();
@@ -129,7 +133,9 @@ test('a mood recorded for a past day lands on that day; a failed save keeps the 
   await form.getByRole('button', { name: 'Save and Exit' }).click();
   await expect(form).toBeHidden();
   await expect(page.getByTestId('day-2026-03-05')).toHaveAttribute('data-weather', 'good');
-  const posted = (await (await request.get(`/dev/requests?email=${encodeURIComponent(account.email)}&path=/api/exercises`)).json()) as { status: number }[];
+  const posted = (await (await request.get(`/dev/requests?email=${encodeURIComponent(account.email)}&path=/api/exercises`)).json()) as {
+    status: number;
+  }[];
   expect(posted.map((r) => r.status)).toEqual([500, 200]);
 });
 

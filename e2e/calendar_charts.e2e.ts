@@ -12,7 +12,10 @@ const designColours = ['[data-testid="weekday-header"]', '[data-testid="bottom-b
 
 async function shot(page: Page, name: string, selector: string) {
   await page.locator(selector).first().scrollIntoViewIfNeeded();
-  await page.locator(selector).first().screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
+  await page
+    .locator(selector)
+    .first()
+    .screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
 }
 
 const yearTitle = (page: Page) => page.getByTestId('year-picker');
@@ -113,7 +116,9 @@ test.describe('year tab in English', () => {
     await expect(page.getByTestId('year-mood-ratios').getByTestId('mood-sum')).toHaveText('33');
 
     // A failing year: the panels stay loading and offer reload, which fetches it again.
-    const fault = await request.post('/dev/faults', { data: { path: '/api/calendar/year', method: 'GET', email: account.email, status: 500 } });
+    const fault = await request.post('/dev/faults', {
+      data: { path: '/api/calendar/year', method: 'GET', email: account.email, status: 500 },
+    });
     expect(fault.ok()).toBeTruthy();
     await page.getByTestId('left-small-arrow').click();
     await expect(yearTitle(page)).toHaveText('2022');
@@ -162,7 +167,8 @@ test.describe('year tab in English', () => {
         const start = performance.now();
         tab.click();
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        if (document.querySelectorAll('[data-testid="year-emotion-ratios"] [data-testid="month-section"]').length > 0) throw new Error('still by month');
+        if (document.querySelectorAll('[data-testid="year-emotion-ratios"] [data-testid="month-section"]').length > 0)
+          throw new Error('still by month');
         return performance.now() - start;
       });
       mounts.push(ms);

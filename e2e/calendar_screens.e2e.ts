@@ -22,7 +22,13 @@ for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
       await page.addInitScript((mode) => localStorage.setItem('marovent.darkMode', mode), scheme);
       const account = await calendarDevice(page, request, '2026-03-18T10:00:00');
       for (let d = 1; d <= 17; d += 2) {
-        await postRecord(request, account, `2026-03-${String(d).padStart(2, '0')}T${d % 3 === 0 ? '20' : '09'}:00`, MOODS[d % 5]!, d % 4 === 1 ? { event: 'Note' } : {});
+        await postRecord(
+          request,
+          account,
+          `2026-03-${String(d).padStart(2, '0')}T${d % 3 === 0 ? '20' : '09'}:00`,
+          MOODS[d % 5]!,
+          d % 4 === 1 ? { event: 'Note' } : {},
+        );
       }
       await openCalendar(page);
       await shoot(page, `${locale}-${scheme}-data`);
@@ -38,7 +44,9 @@ test('a month with a record on every day renders right after its answer arrives'
   const account = await calendarDevice(page, request, '2026-03-31T22:00:00');
   for (let d = 1; d <= 31; d++) {
     for (const hour of ['08', '20']) {
-      await postRecord(request, account, `2026-03-${String(d).padStart(2, '0')}T${hour}:00`, MOODS[(d + Number(hour)) % 5]!, { event: 'Walk' });
+      await postRecord(request, account, `2026-03-${String(d).padStart(2, '0')}T${hour}:00`, MOODS[(d + Number(hour)) % 5]!, {
+        event: 'Walk',
+      });
     }
   }
   await openCalendar(page);

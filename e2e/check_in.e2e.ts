@@ -37,7 +37,10 @@ async function newUserOnWritePage(page: Page, request: APIRequestContext): Promi
 const pressed = (page: Page, testId: string) => expect(page.getByTestId(testId).first()).toHaveAttribute('aria-pressed', 'true');
 const notPressed = (page: Page, testId: string) => expect(page.getByTestId(testId).first()).toHaveAttribute('aria-pressed', 'false');
 
-test('a check-in with two tags goes to the calendar and is stored with exactly those fields; a third tag is refused', async ({ page, request }) => {
+test('a check-in with two tags goes to the calendar and is stored with exactly those fields; a third tag is refused', async ({
+  page,
+  request,
+}) => {
   const account = await newUserOnWritePage(page, request);
   const writeOut = page.getByRole('button', { name: 'Write Out' });
   const saveAndExit = page.getByRole('button', { name: 'Save and Exit' });
@@ -143,7 +146,10 @@ test('the buttons stand side by side below 668 points of height and one above th
   }
 });
 
-test('Write Out: the form stores every field, keeps the text through a failed save, and the posting time moves', async ({ page, request }) => {
+test('Write Out: the form stores every field, keeps the text through a failed save, and the posting time moves', async ({
+  page,
+  request,
+}) => {
   // The longest walk of the suite (every field, a failed save, the completion screen): slow on a loaded machine.
   test.slow();
   const account = await newUserOnWritePage(page, request);

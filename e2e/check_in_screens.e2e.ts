@@ -5,9 +5,39 @@ import { signedInPage } from './support/accounts';
 import { expectHome, finishIntroduction } from './support/sign_in';
 
 const texts = {
-  ja: { guide: '気分モニタリングの進め方🌤\uFE0F', back: '戻る', start: 'はじめる', next: '次へ', writeOut: '書き出す', selectOthers: 'その他から選ぶ', selectEmotion: '感情を選ぶ', close: '閉じる', choose: '選ぶ' },
-  en: { guide: 'Mood Monitoring Guide 🌤\uFE0F', back: 'Go Back', start: 'Start', next: 'Next', writeOut: 'Write Out', selectOthers: 'Select others', selectEmotion: 'Select Emotion', close: 'Close', choose: 'Select' },
-  zh: { guide: '情绪追踪的进展🌤\uFE0F', back: '返回', start: '开始', next: '下一步', writeOut: '写下来', selectOthers: '从其他选项中选择', selectEmotion: '选择感情', close: '关闭', choose: '选择' },
+  ja: {
+    guide: '気分モニタリングの進め方🌤\uFE0F',
+    back: '戻る',
+    start: 'はじめる',
+    next: '次へ',
+    writeOut: '書き出す',
+    selectOthers: 'その他から選ぶ',
+    selectEmotion: '感情を選ぶ',
+    close: '閉じる',
+    choose: '選ぶ',
+  },
+  en: {
+    guide: 'Mood Monitoring Guide 🌤\uFE0F',
+    back: 'Go Back',
+    start: 'Start',
+    next: 'Next',
+    writeOut: 'Write Out',
+    selectOthers: 'Select others',
+    selectEmotion: 'Select Emotion',
+    close: 'Close',
+    choose: 'Select',
+  },
+  zh: {
+    guide: '情绪追踪的进展🌤\uFE0F',
+    back: '返回',
+    start: '开始',
+    next: '下一步',
+    writeOut: '写下来',
+    selectOthers: '从其他选项中选择',
+    selectEmotion: '选择感情',
+    close: '关闭',
+    choose: '选择',
+  },
 } as const;
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -92,7 +122,8 @@ test.describe('by keyboard', () => {
       }
       throw new Error('not reached by Tab');
     };
-    const focusedTestId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.textContent ?? '');
+    const focusedTestId = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.textContent ?? '');
     await tabTo(async () => (await focusedTestId()) === 'mood-normal');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('mood-normal')).toHaveAttribute('aria-pressed', 'true');

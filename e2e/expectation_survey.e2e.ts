@@ -9,7 +9,10 @@ test.use({ locale: 'en-US' });
 const step = (page: Page, n: number) => page.getByTestId(`expectation-survey-step-${n}`);
 const next = (page: Page) => page.getByRole('button', { name: 'Next' }).click();
 
-test('from the records list the walk-through ends on the question; a refused answer keeps it, a stored one thanks', async ({ page, request }) => {
+test('from the records list the walk-through ends on the question; a refused answer keeps it, a stored one thanks', async ({
+  page,
+  request,
+}) => {
   const account = await signedInPage(page, request);
   await withoutIntroduction(page);
   await page.goto('/');
@@ -27,7 +30,9 @@ test('from the records list the walk-through ends on the question; a refused ans
   await expect(submit).toBeDisabled();
   await page.getByRole('button', { name: 'Hopeful', exact: true }).click();
 
-  await request.post('/dev/faults', { data: { path: '/api/survey/expectation_answers', method: 'POST', email: account.email, status: 500 } });
+  await request.post('/dev/faults', {
+    data: { path: '/api/survey/expectation_answers', method: 'POST', email: account.email, status: 500 },
+  });
   await submit.click();
   await expect(page.getByText('An error occurred. Please try again 🙏')).toBeVisible();
   await expect(step(page, 9)).toBeVisible();

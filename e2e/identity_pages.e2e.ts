@@ -79,7 +79,10 @@ test('the Google chooser posts the chosen account, or a cancel, to the page that
   await frame.getByRole('button', { name: /Ken Tanaka/ }).click();
   const message = (await chosen) as { source: string; idToken: string; accessToken: string };
   expect(message.source).toBe('marovent-google-chooser');
-  const session = await request.post('/identity/v1/sign-in/google', { headers: { 'x-api-key': API_KEY }, data: { idToken: message.idToken, accessToken: message.accessToken } });
+  const session = await request.post('/identity/v1/sign-in/google', {
+    headers: { 'x-api-key': API_KEY },
+    data: { idToken: message.idToken, accessToken: message.accessToken },
+  });
   expect((await session.json()).user).toMatchObject({ email: 'ken.tanaka@gmail.local', providerIds: ['google.com'] });
 
   const cancelled = choose('cancel');

@@ -44,7 +44,10 @@ test.describe('periodic notification times', () => {
     await context.grantPermissions(['notifications'], { origin: baseURL });
   });
 
-  test('the settings screen saves the default list, then adds, switches and deletes in order; a refused save is undone', async ({ page, request }) => {
+  test('the settings screen saves the default list, then adds, switches and deletes in order; a refused save is undone', async ({
+    page,
+    request,
+  }) => {
     const account = await signedInPage(page, request);
     await withoutIntroduction(page);
     await page.goto('/');
@@ -53,7 +56,9 @@ test.describe('periodic notification times', () => {
 
     // No times on the server: the default list is shown and saved at once.
     await expect(rows(page)).toHaveCount(7);
-    await expect.poll(() => serverTimes(request, account)).toEqual(['8:00', '12:00 off', '19:00 off', '20:00 off', '21:00 off', '22:00', '23:00 off']);
+    await expect
+      .poll(() => serverTimes(request, account))
+      .toEqual(['8:00', '12:00 off', '19:00 off', '20:00 off', '21:00 off', '22:00', '23:00 off']);
     await expect(page.getByTestId('periodic-goal-content')).toContainText('Notify Goals');
     await expectNoSeriousA11yViolations(page, a11y);
 
@@ -62,14 +67,18 @@ test.describe('periodic notification times', () => {
     await expectNoSeriousA11yViolations(page, a11y);
     await chooseTime(page, 7, 30);
     await expect(rows(page).first()).toContainText('7:30 AM');
-    await expect.poll(() => serverTimes(request, account)).toEqual(['7:30', '8:00', '12:00 off', '19:00 off', '20:00 off', '21:00 off', '22:00', '23:00 off']);
+    await expect
+      .poll(() => serverTimes(request, account))
+      .toEqual(['7:30', '8:00', '12:00 off', '19:00 off', '20:00 off', '21:00 off', '22:00', '23:00 off']);
 
     // Switching 12:00 on is sent at once.
     await page.getByRole('switch', { name: '12:00 PM' }).click();
     await expect.poll(() => serverTimes(request, account)).toContain('12:00');
 
     // A refused save: the error shows and the row just added goes away again.
-    await request.post('/dev/faults', { data: { path: '/api/periodic_notifications/sync', method: 'POST', email: account.email, status: 500 } });
+    await request.post('/dev/faults', {
+      data: { path: '/api/periodic_notifications/sync', method: 'POST', email: account.email, status: 500 },
+    });
     await page.getByRole('button', { name: '+ Add' }).click();
     await chooseTime(page, 23, 30);
     await expect(page.getByText('Setting failed. 😢 Please check your network and try again.')).toBeVisible();
@@ -80,7 +89,9 @@ test.describe('periodic notification times', () => {
     await page.getByRole('button', { name: '11:00 PM' }).click();
     await page.getByRole('dialog', { name: 'What time?' }).getByRole('button', { name: 'Delete' }).click();
     await expect(rows(page)).toHaveCount(7);
-    await expect.poll(() => serverTimes(request, account)).toEqual(['7:30', '8:00', '12:00', '19:00 off', '20:00 off', '21:00 off', '22:00']);
+    await expect
+      .poll(() => serverTimes(request, account))
+      .toEqual(['7:30', '8:00', '12:00', '19:00 off', '20:00 off', '21:00 off', '22:00']);
 
     // The goal-content switch is kept on the server.
     await page.getByRole('switch', { name: 'Notify Goals' }).click();
@@ -94,7 +105,10 @@ test.describe('periodic notification times', () => {
     await withoutIntroduction(page);
     await page.goto('/');
     // The mood-monitoring explanation on the write page invites the user.
-    await page.getByRole('button', { name: /mood monitoring/i }).first().click();
+    await page
+      .getByRole('button', { name: /mood monitoring/i })
+      .first()
+      .click();
     await page.getByRole('button', { name: 'Set Reminder' }).click();
     const invitation = page.getByTestId('periodic-notification-modal');
     await expect(invitation).toBeVisible();
@@ -112,7 +126,12 @@ test.describe('periodic notification times', () => {
 });
 
 test.describe('consultation note', () => {
-  test('is explained, written, saved with its notification time, shown on the write page and kept after a reload', async ({ page, context, request, baseURL }) => {
+  test('is explained, written, saved with its notification time, shown on the write page and kept after a reload', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
     await context.grantPermissions(['notifications'], { origin: baseURL });
     const account = await signedInPage(page, request);
     await withoutIntroduction(page);
@@ -150,10 +169,14 @@ test.describe('consultation note', () => {
     await expect(shown).toContainText('I have been sleeping badly for two weeks.');
     await expectNoSeriousA11yViolations(page, a11y);
 
-    const stored = (await (await apiCall(request, account, 'GET', '/consultation/note')).json()) as { note: { show_on_home: boolean; notify_at: string | null } };
+    const stored = (await (await apiCall(request, account, 'GET', '/consultation/note')).json()) as {
+      note: { show_on_home: boolean; notify_at: string | null };
+    };
     expect(stored.note.show_on_home).toBe(true);
     expect(stored.note.notify_at).not.toBeNull();
-    const local = (await (await apiCall(request, account, 'GET', '/local_notifications')).json()) as { consultation_note: { notification: { notify_at: string | null } } };
+    const local = (await (await apiCall(request, account, 'GET', '/local_notifications')).json()) as {
+      consultation_note: { notification: { notify_at: string | null } };
+    };
     expect(local.consultation_note.notification.notify_at).toBe(stored.note.notify_at);
 
     // After a reload the write page carries the shortcut, which opens the note as saved.

@@ -38,7 +38,8 @@ test('a passcode locks the next start before any content is drawn, and every ret
     const w = window as unknown as { contentBeforeLock: boolean };
     w.contentBeforeLock = false;
     new MutationObserver(() => {
-      if (document.querySelector('[data-testid="home-view"]') && !document.querySelector('[data-testid="lock-screen"]')) w.contentBeforeLock = true;
+      if (document.querySelector('[data-testid="home-view"]') && !document.querySelector('[data-testid="lock-screen"]'))
+        w.contentBeforeLock = true;
     }).observe(document, { childList: true, subtree: true });
   });
   await page.reload();

@@ -58,7 +58,9 @@ test('the detail opens on the tapped record, hides and deletes from its menu, an
   await expectNoSeriousA11yViolations(page, a11y);
 
   // Hide: only the header stays; the server refusing first shows the error and changes nothing.
-  await request.post('/dev/faults', { data: { path: `/api/exercises/${chosen}/hide_contents`, method: 'PATCH', email: account.email, status: 500 } });
+  await request.post('/dev/faults', {
+    data: { path: `/api/exercises/${chosen}/hide_contents`, method: 'PATCH', email: account.email, status: 500 },
+  });
   await detailCard(page, chosen).getByTestId('record-menu').click();
   await page.getByRole('menuitem', { name: 'Hide Contents' }).click();
   await expect(page.getByText('An error occurred. Please try again 🙏')).toBeVisible();

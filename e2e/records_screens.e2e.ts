@@ -14,8 +14,18 @@ const forms: Record<string, FormTexts> = {
 };
 
 const languages = [
-  { locale: 'ja-JP', event: '友人に送ったメッセージに返事がない。', thought: '嫌われたのかもしれない。', opposed: '忙しいだけかもしれない。' },
-  { locale: 'en-US', event: 'My friend has not answered my message.', thought: 'She must be upset with me.', opposed: 'She may just be busy.' },
+  {
+    locale: 'ja-JP',
+    event: '友人に送ったメッセージに返事がない。',
+    thought: '嫌われたのかもしれない。',
+    opposed: '忙しいだけかもしれない。',
+  },
+  {
+    locale: 'en-US',
+    event: 'My friend has not answered my message.',
+    thought: 'She must be upset with me.',
+    opposed: 'She may just be busy.',
+  },
   { locale: 'zh-CN', event: '朋友没有回复我的消息。', thought: '她一定是讨厌我了。', opposed: '她可能只是很忙。' },
 ];
 
@@ -64,7 +74,11 @@ for (const lang of languages) {
         await writeRecord(page, lang.opposed, { event: lang.event, thought: lang.thought, texts: forms[lang.locale] });
         await expect(page.getByTestId('new-exercise-completion-view')).toBeVisible();
         await shot('completion');
-        await page.getByTestId('new-exercise-completion-view').locator('> div').nth(1).evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+        await page
+          .getByTestId('new-exercise-completion-view')
+          .locator('> div')
+          .nth(1)
+          .evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
         await shot('completion-end');
       });
     });

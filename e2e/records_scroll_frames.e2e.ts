@@ -57,20 +57,36 @@ test('200 records scroll without long frames', async ({ page, request }) => {
   }
 
   if (cdp) {
-    const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[] } };
+    const { profile } = (await cdp.send('Profiler.stop')) as {
+      profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[] };
+    };
     const self = new Map<string, number>();
     for (const n of profile.nodes) {
       const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
       self.set(key, (self.get(key) ?? 0) + (n.hitCount ?? 0));
     }
-    console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v} ${k}`).join('\n'));
+    console.log(
+      [...self.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 25)
+        .map(([k, v]) => `${v} ${k}`)
+        .join('\n'),
+    );
   }
   const figures = await page.evaluate(() => {
     const w = window as unknown as { frameGaps: number[]; longTasks: number[]; stop: boolean };
     w.stop = true;
     const gaps = [...w.frameGaps].slice(1).sort((a, b) => a - b);
     const at = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))]!;
-    return { frames: gaps.length, p50: at(0.5), p95: at(0.95), p99: at(0.99), longest: gaps.at(-1)!, over50: gaps.filter((g) => g > 50).length, longTasks: w.longTasks };
+    return {
+      frames: gaps.length,
+      p50: at(0.5),
+      p95: at(0.95),
+      p99: at(0.99),
+      longest: gaps.at(-1)!,
+      over50: gaps.filter((g) => g > 50).length,
+      longTasks: w.longTasks,
+    };
   });
   console.log(`records scroll: ${JSON.stringify(figures)}`);
   expect(figures.frames).toBeGreaterThan(100);

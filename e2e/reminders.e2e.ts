@@ -13,8 +13,17 @@ const a11y = { exclude: ['[data-testid="bottom-bar"]'] };
 const editorA11y = { exclude: ['[data-testid="reminder-time"]'] };
 const EVERY_DAY = { monday: true, tuesday: true, wednesday: true, thursday: true, friday: true, saturday: true, sunday: true };
 
-async function createReminder(request: APIRequestContext, account: TestAccount, exerciseId: number, notification?: { hour: number; minute: number }) {
-  const body = { exercise_id: exerciseId, content: `${THOUGHT} #${exerciseId}`, ...(notification ? { notification: { ...notification, is_private: false, ...EVERY_DAY } } : {}) };
+async function createReminder(
+  request: APIRequestContext,
+  account: TestAccount,
+  exerciseId: number,
+  notification?: { hour: number; minute: number },
+) {
+  const body = {
+    exercise_id: exerciseId,
+    content: `${THOUGHT} #${exerciseId}`,
+    ...(notification ? { notification: { ...notification, is_private: false, ...EVERY_DAY } } : {}),
+  };
   const response = await apiCall(request, account, 'POST', '/reminders', body);
   expect(response.ok(), await response.text()).toBeTruthy();
   return ((await response.json()) as { id: number }).id;
@@ -32,7 +41,9 @@ async function openListFromSettings(page: Page) {
 
 test('a reminder registered from a record is confirmed in the pager and its count rises', async ({ page, request }) => {
   const account = await signedInPage(page, request);
-  const [record] = await postRecords(request, account, [{ event: 'Missed the train', automaticThought: 'I ruin everything', opposedThought: THOUGHT }]);
+  const [record] = await postRecords(request, account, [
+    { event: 'Missed the train', automaticThought: 'I ruin everything', opposedThought: THOUGHT },
+  ]);
   await withoutIntroduction(page);
   await page.goto('/');
   await openRecordsList(page);
@@ -94,8 +105,16 @@ test('a reminder registered from a record is confirmed in the pager and its coun
 
 test('the last confirmation finishes a reminder, which resumes within the limit of ongoing reminders', async ({ page, request }) => {
   const account = await signedInPage(page, request);
-  const records = await postRecords(request, account, [1, 2, 3, 4].map((i) => ({ event: `Event ${i}`, automaticThought: `Thought ${i}`, opposedThought: `${THOUGHT} ${i}` })));
-  const [first, second, third] = [await createReminder(request, account, records[0]!.id), await createReminder(request, account, records[1]!.id), await createReminder(request, account, records[2]!.id)];
+  const records = await postRecords(
+    request,
+    account,
+    [1, 2, 3, 4].map((i) => ({ event: `Event ${i}`, automaticThought: `Thought ${i}`, opposedThought: `${THOUGHT} ${i}` })),
+  );
+  const [first, second, third] = [
+    await createReminder(request, account, records[0]!.id),
+    await createReminder(request, account, records[1]!.id),
+    await createReminder(request, account, records[2]!.id),
+  ];
   // Fourteen days of confirmations: today's is the last.
   await request.post('/dev/reminder_history', { data: { reminder_id: first, days: 14, time_zone: 'Asia/Tokyo' } });
   await withoutIntroduction(page);
@@ -141,7 +160,11 @@ test('the last confirmation finishes a reminder, which resumes within the limit 
 
 test('closing the pager after a refused send keeps the confirmation until it is sent', async ({ page, request }) => {
   const account = await signedInPage(page, request);
-  const records = await postRecords(request, account, [1, 2].map((i) => ({ event: `Event ${i}`, opposedThought: `${THOUGHT} ${i}` })));
+  const records = await postRecords(
+    request,
+    account,
+    [1, 2].map((i) => ({ event: `Event ${i}`, opposedThought: `${THOUGHT} ${i}` })),
+  );
   for (const r of records) await createReminder(request, account, r.id);
   await withoutIntroduction(page);
   await page.goto('/');
@@ -164,7 +187,12 @@ test('closing the pager after a refused send keeps the confirmation until it is 
   await expect(badge(page)).toHaveAttribute('data-waiting', '1');
 });
 
-test('with permission granted, a reminder at the next minute shows a notification whose click opens the pager', async ({ page, context, request, baseURL }) => {
+test('with permission granted, a reminder at the next minute shows a notification whose click opens the pager', async ({
+  page,
+  context,
+  request,
+  baseURL,
+}) => {
   await context.grantPermissions(['notifications'], { origin: baseURL });
   const account = await signedInPage(page, request);
   const [record] = await postRecords(request, account, [{ event: 'Event', opposedThought: THOUGHT }]);
@@ -185,10 +213,14 @@ test('with permission granted, a reminder at the next minute shows a notificatio
   await expect(page.getByTestId('home-view')).toBeVisible();
 
   const shown = () =>
-    page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag })));
+    page.evaluate(async () =>
+      (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag })),
+    );
   expect(await shown()).toEqual([]);
   await page.clock.runFor(25_000);
-  await expect.poll(shown).toEqual([{ title: 'Mindset Reminder', body: `${THOUGHT} #${record!.id}`, tag: expect.stringMatching(/^reminder-\d+0$/) }]);
+  await expect
+    .poll(shown)
+    .toEqual([{ title: 'Mindset Reminder', body: `${THOUGHT} #${record!.id}`, tag: expect.stringMatching(/^reminder-\d+0$/) }]);
 
   const [{ tag }] = await shown();
   await page.evaluate(async (t) => (await navigator.serviceWorker.ready).active!.postMessage({ type: 'click-notification', tag: t }), tag);

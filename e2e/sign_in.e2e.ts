@@ -1,6 +1,18 @@
 import { test, expect, type APIRequestContext } from '@playwright/test';
 import { createAccount, uniqueEmail } from './support/accounts';
-import { PASSWORD, expectHome, finishIntroduction, expectStartScreen, latestMail, outboxMails, signInThroughApp, signOutElsewhere, signOutThroughSettings, signUpThroughApp, verifyThroughOutbox } from './support/sign_in';
+import {
+  PASSWORD,
+  expectHome,
+  finishIntroduction,
+  expectStartScreen,
+  latestMail,
+  outboxMails,
+  signInThroughApp,
+  signOutElsewhere,
+  signOutThroughSettings,
+  signUpThroughApp,
+  verifyThroughOutbox,
+} from './support/sign_in';
 
 test.use({ locale: 'en-US' });
 
@@ -103,7 +115,10 @@ test('cancelling the verification deletes the account and returns to the start s
   expect(log.indexOf('DELETE /api/user/account')).toBeGreaterThan(-1);
   expect(log.indexOf('DELETE /api/user/account')).toBeLessThan(log.indexOf('POST /identity/v1/delete'));
   await expect(page.getByTestId('home-view')).toHaveCount(0);
-  const signIn = await request.post('/identity/v1/sign-in', { headers: { 'x-api-key': 'local-dev-api-key' }, data: { email, password: PASSWORD } });
+  const signIn = await request.post('/identity/v1/sign-in', {
+    headers: { 'x-api-key': 'local-dev-api-key' },
+    data: { email, password: PASSWORD },
+  });
   expect(signIn.status()).toBe(400);
 });
 

@@ -152,7 +152,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const cycles = checkImportCycles(roots.length ? roots : ['src', 'server']);
   for (const cycle of cycles) console.error(`Import cycle: ${cycle.join(' -> ')}`);
   if (cycles.length) {
-    console.error(`${cycles.length} run-time import cycle(s). Move what both sides need into a module of its own, or import types with "import type".`);
+    console.error(
+      `${cycles.length} run-time import cycle(s). Move what both sides need into a module of its own, or import types with "import type".`,
+    );
     process.exit(1);
   }
 }

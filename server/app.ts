@@ -73,8 +73,6 @@ const SECURITY_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   'origin-agent-cluster': '?1',
 });
 
-
-
 function emailOf(authorization: string | undefined, body: unknown): string | null {
   const match = /^Bearer (\S+)$/i.exec(authorization ?? '');
   if (match) {
@@ -121,7 +119,12 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     if (request.url.startsWith('/identity/') || request.url.startsWith('/dev/')) reply.header('cache-control', 'no-store');
   });
   // API answers over 1 KB go compressed; streamed answers take over the connection and are never touched.
-  await app.register(fastifyCompress, { globalDecompression: false, threshold: 1024, encodings: ['br', 'gzip'], brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } } });
+  await app.register(fastifyCompress, {
+    globalDecompression: false,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
 
   // JSON bodies only as JSON: a text or a form body is not taken for one. A POST without a body may still carry
   // "Content-Type: application/json" (the app's client sets it by default); an empty body is none. Bytes that are
@@ -137,7 +140,12 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) logServerError(request, error);
-    return reply.code(status).send({ code: status === 500 ? 'internal_error' : 'invalid_request', message: status === 500 ? 'Something went wrong on the server.' : error.message });
+    return reply
+      .code(status)
+      .send({
+        code: status === 500 ? 'internal_error' : 'invalid_request',
+        message: status === 500 ? 'Something went wrong on the server.' : error.message,
+      });
   });
 
   if (dev) {
@@ -172,9 +180,12 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
       prefix: '/dev',
     });
   }
-  await app.register(async (scope) => identityRoutes(scope, { service: identity, tokens, key, settings: options.identity, googleStandIn: standIns }), {
-    prefix: '/identity',
-  });
+  await app.register(
+    async (scope) => identityRoutes(scope, { service: identity, tokens, key, settings: options.identity, googleStandIn: standIns }),
+    {
+      prefix: '/identity',
+    },
+  );
   await app.register(async (scope) => apiRoutes(scope, { db, tokens, options, assistantDev, revocations }), { prefix: '/api' });
 
   // The static host's banner file: the setting, else the file in the data folder (read on every request
@@ -185,7 +196,10 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
       const file = join(options.dataDir, 'banner_message.json');
       if (existsSync(file)) content = readFileSync(file, 'utf8');
     }
-    return reply.header('cache-control', 'no-cache').type('application/json; charset=utf-8').send(content ?? '{}');
+    return reply
+      .header('cache-control', 'no-cache')
+      .type('application/json; charset=utf-8')
+      .send(content ?? '{}');
   });
 
   const staticRoot = resolve(options.staticRoot);
@@ -209,7 +223,9 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     // Only page addresses fall back to the app: an unknown asset or file (a name with an extension) is a 404,
     // not an index.html served as a script or a picture.
     const isPage =
-      (request.method === 'GET' || request.method === 'HEAD') && !/^\/(api|identity|dev|assets)(\/|$)/.test(path) && !/\.[A-Za-z0-9]+$/.test(path);
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !/^\/(api|identity|dev|assets)(\/|$)/.test(path) &&
+      !/\.[A-Za-z0-9]+$/.test(path);
     if (isPage && hasApp) {
       // The app's own router handles every other address.
       return reply.header('cache-control', 'no-cache').sendFile('index.html');

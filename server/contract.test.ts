@@ -52,7 +52,6 @@ const backend = contractBackendForTests({
 });
 const client = backend.client;
 
-
 function checkIn(mood: Mood = Mood.good) {
   return new ApiExercisesPostRequest((r) => {
     r.mood = mood;
@@ -63,7 +62,10 @@ function checkIn(mood: Mood = Mood.good) {
 }
 
 async function failure(call: Promise<unknown>): Promise<RequestError> {
-  const error = await call.then(() => null, (e: unknown) => e);
+  const error = await call.then(
+    () => null,
+    (e: unknown) => e,
+  );
   expect(error).toBeInstanceOf(RequestError);
   return error as RequestError;
 }
@@ -186,9 +188,17 @@ describe('the app’s client against this backend', () => {
   it.each([
     ['an account without its introduction flag', (api: Openapi) => api.getUserApi().apiUserAccountGet(), { intro: null }],
     ['a tag list that is no list', (api: Openapi) => api.getTagApi().apiV2TagsGet(), { master_tags: {} }],
-    ['a record of an unknown mood', (api: Openapi) => api.getExerciseApi().apiExercisesPost({ body: checkIn() }), { exercise: { id: 1, mood: 'terrible' } }],
+    [
+      'a record of an unknown mood',
+      (api: Openapi) => api.getExerciseApi().apiExercisesPost({ body: checkIn() }),
+      { exercise: { id: 1, mood: 'terrible' } },
+    ],
     ['a page count as a text', (api: Openapi) => api.getExerciseApi().apiExercisesPaginatedIndexGet(), { has_more_before: 'no' }],
-    ['notifications without their periodic part', (api: Openapi) => api.getLocalNotificationsApi().apiLocalNotificationsGet(), { periodic: null }],
+    [
+      'notifications without their periodic part',
+      (api: Openapi) => api.getLocalNotificationsApi().apiLocalNotificationsGet(),
+      { periodic: null },
+    ],
   ])('fails to read %s', async (_name, call, wrong) => {
     const api = await client();
     breakNext = wrong;

@@ -71,7 +71,9 @@ export interface ApiSettings {
   readonly maxOngoingReminders: number;
 }
 
-export type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? (T[K] extends (...a: never[]) => unknown ? T[K] : Partial<T[K]>) : T[K] };
+export type DeepPartial<T> = {
+  [K in keyof T]?: T[K] extends object ? (T[K] extends (...a: never[]) => unknown ? T[K] : Partial<T[K]>) : T[K];
+};
 
 export function resolveOptions(partial: DeepPartial<ServerOptions> = {}): ServerOptions {
   const identity: IdentitySettings = {
@@ -173,5 +175,10 @@ export function relayFromEnv(env: NodeJS.ProcessEnv): RelaySettings | null {
   if (!baseUrl || !model) return null;
   if (!/^https?:\/\//i.test(baseUrl)) throw new Error('ASSISTANT_BASE_URL must be an http or https address');
   const timeout = Number(env.ASSISTANT_TIMEOUT_MS);
-  return { baseUrl, model, apiKey: env.ASSISTANT_API_KEY?.trim() || null, timeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 30_000 };
+  return {
+    baseUrl,
+    model,
+    apiKey: env.ASSISTANT_API_KEY?.trim() || null,
+    timeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 30_000,
+  };
 }

@@ -34,7 +34,10 @@ describe('with a file database', () => {
   it('serves the banner file from the data folder, as it is at each request', async () => {
     const backend = await testBackend({ dataDir: dir });
     expect((await backend.app.inject({ method: 'GET', url: '/banner_message.json' })).json()).toEqual({});
-    const banner = { condition: { os: 'any', max_version: null, min_version: '1.0.0' }, banner_message: { title: 'T', description: 'D', color_code: 'FF0000' } };
+    const banner = {
+      condition: { os: 'any', max_version: null, min_version: '1.0.0' },
+      banner_message: { title: 'T', description: 'D', color_code: 'FF0000' },
+    };
     writeFileSync(join(dir, 'banner_message.json'), JSON.stringify(banner));
     const response = await backend.app.inject({ method: 'GET', url: '/banner_message.json' });
     expect(response.headers['content-type']).toContain('application/json');

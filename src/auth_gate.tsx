@@ -52,7 +52,10 @@ export function AuthGate() {
 // The user is given for the key it is mounted under; a different account remounts it.
 function SignedInApp(_props: { user: IdentityUser }) {
   const [initialRoute] = useState(() => (shouldEmailVerified() ? emailVerificationRouteName : homeRouteName));
-  const [observers] = useState<NavigatorObserver[]>(() => [new MaroventNavigatorObserver(), errorReporterNavigatorObserver(() => platform.errorReporter)]);
+  const [observers] = useState<NavigatorObserver[]>(() => [
+    new MaroventNavigatorObserver(),
+    errorReporterNavigatorObserver(() => platform.errorReporter),
+  ]);
 
   useEffect(() => {
     // Every rebuild while signed in, none awaited.

@@ -46,14 +46,23 @@ export function createErrorRouting(
   return {
     onFrameworkError(error, info) {
       if (reporterAttached) {
-        quiet(services.errorReporter.captureException(error, { stackTrace: stackOf(error), level: 'fatal', handled: false, mechanism: 'framework' }));
+        quiet(
+          services.errorReporter.captureException(error, {
+            stackTrace: stackOf(error),
+            level: 'fatal',
+            handled: false,
+            mechanism: 'framework',
+          }),
+        );
       }
       frameworkHandler(error, info);
     },
     onUncaughtError(error) {
       const handled = uncaughtHandler(error);
       if (reporterAttached) {
-        quiet(services.errorReporter.captureException(error, { stackTrace: stackOf(error), level: 'error', handled, mechanism: 'uncaught' }));
+        quiet(
+          services.errorReporter.captureException(error, { stackTrace: stackOf(error), level: 'error', handled, mechanism: 'uncaught' }),
+        );
       }
       return handled;
     },

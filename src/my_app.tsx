@@ -83,7 +83,10 @@ export function MyApp() {
     <LocalizationProvider>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <Box data-theme={dark ? 'dark' : 'light'} sx={{ position: 'relative', height: '100dvh', maxWidth: 600, mx: 'auto', overflow: 'hidden' }}>
+        <Box
+          data-theme={dark ? 'dark' : 'light'}
+          sx={{ position: 'relative', height: '100dvh', maxWidth: 600, mx: 'auto', overflow: 'hidden' }}
+        >
           <NavigationHost>
             <AppRouter />
           </NavigationHost>

@@ -15,7 +15,9 @@ export function reportCaughtFailure(error: unknown, options: ReportOptions = {})
   const fatal = options.fatal ?? false;
   void platform.crashReporter.recordError(error, stack, { fatal }).catch(() => {});
   if (!options.crashReporterOnly) {
-    void platform.errorReporter.captureException(error, { stackTrace: stack, level: fatal ? 'fatal' : 'error', handled: true }).catch(() => {});
+    void platform.errorReporter
+      .captureException(error, { stackTrace: stack, level: fatal ? 'fatal' : 'error', handled: true })
+      .catch(() => {});
   }
 }
 

@@ -90,7 +90,11 @@ describe('framework errors', () => {
     const error = new Error('render failed');
     routing.onFrameworkError(error, { componentStack: '\n    at Broken' });
     expect(printed[0]?.[0]).toBe(error);
-    expect(p.crashReporter.records[0]?.options).toEqual({ fatal: true, reason: 'thrown while rendering', information: ['\n    at Broken'] });
+    expect(p.crashReporter.records[0]?.options).toEqual({
+      fatal: true,
+      reason: 'thrown while rendering',
+      information: ['\n    at Broken'],
+    });
     expect(p.errorReporter.events).toEqual([]);
 
     routing.attachReporter();

@@ -26,7 +26,11 @@ export async function streamLog(request: APIRequestContext, account: TestAccount
 
 /** One assistant request made beforehand, so that the next check-in counts the user as not new to it. */
 export async function notFirstTimeWithTheAssistant(request: APIRequestContext, account: TestAccount): Promise<void> {
-  const record = await apiCall(request, account, 'POST', '/exercises', { mood: 'good', posted_at: new Date(Date.now() - 86_400_000).toISOString(), hide_contents: false });
+  const record = await apiCall(request, account, 'POST', '/exercises', {
+    mood: 'good',
+    posted_at: new Date(Date.now() - 86_400_000).toISOString(),
+    hide_contents: false,
+  });
   const id = ((await record.json()) as { exercise: { id: number } }).exercise.id;
   expect((await apiCall(request, account, 'POST', '/exercise/ai_requests', { exercise_id: id })).ok()).toBeTruthy();
 }

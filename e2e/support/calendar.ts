@@ -15,7 +15,17 @@ export async function postRecord(
   extra: Record<string, unknown> = {},
 ): Promise<number> {
   const postedAt = new Date(`${localTime}:00+09:00`).toISOString();
-  const body = { mood, event: null, automatic_thought: null, opposed_thought: null, posted_at: postedAt, hide_contents: false, tag_ids: [], emotion: null, ...extra };
+  const body = {
+    mood,
+    event: null,
+    automatic_thought: null,
+    opposed_thought: null,
+    posted_at: postedAt,
+    hide_contents: false,
+    tag_ids: [],
+    emotion: null,
+    ...extra,
+  };
   const response = await apiCall(request, account, 'POST', '/exercises', body);
   expect(response.ok(), await response.text()).toBeTruthy();
   return ((await response.json()) as { exercise: { id: number } }).exercise.id;
@@ -38,7 +48,9 @@ export async function openCalendar(page: Page): Promise<void> {
 
 /** The month requests the account made, as "month/year", in order. */
 export async function monthRequests(request: APIRequestContext, account: TestAccount): Promise<string[]> {
-  const log = (await (await request.get(`/dev/requests?email=${encodeURIComponent(account.email)}&path=/api/calendar/month`)).json()) as { url: string }[];
+  const log = (await (await request.get(`/dev/requests?email=${encodeURIComponent(account.email)}&path=/api/calendar/month`)).json()) as {
+    url: string;
+  }[];
   return log.map((r) => {
     const q = new URL(r.url, 'http://x').searchParams;
     return `${q.get('month')}/${q.get('year')}`;

@@ -64,7 +64,11 @@ export async function openRecordsList(page: Page): Promise<void> {
 }
 
 /** The requests of the account to one API path, in arrival order, from the dev request log. */
-export async function requestsTo(request: APIRequestContext, email: string, path: string): Promise<{ method: string; url: string; status: number }[]> {
+export async function requestsTo(
+  request: APIRequestContext,
+  email: string,
+  path: string,
+): Promise<{ method: string; url: string; status: number }[]> {
   const log = (await (await request.get(`/dev/requests?email=${encodeURIComponent(email)}&path=${encodeURIComponent(path)}`)).json()) as {
     method: string;
     url: string;

@@ -50,7 +50,10 @@ export async function expectHome(page: Page): Promise<void> {
 }
 
 /** From the start screen through the e-mail sign-up; ends on the verification screen. */
-export async function signUpThroughApp(page: Page, options: { email?: string; password?: string } = {}): Promise<{ email: string; password: string }> {
+export async function signUpThroughApp(
+  page: Page,
+  options: { email?: string; password?: string } = {},
+): Promise<{ email: string; password: string }> {
   const email = options.email ?? uniqueEmail('signup');
   const password = options.password ?? PASSWORD;
   await page.getByTestId('email-sign-up-button').click();

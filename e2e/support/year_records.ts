@@ -35,7 +35,11 @@ export function yearOfRecords(year: number, options: { perMonth?: number; skipMo
 }
 
 /** Posts the records, a few at a time. */
-export async function postRecords(request: APIRequestContext, account: TestAccount, records: ReturnType<typeof yearOfRecords>): Promise<void> {
+export async function postRecords(
+  request: APIRequestContext,
+  account: TestAccount,
+  records: ReturnType<typeof yearOfRecords>,
+): Promise<void> {
   for (let i = 0; i < records.length; i += 8) {
     await Promise.all(records.slice(i, i + 8).map((r) => postRecord(request, account, r.localTime, r.mood, r.extra)));
   }

@@ -62,7 +62,9 @@ describe('authorisation', () => {
       .sign(privateKey);
     const google = await b.tokens.signGoogleToken({ sub: 'g1', email: 'g@example.com', name: 'G' });
     const header = Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString('base64url');
-    const body = Buffer.from(JSON.stringify({ ...claims, sub: 'x', iss: b.options.identity.issuer, aud: b.options.identity.projectId, iat: now, exp: now + 600 })).toString('base64url');
+    const body = Buffer.from(
+      JSON.stringify({ ...claims, sub: 'x', iss: b.options.identity.issuer, aud: b.options.identity.projectId, iat: now, exp: now + 600 }),
+    ).toString('base64url');
     for (const token of [forged, google, `${header}.${body}.`]) {
       expect((await b.api('GET', '/user/account', { token })).statusCode).toBe(401);
     }
@@ -152,7 +154,10 @@ describe('records', () => {
     const stored = await post(alice);
     const first = await b.api('PATCH', `/exercises/${stored.id}`, {
       token: alice,
-      body: { ...checkIn({ event: 'Meeting', balanced_thought: 'Both can be true' }), emotion: { master_emotion_id: 9, automatic_score: 70, balanced_score: null } },
+      body: {
+        ...checkIn({ event: 'Meeting', balanced_thought: 'Both can be true' }),
+        emotion: { master_emotion_id: 9, automatic_score: 70, balanced_score: null },
+      },
     });
     expect(first.statusCode).toBe(200);
     const { tag_ids: _tags, ...withoutTags } = checkIn({ event: 'Meeting', automatic_thought: 'They will laugh', skip_side_effect: true });
@@ -238,7 +243,10 @@ describe('one user never reaches another user’s rows', () => {
     await post(alice);
     await post(bob);
     await b.api('PATCH', '/user/nickname', { token: alice, body: { nickname: 'Ali' } });
-    await b.api('POST', '/analytics/events', { token: alice, body: { large_category: 'setting', middle_category: 'dark_mode', small_category: 'dark' } });
+    await b.api('POST', '/analytics/events', {
+      token: alice,
+      body: { large_category: 'setting', middle_category: 'dark_mode', small_category: 'dark' },
+    });
     const before = (await b.api('GET', '/user/account', { token: alice })).json();
 
     expect((await b.api('DELETE', '/user/account', { token: alice })).statusCode).toBe(200);
@@ -301,7 +309,10 @@ describe('account, nickname, survey and analytics', () => {
     ]) {
       expect((await b.api('POST', '/analytics/events', { token: alice, body })).json()).toEqual({});
     }
-    expect(b.db.prepare('SELECT small_category FROM analytics_events ORDER BY id').all()).toEqual([{ small_category: null }, { small_category: 'system' }]);
+    expect(b.db.prepare('SELECT small_category FROM analytics_events ORDER BY id').all()).toEqual([
+      { small_category: null },
+      { small_category: 'system' },
+    ]);
   });
 });
 

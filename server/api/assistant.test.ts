@@ -22,7 +22,14 @@ afterEach(async () => {
 async function record(token: string, overrides: Record<string, unknown> = {}): Promise<number> {
   const response = await b.api('POST', '/exercises', {
     token,
-    body: { mood: 'bad', event: '上司に挨拶を無視された', automatic_thought: '嫌われているのかもしれなくて不安', posted_at: '2024-03-07T09:05:00.000Z', hide_contents: false, ...overrides },
+    body: {
+      mood: 'bad',
+      event: '上司に挨拶を無視された',
+      automatic_thought: '嫌われているのかもしれなくて不安',
+      posted_at: '2024-03-07T09:05:00.000Z',
+      hide_contents: false,
+      ...overrides,
+    },
   });
   expect(response.statusCode).toBe(200);
   return response.json().exercise.id;
@@ -33,7 +40,12 @@ async function assistantRequest(token: string, exerciseId: number, host = 'examp
 }
 
 const streamPath = (kind: string) => `/exercise/ai_streams/${kind}/`;
-const streamBody = (requestId: number) => ({ event: '上司に挨拶を無視された', automatic_thought: '嫌われているのかもしれなくて不安', request_id: requestId, viewed: true });
+const streamBody = (requestId: number) => ({
+  event: '上司に挨拶を無視された',
+  automatic_thought: '嫌われているのかもしれなくて不安',
+  request_id: requestId,
+  viewed: true,
+});
 
 /** The objects after "data:" of a whole answer, and its text without them. */
 function parseAnswer(payload: string) {
@@ -54,7 +66,10 @@ describe('assistant request', () => {
       ai_automatic_thought_url: 'http://example.test:8123/api/exercise/ai_streams/expression',
       epiphany_url: 'http://example.test:8123/api/exercise/ai_streams/epiphany',
     });
-    const next = await b.api('POST', '/exercises', { token: alice, body: { mood: 'good', posted_at: '2024-03-07T10:00:00.000Z', hide_contents: false } });
+    const next = await b.api('POST', '/exercises', {
+      token: alice,
+      body: { mood: 'good', posted_at: '2024-03-07T10:00:00.000Z', hide_contents: false },
+    });
     expect(next.json().ai_request_count).toBe(1);
   });
 
@@ -82,12 +97,16 @@ describe('answer streams (whole answers)', () => {
     const { objects, text } = parseAnswer(response.body);
     expect(objects).toHaveLength(1);
     const closing = JSON.parse(objects[0]!);
-    expect(closing).toEqual({ id: expect.any(Number), emotion_labels: expect.stringContaining('不安'), comment: expect.stringContaining('上司に挨拶を無視された') });
+    expect(closing).toEqual({
+      id: expect.any(Number),
+      emotion_labels: expect.stringContaining('不安'),
+      comment: expect.stringContaining('上司に挨拶を無視された'),
+    });
     expect(text).toContain('嫌われているのかもしれなくて不安');
     expect(response.body.endsWith(`data:${objects[0]}`)).toBe(true);
   });
 
-  it('stores a finished expression as the record\'s assistant text', async () => {
+  it("stores a finished expression as the record's assistant text", async () => {
     const id = await record(alice);
     const requestId = (await assistantRequest(alice, id)).json().request_id;
     await b.api('POST', streamPath('expression'), { token: alice, body: streamBody(requestId), headers: { locale: 'en' } });
@@ -111,7 +130,7 @@ describe('answer streams (whole answers)', () => {
     expect((await stream(kind, token())).statusCode).toBe(status);
   });
 
-  it('never lets the user\'s own words read as an object', async () => {
+  it("never lets the user's own words read as an object", async () => {
     const requestId = (await assistantRequest(alice, await record(alice))).json().request_id;
     const response = await b.api('POST', streamPath('expression'), {
       token: alice,
@@ -121,10 +140,11 @@ describe('answer streams (whole answers)', () => {
     expect(response.body.match(/data:/g)).toHaveLength(1);
   });
 
-  it('likes and withdraws a like on the caller\'s own answer only', async () => {
+  it("likes and withdraws a like on the caller's own answer only", async () => {
     const response = await stream('expression');
     const answerId = JSON.parse(parseAnswer(response.body).objects[0]!).id;
-    const like = (token: string, like_status: unknown) => b.api('POST', `/exercise/ai_automatic_thoughts/${answerId}/likes`, { token, body: { like_status } });
+    const like = (token: string, like_status: unknown) =>
+      b.api('POST', `/exercise/ai_automatic_thoughts/${answerId}/likes`, { token, body: { like_status } });
     expect((await like(alice, true)).statusCode).toBe(200);
     expect((await like(alice, null)).statusCode).toBe(200);
     expect((await like(bob, false)).statusCode).toBe(404);
@@ -163,7 +183,11 @@ describe('stream scenarios', () => {
   });
 
   it('a switch for another user does not touch this one', async () => {
-    await b.app.inject({ method: 'POST', url: '/dev/assistant_scenarios', payload: { scenario: 'server_error', email: 'bob@example.com' } });
+    await b.app.inject({
+      method: 'POST',
+      url: '/dev/assistant_scenarios',
+      payload: { scenario: 'server_error', email: 'bob@example.com' },
+    });
     expect((await scenario('normal')).statusCode).toBe(200);
   });
 });
@@ -184,7 +208,13 @@ describe('answer streams over a real connection', () => {
     const controller = new AbortController();
     const response = await fetch(`${base}/api${streamPath('expression')}`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${alice}`, 'content-type': 'application/json', accept: 'text/plain', 'accept-encoding': 'gzip, br', locale: 'ja' },
+      headers: {
+        authorization: `Bearer ${alice}`,
+        'content-type': 'application/json',
+        accept: 'text/plain',
+        'accept-encoding': 'gzip, br',
+        locale: 'ja',
+      },
       body: JSON.stringify(streamBody(requestId)),
       signal: controller.signal,
     });
@@ -215,7 +245,16 @@ describe('answer streams over a real connection', () => {
     const { reader } = await open('split_character');
     const chunks = await readAll(reader);
     const strict = new TextDecoder('utf-8', { fatal: true });
-    expect(chunks.some((c) => { try { strict.decode(c); return false; } catch { return true; } })).toBe(true);
+    expect(
+      chunks.some((c) => {
+        try {
+          strict.decode(c);
+          return false;
+        } catch {
+          return true;
+        }
+      }),
+    ).toBe(true);
     expect(strict.decode(Buffer.concat(chunks))).toContain('嫌われているのかもしれなくて不安');
   });
 
@@ -232,7 +271,6 @@ describe('answer streams over a real connection', () => {
       const [entry] = (await b.app.inject({ method: 'GET', url: '/dev/assistant_streams' })).json();
       expect(entry.outcome).toBe('closed_by_client');
     });
-
   });
 });
 
@@ -245,13 +283,20 @@ describe('alternative thoughts', () => {
       body: { exercise_id: exerciseId, event: 'e', automatic_thought: '嫌われた', master_emotion_id: 9, viewed: true },
       headers: { locale: 'ja' },
     });
-  const adopt = (token: string, id: number, type = 'regular') => b.api('POST', `/ai/opposed/v2/generations/${id}/adopt`, { token, body: { type } });
+  const adopt = (token: string, id: number, type = 'regular') =>
+    b.api('POST', `/ai/opposed/v2/generations/${id}/adopt`, { token, body: { type } });
 
   it('gives three new thoughts per generation, up to the limit of a record', async () => {
     const id = await record(alice);
     const first = (await generate(alice, id)).json().opposed_thoughts;
     expect(first).toHaveLength(3);
-    expect(first[0]).toEqual({ type: 'regular', id: expect.any(Number), content: expect.stringContaining('嫌われた'), viewed: true, tendency: expect.any(String) });
+    expect(first[0]).toEqual({
+      type: 'regular',
+      id: expect.any(Number),
+      content: expect.stringContaining('嫌われた'),
+      viewed: true,
+      tendency: expect.any(String),
+    });
     for (let i = 1; i < 15; i++) expect((await generate(alice, id)).statusCode).toBe(200);
     const over = await generate(alice, id);
     expect(over.statusCode).toBe(409);
@@ -287,14 +332,21 @@ describe('supporting thoughts', () => {
     const answers = [];
     for (let i = 0; i < 4; i++) answers.push((await ask(alice, id, `考え${i}`)).json());
     expect(answers.map((a) => a.has_next)).toEqual([true, true, true, false]);
-    expect(answers[0]).toEqual({ id: expect.any(Number), title: expect.any(String), content: expect.stringContaining('考え0'), like_status: null, has_next: true });
+    expect(answers[0]).toEqual({
+      id: expect.any(Number),
+      title: expect.any(String),
+      content: expect.stringContaining('考え0'),
+      like_status: null,
+      has_next: true,
+    });
     expect((await ask(alice, id)).statusCode).toBe(409);
     expect((await ask(bob, id)).statusCode).toBe(404);
   });
 
-  it('rates the caller\'s own questions only', async () => {
+  it("rates the caller's own questions only", async () => {
     const question = (await ask(alice, await record(alice))).json();
-    const like = (token: string, like_status: unknown) => b.api('POST', `/exercise/ai_support_thoughts/${question.id}/likes`, { token, body: { like_status } });
+    const like = (token: string, like_status: unknown) =>
+      b.api('POST', `/exercise/ai_support_thoughts/${question.id}/likes`, { token, body: { like_status } });
     expect((await like(alice, false)).statusCode).toBe(200);
     expect((await like(bob, true)).statusCode).toBe(404);
   });
@@ -328,7 +380,12 @@ describe('relay to a chat-completions endpoint', () => {
     });
     await new Promise<void>((resolve) => fake.listen(0, '127.0.0.1', resolve));
     const port = (fake.address() as AddressInfo).port;
-    await start({ assistant: { chunkDelayMs: 0, relay: { baseUrl: `http://127.0.0.1:${port}/v1`, model: 'tiny-model', apiKey: 'sk-test', timeoutMs: 300 } } });
+    await start({
+      assistant: {
+        chunkDelayMs: 0,
+        relay: { baseUrl: `http://127.0.0.1:${port}/v1`, model: 'tiny-model', apiKey: 'sk-test', timeoutMs: 300 },
+      },
+    });
   });
   afterEach(async () => {
     fake.closeAllConnections();

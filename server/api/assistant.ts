@@ -46,8 +46,7 @@ export async function assistantRoutes(app: FastifyInstance, deps: AssistantDeps)
 
   function ownExercise(accountId: number, exerciseId: number): { id: number; mood: string } {
     const row = db.prepare('SELECT id, mood FROM exercises WHERE id = ? AND account_id = ?').get(exerciseId, accountId) as
-      | { id: number; mood: string }
-      | undefined;
+      { id: number; mood: string } | undefined;
     if (!row) throw notFound('Record');
     return row;
   }
@@ -70,16 +69,12 @@ export async function assistantRoutes(app: FastifyInstance, deps: AssistantDeps)
     },
   );
 
-  app.post(
-    '/exercise/ai_automatic_thoughts/:ai_automatic_thought_id/likes',
-    { schema: { body: likeBody } },
-    async (request) => {
-      const account = accountOf(deps, request);
-      const like = (request.body as { like_status: boolean | null }).like_status;
-      if (!store.likeAnswer(account.id, idParam(request, 'ai_automatic_thought_id'), like)) throw notFound('Answer');
-      return {};
-    },
-  );
+  app.post('/exercise/ai_automatic_thoughts/:ai_automatic_thought_id/likes', { schema: { body: likeBody } }, async (request) => {
+    const account = accountOf(deps, request);
+    const like = (request.body as { like_status: boolean | null }).like_status;
+    if (!store.likeAnswer(account.id, idParam(request, 'ai_automatic_thought_id'), like)) throw notFound('Answer');
+    return {};
+  });
 
   const streamBody = {
     type: 'object',
@@ -105,7 +100,11 @@ export async function assistantRoutes(app: FastifyInstance, deps: AssistantDeps)
     const locale = localeOfRequest(request);
     const record: RecordText = { event: body.event, automaticThought: body.automatic_thought, mood: owned.mood };
     const written = writeAnswer(kind, record, locale, store.emotionNames(hintedEmotionIds(record), locale));
-    const closing = (answerId: number): ClosingObject => ({ id: answerId, emotion_labels: written.emotionLabels, comment: written.comment });
+    const closing = (answerId: number): ClosingObject => ({
+      id: answerId,
+      emotion_labels: written.emotionLabels,
+      comment: written.comment,
+    });
 
     const relay = deps.options.assistant.relay;
     const aborter = new AbortController();
@@ -202,13 +201,23 @@ export async function assistantRoutes(app: FastifyInstance, deps: AssistantDeps)
     },
     async (request) => {
       const account = accountOf(deps, request);
-      const body = request.body as { exercise_id: number; event: string; automatic_thought: string; master_emotion_id: number; viewed: boolean };
+      const body = request.body as {
+        exercise_id: number;
+        event: string;
+        automatic_thought: string;
+        master_emotion_id: number;
+        viewed: boolean;
+      };
       const exercise = ownExercise(account.id, body.exercise_id);
       checkEmotion(body.master_emotion_id);
       const round = store.generationCount(exercise.id);
       if (round >= GENERATION_LIMIT) throw new ApiError(409, 'generation_limit', `A record has at most ${GENERATION_LIMIT} generations.`);
       const locale: Locale = localeOfRequest(request);
-      const thoughts = writeAlternatives({ event: body.event, automaticThought: body.automatic_thought, mood: exercise.mood }, locale, round);
+      const thoughts = writeAlternatives(
+        { event: body.event, automaticThought: body.automatic_thought, mood: exercise.mood },
+        locale,
+        round,
+      );
       return { opposed_thoughts: store.addGeneration(account.id, exercise.id, round, body.viewed, thoughts) };
     },
   );
@@ -217,7 +226,12 @@ export async function assistantRoutes(app: FastifyInstance, deps: AssistantDeps)
     '/ai/opposed/v2/generations/:id/adopt',
     {
       schema: {
-        body: { type: 'object', required: ['type'], additionalProperties: false, properties: { type: { type: 'string', enum: ['regular', 'profile'] } } },
+        body: {
+          type: 'object',
+          required: ['type'],
+          additionalProperties: false,
+          properties: { type: { type: 'string', enum: ['regular', 'profile'] } },
+        },
       },
     },
     async (request) => {

@@ -13,13 +13,24 @@ beforeEach(async () => {
 afterEach(() => b.app.close());
 
 async function post(postedAt: string, mood = 'good', extra: Record<string, unknown> = {}) {
-  const body = { mood, event: null, automatic_thought: null, opposed_thought: null, posted_at: postedAt, hide_contents: false, tag_ids: [], emotion: null, ...extra };
+  const body = {
+    mood,
+    event: null,
+    automatic_thought: null,
+    opposed_thought: null,
+    posted_at: postedAt,
+    hide_contents: false,
+    tag_ids: [],
+    emotion: null,
+    ...extra,
+  };
   const response = await b.api('POST', '/exercises', { token, body, headers: { timezone: 'America/New_York' } });
   expect(response.statusCode).toBe(200);
   return response.json().exercise.id as number;
 }
 
-const month = (query: string, zone = 'America/New_York') => b.api('GET', `/calendar/month?${query}`, { token, headers: { timezone: zone } });
+const month = (query: string, zone = 'America/New_York') =>
+  b.api('GET', `/calendar/month?${query}`, { token, headers: { timezone: zone } });
 
 describe('the month', () => {
   it('groups records by the local day of the request’s zone, across a clock change', async () => {
@@ -32,12 +43,20 @@ describe('the month', () => {
     const answer = (await month('month=3&year=2024')).json();
     expect(answer.dates.map((d: { date: string }) => d.date)).toEqual(['2024-03-09', '2024-03-10', '2024-03-31']);
     expect(answer.dates[1]).toMatchObject({ average_mood_score: 2.5 });
-    expect(answer.dates[1].exercises.map((e: { mood_score: number; emotion_exist: boolean; event: string | null }) => [e.mood_score, e.emotion_exist, e.event])).toEqual([
+    expect(
+      answer.dates[1].exercises.map((e: { mood_score: number; emotion_exist: boolean; event: string | null }) => [
+        e.mood_score,
+        e.emotion_exist,
+        e.event,
+      ]),
+    ).toEqual([
       [2, false, null],
       [3, true, 'walk'],
     ]);
     expect(answer.moods).toEqual([5, 4, 3, 2, 1].map((s) => ({ mood_score: s, count: { 5: 1, 4: 1, 3: 1, 2: 1, 1: 0 }[s] })));
-    expect(answer.emotions).toEqual([{ master_emotion_id: 9, name: expect.any(String), color_code: expect.any(String), total_score: 60, count: 1 }]);
+    expect(answer.emotions).toEqual([
+      { master_emotion_id: 9, name: expect.any(String), color_code: expect.any(String), total_score: 60, count: 1 },
+    ]);
     expect(answer.weekly_insights).toEqual([]);
     expect([answer.month, answer.year]).toEqual([3, 2024]);
 
@@ -60,13 +79,19 @@ describe('the month', () => {
     };
     await post('2024-05-01T12:00:00Z');
     const one = await counted();
-    for (let d = 2; d <= 31; d++) await post(`2024-05-${String(d).padStart(2, '0')}T12:00:00Z`, 'very_bad', { emotion: { master_emotion_id: (d % 5) + 1, automatic_score: 50 } });
+    for (let d = 2; d <= 31; d++)
+      await post(`2024-05-${String(d).padStart(2, '0')}T12:00:00Z`, 'very_bad', {
+        emotion: { master_emotion_id: (d % 5) + 1, automatic_score: 50 },
+      });
     expect(await counted()).toBe(one);
   });
 
-  it.each(['month=13&year=2024', 'month=0&year=2024', 'month=3', 'month=x&year=2024', 'month=3&year=10000'])('refuses %s', async (query) => {
-    expect((await month(query)).statusCode).toBe(400);
-  });
+  it.each(['month=13&year=2024', 'month=0&year=2024', 'month=3', 'month=x&year=2024', 'month=3&year=10000'])(
+    'refuses %s',
+    async (query) => {
+      expect((await month(query)).statusCode).toBe(400);
+    },
+  );
 
   it('shows only the caller’s own records', async () => {
     await post('2024-03-05T12:00:00Z');

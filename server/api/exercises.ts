@@ -44,7 +44,11 @@ const recordBody = {
           type: 'object',
           required: ['master_emotion_id', 'automatic_score'],
           additionalProperties: false,
-          properties: { master_emotion_id: { type: 'integer', minimum: 1 }, automatic_score: score, balanced_score: { anyOf: [{ type: 'null' }, score] } },
+          properties: {
+            master_emotion_id: { type: 'integer', minimum: 1 },
+            automatic_score: score,
+            balanced_score: { anyOf: [{ type: 'null' }, score] },
+          },
         },
       ],
     },
@@ -134,7 +138,10 @@ export async function exerciseRoutes(app: FastifyInstance, deps: ApiDeps): Promi
     const body = request.body as RecordBody;
     const postedAt = checkedPostingTime(db, body);
     updateExercise(db, row.id, fieldsOf(body, postedAt, request, row), body.tag_ids);
-    return { exercise_count: exerciseCount(db, account.id), exercise: exerciseJson(db, ownExercise(account.id, row.id), localeOfRequest(request)) };
+    return {
+      exercise_count: exerciseCount(db, account.id),
+      exercise: exerciseJson(db, ownExercise(account.id, row.id), localeOfRequest(request)),
+    };
   });
 
   app.delete('/exercises/:id', async (request) => {

@@ -19,10 +19,25 @@ beforeEach(async () => {
 afterEach(() => b.app.close());
 
 const DAYS = { monday: true, tuesday: false, wednesday: true, thursday: false, friday: true, saturday: false, sunday: false };
-const notification = (over: Record<string, unknown> = {}) => ({ notification_id: null, reminder_id: null, hour: 8, minute: 0, is_private: false, ...DAYS, ...over });
+const notification = (over: Record<string, unknown> = {}) => ({
+  notification_id: null,
+  reminder_id: null,
+  hour: 8,
+  minute: 0,
+  is_private: false,
+  ...DAYS,
+  ...over,
+});
 
 async function record(token: string, over: Record<string, unknown> = {}) {
-  const body = { mood: 'good', posted_at: '2024-03-07T08:00:00.000Z', hide_contents: false, opposed_thought: 'It is fine to rest.', emotion: null, ...over };
+  const body = {
+    mood: 'good',
+    posted_at: '2024-03-07T08:00:00.000Z',
+    hide_contents: false,
+    opposed_thought: 'It is fine to rest.',
+    emotion: null,
+    ...over,
+  };
   const response = await b.api('POST', '/exercises', { token, body });
   expect(response.statusCode).toBe(200);
   return response.json().exercise.id as number;
@@ -33,7 +48,8 @@ async function create(token: string, exerciseId: number, over: Record<string, un
 }
 
 const lists = async (token: string) => (await b.api('GET', '/reminders', { token })).json();
-const entries = async (token: string, locale = 'en') => (await b.api('GET', '/local_notifications', { token, headers: { locale } })).json().reminder.notifications;
+const entries = async (token: string, locale = 'en') =>
+  (await b.api('GET', '/local_notifications', { token, headers: { locale } })).json().reminder.notifications;
 
 describe('reminders', () => {
   it('creates one per record, lists it with its notification, and counts checks once a day until it finishes', async () => {
@@ -93,8 +109,14 @@ describe('reminders', () => {
     const exerciseId = await record(alice);
     const { id } = (await create(alice, exerciseId, { notification: notification() })).json();
     const before = (await lists(alice)).ongoing_reminders[0].notification.notification_id;
-    await b.api('PATCH', `/reminders/${id}`, { token: alice, body: { exercise_id: exerciseId, content: 'Breathe.', notification: notification({ hour: 21, minute: 5 }) } });
-    expect((await lists(alice)).ongoing_reminders[0]).toMatchObject({ content: 'Breathe.', notification: { notification_id: before, hour: 21, minute: 5 } });
+    await b.api('PATCH', `/reminders/${id}`, {
+      token: alice,
+      body: { exercise_id: exerciseId, content: 'Breathe.', notification: notification({ hour: 21, minute: 5 }) },
+    });
+    expect((await lists(alice)).ongoing_reminders[0]).toMatchObject({
+      content: 'Breathe.',
+      notification: { notification_id: before, hour: 21, minute: 5 },
+    });
     await b.api('PATCH', `/reminders/${id}`, { token: alice, body: { exercise_id: exerciseId, content: 'Breathe.' } });
     expect((await lists(alice)).ongoing_reminders[0].notification).toBeNull();
 
@@ -109,7 +131,12 @@ describe('reminders', () => {
       ['言い聞かせ', '言い聞かせが届いています。'],
       ['言い聞かせ', 'Breathe.'],
     ]);
-    expect((await entries(alice, 'en'))[0]).toMatchObject({ title: 'Mindset Reminder', body: 'You have received a reminder.', is_private: true, reminder: { content: 'It is fine to rest.' } });
+    expect((await entries(alice, 'en'))[0]).toMatchObject({
+      title: 'Mindset Reminder',
+      body: 'You have received a reminder.',
+      is_private: true,
+      reminder: { content: 'It is fine to rest.' },
+    });
   });
 
   it.each([

@@ -19,7 +19,12 @@ export function parseWireTime(text: string): number | null {
   const m = WIRE.exec(text);
   if (!m) return null;
   const [, y, mo, d, h, mi, s, frac = '', zone] = m;
-  const year = Number(y), month = Number(mo), day = Number(d), hour = Number(h), minute = Number(mi), second = Number(s);
+  const year = Number(y),
+    month = Number(mo),
+    day = Number(d),
+    hour = Number(h),
+    minute = Number(mi),
+    second = Number(s);
   // A six-digit year is only for what four digits cannot write.
   if (y!.length === 7 && year >= 0 && year <= 9999) return null;
   if (y === '-000000') return null;

@@ -108,7 +108,12 @@ export function planChunks(text: string, closing: ClosingObject, scenario: Scena
     case 'text_around_object': {
       const k = Math.max(1, Math.floor(pieces.length / 2));
       const middle = dataChunk(withoutId, pieces[k - 1] ?? '', pieces[k] ?? '');
-      return [...pieces.slice(0, k - 1).map(textChunk), middle, ...pieces.slice(k + 1).map(textChunk), dataChunk({ id: closing.id, emotion_labels: null, comment: null })];
+      return [
+        ...pieces.slice(0, k - 1).map(textChunk),
+        middle,
+        ...pieces.slice(k + 1).map(textChunk),
+        dataChunk({ id: closing.id, emotion_labels: null, comment: null }),
+      ];
     }
     case 'cut':
       return [...pieces.slice(0, Math.max(2, Math.ceil(pieces.length / 2))).map(textChunk), { cut: true }];

@@ -69,7 +69,13 @@ async function readWithin<T>(read: Promise<T>, ms: number, what: string): Promis
  * Starts the completion; resolves once the endpoint has answered with a stream, so a failure before any text
  * can still become an error answer. The pieces then come from the returned iterator.
  */
-export async function startRelay(settings: RelaySettings, kind: AnswerKind, record: RecordText, locale: Locale, signal: AbortSignal): Promise<AsyncIterable<string>> {
+export async function startRelay(
+  settings: RelaySettings,
+  kind: AnswerKind,
+  record: RecordText,
+  locale: Locale,
+  signal: AbortSignal,
+): Promise<AsyncIterable<string>> {
   const controller = new AbortController();
   const abort = () => controller.abort();
   signal.addEventListener('abort', abort, { once: true });
@@ -79,7 +85,12 @@ export async function startRelay(settings: RelaySettings, kind: AnswerKind, reco
   let response: Response;
   try {
     response = await readWithin(
-      fetch(url, { method: 'POST', headers, body: JSON.stringify(relayRequestBody(settings, kind, record, locale)), signal: controller.signal }),
+      fetch(url, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(relayRequestBody(settings, kind, record, locale)),
+        signal: controller.signal,
+      }),
       settings.timeoutMs,
       'in time',
     );

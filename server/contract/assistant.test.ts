@@ -13,7 +13,10 @@ import {
   ApiAiOpposedV2GenerationsPost200Response,
   ApiAiOpposedV2GenerationsPostRequest,
 } from '../../src/openapi/model/ai_opposed_v2';
-import { ApiExerciseAiSupportThoughtsPost200Response, ApiExerciseAiSupportThoughtsPostRequest } from '../../src/openapi/model/ai_support_thoughts';
+import {
+  ApiExerciseAiSupportThoughtsPost200Response,
+  ApiExerciseAiSupportThoughtsPostRequest,
+} from '../../src/openapi/model/ai_support_thoughts';
 import { OpposedThought } from '../../src/openapi/model/opposed_thought';
 import { OpposedV2Type } from '../../src/openapi/model/opposed_v2_type';
 import { RequestError } from '../../src/openapi/http/request_error';
@@ -47,11 +50,15 @@ describe('assistant operations through the app’s client', () => {
   it('makes an assistant request whose answer addresses are on the backend’s own origin', async () => {
     const exerciseId = await newRecord();
     const api = (await app.client()).getAutomaticThoughtApi();
-    const { data } = await api.apiExerciseAiRequestsPost({ body: new ApiExerciseAiRequestsPostRequest((r) => void (r.exerciseId = exerciseId)) });
+    const { data } = await api.apiExerciseAiRequestsPost({
+      body: new ApiExerciseAiRequestsPostRequest((r) => void (r.exerciseId = exerciseId)),
+    });
     expect(data).toBeInstanceOf(ApiExerciseAiRequestsPost200Response);
     expect(new URL(data!.aiAutomaticThoughtUrl).origin).toBe(app.base);
     expect(new URL(data!.epiphanyUrl).origin).toBe(app.base);
-    const missing = await api.apiExerciseAiAutomaticThoughtsAiAutomaticThoughtIdLikesPost({ aiAutomaticThoughtId: 999, body: like(true) }).catch((e: unknown) => e);
+    const missing = await api
+      .apiExerciseAiAutomaticThoughtsAiAutomaticThoughtIdLikesPost({ aiAutomaticThoughtId: 999, body: like(true) })
+      .catch((e: unknown) => e);
     expect((missing as RequestError).response?.statusCode).toBe(404);
   });
 
@@ -70,7 +77,13 @@ describe('assistant operations through the app’s client', () => {
       const request = new AiRequest();
       const addresses = await request.requestData(exercise);
       holder = new AiAutomaticThought(Category.expression);
-      await holder.automaticThought('みんなに無能だと思われた', '会議で発言できなかった', addresses.requestId, addresses.aiAutomaticThoughtUrl, true);
+      await holder.automaticThought(
+        'みんなに無能だと思われた',
+        '会議で発言できなかった',
+        addresses.requestId,
+        addresses.aiAutomaticThoughtUrl,
+        true,
+      );
       await vi.waitFor(() => expect(app.b.assistantDev!.entries(null).at(-1)?.outcome).not.toBe('streaming'));
       await new Promise((r) => setTimeout(r, 50));
       return holder.state;

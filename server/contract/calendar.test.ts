@@ -43,7 +43,13 @@ describe('calendar month and day', () => {
       ['2024-03-10', 2.5, 2],
     ]);
     expect(month.dates[1]!.exercises[0]).toMatchObject({ moodScore: 2, event: 'Missed the train', emotionExist: true });
-    expect(month.moods.map((m) => [m.moodScore, m.count])).toEqual([[5, 1], [4, 0], [3, 1], [2, 1], [1, 0]]);
+    expect(month.moods.map((m) => [m.moodScore, m.count])).toEqual([
+      [5, 1],
+      [4, 0],
+      [3, 1],
+      [2, 1],
+      [1, 0],
+    ]);
     expect(month.emotions.map((e) => [e.masterEmotionId, e.totalScore, e.count])).toEqual([[9, 70, 1]]);
     expect(month.weeklyInsights).toEqual([]);
     expect(month.wInsightAvailableAfter.isUtc).toBe(true);

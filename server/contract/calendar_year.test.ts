@@ -44,10 +44,25 @@ describe('calendar year', () => {
     const year = (await api.apiCalendarYearGet({ year: 2024 })).data!;
     expect(year).toBeInstanceOf(ApiCalendarYearGet200Response);
     expect(year.year).toBe(2024);
-    expect(year.months.map((m) => [m.month, m.averageMoodScore])).toEqual([[1, 3.5], [3, 3.5]]);
-    expect(year.dates.map((d) => [d.date.toString(), d.averageMoodScore])).toEqual([['2024-01-01', 3.5], ['2024-03-10', 3.5]]);
-    expect(year.moods.map((m) => [m.moodScore, m.count])).toEqual([[5, 1], [4, 1], [3, 1], [2, 1], [1, 0]]);
-    expect(year.emotions.map((e) => [e.masterEmotionId, e.totalScore, e.count])).toEqual([[9, 120, 2], [10, 60, 1]]);
+    expect(year.months.map((m) => [m.month, m.averageMoodScore])).toEqual([
+      [1, 3.5],
+      [3, 3.5],
+    ]);
+    expect(year.dates.map((d) => [d.date.toString(), d.averageMoodScore])).toEqual([
+      ['2024-01-01', 3.5],
+      ['2024-03-10', 3.5],
+    ]);
+    expect(year.moods.map((m) => [m.moodScore, m.count])).toEqual([
+      [5, 1],
+      [4, 1],
+      [3, 1],
+      [2, 1],
+      [1, 0],
+    ]);
+    expect(year.emotions.map((e) => [e.masterEmotionId, e.totalScore, e.count])).toEqual([
+      [9, 120, 2],
+      [10, 60, 1],
+    ]);
     expect(year.emotions[0]!.name).toBe('不安');
     expect(year.emotions[0]!.colorCode).toMatch(/^[0-9A-Fa-f]{6}$/);
 
@@ -55,7 +70,13 @@ describe('calendar year', () => {
     expect(next.moods.map((m) => m.count)).toEqual([0, 0, 0, 0, 1]);
     const empty = (await api.apiCalendarYearGet({ year: 1999 })).data!;
     expect([empty.months, empty.dates, empty.emotions]).toEqual([[], [], []]);
-    expect(empty.moods.map((m) => [m.moodScore, m.count])).toEqual([[5, 0], [4, 0], [3, 0], [2, 0], [1, 0]]);
+    expect(empty.moods.map((m) => [m.moodScore, m.count])).toEqual([
+      [5, 0],
+      [4, 0],
+      [3, 0],
+      [2, 0],
+      [1, 0],
+    ]);
   });
 
   it('answers the year month by month, listing only months with records', async () => {
@@ -99,7 +120,15 @@ describe('calendar year', () => {
   });
 
   it('answers the app’s client with an error it can read for a year out of range', async () => {
-    const error = await (await session.client()).getCalendarApi().apiCalendarYearGet({ year: 0 }).then(() => null, (e: unknown) => e);
+    const error = await (
+      await session.client()
+    )
+      .getCalendarApi()
+      .apiCalendarYearGet({ year: 0 })
+      .then(
+        () => null,
+        (e: unknown) => e,
+      );
     expect(error).toBeInstanceOf(RequestError);
     expect((error as RequestError).response?.statusCode).toBe(400);
   });

@@ -54,7 +54,13 @@ describe('consultation note', () => {
     expect(created.note.notifyAt?.millisecondsSinceEpoch).toBe(at.millisecondsSinceEpoch);
 
     const changed = (await api.apiConsultationNotePatch({ body: noteBody(null, null, false) })).data!.note;
-    expect(changed).toMatchObject({ id: created.note.id, condition: undefined, attention: undefined, notifyAt: undefined, showOnHome: false });
+    expect(changed).toMatchObject({
+      id: created.note.id,
+      condition: undefined,
+      attention: undefined,
+      notifyAt: undefined,
+      showOnHome: false,
+    });
     expect((await api.apiConsultationNoteGet()).data!.note).toEqual(changed);
   });
 

@@ -47,7 +47,13 @@ describe('reminders through the app’s client', () => {
     const lists = (await reminders.apiRemindersGet()).data!;
     expect(lists).toBeInstanceOf(ApiRemindersGet200Response);
     const [reminder] = lists.ongoingReminders;
-    expect(reminder).toMatchObject({ exerciseId: exercise.id, content: '休んでもいい', currentCount: 0, finishCount: 15, checkedToday: false });
+    expect(reminder).toMatchObject({
+      exerciseId: exercise.id,
+      content: '休んでもいい',
+      currentCount: 0,
+      finishCount: 15,
+      checkedToday: false,
+    });
     expect(reminder!.notification).toMatchObject({ hour: 21, minute: 5, sunday: true, reminderId: reminder!.id });
     expect(lists.graphExercises.map((e) => [e.id, e.mood])).toEqual([[exercise.id, Mood.bad]]);
 

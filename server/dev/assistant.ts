@@ -36,7 +36,10 @@ export class AssistantDevSwitches {
   /** The scenario of the next stream of this user and kind ("normal" when no switch matches). */
   take(email: string | null, kind: string): { scenario: Scenario; delayMs: number | null } {
     const found = this.switches.find(
-      (s) => s.remaining > 0 && (s.kind === null || s.kind === kind) && (s.email === null || (email !== null && s.email.toLowerCase() === email.toLowerCase())),
+      (s) =>
+        s.remaining > 0 &&
+        (s.kind === null || s.kind === kind) &&
+        (s.email === null || (email !== null && s.email.toLowerCase() === email.toLowerCase())),
     );
     if (!found) return { scenario: 'normal', delayMs: null };
     found.remaining -= 1;

@@ -23,7 +23,10 @@ describe('dev switches', () => {
 
   it('answers a malformed body, and a faulted request changes nothing', async () => {
     await fault({ path: '/api/exercises', malformed: true });
-    const response = await b.api('POST', '/exercises', { token, body: { mood: 'good', posted_at: '2024-03-07T09:00:00.000Z', hide_contents: false } });
+    const response = await b.api('POST', '/exercises', {
+      token,
+      body: { mood: 'good', posted_at: '2024-03-07T09:00:00.000Z', hide_contents: false },
+    });
     expect(response.statusCode).toBe(200);
     expect(() => JSON.parse(response.body)).toThrow();
     const list = await b.api('GET', '/exercises/paginated_index?direction=before', { token });
@@ -49,7 +52,9 @@ describe('dev switches', () => {
     await b.api('GET', '/user/account', { token });
     await b.api('GET', '/survey');
     const log = (await b.app.inject({ method: 'GET', url: '/dev/requests' })).json();
-    expect(log.map((r: { method: string; path: string; status: number; email: string | null }) => [r.method, r.path, r.status, r.email])).toEqual([
+    expect(
+      log.map((r: { method: string; path: string; status: number; email: string | null }) => [r.method, r.path, r.status, r.email]),
+    ).toEqual([
       ['GET', '/api/user/account', 200, 'f@example.com'],
       ['GET', '/api/survey', 401, null],
     ]);
@@ -68,7 +73,9 @@ describe('dev switches', () => {
 
   it('is absent unless enabled', async () => {
     const plain = await testBackend();
-    expect((await plain.app.inject({ method: 'POST', url: '/dev/faults', payload: { path: '/api/survey', status: 500 } })).statusCode).toBe(404);
+    expect((await plain.app.inject({ method: 'POST', url: '/dev/faults', payload: { path: '/api/survey', status: 500 } })).statusCode).toBe(
+      404,
+    );
     expect((await plain.app.inject({ method: 'GET', url: '/dev/outbox' })).statusCode).toBe(200);
     await plain.app.close();
   });

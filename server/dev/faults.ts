@@ -88,7 +88,10 @@ export async function applyFault(fault: Fault, request: FastifyRequest, reply: F
     return true;
   }
   if (fault.malformed) {
-    await reply.code(fault.status ?? 200).type('application/json').send('{"malformed": ');
+    await reply
+      .code(fault.status ?? 200)
+      .type('application/json')
+      .send('{"malformed": ');
     return true;
   }
   if (fault.status !== null) {
@@ -146,9 +149,7 @@ export async function devRoutes(app: FastifyInstance, switches: DevSwitches): Pr
   });
   app.get('/requests', async (request) => {
     const { email, path } = request.query as { email?: string; path?: string };
-    return switches
-      .requests()
-      .filter((r) => (!email || r.email?.toLowerCase() === email.toLowerCase()) && (!path || r.path === path));
+    return switches.requests().filter((r) => (!email || r.email?.toLowerCase() === email.toLowerCase()) && (!path || r.path === path));
   });
   app.delete('/requests', async () => {
     switches.clearRequests();

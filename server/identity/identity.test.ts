@@ -34,7 +34,11 @@ describe('e-mail sign-up and verification', () => {
 
     // A used link does not work twice; a refreshed token carries the verified flag.
     expect((await b.app.inject({ method: 'GET', url: mail!.path })).statusCode).toBe(400);
-    const refreshed = (await b.idp('/token', { refreshToken: (await b.idp('/sign-in', { email: 'aki@example.com', password: 'password123' })).json().refreshToken })).json();
+    const refreshed = (
+      await b.idp('/token', {
+        refreshToken: (await b.idp('/sign-in', { email: 'aki@example.com', password: 'password123' })).json().refreshToken,
+      })
+    ).json();
     expect(decodeJwt(refreshed.idToken).email_verified).toBe(true);
   });
 
@@ -66,7 +70,11 @@ describe('e-mail sign-up and verification', () => {
   });
 
   it('needs the API key on the JSON endpoints', async () => {
-    const response = await b.app.inject({ method: 'POST', url: '/identity/v1/sign-up', payload: { email: 'k@example.com', password: 'password123' } });
+    const response = await b.app.inject({
+      method: 'POST',
+      url: '/identity/v1/sign-up',
+      payload: { email: 'k@example.com', password: 'password123' },
+    });
     expect(response.json().error.code).toBe('invalid-api-key');
   });
 });

@@ -53,7 +53,11 @@ export async function identityRoutes(app: FastifyInstance, deps: Deps): Promise<
     if (error.validation) return reply.code(400).send({ error: { code: 'invalid-argument', message: error.message } });
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) logServerError(request, error);
-    return reply.code(status).send({ error: { code: status === 500 ? 'internal-error' : 'invalid-argument', message: status === 500 ? 'Internal error' : error.message } });
+    return reply
+      .code(status)
+      .send({
+        error: { code: status === 500 ? 'internal-error' : 'invalid-argument', message: status === 500 ? 'Internal error' : error.message },
+      });
   });
 
   async function bearer(request: FastifyRequest): Promise<IdTokenClaims> {
@@ -69,63 +73,70 @@ export async function identityRoutes(app: FastifyInstance, deps: Deps): Promise<
   }
 
   // JSON endpoints of the adapter: every call names the app by its API key.
-  await app.register(async (v1) => {
-    v1.addHook('onRequest', async (request, reply) => {
-      if (request.headers['x-api-key'] !== settings.apiKey) {
-        return reply.code(400).send({ error: { code: 'invalid-api-key', message: 'The API key is not valid.' } });
-      }
-      // JSON endpoints take JSON only: a form post from another page must not reach them.
-      const hasBody = Number(request.headers['content-length'] ?? 0) > 0 || request.headers['transfer-encoding'] !== undefined;
-      const type = (request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
-      if (hasBody && type !== 'application/json') {
-        return reply.code(415).send({ error: { code: 'invalid-argument', message: 'The body must be application/json.' } });
-      }
-    });
+  await app.register(
+    async (v1) => {
+      v1.addHook('onRequest', async (request, reply) => {
+        if (request.headers['x-api-key'] !== settings.apiKey) {
+          return reply.code(400).send({ error: { code: 'invalid-api-key', message: 'The API key is not valid.' } });
+        }
+        // JSON endpoints take JSON only: a form post from another page must not reach them.
+        const hasBody = Number(request.headers['content-length'] ?? 0) > 0 || request.headers['transfer-encoding'] !== undefined;
+        const type = (request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+        if (hasBody && type !== 'application/json') {
+          return reply.code(415).send({ error: { code: 'invalid-argument', message: 'The body must be application/json.' } });
+        }
+      });
 
-    v1.post('/sign-up', { schema: bodySchema({ email: str, password: str }, ['email', 'password']) }, async (request) => {
-      const { email, password } = request.body as { email: string; password: string };
-      return service.signUp(email, password, request.ip);
-    });
+      v1.post('/sign-up', { schema: bodySchema({ email: str, password: str }, ['email', 'password']) }, async (request) => {
+        const { email, password } = request.body as { email: string; password: string };
+        return service.signUp(email, password, request.ip);
+      });
 
-    v1.post('/sign-in', { schema: bodySchema({ email: str, password: str }, ['email', 'password']) }, async (request) => {
-      const { email, password } = request.body as { email: string; password: string };
-      return service.signIn(email, password, request.ip);
-    });
+      v1.post('/sign-in', { schema: bodySchema({ email: str, password: str }, ['email', 'password']) }, async (request) => {
+        const { email, password } = request.body as { email: string; password: string };
+        return service.signIn(email, password, request.ip);
+      });
 
-    v1.post(
-      '/sign-in/google',
-      { schema: bodySchema({ idToken: { type: 'string', maxLength: 4096 }, accessToken: { type: ['string', 'null'], maxLength: 4096 } }, ['idToken']) },
-      async (request) => service.signInWithGoogle((request.body as { idToken: string }).idToken),
-    );
+      v1.post(
+        '/sign-in/google',
+        {
+          schema: bodySchema({ idToken: { type: 'string', maxLength: 4096 }, accessToken: { type: ['string', 'null'], maxLength: 4096 } }, [
+            'idToken',
+          ]),
+        },
+        async (request) => service.signInWithGoogle((request.body as { idToken: string }).idToken),
+      );
 
-    v1.post('/token', { schema: bodySchema({ refreshToken: str }, ['refreshToken']) }, async (request) =>
-      service.refresh((request.body as { refreshToken: string }).refreshToken),
-    );
+      v1.post('/token', { schema: bodySchema({ refreshToken: str }, ['refreshToken']) }, async (request) =>
+        service.refresh((request.body as { refreshToken: string }).refreshToken),
+      );
 
-    v1.post('/lookup', { schema: bodySchema({}, []) }, async (request) => ({ user: service.lookup(await bearer(request)) }));
+      v1.post('/lookup', { schema: bodySchema({}, []) }, async (request) => ({ user: service.lookup(await bearer(request)) }));
 
-    v1.post('/send-verification', { schema: bodySchema({ languageCode: lang }, []) }, async (request) => {
-      const claims = await bearer(request);
-      await service.sendVerification(claims, mailLang((request.body as { languageCode?: string } | undefined)?.languageCode), request.ip);
-      return {};
-    });
+      v1.post('/send-verification', { schema: bodySchema({ languageCode: lang }, []) }, async (request) => {
+        const claims = await bearer(request);
+        await service.sendVerification(claims, mailLang((request.body as { languageCode?: string } | undefined)?.languageCode), request.ip);
+        return {};
+      });
 
-    v1.post('/send-password-reset', { schema: bodySchema({ email: str, languageCode: lang }, ['email']) }, async (request) => {
-      const { email, languageCode } = request.body as { email: string; languageCode?: string };
-      await service.sendPasswordReset(email, mailLang(languageCode), request.ip);
-      return {};
-    });
+      v1.post('/send-password-reset', { schema: bodySchema({ email: str, languageCode: lang }, ['email']) }, async (request) => {
+        const { email, languageCode } = request.body as { email: string; languageCode?: string };
+        await service.sendPasswordReset(email, mailLang(languageCode), request.ip);
+        return {};
+      });
 
-    v1.post('/delete', { schema: bodySchema({}, []) }, async (request) => {
-      service.deleteUser(await bearer(request));
-      return {};
-    });
+      v1.post('/delete', { schema: bodySchema({}, []) }, async (request) => {
+        service.deleteUser(await bearer(request));
+        return {};
+      });
 
-    v1.post('/sign-out', { schema: bodySchema({ refreshToken: str }, ['refreshToken']) }, async (request) => {
-      service.signOut((request.body as { refreshToken: string }).refreshToken);
-      return {};
-    });
-  }, { prefix: '/v1' });
+      v1.post('/sign-out', { schema: bodySchema({ refreshToken: str }, ['refreshToken']) }, async (request) => {
+        service.signOut((request.body as { refreshToken: string }).refreshToken);
+        return {};
+      });
+    },
+    { prefix: '/v1' },
+  );
 
   app.get('/.well-known/jwks.json', async (_request, reply) => {
     reply.header('cache-control', 'public, max-age=300');
@@ -188,12 +199,19 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
     const found = service.checkResetCode(code);
     if (!found) return invalidLink(reply, 'ja');
     const l = found.lang;
-    if (password !== confirm) return reply.code(400).type('text/html; charset=utf-8').send(resetForm(code, found.email, l, text('passwordMismatch', l)));
+    if (password !== confirm)
+      return reply
+        .code(400)
+        .type('text/html; charset=utf-8')
+        .send(resetForm(code, found.email, l, text('passwordMismatch', l)));
     try {
       await service.resetPassword(code, password);
     } catch (error) {
       if (error instanceof IdentityFault && error.code === 'weak-password') {
-        return reply.code(400).type('text/html; charset=utf-8').send(resetForm(code, found.email, l, text('passwordRule', l)));
+        return reply
+          .code(400)
+          .type('text/html; charset=utf-8')
+          .send(resetForm(code, found.email, l, text('passwordRule', l)));
       }
       if (error instanceof IdentityFault) return invalidLink(reply, l);
       throw error;

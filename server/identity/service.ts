@@ -107,7 +107,9 @@ export class IdentityService {
     const hash = await hashPassword(password);
     try {
       this.db
-        .prepare('INSERT INTO identity_users (uid, email, password_hash, email_verified, created_at, last_sign_in_at) VALUES (?, ?, ?, 0, ?, ?)')
+        .prepare(
+          'INSERT INTO identity_users (uid, email, password_hash, email_verified, created_at, last_sign_in_at) VALUES (?, ?, ?, 0, ?, ?)',
+        )
         .run(uid, normalized, hash, this.now(), this.now());
     } catch {
       // Two sign-ups for the same address at once: the unique index decides.
@@ -126,7 +128,8 @@ export class IdentityService {
     }
     const user = this.userByEmail(normalized);
     // An unknown address costs the same hashing time as a known one, so timing does not tell them apart.
-    const ok = await verifyPassword(typeof password === 'string' ? password : '', user?.password_hash ?? DUMMY_HASH) && !!user?.password_hash;
+    const ok =
+      (await verifyPassword(typeof password === 'string' ? password : '', user?.password_hash ?? DUMMY_HASH)) && !!user?.password_hash;
     if (!user || !ok) {
       // One code for an unknown address and a wrong password, so the answer does not tell which addresses exist.
       throw new IdentityFault('invalid-credential', 400, 'The email address or password is incorrect.');
@@ -287,7 +290,10 @@ export class IdentityService {
 
   /** Runs `task` after the current answer has been sent; failures are dropped (the caller has its answer). */
   private afterAnswer(task: () => void): void {
-    this.pendingMails = this.pendingMails.then(() => new Promise<void>((resolve) => setImmediate(resolve))).then(task).catch(() => {});
+    this.pendingMails = this.pendingMails
+      .then(() => new Promise<void>((resolve) => setImmediate(resolve)))
+      .then(task)
+      .catch(() => {});
   }
 
   private userByEmail(email: string): UserRow | undefined {
@@ -339,19 +345,14 @@ export class IdentityService {
   private actionCode(kind: 'verify_email' | 'reset_password', user: UserRow, lang: MailLang, ttlMs: number): string {
     const code = randomBytes(24).toString('base64url');
     this.db
-      .prepare(
-        'INSERT INTO identity_action_codes (code_hash, kind, uid, email, lang, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      )
+      .prepare('INSERT INTO identity_action_codes (code_hash, kind, uid, email, lang, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
       .run(sha256(code), kind, user.uid, user.email, lang, this.now(), this.now() + ttlMs);
     return code;
   }
 
   private findCode(code: string, kind: string) {
-    const row = this.db
-      .prepare('SELECT * FROM identity_action_codes WHERE code_hash = ? AND kind = ?')
-      .get(sha256(String(code)), kind) as
-      | { code_hash: string; uid: string; email: string; lang: string; expires_at: number; used_at: number | null }
-      | undefined;
+    const row = this.db.prepare('SELECT * FROM identity_action_codes WHERE code_hash = ? AND kind = ?').get(sha256(String(code)), kind) as
+      { code_hash: string; uid: string; email: string; lang: string; expires_at: number; used_at: number | null } | undefined;
     if (!row || row.used_at !== null || row.expires_at < this.now()) return null;
     return row;
   }
@@ -364,5 +365,4 @@ export class IdentityService {
       .prepare('INSERT INTO outbox_mails (recipient, kind, lang, subject, body, link_path, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
       .run(to, kind, lang, subject, body, linkPath, this.now());
   }
-
 }

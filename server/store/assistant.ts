@@ -69,7 +69,9 @@ export class AssistantStore {
   emotionNames(ids: readonly number[], locale: Locale): string[] {
     if (ids.length === 0) return [];
     const rows = this.db
-      .prepare(`SELECT emotion_id AS id, name FROM master_emotion_names WHERE locale = ? AND emotion_id IN (${ids.map(() => '?').join(',')})`)
+      .prepare(
+        `SELECT emotion_id AS id, name FROM master_emotion_names WHERE locale = ? AND emotion_id IN (${ids.map(() => '?').join(',')})`,
+      )
       .all(locale, ...ids) as { id: number; name: string }[];
     const byId = new Map(rows.map((r) => [r.id, r.name]));
     return ids.flatMap((id) => (byId.has(id) ? [byId.get(id)!] : []));
@@ -86,7 +88,15 @@ export class AssistantStore {
    * Keeps what was streamed. A finished expression answer also becomes the record's stored assistant text on
    * the automatic thought, shown later in the record's detail.
    */
-  finishAnswer(answerId: number, exerciseId: number, kind: AnswerKind, content: string, emotionLabels: string | null, comment: string | null, completed: boolean): void {
+  finishAnswer(
+    answerId: number,
+    exerciseId: number,
+    kind: AnswerKind,
+    content: string,
+    emotionLabels: string | null,
+    comment: string | null,
+    completed: boolean,
+  ): void {
     this.db.transaction(() => {
       this.db
         .prepare('UPDATE ai_answers SET content = ?, emotion_labels = ?, comment = ?, completed = ? WHERE id = ?')
@@ -100,7 +110,9 @@ export class AssistantStore {
 
   /** False when the answer is not the caller's. */
   likeAnswer(accountId: number, answerId: number, liked: boolean | null): boolean {
-    const result = this.db.prepare('UPDATE ai_answers SET liked = ? WHERE id = ? AND account_id = ?').run(likedRow(liked), answerId, accountId);
+    const result = this.db
+      .prepare('UPDATE ai_answers SET liked = ? WHERE id = ? AND account_id = ?')
+      .run(likedRow(liked), answerId, accountId);
     return result.changes === 1;
   }
 
@@ -110,11 +122,18 @@ export class AssistantStore {
 
   /** How many generations the record has had so far. */
   generationCount(exerciseId: number): number {
-    return (this.db.prepare('SELECT COUNT(DISTINCT round) AS n FROM ai_generations WHERE exercise_id = ?').get(exerciseId) as { n: number }).n;
+    return (this.db.prepare('SELECT COUNT(DISTINCT round) AS n FROM ai_generations WHERE exercise_id = ?').get(exerciseId) as { n: number })
+      .n;
   }
 
   /** Stores one generation as one statement per thought and returns it in wire form. */
-  addGeneration(accountId: number, exerciseId: number, round: number, viewed: boolean, thoughts: readonly { content: string; tendency: string | null }[]) {
+  addGeneration(
+    accountId: number,
+    exerciseId: number,
+    round: number,
+    viewed: boolean,
+    thoughts: readonly { content: string; tendency: string | null }[],
+  ) {
     const insert = this.db.prepare(
       `INSERT INTO ai_generations (account_id, exercise_id, round, type, content, tendency, viewed, created_at)
        VALUES (?, ?, ?, 'regular', ?, ?, ?, ?) RETURNING id, type, content, tendency, viewed`,
@@ -137,7 +156,9 @@ export class AssistantStore {
         this.db.prepare('UPDATE exercises SET ai_opposed_thought = ? WHERE id = ?').run(row.content, row.exercise_id);
       }
       const count = (
-        this.db.prepare('SELECT COUNT(*) AS n FROM ai_generations WHERE account_id = ? AND adopted_at IS NOT NULL').get(accountId) as { n: number }
+        this.db.prepare('SELECT COUNT(*) AS n FROM ai_generations WHERE account_id = ? AND adopted_at IS NOT NULL').get(accountId) as {
+          n: number;
+        }
       ).n;
       return { first_adoption: count === 1, adopted_count: count };
     })();
@@ -161,7 +182,10 @@ export class AssistantStore {
   }
 
   likeSupportThought(accountId: number, id: number, liked: boolean | null): boolean {
-    return this.db.prepare('UPDATE ai_support_thoughts SET liked = ? WHERE id = ? AND account_id = ?').run(likedRow(liked), id, accountId).changes === 1;
+    return (
+      this.db.prepare('UPDATE ai_support_thoughts SET liked = ? WHERE id = ? AND account_id = ?').run(likedRow(liked), id, accountId)
+        .changes === 1
+    );
   }
 }
 

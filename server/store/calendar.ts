@@ -43,7 +43,9 @@ export function dayPeriod(date: Temporal.PlainDate, timeZone: string): Period {
 
 /** The local day of a point in time (microseconds). */
 export function localDayOf(micros: number, timeZone: string): Temporal.PlainDate {
-  return Temporal.Instant.fromEpochMilliseconds(Math.floor(micros / 1000)).toZonedDateTimeISO(timeZone).toPlainDate();
+  return Temporal.Instant.fromEpochMilliseconds(Math.floor(micros / 1000))
+    .toZonedDateTimeISO(timeZone)
+    .toPlainDate();
 }
 
 /** What the calendar reads of a record. */
@@ -111,7 +113,10 @@ export function emotionTally(db: Db, accountId: number, period: Period, locale: 
 }
 
 /** The rows grouped by local day, in day order (rows given oldest first). */
-export function groupByDay(rows: readonly CalendarRecordRow[], timeZone: string): { date: Temporal.PlainDate; rows: CalendarRecordRow[] }[] {
+export function groupByDay(
+  rows: readonly CalendarRecordRow[],
+  timeZone: string,
+): { date: Temporal.PlainDate; rows: CalendarRecordRow[] }[] {
   const days = new Map<string, { date: Temporal.PlainDate; rows: CalendarRecordRow[] }>();
   for (const row of rows) {
     const date = localDayOf(row.posted_at, timeZone);
@@ -124,7 +129,8 @@ export function groupByDay(rows: readonly CalendarRecordRow[], timeZone: string)
 }
 
 /** A day in the wire's text form: unpadded year, two-digit month and day. */
-export const dateText = (d: Temporal.PlainDate): string => `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
+export const dateText = (d: Temporal.PlainDate): string =>
+  `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
 
 /** `CalendarExercise` JSON. */
 export function calendarExerciseJson(row: CalendarRecordRow) {
@@ -221,7 +227,13 @@ export function yearByMonthsEmotionsJson(db: Db, accountId: number, year: number
     const emotions = [...tallies.entries()]
       .map(([id, t]) => ({ entry: catalogue.get(id)!, ...t }))
       .sort((a, b) => b.total - a.total || a.entry.sort_order - b.entry.sort_order)
-      .map(({ entry, total, count }) => ({ master_emotion_id: entry.id, name: entry.name, color_code: entry.color_code, total_score: total, count }));
+      .map(({ entry, total, count }) => ({
+        master_emotion_id: entry.id,
+        name: entry.name,
+        color_code: entry.color_code,
+        total_score: total,
+        count,
+      }));
     months.push({ month, emotions });
   }
   return { year, months };

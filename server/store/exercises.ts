@@ -31,7 +31,14 @@ export interface ExerciseRow {
 /** What a write stores; texts not given are null. */
 export type ExerciseFields = Omit<
   ExerciseRow,
-  'id' | 'account_id' | 'created_at' | 'hide_contents' | 'ai_automatic_thought' | 'ai_opposed_thought' | 'ai_balanced_thought' | 'ai_support_thought'
+  | 'id'
+  | 'account_id'
+  | 'created_at'
+  | 'hide_contents'
+  | 'ai_automatic_thought'
+  | 'ai_opposed_thought'
+  | 'ai_balanced_thought'
+  | 'ai_support_thought'
 > & { hide_contents: boolean };
 
 /** `?` bound to a JSON array of integers: a set of ids in one parameter, so the statement never changes. */
@@ -44,7 +51,9 @@ export function findOwnExercise(db: Db, accountId: number, id: number): Exercise
 /** The ids among `ids` that name no tag. */
 export function unknownTagIds(db: Db, ids: readonly number[]): number[] {
   if (ids.length === 0) return [];
-  const known = new Set((db.prepare(`SELECT id FROM tags WHERE id IN ${IDS}`).all(JSON.stringify(ids)) as { id: number }[]).map((r) => r.id));
+  const known = new Set(
+    (db.prepare(`SELECT id FROM tags WHERE id IN ${IDS}`).all(JSON.stringify(ids)) as { id: number }[]).map((r) => r.id),
+  );
   return ids.filter((id) => !known.has(id));
 }
 
@@ -123,7 +132,12 @@ export interface ExercisePage {
  * A page newest first. Without an anchor: the newest records. "before" an anchor means older than it, "after"
  * newer; ties in the posting time go by id.
  */
-export function exercisePage(db: Db, accountId: number, size: number, anchor?: { row: ExerciseRow; direction: 'before' | 'after' }): ExercisePage {
+export function exercisePage(
+  db: Db,
+  accountId: number,
+  size: number,
+  anchor?: { row: ExerciseRow; direction: 'before' | 'after' },
+): ExercisePage {
   if (!anchor) {
     const rows = db
       .prepare('SELECT * FROM exercises WHERE account_id = ? ORDER BY posted_at DESC, id DESC LIMIT ?')
@@ -201,9 +215,14 @@ export function exercisesJson(db: Db, rows: readonly ExerciseRow[], locale: Loca
         .all(locale, emotionIds) as EmotionName[]
     ).map((e) => [e.id, e]),
   );
-  const items = groupBy(db.prepare(`SELECT exercise_id, id, content, liked FROM ai_automatic_thought_items WHERE exercise_id IN ${IDS}`).all(ids) as AiItem[], byRecord);
+  const items = groupBy(
+    db.prepare(`SELECT exercise_id, id, content, liked FROM ai_automatic_thought_items WHERE exercise_id IN ${IDS}`).all(ids) as AiItem[],
+    byRecord,
+  );
   const comments = groupBy(
-    db.prepare(`SELECT exercise_id, id, content, citation, liked, viewed FROM ai_comments WHERE exercise_id IN ${IDS}`).all(ids) as AiComment[],
+    db
+      .prepare(`SELECT exercise_id, id, content, citation, liked, viewed FROM ai_comments WHERE exercise_id IN ${IDS}`)
+      .all(ids) as AiComment[],
     byRecord,
   );
   return rows.map((row) =>
@@ -262,7 +281,15 @@ function exerciseWire(
       : null,
     tags,
     ...(comment
-      ? { ai_comment: { id: comment.id, content: comment.content, citation: comment.citation, liked: liked(comment.liked), viewed: !!comment.viewed } }
+      ? {
+          ai_comment: {
+            id: comment.id,
+            content: comment.content,
+            citation: comment.citation,
+            liked: liked(comment.liked),
+            viewed: !!comment.viewed,
+          },
+        }
       : {}),
   };
 }

@@ -26,8 +26,7 @@ export function periodicPart(db: Db, accountId: number, locale: Locale) {
     .prepare('SELECT id, hour, minute FROM periodic_notifications WHERE account_id = ? AND enabled = 1 ORDER BY position, id')
     .all(accountId) as { id: number; hour: number; minute: number }[];
   const setting = db.prepare('SELECT periodic_body_is_goal FROM notification_settings WHERE account_id = ?').get(accountId) as
-    | { periodic_body_is_goal: number }
-    | undefined;
+    { periodic_body_is_goal: number } | undefined;
   const goal = setting?.periodic_body_is_goal
     ? (db
         .prepare(
@@ -41,7 +40,8 @@ export function periodicPart(db: Db, accountId: number, locale: Locale) {
 
 /** The note's visit time while it lies ahead. */
 export function consultationNotePart(db: Db, accountId: number, locale: Locale, nowMillis: number) {
-  const note = db.prepare('SELECT notify_at FROM consultation_notes WHERE account_id = ?').get(accountId) as { notify_at: number | null } | undefined;
+  const note = db.prepare('SELECT notify_at FROM consultation_notes WHERE account_id = ?').get(accountId) as
+    { notify_at: number | null } | undefined;
   const notifyAt = note?.notify_at != null && note.notify_at > nowMillis * 1000 ? formatWireTime(note.notify_at) : null;
   return { notification: { notify_at: notifyAt, title: TEXTS.noteTitle[locale], body: TEXTS.noteBody[locale] } };
 }

@@ -18,9 +18,9 @@ export interface NoteValues {
 }
 
 export function consultationNote(db: Db, accountId: number): NoteRow | undefined {
-  return db.prepare('SELECT id, condition, attention, notify_at, show_on_home FROM consultation_notes WHERE account_id = ?').get(accountId) as
-    | NoteRow
-    | undefined;
+  return db
+    .prepare('SELECT id, condition, attention, notify_at, show_on_home FROM consultation_notes WHERE account_id = ?')
+    .get(accountId) as NoteRow | undefined;
 }
 
 /** One note per user: a first save creates it, every later one replaces its fields. */
@@ -72,8 +72,7 @@ export function syncPeriodicNotifications(db: Db, accountId: number, times: read
 
 export function periodicBodyIsGoal(db: Db, accountId: number): boolean {
   const row = db.prepare('SELECT periodic_body_is_goal FROM notification_settings WHERE account_id = ?').get(accountId) as
-    | { periodic_body_is_goal: number }
-    | undefined;
+    { periodic_body_is_goal: number } | undefined;
   return !!row?.periodic_body_is_goal;
 }
 

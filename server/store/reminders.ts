@@ -112,20 +112,39 @@ export function reminderJson(r: Reminder, today: string) {
     notification:
       row.notification_id === null
         ? null
-        : { notification_id: row.notification_id, reminder_id: row.id, hour: row.hour, minute: row.minute, is_private: !!row.is_private, ...weekdayFlags(row.weekdays) },
+        : {
+            notification_id: row.notification_id,
+            reminder_id: row.id,
+            hour: row.hour,
+            minute: row.minute,
+            is_private: !!row.is_private,
+            ...weekdayFlags(row.weekdays),
+          },
   };
 }
 
 /** The records of the graph's three weeks (and today) in the user's zone: one statement each. */
 export function graphPoints(db: Db, accountId: number, nowMillis: number, timeZone: string) {
-  const since = Temporal.Instant.fromEpochMilliseconds(nowMillis).toZonedDateTimeISO(timeZone).startOfDay().subtract({ days: GRAPH_DAYS - 1 }).epochMilliseconds * 1000;
+  const since =
+    Temporal.Instant.fromEpochMilliseconds(nowMillis)
+      .toZonedDateTimeISO(timeZone)
+      .startOfDay()
+      .subtract({ days: GRAPH_DAYS - 1 }).epochMilliseconds * 1000;
   const rows = db
     .prepare(
       `SELECT e.id, e.mood, e.created_at, e.posted_at, e.automatic_score, m.positive, m.color_code
        FROM exercises e LEFT JOIN master_emotions m ON m.id = e.master_emotion_id
        WHERE e.account_id = ? AND e.posted_at >= ? ORDER BY e.posted_at, e.id`,
     )
-    .all(accountId, since) as { id: number; mood: string; created_at: number; posted_at: number; automatic_score: number | null; positive: number | null; color_code: string | null }[];
+    .all(accountId, since) as {
+    id: number;
+    mood: string;
+    created_at: number;
+    posted_at: number;
+    automatic_score: number | null;
+    positive: number | null;
+    color_code: string | null;
+  }[];
   return {
     graph_exercises: rows.map((e) => ({
       id: e.id,

@@ -7,7 +7,11 @@ export interface TestBackend extends LocalBackend {
   clock: { now: number };
   /** Calls the identity service's JSON endpoints with the app's API key. */
   idp(path: string, body?: unknown, idToken?: string): Promise<LightMyRequestResponse>;
-  api(method: string, path: string, options?: { token?: string; body?: unknown; headers?: Record<string, string> }): Promise<LightMyRequestResponse>;
+  api(
+    method: string,
+    path: string,
+    options?: { token?: string; body?: unknown; headers?: Record<string, string> },
+  ): Promise<LightMyRequestResponse>;
   signUp(email: string, password?: string): Promise<{ idToken: string; refreshToken: string; uid: string }>;
   mailsTo(email: string): Promise<{ kind: string; path: string; subject: string; body: string; lang: string }[]>;
 }

@@ -17,9 +17,24 @@ describe('AnalyticsEvent.record', () => {
   });
 
   it.each([
-    [AnalyticsLargeCategory.setting, AnalyticsMiddleCategory.darkMode, AnalyticsSmallCategory.dark, { large_category: 'setting', middle_category: 'dark_mode', small_category: 'dark' }],
-    [AnalyticsLargeCategory.articleCp, AnalyticsMiddleCategory.detail, AnalyticsSmallCategory.apply, { large_category: 'article_cp', middle_category: 'detail', small_category: 'apply' }],
-    [AnalyticsLargeCategory.articleCp, AnalyticsMiddleCategory.detail, undefined, { large_category: 'article_cp', middle_category: 'detail' }],
+    [
+      AnalyticsLargeCategory.setting,
+      AnalyticsMiddleCategory.darkMode,
+      AnalyticsSmallCategory.dark,
+      { large_category: 'setting', middle_category: 'dark_mode', small_category: 'dark' },
+    ],
+    [
+      AnalyticsLargeCategory.articleCp,
+      AnalyticsMiddleCategory.detail,
+      AnalyticsSmallCategory.apply,
+      { large_category: 'article_cp', middle_category: 'detail', small_category: 'apply' },
+    ],
+    [
+      AnalyticsLargeCategory.articleCp,
+      AnalyticsMiddleCategory.detail,
+      undefined,
+      { large_category: 'article_cp', middle_category: 'detail' },
+    ],
   ])('posts %s / %s / %s with exactly its keys and the bearer token', async (large, middle, small, body) => {
     await AnalyticsEvent.record(large, middle, small);
     const [request] = server.requests;

@@ -11,7 +11,11 @@ export class AnalyticsEvent {
   private constructor() {}
 
   /** Done when the backend has answered; fails when the client cannot be built or the request fails. */
-  static async record(largeCategory: AnalyticsLargeCategory, middleCategory: AnalyticsMiddleCategory, smallCategory?: AnalyticsSmallCategory): Promise<void> {
+  static async record(
+    largeCategory: AnalyticsLargeCategory,
+    middleCategory: AnalyticsMiddleCategory,
+    smallCategory?: AnalyticsSmallCategory,
+  ): Promise<void> {
     const api = (await new OpenApiFactory().build()).getAnalyticsApi();
     const body = new ApiAnalyticsEventsPostRequest((b) => {
       b.largeCategory = largeCategory;

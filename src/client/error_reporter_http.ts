@@ -1,6 +1,11 @@
 // The error reporter's HTTP integration: every request leaves a breadcrumb, and an answer with a status from
 // 500 to 599 is reported as a failed request. Neither carries headers or the query (no token, no record ids).
-import { Interceptor, type ErrorInterceptorHandler, type RequestInterceptorHandler, type ResponseInterceptorHandler } from '../openapi/http/interceptor';
+import {
+  Interceptor,
+  type ErrorInterceptorHandler,
+  type RequestInterceptorHandler,
+  type ResponseInterceptorHandler,
+} from '../openapi/http/interceptor';
 import type { RequestOptions } from '../openapi/http/options';
 import type { RequestError } from '../openapi/http/request_error';
 import type { HttpResponse } from '../openapi/http/response';
@@ -48,6 +53,8 @@ export class ErrorReporterHttpInterceptor extends Interceptor {
     const method = options.method;
     const url = address(options);
     this.reporter.addBreadcrumb({ category: 'http', data: { method, url, status_code: status } });
-    void this.reporter.captureException(new FailedRequestError(method, url, status), { level: 'error', mechanism: 'http', handled: true }).catch(() => {});
+    void this.reporter
+      .captureException(new FailedRequestError(method, url, status), { level: 'error', mechanism: 'http', handled: true })
+      .catch(() => {});
   }
 }

@@ -32,7 +32,7 @@ describe('OpenApiFactory', () => {
     return server.requests[server.requests.length - 1]!.headers;
   }
 
-  it('sends the default headers and the signed-in user\'s token as bearer token', async () => {
+  it("sends the default headers and the signed-in user's token as bearer token", async () => {
     await signIn();
     const headers = await call();
     expect(headers).toMatchObject({

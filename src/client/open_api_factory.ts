@@ -56,8 +56,6 @@ export class OpenApiFactory {
  * A load's request on a fresh authorised client: the ID token is taken when a client is built, so every call
  * builds its own. `call` carries the holder's signal to the operation.
  */
-export function withClient<R>(
-  request: (client: Openapi, call: CallOptions) => Promise<R>,
-): (call: CallOptions) => Promise<R> {
+export function withClient<R>(request: (client: Openapi, call: CallOptions) => Promise<R>): (call: CallOptions) => Promise<R> {
   return async (call) => request(await new OpenApiFactory().build(), call);
 }

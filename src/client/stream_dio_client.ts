@@ -67,7 +67,10 @@ export class StreamDioClient {
    * A client for the answer address. Refuses an address that is not on the backend's own origin (before the
    * token is asked for). The token is asked for once; its failure reaches the caller.
    */
-  static async build(baseUrl: string, timeouts: StreamTimeouts = { connectMs: STREAM_CONNECT_TIMEOUT_MS, receiveMs: STREAM_RECEIVE_TIMEOUT_MS }): Promise<StreamDioClient> {
+  static async build(
+    baseUrl: string,
+    timeouts: StreamTimeouts = { connectMs: STREAM_CONNECT_TIMEOUT_MS, receiveMs: STREAM_RECEIVE_TIMEOUT_MS },
+  ): Promise<StreamDioClient> {
     if (!isOwnBackendAddress(baseUrl)) {
       throw new StreamRequestError('refusedAddress', 'The answer address is not on the backend’s own origin; nothing was sent.');
     }
@@ -133,7 +136,10 @@ export class StreamDioClient {
       throw new StreamRequestError('badResponse', `The answer stream answered with status ${response.status}.`, response.status);
     }
     const body = response.body;
-    return { status: response.status, chunks: body ? this.read(body, controller, () => signal?.removeEventListener('abort', abort)) : null };
+    return {
+      status: response.status,
+      chunks: body ? this.read(body, controller, () => signal?.removeEventListener('abort', abort)) : null,
+    };
   }
 
   /** The body's chunks; a gap longer than the receive time-out fails the stream. */
@@ -153,7 +159,8 @@ export class StreamDioClient {
           next = await Promise.race([reader.read(), gap]);
         } catch (error) {
           if (error instanceof StreamRequestError) throw error;
-          if (controller.signal.aborted) throw new StreamRequestError('cancel', 'The answer stream was cancelled.', undefined, { cause: error });
+          if (controller.signal.aborted)
+            throw new StreamRequestError('cancel', 'The answer stream was cancelled.', undefined, { cause: error });
           throw new StreamRequestError('connectionError', 'The answer stream broke off.', undefined, { cause: error });
         } finally {
           clearTimeout(timer);

@@ -89,7 +89,13 @@ function ColumnBody({ label }: { label: string }) {
           <BarOnSecondPage>
             <MaroventAppBar title="With back arrow" canPop showSettingButton={false} />
           </BarOnSecondPage>
-          <MaroventAppBar title="" customTitle={<Typography sx={{ fontWeight: 800, color: s.primary, fontSize: 20 }}>Marovent</Typography>} canPop={false} showSettingButton={false} backgroundColor={s.surface} />
+          <MaroventAppBar
+            title=""
+            customTitle={<Typography sx={{ fontWeight: 800, color: s.primary, fontSize: 20 }}>Marovent</Typography>}
+            canPop={false}
+            showSettingButton={false}
+            backgroundColor={s.surface}
+          />
         </Section>
         <Section title="Filled and outlined">
           <MaroventFilledButton text="Filled" onPressed={() => {}} />
@@ -119,9 +125,27 @@ function ColumnBody({ label }: { label: string }) {
           <Box style={ButtonDecoration.buildDecoration(theme, { active: false })} sx={{ height: 24 }} />
         </Section>
         <Section title="Form">
-          <CbtForm keyName="event" controller={event} onChanged={() => {}} hintText="e.g. My colleague pointed out a mistake in front of everyone." minLines={6} />
-          <CbtForm keyName="automaticThought" controller={thought} onChanged={() => {}} hintText="What went through your mind?" minLines={6} maxLength={400} />
-          <TextField {...CbtForm.inputDecoration(theme, 'Goal for the week', { counter: true, text: goal, maxLength: 50 })} value={goal} onChange={(e) => setGoal(e.target.value)} slotProps={{ htmlInput: { 'aria-label': 'Goal' } }} />
+          <CbtForm
+            keyName="event"
+            controller={event}
+            onChanged={() => {}}
+            hintText="e.g. My colleague pointed out a mistake in front of everyone."
+            minLines={6}
+          />
+          <CbtForm
+            keyName="automaticThought"
+            controller={thought}
+            onChanged={() => {}}
+            hintText="What went through your mind?"
+            minLines={6}
+            maxLength={400}
+          />
+          <TextField
+            {...CbtForm.inputDecoration(theme, 'Goal for the week', { counter: true, text: goal, maxLength: 50 })}
+            value={goal}
+            onChange={(e) => setGoal(e.target.value)}
+            slotProps={{ htmlInput: { 'aria-label': 'Goal' } }}
+          />
         </Section>
         <Section title="Assistant">
           <Box sx={{ display: 'flex', gap: '16px', alignItems: 'center' }}>
@@ -129,12 +153,26 @@ function ColumnBody({ label }: { label: string }) {
             <SpinningAtom size={18} />
             <SpinningAtom size={32} />
           </Box>
-          <AiAnnotation text={<Typography sx={{ fontSize: 12, color: s.secondary }}>This text was written by AI. Please read it as one view among many.</Typography>} />
+          <AiAnnotation
+            text={
+              <Typography sx={{ fontSize: 12, color: s.secondary }}>
+                This text was written by AI. Please read it as one view among many.
+              </Typography>
+            }
+          />
         </Section>
         <Section title="Text">
-          {rich.buildRichText([rich.buildTextSpan('Write down the '), rich.buildTextSpan('automatic thought', { isBold: true }), rich.buildTextSpan(' that came to mind.')])}
+          {rich.buildRichText([
+            rich.buildTextSpan('Write down the '),
+            rich.buildTextSpan('automatic thought', { isBold: true }),
+            rich.buildTextSpan(' that came to mind.'),
+          ])}
           <UnorderedList spacing={5}>
-            {[<Typography key="1">Notice the feeling.</Typography>, <Typography key="2">Write the event as it happened, without judging it.</Typography>, <Typography key="3">Look for another way to see it.</Typography>]}
+            {[
+              <Typography key="1">Notice the feeling.</Typography>,
+              <Typography key="2">Write the event as it happened, without judging it.</Typography>,
+              <Typography key="3">Look for another way to see it.</Typography>,
+            ]}
           </UnorderedList>
         </Section>
         <Section title="Moods">

@@ -115,11 +115,23 @@ describe('texts by language', () => {
     ['en', 'imageSaved', 'Image saved 🖼\uFE0F'],
     ['en', 'periodicNotificationDefault', 'The content will be, "How are you feeling?"'],
     ['zh', 'reminderNotificationSetting', '心态提醒的通知设置可以在设置页面的"心态提醒列表"中进行。'],
-    ['en', 'introBody3', 'In fact, there are proven methods worldwide for dealing with depressive moods and stress. \n\nAnd these methods are effective not just for treatment, but also for prevention'],
-    ['ja', 'introBody3', '実は、世界中で効果が実証された、うつ気分やストレスへの対処法が存在します。\n\nしかもそれは病気になってからではなく、予防としても効果的ということがわかっています。\n'],
+    [
+      'en',
+      'introBody3',
+      'In fact, there are proven methods worldwide for dealing with depressive moods and stress. \n\nAnd these methods are effective not just for treatment, but also for prevention',
+    ],
+    [
+      'ja',
+      'introBody3',
+      '実は、世界中で効果が実証された、うつ気分やストレスへの対処法が存在します。\n\nしかもそれは病気になってからではなく、予防としても効果的ということがわかっています。\n',
+    ],
     ['en', 'quicklyNotice', ' quickly '],
     ['en', 'justLikeDiary', 'You can write out positive or negative feelings, just like a diary  📅'],
-    ['en', 'wInsightUngeneratable11', 'Taking a break can be wonderful. Without rushing, we’d be happy to hear how you’re feeling next week.'],
+    [
+      'en',
+      'wInsightUngeneratable11',
+      'Taking a break can be wonderful. Without rushing, we’d be happy to hear how you’re feeling next week.',
+    ],
     ['zh', 'aiSupportText', '输入“事情”和“浮现的想法”，AI将帮你表达感受。'],
     ['en', 'AboutConsultationNote', 'About Consultation Notes'],
   ] as const)('%s %s keeps its exact characters', async (code, key, expected) => {
@@ -132,12 +144,8 @@ describe('texts by language', () => {
     const { L } = await fresh();
     expect(config.socialHandle).not.toBe('');
     expect((await L.load({ languageCode: 'en' })).shareWithMarovent).toBe(config.socialHandle);
-    expect((await L.load({ languageCode: 'ja' })).shareWithMarovent).toBe(
-      `${config.productHashtag}で自分を知ろう ${config.socialHandle}`,
-    );
-    expect((await L.load({ languageCode: 'zh' })).shareWithMarovent).toBe(
-      `${config.productHashtag}了解自己 ${config.socialHandle}`,
-    );
+    expect((await L.load({ languageCode: 'ja' })).shareWithMarovent).toBe(`${config.productHashtag}で自分を知ろう ${config.socialHandle}`);
+    expect((await L.load({ languageCode: 'zh' })).shareWithMarovent).toBe(`${config.productHashtag}了解自己 ${config.socialHandle}`);
   });
 });
 

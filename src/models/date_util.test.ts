@@ -1,7 +1,33 @@
-import { dateDisplay, dateTimeToString, dateToString, formatDay, localizedTime, mD, mDLong, pad, year, yearMonth, type DateTimeFields } from './date_util';
+import {
+  dateDisplay,
+  dateTimeToString,
+  dateToString,
+  formatDay,
+  localizedTime,
+  mD,
+  mDLong,
+  pad,
+  year,
+  yearMonth,
+  type DateTimeFields,
+} from './date_util';
 
-const local = (year: number, month: number, day: number, hour = 0, minute = 0): DateTimeFields => ({ year, month, day, hour, minute, isUtc: false });
-const utc = (year: number, month: number, day: number, hour = 0, minute = 0): DateTimeFields => ({ year, month, day, hour, minute, isUtc: true });
+const local = (year: number, month: number, day: number, hour = 0, minute = 0): DateTimeFields => ({
+  year,
+  month,
+  day,
+  hour,
+  minute,
+  isUtc: false,
+});
+const utc = (year: number, month: number, day: number, hour = 0, minute = 0): DateTimeFields => ({
+  year,
+  month,
+  day,
+  hour,
+  minute,
+  isUtc: true,
+});
 
 // Friday 15 March 2024.
 const morning = local(2024, 3, 15, 9, 5);
@@ -69,7 +95,11 @@ describe('hand-built dates', () => {
     const shown = [11, 12, 13, 14, 15, 16, 17].map((day) => dateToString(local(2024, 3, day), locale));
     expect(shown).toEqual(
       names.map((name, i) =>
-        locale === 'en' ? `${name}, 3, ${11 + i}, 2024` : locale === 'ja' ? `2024年3月${11 + i}日(${name})` : `2024年3月${11 + i}日 星期${name}`,
+        locale === 'en'
+          ? `${name}, 3, ${11 + i}, 2024`
+          : locale === 'ja'
+            ? `2024年3月${11 + i}日(${name})`
+            : `2024年3月${11 + i}日 星期${name}`,
       ),
     );
   });

@@ -81,7 +81,11 @@ function ownDate(time: PointInTime): { year: number; month: number; day: number 
 // Making a formatter costs far more than formatting: screens ask for the same few patterns over and over.
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function formatCalendar(date: { year: number; month: number; day: number }, locale: LocaleInput, options: Intl.DateTimeFormatOptions): string {
+function formatCalendar(
+  date: { year: number; month: number; day: number },
+  locale: LocaleInput,
+  options: Intl.DateTimeFormatOptions,
+): string {
   const utc = new globalThis.Date(0);
   utc.setUTCFullYear(date.year, date.month - 1, date.day);
   utc.setUTCHours(12, 0, 0, 0);

@@ -8,7 +8,15 @@ import Button from '@mui/material/Button';
 import type { DialogEntry, SnackBarOptions } from './host_state';
 import { DialogContext, HostContext } from './host_context';
 
-export function HostedDialog({ entry, container, onExited }: { entry: DialogEntry; container: RefObject<HTMLDivElement | null>; onExited: () => void }) {
+export function HostedDialog({
+  entry,
+  container,
+  onExited,
+}: {
+  entry: DialogEntry;
+  container: RefObject<HTMLDivElement | null>;
+  onExited: () => void;
+}) {
   const hostState = useContext(HostContext);
   return (
     <Dialog
@@ -25,7 +33,10 @@ export function HostedDialog({ entry, container, onExited }: { entry: DialogEntr
         transition: { onExited },
         paper: {
           'aria-label': entry.options.label,
-          sx: entry.options.sideInset === undefined ? undefined : { mx: `${entry.options.sideInset}px`, maxWidth: `calc(100% - ${2 * entry.options.sideInset}px)` },
+          sx:
+            entry.options.sideInset === undefined
+              ? undefined
+              : { mx: `${entry.options.sideInset}px`, maxWidth: `calc(100% - ${2 * entry.options.sideInset}px)` },
         },
       }}
     >
@@ -46,8 +57,16 @@ export function HostedSnackBar({ options, onClose }: { options: SnackBarOptions;
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
       <SnackbarContent
-        message={<Box component="span" sx={{ whiteSpace: 'pre-wrap' }}>{options.message}</Box>}
-        sx={color ? { bgcolor: color === 'error' ? 'error.main' : color, color: color === 'error' ? 'error.contrastText' : undefined } : undefined}
+        message={
+          <Box component="span" sx={{ whiteSpace: 'pre-wrap' }}>
+            {options.message}
+          </Box>
+        }
+        sx={
+          color
+            ? { bgcolor: color === 'error' ? 'error.main' : color, color: color === 'error' ? 'error.contrastText' : undefined }
+            : undefined
+        }
         action={
           options.action && (
             <Button
@@ -66,4 +85,3 @@ export function HostedSnackBar({ options, onClose }: { options: SnackBarOptions;
     </Snackbar>
   );
 }
-

@@ -2,7 +2,21 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { Navigator, NavigationHost, preloadNavigationLayers, PopScope, createNavigatorKey, navigationHost, showDialog, showModalBottomSheet, showOverlay, showSnackBar, useDialog, useNavigator, type NavigatorObserver } from './index';
+import {
+  Navigator,
+  NavigationHost,
+  preloadNavigationLayers,
+  PopScope,
+  createNavigatorKey,
+  navigationHost,
+  showDialog,
+  showModalBottomSheet,
+  showOverlay,
+  showSnackBar,
+  useDialog,
+  useNavigator,
+  type NavigatorObserver,
+} from './index';
 
 function Page({ label, children }: { label: string; children?: React.ReactNode }) {
   const [typed, setTyped] = useState('');
@@ -71,7 +85,9 @@ describe('navigator', () => {
 
   it('pops until a named route, resolving the removed pages with undefined, and never pops the first', async () => {
     const seen: string[] = [];
-    const nav = setup([{ didPop: (r) => seen.push(`pop ${r.name ?? 'page'}`), didReplace: (n, o) => seen.push(`replace ${o.name}->${n.name}`) }]);
+    const nav = setup([
+      { didPop: (r) => seen.push(`pop ${r.name ?? 'page'}`), didReplace: (n, o) => seen.push(`replace ${o.name}->${n.name}`) },
+    ]);
     let a!: Promise<unknown>;
     let b!: Promise<unknown>;
     act(() => {

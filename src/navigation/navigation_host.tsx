@@ -3,7 +3,14 @@
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
-import { NavigationHostState, type DialogOptions, type OverlayHandle, type OverlayOptions, type SnackBarHandle, type SnackBarOptions } from './host_state';
+import {
+  NavigationHostState,
+  type DialogOptions,
+  type OverlayHandle,
+  type OverlayOptions,
+  type SnackBarHandle,
+  type SnackBarOptions,
+} from './host_state';
 import { HostContext, DialogContext } from './host_context';
 
 // Dialogs and snack bars are not on the first page: their components load when the first one opens.
@@ -37,7 +44,11 @@ export function NavigationHost({ children }: { children: ReactNode }) {
   // Made during the first render so that pages can open dialogs from their first effects.
   const [state] = useState(() => (currentHost = new NavigationHostState()));
   const subscribe = useCallback((l: () => void) => state.subscribe(l), [state]);
-  const snapshot = useSyncExternalStore(subscribe, () => state.state, () => state.state);
+  const snapshot = useSyncExternalStore(
+    subscribe,
+    () => state.state,
+    () => state.state,
+  );
   const dialogLayer = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -71,7 +82,11 @@ export function NavigationHost({ children }: { children: ReactNode }) {
   const snackBar = snapshot.snackBars[0];
   return (
     <HostContext.Provider value={state}>
-      <Box inert={inert} aria-hidden={inert ? true : undefined} sx={{ height: '100%', visibility: state.belowHidden ? 'hidden' : undefined }}>
+      <Box
+        inert={inert}
+        aria-hidden={inert ? true : undefined}
+        sx={{ height: '100%', visibility: state.belowHidden ? 'hidden' : undefined }}
+      >
         {children}
         <div ref={dialogLayer} data-layer="dialogs">
           <Suspense fallback={null}>
@@ -80,7 +95,9 @@ export function NavigationHost({ children }: { children: ReactNode }) {
             ))}
           </Suspense>
         </div>
-        <Suspense fallback={null}>{snackBar && <HostedSnackBar key={snackBar.id} options={snackBar.options} onClose={snackBar.done} />}</Suspense>
+        <Suspense fallback={null}>
+          {snackBar && <HostedSnackBar key={snackBar.id} options={snackBar.options} onClose={snackBar.done} />}
+        </Suspense>
       </Box>
       {snapshot.overlays.map((o) => (
         <Box key={o.id} sx={{ position: 'fixed', inset: 0, zIndex: 2000 }}>
@@ -96,7 +113,10 @@ export function NavigationHost({ children }: { children: ReactNode }) {
  * DialogActions); inside it `useDialog().close(result)` closes it. Resolves with the result, or undefined when
  * dismissed (tap beside it, back, Escape).
  */
-export function showDialog<R = unknown>(content: ReactNode | ((close: (result?: R) => void) => ReactNode), options?: DialogOptions): Promise<R | undefined> {
+export function showDialog<R = unknown>(
+  content: ReactNode | ((close: (result?: R) => void) => ReactNode),
+  options?: DialogOptions,
+): Promise<R | undefined> {
   const body = typeof content === 'function' ? <DialogBuilder build={content as (close: (r?: unknown) => void) => ReactNode} /> : content;
   return host().showDialog<R>(body, options);
 }
@@ -128,7 +148,11 @@ export function showOverlay(content: ReactNode, options?: OverlayOptions): Overl
 }
 
 /** Opens a modal bottom sheet on the given navigator; resolves with the result it pops with. */
-export function showModalBottomSheet<R = unknown>(navigator: NavigatorState | NavigatorKey, content: ReactNode, options?: SheetOptions): Promise<R | undefined> {
+export function showModalBottomSheet<R = unknown>(
+  navigator: NavigatorState | NavigatorKey,
+  content: ReactNode,
+  options?: SheetOptions,
+): Promise<R | undefined> {
   const target = 'pushSheet' in navigator ? navigator : navigator.current;
   if (!target) throw new Error('The navigator is not mounted.');
   return target.pushSheet<R>(content, options);

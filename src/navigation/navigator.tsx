@@ -1,11 +1,31 @@
 // The navigator on screen: each route fills the navigator's box; routes beneath the top stay mounted (their
 // state is kept) but are hidden and inert.
-import { Component, createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@emotion/react';
 import { useMaybeL } from '../generated/l10n';
-import { NavigatorState, type MutableNavigatorKey, type NavigatorKey, type NavigatorObserver, type RouteEntry, type RouteTable } from './navigator_state';
+import {
+  NavigatorState,
+  type MutableNavigatorKey,
+  type NavigatorKey,
+  type NavigatorObserver,
+  type RouteEntry,
+  type RouteTable,
+} from './navigator_state';
 import { HostContext } from './host_context';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -50,7 +70,11 @@ export function Navigator({ routes, initialRoute = '/', navigatorKey, observers 
   }, [parent, route, host, state]);
 
   const subscribe = useCallback((l: () => void) => state.subscribe(l), [state]);
-  const entries = useSyncExternalStore(subscribe, () => state.entries, () => state.entries);
+  const entries = useSyncExternalStore(
+    subscribe,
+    () => state.entries,
+    () => state.entries,
+  );
   const entering = useEntering(entries);
 
   return (
@@ -138,7 +162,14 @@ function RouteView(props: {
   if (entry.kind === 'sheet') {
     const full = entry.sheet.fullScreen === true;
     return (
-      <Box ref={box} tabIndex={-1} sx={{ ...layer, outline: 'none' }} inert={!isCurrent} aria-hidden={isCurrent ? undefined : true} data-route-kind="sheet">
+      <Box
+        ref={box}
+        tabIndex={-1}
+        sx={{ ...layer, outline: 'none' }}
+        inert={!isCurrent}
+        aria-hidden={isCurrent ? undefined : true}
+        data-route-kind="sheet"
+      >
         {!full && (
           <Box
             data-testid="sheet-barrier"
@@ -172,7 +203,14 @@ function RouteView(props: {
     <Box
       ref={box}
       tabIndex={-1}
-      sx={{ ...layer, outline: 'none', overflowY: 'auto', bgcolor: 'background.default', animation: entering ? `${slideIn} 250ms ease-out` : undefined, ...motion }}
+      sx={{
+        ...layer,
+        outline: 'none',
+        overflowY: 'auto',
+        bgcolor: 'background.default',
+        animation: entering ? `${slideIn} 250ms ease-out` : undefined,
+        ...motion,
+      }}
       inert={!isCurrent}
       aria-hidden={isCurrent ? undefined : true}
       data-route={entry.name ?? undefined}

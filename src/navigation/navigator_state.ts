@@ -204,7 +204,14 @@ export class NavigatorState {
     return this.makeEntry(name, 'page', builder(args), args, {}, settle);
   }
 
-  private makeEntry(name: string | null, kind: RouteKind, element: ReactNode, args: unknown, sheet: SheetOptions, settle: (r: unknown) => void): RouteEntry {
+  private makeEntry(
+    name: string | null,
+    kind: RouteKind,
+    element: ReactNode,
+    args: unknown,
+    sheet: SheetOptions,
+    settle: (r: unknown) => void,
+  ): RouteEntry {
     let settled = false;
     return {
       id: nextId++,

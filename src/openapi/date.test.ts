@@ -34,9 +34,12 @@ describe('Date', () => {
     expect(standardSerializers.toJson(Date.parse(text), t.date)).toBe(JSON.stringify(expected));
   });
 
-  it.each([['20240307'], ['"2024/03/07"'], ['"2024-02-30"'], ['"2024-13-01"'], ['"2024-0a-07"'], ['"2024-03-7 "']])('refuses %s', (json) => {
-    expect(() => standardSerializers.fromJson(json, t.date)).toThrow(/"Date"/);
-  });
+  it.each([['20240307'], ['"2024/03/07"'], ['"2024-02-30"'], ['"2024-13-01"'], ['"2024-0a-07"'], ['"2024-03-7 "']])(
+    'refuses %s',
+    (json) => {
+      expect(() => standardSerializers.fromJson(json, t.date)).toThrow(/"Date"/);
+    },
+  );
 
   it('fails on an out-of-range component with the format error', () => {
     expect(() => Date.parse('2024-03-32')).toThrow(FormatError);

@@ -64,9 +64,7 @@ describe('DateTime', () => {
   it('reads a zone designator as UTC and a text without one as local time', () => {
     const withOffset = DateTime.parse('2024-03-07T09:05:00+09:00');
     expect(withOffset.isUtc).toBe(true);
-    expect([withOffset.year, withOffset.month, withOffset.day, withOffset.hour, withOffset.minute]).toEqual([
-      2024, 3, 7, 0, 5,
-    ]);
+    expect([withOffset.year, withOffset.month, withOffset.day, withOffset.hour, withOffset.minute]).toEqual([2024, 3, 7, 0, 5]);
 
     const local = DateTime.parse('2024-03-07 09:05');
     expect(local.isUtc).toBe(false);

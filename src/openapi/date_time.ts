@@ -199,12 +199,12 @@ function sixDigits(n: number): string {
 
 export class DateTime {
   /** Milliseconds since the epoch, an integer. */
-  private declare readonly ms: number;
+  declare private readonly ms: number;
   /** Microseconds within that millisecond, 0 to 999. */
-  private declare readonly us: number;
+  declare private readonly us: number;
   declare readonly isUtc: boolean;
   // Calendar fields in this value's zone, computed once.
-  private declare cached: Fields | undefined;
+  declare private cached: Fields | undefined;
 
   private constructor(ms: number, us: number, isUtc: boolean) {
     this.ms = ms;
@@ -214,31 +214,13 @@ export class DateTime {
   }
 
   /** A UTC point in time; components out of range roll over (month 13 is January of the next year). */
-  static utc(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTime {
+  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
     const ms = utcMs(year, month, day, hour, minute, second, millisecond);
     return DateTime.fromParts(ms, microsecond, true);
   }
 
   /** A point in time in the device's local zone; components out of range roll over. */
-  static local(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTime {
+  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
     const ms = localMs(year, month, day, hour, minute, second, millisecond);
     return DateTime.fromParts(ms, microsecond, false);
   }
@@ -393,9 +375,7 @@ export class DateTime {
 
   /** The same instant read in the same zone kind. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof DateTime && other.ms === this.ms && other.us === this.us && other.isUtc === this.isUtc
-    );
+    return other instanceof DateTime && other.ms === this.ms && other.us === this.us && other.isUtc === this.isUtc;
   }
 
   get hashCode(): number {

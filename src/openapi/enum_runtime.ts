@@ -32,8 +32,7 @@ type Member<E extends string, M extends Record<string, string>> = {
   [K in keyof M & string]: EnumValue<E, K, M[K]>;
 }[keyof M & string];
 
-export interface EnumStatics<E extends string, M extends Record<string, string>>
-  extends WireType<Member<E, M>, M[keyof M]> {
+export interface EnumStatics<E extends string, M extends Record<string, string>> extends WireType<Member<E, M>, M[keyof M]> {
   readonly kind: 'enum';
   readonly wireName: E;
   /** The values in declaration order. */
@@ -56,10 +55,7 @@ const RESERVED = new Set(['kind', 'key', 'wireName', 'values', 'valueOf', 'seria
  * Defines an enumeration from value names to wire texts, in declaration order:
  * `defineEnum('Mood', { veryGood: 'very_good', good: 'good' })`.
  */
-export function defineEnum<const E extends string, const M extends Record<string, string>>(
-  wireName: E,
-  table: M,
-): EnumClass<E, M> {
+export function defineEnum<const E extends string, const M extends Record<string, string>>(wireName: E, table: M): EnumClass<E, M> {
   const byName = new Map<string, EnumValue>();
   const byWire = new Map<string, EnumValue>();
   const values: EnumValue[] = [];

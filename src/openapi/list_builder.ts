@@ -4,8 +4,8 @@
 const EMPTY: readonly never[] = Object.freeze([]);
 
 export class ListBuilder<E> implements Iterable<E> {
-  private declare list: readonly E[];
-  private declare work: E[] | undefined;
+  declare private list: readonly E[];
+  declare private work: E[] | undefined;
   declare readonly typeName: string;
   declare readonly nullableElements: boolean;
 
@@ -13,11 +13,7 @@ export class ListBuilder<E> implements Iterable<E> {
    * @param typeName the list type, for error texts ("List<Tag>")
    * @param nullableElements whether null elements are allowed
    */
-  constructor(
-    initial: Iterable<E> = EMPTY,
-    typeName: string = 'List',
-    nullableElements = false,
-  ) {
+  constructor(initial: Iterable<E> = EMPTY, typeName: string = 'List', nullableElements = false) {
     this.typeName = typeName;
     this.nullableElements = nullableElements;
     if (Array.isArray(initial) && Object.isFrozen(initial)) {

@@ -28,7 +28,10 @@ const Tree = defineModel('Tree', {
   extras: optional('extras', t.list(t.string)),
   gaps: optional('gaps', t.listOfNullable(t.int)),
   raw: optional('raw', t.json),
-  mid: optional('mid', t.lazy(() => Mid)),
+  mid: optional(
+    'mid',
+    t.lazy(() => Mid),
+  ),
 });
 type Tree = InstanceType<typeof Tree>;
 // Defined after the model that refers to it.
@@ -288,7 +291,8 @@ describe('number rules', () => {
 });
 
 describe('values', () => {
-  const text = '{"id":1,"ratio":0.5,"flag":true,"colour":"blue","leaf":{"code":2},"leaves":[{"code":3}],"raw":{"b":[1,{"c":null}],"a":2.5}}';
+  const text =
+    '{"id":1,"ratio":0.5,"flag":true,"colour":"blue","leaf":{"code":2},"leaves":[{"code":3}],"raw":{"b":[1,{"c":null}],"a":2.5}}';
 
   it('equal when read from the same text, with the same hash', () => {
     const a = read(text);
@@ -393,7 +397,7 @@ describe('values', () => {
 });
 
 describe('the defaults hook', () => {
-  it('runs on every new builder; the value\'s own fields win in toBuilder', () => {
+  it("runs on every new builder; the value's own fields win in toBuilder", () => {
     expect(new WithDefaults((b) => (b.a = 1)).skip).toBe(false);
     expect(registry.fromJson('{"a":1}', WithDefaults).skip).toBe(false);
     const on = registry.fromJson('{"a":1,"skip":true}', WithDefaults);

@@ -126,8 +126,7 @@ declare const MODEL: unique symbol;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a model class of any field table; its own type parameter is invariant
 export type AnyModelClass = ModelClass<string, any>;
 
-type FieldValue<D> =
-  D extends FieldDef<string, infer T, infer P> ? (P extends 'required' ? ValueOf<T> : ValueOf<T> | undefined) : never;
+type FieldValue<D> = D extends FieldDef<string, infer T, infer P> ? (P extends 'required' ? ValueOf<T> : ValueOf<T> | undefined) : never;
 
 type SlotOf<T> =
   T extends ListType<WireType, infer V>
@@ -167,8 +166,7 @@ export interface BuilderMembers<N extends string, F extends Fields> {
   unset(field: keyof F & string): void;
 }
 
-type JsonField<D> =
-  D extends FieldDef<string, infer T, infer P> ? (P extends 'required' ? JsonOf<T> : JsonOf<T> | null) : never;
+type JsonField<D> = D extends FieldDef<string, infer T, infer P> ? (P extends 'required' ? JsonOf<T> : JsonOf<T> | null) : never;
 
 type Flatten<T> = { [K in keyof T]: T[K] } & {};
 

@@ -34,7 +34,10 @@ describe('the root', () => {
     expect(root.httpClient.options).toMatchObject({ baseUrl: server.baseUrl, connectTimeout: 5000, receiveTimeout: 3000 });
     expect(root.httpClient.interceptors).toEqual([]);
     root.setBearerAuth('token'); // no bearer interceptor: nothing happens
-    await root.getTagApi().apiV2TagsGet().catch(() => undefined);
+    await root
+      .getTagApi()
+      .apiV2TagsGet()
+      .catch(() => undefined);
     expect(server.requests[0]!.url).toBe('/api/v2/tags');
     expect(lastAuthorization()).toBeUndefined();
   });

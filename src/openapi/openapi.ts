@@ -49,8 +49,7 @@ export class Openapi {
 
   constructor(baseUrl: string, interceptors: readonly Interceptor[], options: { httpClient?: HttpClient } = {}) {
     this.serializers = standardSerializers;
-    this.httpClient =
-      options.httpClient ?? new HttpClient({ baseUrl, connectTimeout: 5_000, receiveTimeout: 3_000 });
+    this.httpClient = options.httpClient ?? new HttpClient({ baseUrl, connectTimeout: 5_000, receiveTimeout: 3_000 });
     this.httpClient.interceptors.push(...interceptors);
   }
 

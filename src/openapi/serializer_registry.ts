@@ -186,11 +186,6 @@ export class SerializersBuilder {
   }
 
   build(): Serializers {
-    return new Serializers(
-      new Map(this.byKey),
-      new Map(this.byWireName),
-      new Map(this.factories),
-      Object.freeze([...this.plugins]),
-    );
+    return new Serializers(new Map(this.byKey), new Map(this.byWireName), new Map(this.factories), Object.freeze([...this.plugins]));
   }
 }

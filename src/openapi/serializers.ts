@@ -52,8 +52,6 @@ export const serializers: Serializers = Serializers.lazy(() =>
 );
 
 /** The registry of every endpoint: models travel as JSON objects. */
-export const standardSerializers: Serializers = Serializers.lazy(() =>
-  serializers.toBuilder().addPlugin(standardJsonPlugin).build(),
-);
+export const standardSerializers: Serializers = Serializers.lazy(() => serializers.toBuilder().addPlugin(standardJsonPlugin).build());
 
 export { Serializers, SerializersBuilder } from './serializer_registry';

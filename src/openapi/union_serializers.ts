@@ -20,9 +20,7 @@ export class UnionValue {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof UnionValue &&
-      resolveType(other.type).key === resolveType(this.type).key &&
-      valueEquals(other.value, this.value)
+      other instanceof UnionValue && resolveType(other.type).key === resolveType(this.type).key && valueEquals(other.value, this.value)
     );
   }
 

@@ -95,9 +95,12 @@ describe('reading answers for the wire models', () => {
     expect(readWireJson('[2.5, 3]')).toEqual([2.5, 3]);
   });
 
-  it.each(['{"a":01}', '{"a":1.5,}', '{"a":"x}', '', '{"a":NaN}', '{"a":"\\"}', '[1.]', '[-]', '[.5]'])('refuses %j as the lossless parser does', (text) => {
-    expect(() => readWireJson(text)).toThrow(SyntaxError);
-  });
+  it.each(['{"a":01}', '{"a":1.5,}', '{"a":"x}', '', '{"a":NaN}', '{"a":"\\"}', '[1.]', '[-]', '[.5]'])(
+    'refuses %j as the lossless parser does',
+    (text) => {
+      expect(() => readWireJson(text)).toThrow(SyntaxError);
+    },
+  );
 });
 
 describe('long answers', () => {

@@ -26,8 +26,7 @@ export type JsonOf<T> = T extends WireType<unknown, infer J> ? J : never;
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
 /** `V` and `J` are the element's value and JSON types; a list with null elements adds null to both. */
-export interface ListType<E extends WireType = WireType, V = ValueOf<E>, J = JsonOf<E>>
-  extends WireType<readonly V[], J[]> {
+export interface ListType<E extends WireType = WireType, V = ValueOf<E>, J = JsonOf<E>> extends WireType<readonly V[], J[]> {
   readonly kind: 'list';
   readonly elem: E;
   readonly nullableElements: boolean;
@@ -80,4 +79,3 @@ export function kindOfJson(v: unknown): string {
   if (typeof v === 'object') return (v as { isLosslessNumber?: boolean }).isLosslessNumber ? 'a number' : 'an object';
   return typeof v === 'number' ? 'a number' : typeof v === 'string' ? 'a text' : typeof v === 'boolean' ? 'a truth value' : typeof v;
 }
-

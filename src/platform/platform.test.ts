@@ -28,7 +28,11 @@ describe('in-memory identity service', () => {
     ['sign-in with a wrong password', () => id.signInWithEmailAndPassword('known@example.com', 'nope'), 'wrong-password'],
     ['sign-in of an unknown address', () => id.signInWithEmailAndPassword('who@example.com', 'x'), 'user-not-found'],
     ['sign-in with a malformed address', () => id.signInWithEmailAndPassword('not-an-address', 'x'), 'invalid-email'],
-    ['sign-up with a taken address (any case)', () => id.createUserWithEmailAndPassword('KNOWN@example.com', 'longenough'), 'email-already-in-use'],
+    [
+      'sign-up with a taken address (any case)',
+      () => id.createUserWithEmailAndPassword('KNOWN@example.com', 'longenough'),
+      'email-already-in-use',
+    ],
     ['sign-up with a short password', () => id.createUserWithEmailAndPassword('new@example.com', '12345'), 'weak-password'],
     ['reset mail to an unknown address', () => id.sendPasswordResetEmail('who@example.com'), 'user-not-found'],
   ])('%s fails with its code', async (_name, call, expected) => {
@@ -84,7 +88,14 @@ describe('platform object', () => {
   it('refuses notification ids outside the signed 32-bit range', async () => {
     const p = installMemoryPlatform();
     const at = Temporal.ZonedDateTime.from('2026-01-05T09:00[Asia/Tokyo]');
-    const n = { title: 't', body: 'b', firstAt: at, repeat: 'daily' as const, channel: { id: 'reminder', name: 'n', description: 'd' }, payload: '1' };
+    const n = {
+      title: 't',
+      body: 'b',
+      firstAt: at,
+      repeat: 'daily' as const,
+      channel: { id: 'reminder', name: 'n', description: 'd' },
+      payload: '1',
+    };
     await expect(p.localNotifications.schedule({ ...n, id: 2147483648 })).rejects.toBeInstanceOf(NotificationIdError);
     await p.localNotifications.schedule({ ...n, id: -2147483648 });
     expect(p.localNotifications.log).toEqual(['schedule:-2147483648']);
@@ -125,13 +136,55 @@ describe('next firing of a repeating notification', () => {
   const zoned = (s: string) => Temporal.ZonedDateTime.from(s);
   const at = (s: string) => zoned(s).toInstant();
   it.each([
-    ['daily, passed today: tomorrow', '2026-01-05T21:00[Asia/Tokyo]', 'daily', '2026-01-05T21:30[Asia/Tokyo]', '2026-01-06T21:00:00+09:00[Asia/Tokyo]'],
-    ['daily, still ahead: the first time', '2026-01-06T21:00[Asia/Tokyo]', 'daily', '2026-01-05T21:30[Asia/Tokyo]', '2026-01-06T21:00:00+09:00[Asia/Tokyo]'],
-    ['weekly on Monday, from a Wednesday', '2026-01-05T08:00[Asia/Tokyo]', 'weekly', '2026-01-07T10:00[Asia/Tokyo]', '2026-01-12T08:00:00+09:00[Asia/Tokyo]'],
-    ['weekly, today but passed: next week', '2026-01-05T08:00[Asia/Tokyo]', 'weekly', '2026-01-12T09:00[Asia/Tokyo]', '2026-01-19T08:00:00+09:00[Asia/Tokyo]'],
-    ['yearly, passed this year', '2025-03-01T10:00[Asia/Tokyo]', 'yearly', '2026-04-01T10:00[Asia/Tokyo]', '2027-03-01T10:00:00+09:00[Asia/Tokyo]'],
-    ['daily across a DST change keeps the wall time', '2026-03-01T09:00[Europe/Berlin]', 'daily', '2026-03-29T10:00[Europe/Berlin]', '2026-03-30T09:00:00+02:00[Europe/Berlin]'],
-    ['once, still ahead: that moment', '2026-05-01T10:00[Asia/Tokyo]', 'once', '2026-04-01T10:00[Asia/Tokyo]', '2026-05-01T10:00:00+09:00[Asia/Tokyo]'],
+    [
+      'daily, passed today: tomorrow',
+      '2026-01-05T21:00[Asia/Tokyo]',
+      'daily',
+      '2026-01-05T21:30[Asia/Tokyo]',
+      '2026-01-06T21:00:00+09:00[Asia/Tokyo]',
+    ],
+    [
+      'daily, still ahead: the first time',
+      '2026-01-06T21:00[Asia/Tokyo]',
+      'daily',
+      '2026-01-05T21:30[Asia/Tokyo]',
+      '2026-01-06T21:00:00+09:00[Asia/Tokyo]',
+    ],
+    [
+      'weekly on Monday, from a Wednesday',
+      '2026-01-05T08:00[Asia/Tokyo]',
+      'weekly',
+      '2026-01-07T10:00[Asia/Tokyo]',
+      '2026-01-12T08:00:00+09:00[Asia/Tokyo]',
+    ],
+    [
+      'weekly, today but passed: next week',
+      '2026-01-05T08:00[Asia/Tokyo]',
+      'weekly',
+      '2026-01-12T09:00[Asia/Tokyo]',
+      '2026-01-19T08:00:00+09:00[Asia/Tokyo]',
+    ],
+    [
+      'yearly, passed this year',
+      '2025-03-01T10:00[Asia/Tokyo]',
+      'yearly',
+      '2026-04-01T10:00[Asia/Tokyo]',
+      '2027-03-01T10:00:00+09:00[Asia/Tokyo]',
+    ],
+    [
+      'daily across a DST change keeps the wall time',
+      '2026-03-01T09:00[Europe/Berlin]',
+      'daily',
+      '2026-03-29T10:00[Europe/Berlin]',
+      '2026-03-30T09:00:00+02:00[Europe/Berlin]',
+    ],
+    [
+      'once, still ahead: that moment',
+      '2026-05-01T10:00[Asia/Tokyo]',
+      'once',
+      '2026-04-01T10:00[Asia/Tokyo]',
+      '2026-05-01T10:00:00+09:00[Asia/Tokyo]',
+    ],
     ['once, passed: never again', '2026-03-01T10:00[Asia/Tokyo]', 'once', '2026-04-01T10:00[Asia/Tokyo]', 'none'],
   ] as const)('%s', (_name, first, repeat, now, expected) => {
     expect(nextFiring({ firstAt: zoned(first), repeat }, at(now))?.toString() ?? 'none').toBe(expected);

@@ -1,4 +1,13 @@
-import { AsyncHolder, AsyncValue, Container, Holder, ValueHolder, defineProvider, defineStateProvider, disposeUserBoundOnSignOut } from './index';
+import {
+  AsyncHolder,
+  AsyncValue,
+  Container,
+  Holder,
+  ValueHolder,
+  defineProvider,
+  defineStateProvider,
+  disposeUserBoundOnSignOut,
+} from './index';
 import { MemoryIdentityService } from '../platform/memory/identity_memory';
 import { MemoryPreferences } from '../platform/memory/services_memory';
 
@@ -175,12 +184,15 @@ describe('sign-out', () => {
   it.each<[string, (identity: MemoryIdentityService) => Promise<unknown>]>([
     ['signing out', (identity) => identity.signOut()],
     ['deleting the identity user', (identity) => identity.deleteUser()],
-    ['a session the identity service no longer knows', async (identity) => {
-      // Another device deleted the account; the next reload ends this session.
-      const uid = identity.currentUser!.uid;
-      (identity as unknown as { accounts: Map<string, unknown> }).accounts.delete(uid);
-      await identity.reload().catch(() => {});
-    }],
+    [
+      'a session the identity service no longer knows',
+      async (identity) => {
+        // Another device deleted the account; the next reload ends this session.
+        const uid = identity.currentUser!.uid;
+        (identity as unknown as { accounts: Map<string, unknown> }).accounts.delete(uid);
+        await identity.reload().catch(() => {});
+      },
+    ],
     ['switching to another account', (identity) => identity.signInWithEmailAndPassword('b@example.com', 'secret123')],
   ])('%s removes the "nickname" preference and keeps the device ones', async (_, end) => {
     const { identity, preferences, unbind } = await signedIn();

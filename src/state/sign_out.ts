@@ -28,7 +28,10 @@ export function disposeUserBoundOnSignOut(container: Container, identity: Identi
  * Local notifications follow the signed-in account: its kept schedule is armed again (after a reload), and a
  * sign-out or a switch to another account removes the schedule of the account left behind.
  */
-export function keepNotificationsPerAccount(identity: IdentityService, notifications: Pick<LocalNotifications, 'switchAccount'>): () => void {
+export function keepNotificationsPerAccount(
+  identity: IdentityService,
+  notifications: Pick<LocalNotifications, 'switchAccount'>,
+): () => void {
   return identity.authStateChanges(
     (user) => void notifications.switchAccount(user?.uid ?? null).catch(() => {}),
     () => {},

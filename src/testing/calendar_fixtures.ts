@@ -11,7 +11,13 @@ export function calendarMood(moodScore: number, count: number): CalendarMood {
 const palette = ['8FB3FF', 'FFCC00', 'FF5A5A', '6B7BD6', '9BE39B', 'F49AC2', 'C9A0DC', 'FFB347'];
 
 /** An emotion tally; the id, name and colour follow from `id` unless given. */
-export function calendarEmotion(id: number, totalScore: number, count = 1, name = `emotion ${id}`, colorCode = palette[id % palette.length]!): CalendarEmotion {
+export function calendarEmotion(
+  id: number,
+  totalScore: number,
+  count = 1,
+  name = `emotion ${id}`,
+  colorCode = palette[id % palette.length]!,
+): CalendarEmotion {
   return new CalendarEmotion((b) => {
     b.masterEmotionId = id;
     b.name = name;

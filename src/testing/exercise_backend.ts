@@ -32,7 +32,14 @@ export function recordJson(id: number, postedAt: string, over: Partial<RecordJso
   };
 }
 
-export const sadness = { master_emotion_id: 3, name: 'Sadness', color_code: '4A90E2', positive: false, automatic_score: 70, balanced_score: 30 };
+export const sadness = {
+  master_emotion_id: 3,
+  name: 'Sadness',
+  color_code: '4A90E2',
+  positive: false,
+  automatic_score: 70,
+  balanced_score: 30,
+};
 
 export interface ExerciseBackend {
   readonly server: RecordingServer;
@@ -85,7 +92,8 @@ export function exerciseBackendForTests(): ExerciseBackend {
     }
     if (key === 'GET /api/survey') return send(res, 200, backend.survey ?? {});
     if (key === 'POST /api/survey/expectation_answers') return send(res, 200, {});
-    if (key === 'GET /api/reminders') return send(res, 200, { ongoing_reminders: [], finished_reminders: [], graph_emotions: [], graph_exercises: [] });
+    if (key === 'GET /api/reminders')
+      return send(res, 200, { ongoing_reminders: [], finished_reminders: [], graph_emotions: [], graph_exercises: [] });
     return send(res, 404, { code: 'not_found', message: key });
   };
   // Screen tests run in jsdom, whose page lies on another origin.
@@ -103,6 +111,9 @@ export function exerciseBackendForTests(): ExerciseBackend {
 /** `count` records an hour apart, newest first, the newest at `newest`. */
 export function recordsEveryHour(count: number, newest = Date.parse('2026-03-10T12:00:00Z')): ReturnType<typeof recordJson>[] {
   return Array.from({ length: count }, (_, i) =>
-    recordJson(count - i, new Date(newest - i * 3_600_000).toISOString(), { event: `Event ${count - i}`, automatic_thought: `Thought ${count - i}` }),
+    recordJson(count - i, new Date(newest - i * 3_600_000).toISOString(), {
+      event: `Event ${count - i}`,
+      automatic_thought: `Thought ${count - i}`,
+    }),
   );
 }

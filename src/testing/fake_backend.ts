@@ -31,7 +31,12 @@ export const surveyJson = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-export const remindersJson = (ongoing: unknown[] = []) => ({ ongoing_reminders: ongoing, finished_reminders: [], graph_emotions: [], graph_exercises: [] });
+export const remindersJson = (ongoing: unknown[] = []) => ({
+  ongoing_reminders: ongoing,
+  finished_reminders: [],
+  graph_emotions: [],
+  graph_exercises: [],
+});
 
 export const reminderJson = (id: number, checkedToday = false) => ({
   id,
@@ -64,23 +69,26 @@ export function defaultRoutes(): [string, Route][] {
 
 export async function startFakeBackend(): Promise<FakeBackend> {
   const routes = new Map<string, Route>(defaultRoutes());
-  const server = await startRecordingServer((req, res) => {
-    const key = `${req.method} ${req.url.split('?')[0]}`;
-    const route = routes.get(key);
-    const answer = typeof route === 'function' ? route(req.body.toString('utf8')) : route;
-    const send = () => {
-      if (!answer) {
-        res.writeHead(404, { 'content-type': 'application/json' });
-        res.end('{"code":"not_found","message":"no route"}');
-        return;
-      }
-      res.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
-      res.end(answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body));
-    };
-    const delay = answer && 'delayMs' in answer ? (answer.delayMs as number | undefined) : undefined;
-    if (delay) setTimeout(send, delay);
-    else send();
-  }, { cors: true });
+  const server = await startRecordingServer(
+    (req, res) => {
+      const key = `${req.method} ${req.url.split('?')[0]}`;
+      const route = routes.get(key);
+      const answer = typeof route === 'function' ? route(req.body.toString('utf8')) : route;
+      const send = () => {
+        if (!answer) {
+          res.writeHead(404, { 'content-type': 'application/json' });
+          res.end('{"code":"not_found","message":"no route"}');
+          return;
+        }
+        res.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
+        res.end(answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body));
+      };
+      const delay = answer && 'delayMs' in answer ? (answer.delayMs as number | undefined) : undefined;
+      if (delay) setTimeout(send, delay);
+      else send();
+    },
+    { cors: true },
+  );
   return {
     server,
     routes,

@@ -1,8 +1,5 @@
 import { ApiExerciseAiCommentsAiCommentIdLikesPostRequest } from '../model/ai_requests';
-import {
-  ApiExerciseAiSupportThoughtsPost200Response,
-  ApiExerciseAiSupportThoughtsPostRequest,
-} from '../model/ai_support_thoughts';
+import { ApiExerciseAiSupportThoughtsPost200Response, ApiExerciseAiSupportThoughtsPostRequest } from '../model/ai_support_thoughts';
 import { EndpointGroup, UNTYPED_JSON } from './operation';
 
 /** Supporting thoughts from the assistant, one per request, and their ratings. */

@@ -46,7 +46,6 @@ const exercise = (postedAt: DateTime) =>
     b.postedAt = postedAt;
   });
 
-
 describe('a call that succeeds', () => {
   it('fills the path, writes the body through the registry and reads the answer as its model', async () => {
     server.answer = jsonAnswer(exerciseJson);
@@ -117,9 +116,12 @@ describe('a call that fails', () => {
     ['an enumeration text is unknown', jsonAnswer(exerciseJson.replace('"good"', '"great"'))],
     ['a nested model is incomplete', jsonAnswer(exerciseJson.replace('{"id":3,"name":"work"}', '{"id":3}'))],
     ['the JSON is cut short', jsonAnswer(exerciseJson.slice(0, 60))],
-    ['the answer is not JSON', (_r: unknown, res: import('node:http').ServerResponse) => {
-      res.writeHead(200, { 'content-type': 'text/html' }).end('<html></html>');
-    }],
+    [
+      'the answer is not JSON',
+      (_r: unknown, res: import('node:http').ServerResponse) => {
+        res.writeHead(200, { 'content-type': 'text/html' }).end('<html></html>');
+      },
+    ],
   ])('reads nothing when %s: kind unknown, carrying the answer', async (_name, answer) => {
     server.answer = answer;
     const error = await requestFailure(records().save({ recordId: 5, body: exercise(DateTime.utc(2024)) }));

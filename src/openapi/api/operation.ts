@@ -51,9 +51,7 @@ type QueryArgsOf<Q extends readonly QueryDefinition[]> = {
 type BodyArgs<B> = unknown extends B ? unknown : { readonly body: B };
 
 type Simplify<T> = { [K in keyof T]: T[K] } & {};
-export type OperationArgs<P extends string, Q extends readonly QueryDefinition[], B> = Simplify<
-  PathArgs<P> & QueryArgs<Q> & BodyArgs<B>
->;
+export type OperationArgs<P extends string, Q extends readonly QueryDefinition[], B> = Simplify<PathArgs<P> & QueryArgs<Q> & BodyArgs<B>>;
 
 export type OperationResult<D> = D extends { readonly answer: typeof NO_ANSWER }
   ? HttpResponse<unknown>

@@ -9,7 +9,6 @@ import { HttpClient } from './http_client';
 
 const server = recordingServerForTests(jsonAnswer('{}'), { cors: true });
 
-
 it('runs on XMLHttpRequest here', () => {
   expect(typeof XMLHttpRequest).toBe('function');
 });
@@ -34,10 +33,14 @@ it('sends the token, JSON only with a body, and reads the answer', async () => {
 
 it.each([
   ['no answer at all', 'connectionTimeout', () => {}],
-  ['an answer that stalls after it began', 'receiveTimeout', (_r: unknown, res: import('node:http').ServerResponse) => {
-    res.writeHead(200, { 'content-type': 'application/json' });
-    res.write('{"a":');
-  }],
+  [
+    'an answer that stalls after it began',
+    'receiveTimeout',
+    (_r: unknown, res: import('node:http').ServerResponse) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"a":');
+    },
+  ],
 ] as const)('%s gives %s', async (_name, kind, answer) => {
   server.answer = answer;
   const client = new HttpClient({ baseUrl: server.baseUrl, connectTimeout: 80, receiveTimeout: 150 });

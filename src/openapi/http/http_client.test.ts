@@ -9,7 +9,6 @@ import type { HttpResponse } from './response';
 
 const server = recordingServerForTests();
 
-
 describe('sending', () => {
   it('joins base URL, path and query, and writes the body with lossless numbers intact', async () => {
     const client = new HttpClient({ baseUrl: `${server.baseUrl}/`, contentType: 'application/json' });
@@ -88,14 +87,20 @@ describe('answers', () => {
   });
 
   it.each([
-    ['malformed JSON', (_r: unknown, res: import('node:http').ServerResponse) => {
-      res.writeHead(200, { 'content-type': 'application/json' }).end('{"a":1,');
-    }],
-    ['a connection cut inside the body', (_r: unknown, res: import('node:http').ServerResponse) => {
-      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
-      res.write('{"a":');
-      setTimeout(() => res.destroy(), 20);
-    }],
+    [
+      'malformed JSON',
+      (_r: unknown, res: import('node:http').ServerResponse) => {
+        res.writeHead(200, { 'content-type': 'application/json' }).end('{"a":1,');
+      },
+    ],
+    [
+      'a connection cut inside the body',
+      (_r: unknown, res: import('node:http').ServerResponse) => {
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+        res.write('{"a":');
+        setTimeout(() => res.destroy(), 20);
+      },
+    ],
   ])('fails as unknown, with no value, on %s', async (_name, answer) => {
     server.answer = answer;
     const error = await requestFailure(client().request('/bad'));
@@ -191,16 +196,32 @@ describe('interceptors', () => {
     server.answer = jsonAnswer('{}', 500);
     await requestFailure(client.request('/fail'));
     expect(log).toEqual([
-      'request a', 'request b', 'request c', 'response a', 'response b', 'response c',
-      'request a', 'request b', 'request c', 'error a', 'error b', 'error c',
+      'request a',
+      'request b',
+      'request c',
+      'response a',
+      'response b',
+      'response c',
+      'request a',
+      'request b',
+      'request c',
+      'error a',
+      'error b',
+      'error c',
     ]);
   });
 
   it('can end a call early, and a hook that throws fails the call without sending', async () => {
     const client = new HttpClient({ baseUrl: server.baseUrl });
     const canned = (options: RequestOptions): HttpResponse => ({
-      data: 'canned', requestOptions: options, statusCode: 200, statusMessage: 'OK', headers: {},
-      isRedirect: false, redirects: [], extra: {},
+      data: 'canned',
+      requestOptions: options,
+      statusCode: 200,
+      statusMessage: 'OK',
+      headers: {},
+      isRedirect: false,
+      redirects: [],
+      extra: {},
     });
     client.interceptors.push(
       new (class extends Interceptor {

@@ -12,13 +12,7 @@ import {
   removeHeader,
   setHeader,
 } from './options';
-import {
-  ErrorInterceptorHandler,
-  type Interceptor,
-  RequestInterceptorHandler,
-  ResponseInterceptorHandler,
-  runHook,
-} from './interceptor';
+import { ErrorInterceptorHandler, type Interceptor, RequestInterceptorHandler, ResponseInterceptorHandler, runHook } from './interceptor';
 import { RequestError, type RequestErrorKind } from './request_error';
 import type { HttpResponse, RedirectRecord } from './response';
 
@@ -68,8 +62,7 @@ export class HttpClient {
         throw new RequestError({ kind: 'badResponse', requestOptions: options, response });
       }
     } catch (caught) {
-      const error =
-        caught instanceof RequestError ? caught : new RequestError({ kind: 'unknown', requestOptions: options, error: caught });
+      const error = caught instanceof RequestError ? caught : new RequestError({ kind: 'unknown', requestOptions: options, error: caught });
       return this.runErrorChain(options, error);
     }
 

@@ -10,13 +10,7 @@ import type { HttpResponse } from './response';
  * - `connectionError`: the server could not be reached.
  * - `unknown`: anything else, such as a body that could not be written or an answer that could not be read.
  */
-export type RequestErrorKind =
-  | 'connectionTimeout'
-  | 'receiveTimeout'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+export type RequestErrorKind = 'connectionTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
 /** The one error of every failed request. Its message never holds headers or bodies. */
 export class RequestError extends Error {
@@ -47,12 +41,7 @@ export class RequestError extends Error {
   }
 }
 
-function describe(
-  kind: RequestErrorKind,
-  options: RequestOptions,
-  response: HttpResponse | undefined,
-  error: unknown,
-): string {
+function describe(kind: RequestErrorKind, options: RequestOptions, response: HttpResponse | undefined, error: unknown): string {
   const where = `${options.method} ${options.path}`;
   switch (kind) {
     case 'connectionTimeout':

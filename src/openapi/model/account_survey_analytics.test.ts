@@ -1,9 +1,4 @@
-import {
-  AnalyticsLargeCategory,
-  AnalyticsMiddleCategory,
-  AnalyticsSmallCategory,
-  ApiAnalyticsEventsPostRequest,
-} from './analytics';
+import { AnalyticsLargeCategory, AnalyticsMiddleCategory, AnalyticsSmallCategory, ApiAnalyticsEventsPostRequest } from './analytics';
 import {
   ApiSurveyAnswerPostRequest,
   ApiSurveyExpectationAnswersPostRequest,
@@ -20,8 +15,7 @@ import { expectFailure, read, readFailure, roundTrip, thrown, write, type Failur
 
 type Type = Parameters<typeof roundTrip>[0];
 
-const account = (intro: string, extra = '') =>
-  `{"id":7,${extra}"intro":${intro},"bug_report_url":"https://b/","encrypted_user_id":"enc"}`;
+const account = (intro: string, extra = '') => `{"id":7,${extra}"intro":${intro},"bug_report_url":"https://b/","encrypted_user_id":"enc"}`;
 
 describe('account, survey and analytics round trip', () => {
   const cases: [string, Type, string, string][] = [
@@ -76,9 +70,24 @@ describe('account, survey and analytics that cannot be read', () => {
         inner: { missing: ['ApiUserAccountGet200ResponseIntro', 'shouldShow'] },
       },
     ],
-    ['an account whose introduction is empty', ApiUserAccountGet200Response, account('{}'), { missing: ['ApiUserAccountGet200ResponseIntro', 'shouldShow'] }],
-    ['an account without its bug-report address', ApiUserAccountGet200Response, '{"id":7,"intro":{"should_show":true},"encrypted_user_id":"e"}', { missing: ['ApiUserAccountGet200Response', 'bugReportUrl'] }],
-    ['an account id given as a fraction', ApiUserAccountGet200Response, account('{"should_show":true}').replace('"id":7', '"id":7.5'), { type: true }],
+    [
+      'an account whose introduction is empty',
+      ApiUserAccountGet200Response,
+      account('{}'),
+      { missing: ['ApiUserAccountGet200ResponseIntro', 'shouldShow'] },
+    ],
+    [
+      'an account without its bug-report address',
+      ApiUserAccountGet200Response,
+      '{"id":7,"intro":{"should_show":true},"encrypted_user_id":"e"}',
+      { missing: ['ApiUserAccountGet200Response', 'bugReportUrl'] },
+    ],
+    [
+      'an account id given as a fraction',
+      ApiUserAccountGet200Response,
+      account('{"should_show":true}').replace('"id":7', '"id":7.5'),
+      { type: true },
+    ],
     [
       'a survey status without its opened flag',
       ApiSurveyGet200Response,
@@ -86,7 +95,12 @@ describe('account, survey and analytics that cannot be read', () => {
       { missing: ['ApiSurveyGet200Response', 'opened'] },
     ],
     ['an unknown expectation answer', ApiSurveyExpectationAnswersPostRequest, '{"answer":"a_lot"}', { argument: 'a_lot' }],
-    ['an unknown middle category', ApiAnalyticsEventsPostRequest, '{"large_category":"setting","middle_category":"night"}', { argument: 'night' }],
+    [
+      'an unknown middle category',
+      ApiAnalyticsEventsPostRequest,
+      '{"large_category":"setting","middle_category":"night"}',
+      { argument: 'night' },
+    ],
   ];
   it.each(cases)('%s', (_name, type, input, want) => {
     expectFailure(readFailure(type, input), want);
@@ -145,7 +159,10 @@ describe('survey and analytics bodies', () => {
   });
 
   it('keeps changed copies of the survey status', () => {
-    const s = read(ApiSurveyGet200Response, '{"eligible_for_survey":true,"survey_url":"https://s/","opened":false,"expectation_survey_answerable":true}');
+    const s = read(
+      ApiSurveyGet200Response,
+      '{"eligible_for_survey":true,"survey_url":"https://s/","opened":false,"expectation_survey_answerable":true}',
+    );
     const opened = s.rebuild((b) => (b.opened = true));
     expect([opened.opened, opened.surveyUrl, s.opened]).toEqual([true, 'https://s/', false]);
   });

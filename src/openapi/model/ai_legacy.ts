@@ -18,28 +18,16 @@ export const ApiExerciseAiOpposedThoughtsPost200Response = defineModel('ApiExerc
   requestId: required('request_id', t.int),
   id: required('id', t.int),
 });
-export type ApiExerciseAiOpposedThoughtsPost200Response = InstanceType<
-  typeof ApiExerciseAiOpposedThoughtsPost200Response
->;
+export type ApiExerciseAiOpposedThoughtsPost200Response = InstanceType<typeof ApiExerciseAiOpposedThoughtsPost200Response>;
 export const ApiExerciseAiOpposedThoughtsPost200ResponseBuilder = ApiExerciseAiOpposedThoughtsPost200Response.Builder;
-export type ApiExerciseAiOpposedThoughtsPost200ResponseBuilder = BuilderOf<
-  typeof ApiExerciseAiOpposedThoughtsPost200Response
->;
+export type ApiExerciseAiOpposedThoughtsPost200ResponseBuilder = BuilderOf<typeof ApiExerciseAiOpposedThoughtsPost200Response>;
 
-export const ApiExerciseAiOpposedThoughtsIdAdoptPostRequest = defineModel(
-  'ApiExerciseAiOpposedThoughtsIdAdoptPostRequest',
-  {
-    adoptedPart: required('adopted_part', t.string),
-  },
-);
-export type ApiExerciseAiOpposedThoughtsIdAdoptPostRequest = InstanceType<
-  typeof ApiExerciseAiOpposedThoughtsIdAdoptPostRequest
->;
-export const ApiExerciseAiOpposedThoughtsIdAdoptPostRequestBuilder =
-  ApiExerciseAiOpposedThoughtsIdAdoptPostRequest.Builder;
-export type ApiExerciseAiOpposedThoughtsIdAdoptPostRequestBuilder = BuilderOf<
-  typeof ApiExerciseAiOpposedThoughtsIdAdoptPostRequest
->;
+export const ApiExerciseAiOpposedThoughtsIdAdoptPostRequest = defineModel('ApiExerciseAiOpposedThoughtsIdAdoptPostRequest', {
+  adoptedPart: required('adopted_part', t.string),
+});
+export type ApiExerciseAiOpposedThoughtsIdAdoptPostRequest = InstanceType<typeof ApiExerciseAiOpposedThoughtsIdAdoptPostRequest>;
+export const ApiExerciseAiOpposedThoughtsIdAdoptPostRequestBuilder = ApiExerciseAiOpposedThoughtsIdAdoptPostRequest.Builder;
+export type ApiExerciseAiOpposedThoughtsIdAdoptPostRequestBuilder = BuilderOf<typeof ApiExerciseAiOpposedThoughtsIdAdoptPostRequest>;
 
 export const ApiExerciseAiBalancedThoughtsPostRequest = defineModel('ApiExerciseAiBalancedThoughtsPostRequest', {
   requestId: required('request_id', t.int),
@@ -56,10 +44,6 @@ export const ApiExerciseAiBalancedThoughtsPost200Response = defineModel('ApiExer
   aiThought: optional('ai_thought', t.string),
   requestId: optional('request_id', t.int),
 });
-export type ApiExerciseAiBalancedThoughtsPost200Response = InstanceType<
-  typeof ApiExerciseAiBalancedThoughtsPost200Response
->;
+export type ApiExerciseAiBalancedThoughtsPost200Response = InstanceType<typeof ApiExerciseAiBalancedThoughtsPost200Response>;
 export const ApiExerciseAiBalancedThoughtsPost200ResponseBuilder = ApiExerciseAiBalancedThoughtsPost200Response.Builder;
-export type ApiExerciseAiBalancedThoughtsPost200ResponseBuilder = BuilderOf<
-  typeof ApiExerciseAiBalancedThoughtsPost200Response
->;
+export type ApiExerciseAiBalancedThoughtsPost200ResponseBuilder = BuilderOf<typeof ApiExerciseAiBalancedThoughtsPost200Response>;

@@ -27,27 +27,15 @@ export type ApiAiOpposedV2GenerationsPost200ResponseBuilder = BuilderOf<typeof A
 export const ApiAiOpposedV2GenerationsIdAdoptPostRequest = defineModel('ApiAiOpposedV2GenerationsIdAdoptPostRequest', {
   type: required('type', OpposedV2Type),
 });
-export type ApiAiOpposedV2GenerationsIdAdoptPostRequest = InstanceType<
-  typeof ApiAiOpposedV2GenerationsIdAdoptPostRequest
->;
+export type ApiAiOpposedV2GenerationsIdAdoptPostRequest = InstanceType<typeof ApiAiOpposedV2GenerationsIdAdoptPostRequest>;
 export const ApiAiOpposedV2GenerationsIdAdoptPostRequestBuilder = ApiAiOpposedV2GenerationsIdAdoptPostRequest.Builder;
-export type ApiAiOpposedV2GenerationsIdAdoptPostRequestBuilder = BuilderOf<
-  typeof ApiAiOpposedV2GenerationsIdAdoptPostRequest
->;
+export type ApiAiOpposedV2GenerationsIdAdoptPostRequestBuilder = BuilderOf<typeof ApiAiOpposedV2GenerationsIdAdoptPostRequest>;
 
 /** The answer of an adoption: the backend's count of adoptions so far. */
-export const ApiAiOpposedV2GenerationsIdAdoptPost200Response = defineModel(
-  'ApiAiOpposedV2GenerationsIdAdoptPost200Response',
-  {
-    firstAdoption: required('first_adoption', t.bool),
-    adoptedCount: required('adopted_count', t.int),
-  },
-);
-export type ApiAiOpposedV2GenerationsIdAdoptPost200Response = InstanceType<
-  typeof ApiAiOpposedV2GenerationsIdAdoptPost200Response
->;
-export const ApiAiOpposedV2GenerationsIdAdoptPost200ResponseBuilder =
-  ApiAiOpposedV2GenerationsIdAdoptPost200Response.Builder;
-export type ApiAiOpposedV2GenerationsIdAdoptPost200ResponseBuilder = BuilderOf<
-  typeof ApiAiOpposedV2GenerationsIdAdoptPost200Response
->;
+export const ApiAiOpposedV2GenerationsIdAdoptPost200Response = defineModel('ApiAiOpposedV2GenerationsIdAdoptPost200Response', {
+  firstAdoption: required('first_adoption', t.bool),
+  adoptedCount: required('adopted_count', t.int),
+});
+export type ApiAiOpposedV2GenerationsIdAdoptPost200Response = InstanceType<typeof ApiAiOpposedV2GenerationsIdAdoptPost200Response>;
+export const ApiAiOpposedV2GenerationsIdAdoptPost200ResponseBuilder = ApiAiOpposedV2GenerationsIdAdoptPost200Response.Builder;
+export type ApiAiOpposedV2GenerationsIdAdoptPost200ResponseBuilder = BuilderOf<typeof ApiAiOpposedV2GenerationsIdAdoptPost200Response>;

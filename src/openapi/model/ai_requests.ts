@@ -23,17 +23,9 @@ export type ApiExerciseAiRequestsPost200ResponseBuilder = BuilderOf<typeof ApiEx
  * A rating: true likes, false dislikes, unset (sent as null) withdraws. The body of both assistant like
  * operations; same JSON as the weekly insight's like body, never equal to it.
  */
-export const ApiExerciseAiCommentsAiCommentIdLikesPostRequest = defineModel(
-  'ApiExerciseAiCommentsAiCommentIdLikesPostRequest',
-  {
-    likeStatus: nullable('like_status', t.bool),
-  },
-);
-export type ApiExerciseAiCommentsAiCommentIdLikesPostRequest = InstanceType<
-  typeof ApiExerciseAiCommentsAiCommentIdLikesPostRequest
->;
-export const ApiExerciseAiCommentsAiCommentIdLikesPostRequestBuilder =
-  ApiExerciseAiCommentsAiCommentIdLikesPostRequest.Builder;
-export type ApiExerciseAiCommentsAiCommentIdLikesPostRequestBuilder = BuilderOf<
-  typeof ApiExerciseAiCommentsAiCommentIdLikesPostRequest
->;
+export const ApiExerciseAiCommentsAiCommentIdLikesPostRequest = defineModel('ApiExerciseAiCommentsAiCommentIdLikesPostRequest', {
+  likeStatus: nullable('like_status', t.bool),
+});
+export type ApiExerciseAiCommentsAiCommentIdLikesPostRequest = InstanceType<typeof ApiExerciseAiCommentsAiCommentIdLikesPostRequest>;
+export const ApiExerciseAiCommentsAiCommentIdLikesPostRequestBuilder = ApiExerciseAiCommentsAiCommentIdLikesPostRequest.Builder;
+export type ApiExerciseAiCommentsAiCommentIdLikesPostRequestBuilder = BuilderOf<typeof ApiExerciseAiCommentsAiCommentIdLikesPostRequest>;

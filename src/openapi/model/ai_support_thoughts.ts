@@ -22,10 +22,6 @@ export const ApiExerciseAiSupportThoughtsPost200Response = defineModel('ApiExerc
   likeStatus: nullable('like_status', t.bool),
   hasNext: required('has_next', t.bool),
 });
-export type ApiExerciseAiSupportThoughtsPost200Response = InstanceType<
-  typeof ApiExerciseAiSupportThoughtsPost200Response
->;
+export type ApiExerciseAiSupportThoughtsPost200Response = InstanceType<typeof ApiExerciseAiSupportThoughtsPost200Response>;
 export const ApiExerciseAiSupportThoughtsPost200ResponseBuilder = ApiExerciseAiSupportThoughtsPost200Response.Builder;
-export type ApiExerciseAiSupportThoughtsPost200ResponseBuilder = BuilderOf<
-  typeof ApiExerciseAiSupportThoughtsPost200Response
->;
+export type ApiExerciseAiSupportThoughtsPost200ResponseBuilder = BuilderOf<typeof ApiExerciseAiSupportThoughtsPost200Response>;

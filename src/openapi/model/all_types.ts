@@ -21,12 +21,7 @@ import {
   ApiExerciseAiRequestsPostRequest,
 } from './ai_requests';
 import { ApiExerciseAiSupportThoughtsPost200Response, ApiExerciseAiSupportThoughtsPostRequest } from './ai_support_thoughts';
-import {
-  BannerMessageJsonGet200Response,
-  BannerMessageJsonGet200ResponseBannerMessage,
-  Condition,
-  ConditionOsEnum,
-} from './banner';
+import { BannerMessageJsonGet200Response, BannerMessageJsonGet200ResponseBannerMessage, Condition, ConditionOsEnum } from './banner';
 import {
   ApiConsultationNoteGet200Response,
   ApiConsultationNotePost200Response,

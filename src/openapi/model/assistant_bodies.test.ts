@@ -61,7 +61,12 @@ describe('assistant models round trip', () => {
       `{"opposed_thoughts":[${thought},{"type":"regular","id":3,"content":"d","viewed":false,"tendency":"t"}]}`,
       `{"opposed_thoughts":[${thought},{"type":"regular","id":3,"content":"d","viewed":false,"tendency":"t"}]}`,
     ],
-    ['an adoption answer', ApiAiOpposedV2GenerationsIdAdoptPost200Response, '{"first_adoption":true,"adopted_count":1}', '{"first_adoption":true,"adopted_count":1}'],
+    [
+      'an adoption answer',
+      ApiAiOpposedV2GenerationsIdAdoptPost200Response,
+      '{"first_adoption":true,"adopted_count":1}',
+      '{"first_adoption":true,"adopted_count":1}',
+    ],
     ['an older balanced-thought answer, empty', ApiExerciseAiBalancedThoughtsPost200Response, '{}', '{}'],
     ['an older adoption body', ApiExerciseAiOpposedThoughtsIdAdoptPostRequest, '{"adopted_part":"p"}', '{"adopted_part":"p"}'],
     [
@@ -117,7 +122,12 @@ describe('assistant models that cannot be read', () => {
       '{"opposed_thoughts":[{"type":"regular","id":3,"viewed":false}]}',
       { missing: ['OpposedThought', 'content'] },
     ],
-    ['an adoption count given as a fraction', ApiAiOpposedV2GenerationsIdAdoptPost200Response, '{"first_adoption":false,"adopted_count":3.0}', { type: true }],
+    [
+      'an adoption count given as a fraction',
+      ApiAiOpposedV2GenerationsIdAdoptPost200Response,
+      '{"first_adoption":false,"adopted_count":3.0}',
+      { type: true },
+    ],
     ['an id given as a text', ApiExerciseAiRequestsPostRequest, '{"exercise_id":"3"}', { type: true }],
     ['stored texts that are not an object', Ai, '"text"', { type: true }],
   ];
@@ -129,12 +139,11 @@ describe('assistant models that cannot be read', () => {
 describe('assistant request bodies', () => {
   it('writes the rating as one nullable key', () => {
     const body = (s: boolean | undefined) =>
-      write(ApiExerciseAiCommentsAiCommentIdLikesPostRequest, new ApiExerciseAiCommentsAiCommentIdLikesPostRequest((b) => (b.likeStatus = s)));
-    expect([body(true), body(false), body(undefined)]).toEqual([
-      '{"like_status":true}',
-      '{"like_status":false}',
-      '{"like_status":null}',
-    ]);
+      write(
+        ApiExerciseAiCommentsAiCommentIdLikesPostRequest,
+        new ApiExerciseAiCommentsAiCommentIdLikesPostRequest((b) => (b.likeStatus = s)),
+      );
+    expect([body(true), body(false), body(undefined)]).toEqual(['{"like_status":true}', '{"like_status":false}', '{"like_status":null}']);
   });
 
   it('writes the supporting-thought request with the alternative thought before the viewed flag', () => {
@@ -181,12 +190,15 @@ describe('assistant request bodies', () => {
     expect(write(ApiExerciseAiOpposedThoughtsPostRequest, v)).toBe(
       '{"event":"e","automatic_thought":"a","master_emotion_id":1,"automatic_score":40,"viewed":false}',
     );
-    expect(write(ApiExerciseAiOpposedThoughtsPostRequest, v.rebuild((b) => (b.requestId = 9)))).toBe(
-      '{"event":"e","automatic_thought":"a","master_emotion_id":1,"automatic_score":40,"request_id":9,"viewed":false}',
-    );
-    expect(roundTrip(ApiExerciseAiBalancedThoughtsPostRequest, '{"opposed_thought":"o","automatic_thought":"a","event":"e","request_id":1}')).toBe(
-      '{"request_id":1,"event":"e","automatic_thought":"a","opposed_thought":"o"}',
-    );
+    expect(
+      write(
+        ApiExerciseAiOpposedThoughtsPostRequest,
+        v.rebuild((b) => (b.requestId = 9)),
+      ),
+    ).toBe('{"event":"e","automatic_thought":"a","master_emotion_id":1,"automatic_score":40,"request_id":9,"viewed":false}');
+    expect(
+      roundTrip(ApiExerciseAiBalancedThoughtsPostRequest, '{"opposed_thought":"o","automatic_thought":"a","event":"e","request_id":1}'),
+    ).toBe('{"request_id":1,"event":"e","automatic_thought":"a","opposed_thought":"o"}');
   });
 
   it('reports a thought list that cannot be built as a nested failure of the answer', () => {
@@ -214,7 +226,10 @@ describe('assistant look-alikes', () => {
   });
 
   it('reads a null rating as equal to a missing one', () => {
-    const withNull = read(ApiExerciseAiSupportThoughtsPost200Response, '{"id":1,"title":"t","content":"c","like_status":null,"has_next":true}');
+    const withNull = read(
+      ApiExerciseAiSupportThoughtsPost200Response,
+      '{"id":1,"title":"t","content":"c","like_status":null,"has_next":true}',
+    );
     const without = read(ApiExerciseAiSupportThoughtsPost200Response, '{"id":1,"title":"t","content":"c","has_next":true}');
     expect(withNull.equals(without)).toBe(true);
     expect(withNull.hashCode).toBe(without.hashCode);

@@ -24,13 +24,9 @@ export const BannerMessageJsonGet200ResponseBannerMessage = defineModel('BannerM
   description: required('description', t.string),
   colorCode: required('color_code', t.string),
 });
-export type BannerMessageJsonGet200ResponseBannerMessage = InstanceType<
-  typeof BannerMessageJsonGet200ResponseBannerMessage
->;
+export type BannerMessageJsonGet200ResponseBannerMessage = InstanceType<typeof BannerMessageJsonGet200ResponseBannerMessage>;
 export const BannerMessageJsonGet200ResponseBannerMessageBuilder = BannerMessageJsonGet200ResponseBannerMessage.Builder;
-export type BannerMessageJsonGet200ResponseBannerMessageBuilder = BuilderOf<
-  typeof BannerMessageJsonGet200ResponseBannerMessage
->;
+export type BannerMessageJsonGet200ResponseBannerMessageBuilder = BuilderOf<typeof BannerMessageJsonGet200ResponseBannerMessage>;
 
 export const BannerMessageJsonGet200Response = defineModel('BannerMessageJsonGet200Response', {
   condition: optional('condition', Condition),

@@ -68,7 +68,12 @@ describe('banner and note that cannot be read', () => {
       '{}',
       { nested: ['ApiConsultationNotePost200Response', 'note'], inner: { missing: ['Note', 'id'] } },
     ],
-    ['a note answer with an unreadable note', ApiConsultationNoteGet200Response, '{"note":{"show_on_home":true}}', { missing: ['Note', 'id'] }],
+    [
+      'a note answer with an unreadable note',
+      ApiConsultationNoteGet200Response,
+      '{"note":{"show_on_home":true}}',
+      { missing: ['Note', 'id'] },
+    ],
   ];
   it.each(cases)('%s', (_name, type, input, want) => {
     expectFailure(readFailure(type, input), want);

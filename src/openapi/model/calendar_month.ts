@@ -13,22 +13,14 @@ export const ApiCalendarDayGet200ResponseBuilder = ApiCalendarDayGet200Response.
 export type ApiCalendarDayGet200ResponseBuilder = BuilderOf<typeof ApiCalendarDayGet200Response>;
 
 /** One weekly report as the month calendar marks it, on the Saturday of its week. */
-export const ApiCalendarMonthGet200ResponseWeeklyInsightsInner = defineModel(
-  'ApiCalendarMonthGet200ResponseWeeklyInsightsInner',
-  {
-    saturday: required('saturday', t.date),
-    id: required('id', t.int),
-    opened: required('opened', t.bool),
-  },
-);
-export type ApiCalendarMonthGet200ResponseWeeklyInsightsInner = InstanceType<
-  typeof ApiCalendarMonthGet200ResponseWeeklyInsightsInner
->;
-export const ApiCalendarMonthGet200ResponseWeeklyInsightsInnerBuilder =
-  ApiCalendarMonthGet200ResponseWeeklyInsightsInner.Builder;
-export type ApiCalendarMonthGet200ResponseWeeklyInsightsInnerBuilder = BuilderOf<
-  typeof ApiCalendarMonthGet200ResponseWeeklyInsightsInner
->;
+export const ApiCalendarMonthGet200ResponseWeeklyInsightsInner = defineModel('ApiCalendarMonthGet200ResponseWeeklyInsightsInner', {
+  saturday: required('saturday', t.date),
+  id: required('id', t.int),
+  opened: required('opened', t.bool),
+});
+export type ApiCalendarMonthGet200ResponseWeeklyInsightsInner = InstanceType<typeof ApiCalendarMonthGet200ResponseWeeklyInsightsInner>;
+export const ApiCalendarMonthGet200ResponseWeeklyInsightsInnerBuilder = ApiCalendarMonthGet200ResponseWeeklyInsightsInner.Builder;
+export type ApiCalendarMonthGet200ResponseWeeklyInsightsInnerBuilder = BuilderOf<typeof ApiCalendarMonthGet200ResponseWeeklyInsightsInner>;
 
 /** The answer of GET "/api/calendar/month". */
 export const ApiCalendarMonthGet200Response = defineModel('ApiCalendarMonthGet200Response', {

@@ -9,9 +9,7 @@ export const ApiCalendarYearGet200ResponseMonthsInner = defineModel('ApiCalendar
 });
 export type ApiCalendarYearGet200ResponseMonthsInner = InstanceType<typeof ApiCalendarYearGet200ResponseMonthsInner>;
 export const ApiCalendarYearGet200ResponseMonthsInnerBuilder = ApiCalendarYearGet200ResponseMonthsInner.Builder;
-export type ApiCalendarYearGet200ResponseMonthsInnerBuilder = BuilderOf<
-  typeof ApiCalendarYearGet200ResponseMonthsInner
->;
+export type ApiCalendarYearGet200ResponseMonthsInnerBuilder = BuilderOf<typeof ApiCalendarYearGet200ResponseMonthsInner>;
 
 /** One day of the year answer. */
 export const ApiCalendarYearGet200ResponseDatesInner = defineModel('ApiCalendarYearGet200ResponseDatesInner', {
@@ -35,18 +33,14 @@ export const ApiCalendarYearGet200ResponseBuilder = ApiCalendarYearGet200Respons
 export type ApiCalendarYearGet200ResponseBuilder = BuilderOf<typeof ApiCalendarYearGet200Response>;
 
 /** One month of the by-month mood answer. */
-export const ApiCalendarYearByMonthsMoodsGet200ResponseMonthsInner = defineModel(
-  'ApiCalendarYearByMonthsMoodsGet200ResponseMonthsInner',
-  {
-    month: required('month', t.int),
-    moods: required('moods', t.list(CalendarMood)),
-  },
-);
+export const ApiCalendarYearByMonthsMoodsGet200ResponseMonthsInner = defineModel('ApiCalendarYearByMonthsMoodsGet200ResponseMonthsInner', {
+  month: required('month', t.int),
+  moods: required('moods', t.list(CalendarMood)),
+});
 export type ApiCalendarYearByMonthsMoodsGet200ResponseMonthsInner = InstanceType<
   typeof ApiCalendarYearByMonthsMoodsGet200ResponseMonthsInner
 >;
-export const ApiCalendarYearByMonthsMoodsGet200ResponseMonthsInnerBuilder =
-  ApiCalendarYearByMonthsMoodsGet200ResponseMonthsInner.Builder;
+export const ApiCalendarYearByMonthsMoodsGet200ResponseMonthsInnerBuilder = ApiCalendarYearByMonthsMoodsGet200ResponseMonthsInner.Builder;
 export type ApiCalendarYearByMonthsMoodsGet200ResponseMonthsInnerBuilder = BuilderOf<
   typeof ApiCalendarYearByMonthsMoodsGet200ResponseMonthsInner
 >;
@@ -56,13 +50,9 @@ export const ApiCalendarYearByMonthsMoodsGet200Response = defineModel('ApiCalend
   year: required('year', t.int),
   months: required('months', t.list(ApiCalendarYearByMonthsMoodsGet200ResponseMonthsInner)),
 });
-export type ApiCalendarYearByMonthsMoodsGet200Response = InstanceType<
-  typeof ApiCalendarYearByMonthsMoodsGet200Response
->;
+export type ApiCalendarYearByMonthsMoodsGet200Response = InstanceType<typeof ApiCalendarYearByMonthsMoodsGet200Response>;
 export const ApiCalendarYearByMonthsMoodsGet200ResponseBuilder = ApiCalendarYearByMonthsMoodsGet200Response.Builder;
-export type ApiCalendarYearByMonthsMoodsGet200ResponseBuilder = BuilderOf<
-  typeof ApiCalendarYearByMonthsMoodsGet200Response
->;
+export type ApiCalendarYearByMonthsMoodsGet200ResponseBuilder = BuilderOf<typeof ApiCalendarYearByMonthsMoodsGet200Response>;
 
 /** One month of the by-month emotion answer. */
 export const ApiCalendarYearByMonthsEmotionsGet200ResponseMonthsInner = defineModel(
@@ -82,18 +72,10 @@ export type ApiCalendarYearByMonthsEmotionsGet200ResponseMonthsInnerBuilder = Bu
 >;
 
 /** The answer of GET "/api/calendar/year_by_months/emotions". */
-export const ApiCalendarYearByMonthsEmotionsGet200Response = defineModel(
-  'ApiCalendarYearByMonthsEmotionsGet200Response',
-  {
-    year: required('year', t.int),
-    months: required('months', t.list(ApiCalendarYearByMonthsEmotionsGet200ResponseMonthsInner)),
-  },
-);
-export type ApiCalendarYearByMonthsEmotionsGet200Response = InstanceType<
-  typeof ApiCalendarYearByMonthsEmotionsGet200Response
->;
-export const ApiCalendarYearByMonthsEmotionsGet200ResponseBuilder =
-  ApiCalendarYearByMonthsEmotionsGet200Response.Builder;
-export type ApiCalendarYearByMonthsEmotionsGet200ResponseBuilder = BuilderOf<
-  typeof ApiCalendarYearByMonthsEmotionsGet200Response
->;
+export const ApiCalendarYearByMonthsEmotionsGet200Response = defineModel('ApiCalendarYearByMonthsEmotionsGet200Response', {
+  year: required('year', t.int),
+  months: required('months', t.list(ApiCalendarYearByMonthsEmotionsGet200ResponseMonthsInner)),
+});
+export type ApiCalendarYearByMonthsEmotionsGet200Response = InstanceType<typeof ApiCalendarYearByMonthsEmotionsGet200Response>;
+export const ApiCalendarYearByMonthsEmotionsGet200ResponseBuilder = ApiCalendarYearByMonthsEmotionsGet200Response.Builder;
+export type ApiCalendarYearByMonthsEmotionsGet200ResponseBuilder = BuilderOf<typeof ApiCalendarYearByMonthsEmotionsGet200Response>;

@@ -21,9 +21,7 @@ describe('types derived from the tables', () => {
     expectTypeOf<ConsultationNoteNotification['notifyAt']>().toEqualTypeOf<DateTime | undefined>();
     expectTypeOf<ErrorsMessages['automaticThought']>().toEqualTypeOf<readonly string[] | undefined>();
     expectTypeOf<ApiWInsightsIdGet200Response['fallbackGoal']['goal']>().toEqualTypeOf<string>();
-    expectTypeOf<ApiReminderNotificationsGet200Response['notifications']>().toEqualTypeOf<
-      readonly (NotificationWithReminder | null)[]
-    >();
+    expectTypeOf<ApiReminderNotificationsGet200Response['notifications']>().toEqualTypeOf<readonly (NotificationWithReminder | null)[]>();
   });
 
   it('builders take nested builders and list builders', () => {

@@ -4,7 +4,12 @@ import type { WireType } from '../wire_types';
 
 describe('error bodies', () => {
   const roundTrips: { name: string; type: WireType; json: unknown; written?: unknown }[] = [
-    { name: 'a code and a message', type: ErrorBody, json: { message: 'Not found', code: 'not_found' }, written: { code: 'not_found', message: 'Not found' } },
+    {
+      name: 'a code and a message',
+      type: ErrorBody,
+      json: { message: 'Not found', code: 'not_found' },
+      written: { code: 'not_found', message: 'Not found' },
+    },
     { name: 'a code alone as Errors', type: Errors, json: { code: 'invalid' }, written: { code: 'invalid', messages: {} } },
     { name: 'null messages', type: Errors, json: { code: 'invalid', messages: null }, written: { code: 'invalid', messages: {} } },
     { name: 'no messages per field', type: ErrorsMessages, json: {} },

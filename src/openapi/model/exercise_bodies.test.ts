@@ -99,7 +99,9 @@ describe('record request', () => {
 
     const body = `{"mood":"bad","posted_at":${T},"hide_contents":true}`;
     expect(read(ApiExercisesPostRequest, body).skipSideEffect).toBe(false);
-    expect(read(ApiExercisesPostRequest, `{"mood":"bad","posted_at":${T},"hide_contents":true,"skip_side_effect":null}`).skipSideEffect).toBe(false);
+    expect(
+      read(ApiExercisesPostRequest, `{"mood":"bad","posted_at":${T},"hide_contents":true,"skip_side_effect":null}`).skipSideEffect,
+    ).toBe(false);
 
     const cleared = new ApiExercisesPostRequest((b) => {
       checkIn(b);
@@ -195,7 +197,12 @@ describe('record answers that cannot be read', () => {
     ],
     ['a page with a null slot', ApiExercisesPaginatedIndexGet200Response, `{"exercises":[${ex},null]}`, { type: true }],
     ['a count given as a fraction', ApiExercisesIdPatch200Response, `{"exercise_count":3.0,"exercise":${ex}}`, { type: true }],
-    ['a tag id given as a fraction', ApiExercisesPostRequest, `{"mood":"good","posted_at":${T},"hide_contents":false,"tag_ids":[1.5]}`, { type: true }],
+    [
+      'a tag id given as a fraction',
+      ApiExercisesPostRequest,
+      `{"mood":"good","posted_at":${T},"hide_contents":false,"tag_ids":[1.5]}`,
+      { type: true },
+    ],
     ['an unknown mood', ApiExercisesPostRequest, `{"mood":"Very_good","posted_at":${T},"hide_contents":false}`, { argument: 'Very_good' }],
   ];
   it.each(cases)('%s', (_name, type, input, want) => {
@@ -203,7 +210,10 @@ describe('record answers that cannot be read', () => {
   });
 
   it('names where in a page a record failed', () => {
-    const bad = ex.replace('"hide_contents":false', '"hide_contents":false,"emotion":{"master_emotion_id":1,"color_code":"fff000","positive":true,"automatic_score":50}');
+    const bad = ex.replace(
+      '"hide_contents":false',
+      '"hide_contents":false,"emotion":{"master_emotion_id":1,"color_code":"fff000","positive":true,"automatic_score":50}',
+    );
     const e = thrown(() => read(ApiExercisesPaginatedIndexGet200Response, `{"exercises":[${ex},${bad}]}`));
     expect(e).toBeInstanceOf(DeserializationError);
     expect((e as DeserializationError).path).toBe('$.exercises[1].emotion');
@@ -224,7 +234,10 @@ describe('record answers that cannot be read', () => {
 describe('the kept page of records', () => {
   it('changes only by rebuild, leaving the old page and its untouched records as they were', () => {
     const page = read(ApiExercisesPaginatedIndexGet200Response, `{"has_more_before":true,"exercises":[${ex}]}`);
-    const more = read(ApiExercisesPaginatedIndexGet200Response, `{"has_more_before":false,"exercises":[${ex.replace('"id":1', '"id":9')}]}`);
+    const more = read(
+      ApiExercisesPaginatedIndexGet200Response,
+      `{"has_more_before":false,"exercises":[${ex.replace('"id":1', '"id":9')}]}`,
+    );
     const merged = more.rebuild((b) => {
       b.exercises.replace([...page.exercises, ...more.exercises]);
     });

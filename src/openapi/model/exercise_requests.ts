@@ -42,16 +42,9 @@ export const ApiExercisesPostRequestBuilder = ApiExercisesPostRequest.Builder;
 export type ApiExercisesPostRequestBuilder = BuilderOf<typeof ApiExercisesPostRequest>;
 
 /** Hides (true) or shows (false) a record's contents. */
-export const ApiExercisesExerciseIdHideContentsPatchRequest = defineModel(
-  'ApiExercisesExerciseIdHideContentsPatchRequest',
-  {
-    hideContents: required('hide_contents', t.bool),
-  },
-);
-export type ApiExercisesExerciseIdHideContentsPatchRequest = InstanceType<
-  typeof ApiExercisesExerciseIdHideContentsPatchRequest
->;
+export const ApiExercisesExerciseIdHideContentsPatchRequest = defineModel('ApiExercisesExerciseIdHideContentsPatchRequest', {
+  hideContents: required('hide_contents', t.bool),
+});
+export type ApiExercisesExerciseIdHideContentsPatchRequest = InstanceType<typeof ApiExercisesExerciseIdHideContentsPatchRequest>;
 export const ApiExercisesExerciseIdHideContentsPatchRequestBuilder = ApiExercisesExerciseIdHideContentsPatchRequest.Builder;
-export type ApiExercisesExerciseIdHideContentsPatchRequestBuilder = BuilderOf<
-  typeof ApiExercisesExerciseIdHideContentsPatchRequest
->;
+export type ApiExercisesExerciseIdHideContentsPatchRequestBuilder = BuilderOf<typeof ApiExercisesExerciseIdHideContentsPatchRequest>;

@@ -45,6 +45,4 @@ export const ApiExercisesPaginatedByMonthGet200Response = defineModel('ApiExerci
 });
 export type ApiExercisesPaginatedByMonthGet200Response = InstanceType<typeof ApiExercisesPaginatedByMonthGet200Response>;
 export const ApiExercisesPaginatedByMonthGet200ResponseBuilder = ApiExercisesPaginatedByMonthGet200Response.Builder;
-export type ApiExercisesPaginatedByMonthGet200ResponseBuilder = BuilderOf<
-  typeof ApiExercisesPaginatedByMonthGet200Response
->;
+export type ApiExercisesPaginatedByMonthGet200ResponseBuilder = BuilderOf<typeof ApiExercisesPaginatedByMonthGet200Response>;

@@ -27,7 +27,12 @@ describe('mood comments round trip', () => {
       comment(`,"contents":[${section(1)},${section(2)}]`),
       `{"id":1,"contents":[${section(1)},${section(2)}],"like_status":null,"theme":"th","cited_exercise":${citedOut}}`,
     ],
-    ['a comment without sections', AiMoodComment, comment(''), `{"id":1,"contents":[],"like_status":null,"theme":"th","cited_exercise":${citedOut}}`],
+    [
+      'a comment without sections',
+      AiMoodComment,
+      comment(''),
+      `{"id":1,"contents":[],"like_status":null,"theme":"th","cited_exercise":${citedOut}}`,
+    ],
     ['a cited record without its texts', AiMoodCommentCitedExercise, cited, citedOut],
     [
       'a cited record given in another zone',
@@ -62,13 +67,33 @@ describe('mood comments that cannot be read', () => {
       '{"comment":{"id":1,"theme":"th"}}',
       { nested: ['AiMoodComment', 'citedExercise'], inner: { missing: ['AiMoodCommentCitedExercise', 'id'] } },
     ],
-    ['a cited record without its mood', AiMoodComment, comment('').replace(',"mood":"very_bad"', ''), { missing: ['AiMoodCommentCitedExercise', 'mood'] }],
-    ['a wrapped comment without its id', ApiMoodCommentsPost200Response, `{"comment":{"theme":"th","cited_exercise":${cited}}}`, { missing: ['AiMoodComment', 'id'] }],
-    ['a section without its text', AiMoodComment, comment(',"contents":[{"title":"t"}]'), { missing: ['AiMoodCommentContentsInner', 'description'] }],
+    [
+      'a cited record without its mood',
+      AiMoodComment,
+      comment('').replace(',"mood":"very_bad"', ''),
+      { missing: ['AiMoodCommentCitedExercise', 'mood'] },
+    ],
+    [
+      'a wrapped comment without its id',
+      ApiMoodCommentsPost200Response,
+      `{"comment":{"theme":"th","cited_exercise":${cited}}}`,
+      { missing: ['AiMoodComment', 'id'] },
+    ],
+    [
+      'a section without its text',
+      AiMoodComment,
+      comment(',"contents":[{"title":"t"}]'),
+      { missing: ['AiMoodCommentContentsInner', 'description'] },
+    ],
     ['a null section', AiMoodComment, comment(`,"contents":[${section(1)},null]`), { type: true }],
     ['contents that are an object', AiMoodComment, comment(`,"contents":${section(1)}`), { type: true }],
     ['a cited record with an unknown mood', AiMoodCommentCitedExercise, cited.replace('very_bad', 'sunny'), { argument: 'sunny' }],
-    ['a cited record whose time is a number', AiMoodCommentCitedExercise, cited.replace('"2024-03-07T09:05:00.000Z"', '20240307'), { type: true }],
+    [
+      'a cited record whose time is a number',
+      AiMoodCommentCitedExercise,
+      cited.replace('"2024-03-07T09:05:00.000Z"', '20240307'),
+      { type: true },
+    ],
     ['a request without its record', ApiMoodCommentsPostRequest, '{}', { missing: ['ApiMoodCommentsPostRequest', 'exerciseId'] }],
   ];
   it.each(cases)('%s', (_name, type, input, want) => {

@@ -1,12 +1,7 @@
 import { DateTime } from '../date_time';
 import { ListBuilder } from '../list_builder';
 import { standardSerializers } from '../serializers';
-import {
-  ApiLocalNotificationsGet200Response,
-  ConsultationNoteNotification,
-  Periodic,
-  Reminder,
-} from './local_notification';
+import { ApiLocalNotificationsGet200Response, ConsultationNoteNotification, Periodic, Reminder } from './local_notification';
 import {
   ApiNotificationGeneralSettingGet200Response,
   ApiNotificationGeneralSettingGet200ResponseBuilder,
@@ -144,7 +139,7 @@ describe('notification models refuse bad answers', () => {
       chain: ['Nested ReminderNotificationsInner.reminder', 'Missing NotificationWithReminderReminder.id'],
     },
     {
-      name: "a reminder entry whose reminder has no content",
+      name: 'a reminder entry whose reminder has no content',
       type: ApiLocalNotificationsGet200Response,
       json: withEntry({ ...reminderEntry, reminder: { id: 4 } }),
       chain: ['Missing NotificationWithReminderReminder.content'],
@@ -209,13 +204,9 @@ describe('notification bodies', () => {
     body.notifications.add(undefined as unknown as ApiPeriodicNotificationsSyncPostRequestNotificationsInner);
     expect(thrownChain(() => body.build())).toEqual(['Nested ApiPeriodicNotificationsSyncPostRequest.notifications', 'TypeError']);
     const setting = new ApiNotificationGeneralSettingGet200ResponseBuilder();
-    expect(thrownChain(() => setting.build())).toEqual([
-      'Missing ApiNotificationGeneralSettingGet200Response.periodicBodyIsGoal',
-    ]);
+    expect(thrownChain(() => setting.build())).toEqual(['Missing ApiNotificationGeneralSettingGet200Response.periodicBodyIsGoal']);
     setting.periodicBodyIsGoal = true;
-    expect(JSON.stringify(writeJson(ApiNotificationGeneralSettingGet200Response, setting.build()))).toBe(
-      '{"periodic_body_is_goal":true}',
-    );
+    expect(JSON.stringify(writeJson(ApiNotificationGeneralSettingGet200Response, setting.build()))).toBe('{"periodic_body_is_goal":true}');
   });
 
   test('a due time that is not UTC is refused on writing', () => {

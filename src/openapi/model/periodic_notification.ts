@@ -49,10 +49,6 @@ export type ApiPeriodicNotificationsSyncPostRequestBuilder = BuilderOf<typeof Ap
 export const ApiNotificationGeneralSettingGet200Response = defineModel('ApiNotificationGeneralSettingGet200Response', {
   periodicBodyIsGoal: required('periodic_body_is_goal', t.bool),
 });
-export type ApiNotificationGeneralSettingGet200Response = InstanceType<
-  typeof ApiNotificationGeneralSettingGet200Response
->;
+export type ApiNotificationGeneralSettingGet200Response = InstanceType<typeof ApiNotificationGeneralSettingGet200Response>;
 export const ApiNotificationGeneralSettingGet200ResponseBuilder = ApiNotificationGeneralSettingGet200Response.Builder;
-export type ApiNotificationGeneralSettingGet200ResponseBuilder = BuilderOf<
-  typeof ApiNotificationGeneralSettingGet200Response
->;
+export type ApiNotificationGeneralSettingGet200ResponseBuilder = BuilderOf<typeof ApiNotificationGeneralSettingGet200Response>;

@@ -133,9 +133,7 @@ describe('tags and emotions', () => {
     const json = { master_emotion_id: 1, name: 'n', color_code: 'ffffff', positive: true, automatic_score: 50 };
     expect(reg.fromJson(JSON.stringify(json), Emotion).balancedScore).toBeUndefined();
     const { automatic_score: _drop, ...rest } = json;
-    expect(failure(() => reg.fromJson(JSON.stringify(rest), Emotion))).toEqual(
-      new MissingFieldError('Emotion', 'automaticScore'),
-    );
+    expect(failure(() => reg.fromJson(JSON.stringify(rest), Emotion))).toEqual(new MissingFieldError('Emotion', 'automaticScore'));
   });
 
   it('reads a tag answer without recommended tags as an empty list and replaces them through the builder', () => {
@@ -208,7 +206,10 @@ describe('enumerations of records', () => {
     expect(Mood.values.map(String)).toEqual(['veryGood', 'good', 'normal', 'bad', 'veryBad']);
   });
 
-  it.each([['"Regular"', 'Regular'], ['1', '']])('refuses %s as OpposedV2Type', (json, message) => {
+  it.each([
+    ['"Regular"', 'Regular'],
+    ['1', ''],
+  ])('refuses %s as OpposedV2Type', (json, message) => {
     const c = failure(() => reg.fromJson(json, OpposedV2Type));
     expect(c).toEqual(new ArgumentError(message));
   });

@@ -1,10 +1,7 @@
 import { ApiDate } from '../date';
 import { MissingFieldError } from '../errors';
 import { Mood } from './mood';
-import {
-  ApiReminderNotificationsGet200Response,
-  NotificationWithReminder,
-} from './notification_with_reminder';
+import { ApiReminderNotificationsGet200Response, NotificationWithReminder } from './notification_with_reminder';
 import {
   ApiReminderChecksPost200Response,
   ApiReminderChecksPostRequest,
@@ -198,7 +195,8 @@ describe('reminder models refuse bad answers', () => {
     {
       name: 'an hour written as a fraction',
       type: Notification,
-      json: '{"hour":8.0,"minute":0,"is_private":false,"monday":true,"tuesday":true,"wednesday":true,' +
+      json:
+        '{"hour":8.0,"minute":0,"is_private":false,"monday":true,"tuesday":true,"wednesday":true,' +
         '"thursday":true,"friday":true,"saturday":true,"sunday":true}',
       chain: ['TypeError'],
     },
@@ -246,10 +244,7 @@ describe('reminder bodies', () => {
     const n = editorNotification();
     n.sunday = undefined;
     b.notification = n;
-    expect(thrownChain(() => b.build())).toEqual([
-      'Nested ApiRemindersPostRequest.notification',
-      'Missing Notification.sunday',
-    ]);
+    expect(thrownChain(() => b.build())).toEqual(['Nested ApiRemindersPostRequest.notification', 'Missing Notification.sunday']);
     n.sunday = true;
     n.hour = 25;
     expect(b.build().notification!.hour).toBe(25);

@@ -12,18 +12,13 @@ export const ApiSurveyGet200ResponseBuilder = ApiSurveyGet200Response.Builder;
 export type ApiSurveyGet200ResponseBuilder = BuilderOf<typeof ApiSurveyGet200Response>;
 
 /** How much the user expects from the application. */
-export const ApiSurveyExpectationAnswersPostRequestAnswerEnum = defineEnum(
-  'ApiSurveyExpectationAnswersPostRequestAnswerEnum',
-  {
-    veryMuch: 'very_much',
-    somewhat: 'somewhat',
-    notMuch: 'not_much',
-    notAtAll: 'not_at_all',
-  },
-);
-export type ApiSurveyExpectationAnswersPostRequestAnswerEnum = EnumOf<
-  typeof ApiSurveyExpectationAnswersPostRequestAnswerEnum
->;
+export const ApiSurveyExpectationAnswersPostRequestAnswerEnum = defineEnum('ApiSurveyExpectationAnswersPostRequestAnswerEnum', {
+  veryMuch: 'very_much',
+  somewhat: 'somewhat',
+  notMuch: 'not_much',
+  notAtAll: 'not_at_all',
+});
+export type ApiSurveyExpectationAnswersPostRequestAnswerEnum = EnumOf<typeof ApiSurveyExpectationAnswersPostRequestAnswerEnum>;
 
 export const ApiSurveyExpectationAnswersPostRequest = defineModel('ApiSurveyExpectationAnswersPostRequest', {
   answer: required('answer', ApiSurveyExpectationAnswersPostRequestAnswerEnum),

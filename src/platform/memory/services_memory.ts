@@ -1,5 +1,13 @@
 // Faithful in-memory stand-ins for the device services, for tests. Each keeps what it was asked to do.
-import type { Breadcrumb, CaptureOptions, CrashRecordOptions, CrashReporter, ErrorReporter, ErrorReporterOptions, SessionRecorder } from '../reporting';
+import type {
+  Breadcrumb,
+  CaptureOptions,
+  CrashRecordOptions,
+  CrashReporter,
+  ErrorReporter,
+  ErrorReporterOptions,
+  SessionRecorder,
+} from '../reporting';
 import type { Preferences } from '../preferences';
 import type { LaunchDetails, LocalNotifications, NotificationInitOptions, ScheduledNotification } from '../local_notifications';
 import { checkNotificationId } from '../local_notifications';

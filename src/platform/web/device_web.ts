@@ -79,7 +79,10 @@ export class WebClock implements Clock {
   /** Added to the real time; non-zero only in a build that allows a faked clock. */
   private readonly offsetMs: number;
 
-  constructor(allowFake: boolean = import.meta.env.DEV || config.devClock, storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage) {
+  constructor(
+    allowFake: boolean = import.meta.env.DEV || config.devClock,
+    storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
+  ) {
     const fake = allowFake ? Date.parse(storage?.getItem(DEV_CLOCK_KEY) ?? '') : NaN;
     this.offsetMs = Number.isNaN(fake) ? 0 : fake - Date.now();
   }

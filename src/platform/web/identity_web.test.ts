@@ -39,12 +39,19 @@ const bridge: typeof fetch = async (input, init) => {
     headers: init?.headers as Record<string, string>,
     payload: init?.body as string,
   });
-  return new Response(response.body, { status: response.statusCode, headers: { 'content-type': String(response.headers['content-type']) } });
+  return new Response(response.body, {
+    status: response.statusCode,
+    headers: { 'content-type': String(response.headers['content-type']) },
+  });
 };
 
 async function service() {
   const identity = new WebIdentityService({ fetch: bridge, storage, now: () => b.clock.now });
-  await identity.initialize({ apiKey: b.options.identity.apiKey, projectId: b.options.identity.projectId, authDomain: 'http://localhost:8080/identity/' });
+  await identity.initialize({
+    apiKey: b.options.identity.apiKey,
+    projectId: b.options.identity.projectId,
+    authDomain: 'http://localhost:8080/identity/',
+  });
   return identity;
 }
 
@@ -105,7 +112,11 @@ describe('web identity adapter', () => {
       },
     };
     const identity = new WebIdentityService({ fetch: bridge, storage: refusing, now: () => b.clock.now });
-    await identity.initialize({ apiKey: b.options.identity.apiKey, projectId: b.options.identity.projectId, authDomain: 'http://localhost:8080/identity' });
+    await identity.initialize({
+      apiKey: b.options.identity.apiKey,
+      projectId: b.options.identity.projectId,
+      authDomain: 'http://localhost:8080/identity',
+    });
     const user = await identity.createUserWithEmailAndPassword('nostore@example.com', 'password123');
     expect(await user.getIdToken()).toEqual(expect.any(String));
     await identity.signOut();
@@ -126,10 +137,13 @@ describe('web identity adapter', () => {
   it.each([
     ['invalid-credential', (i: WebIdentityService) => i.signInWithEmailAndPassword('nobody@example.com', 'password123')],
     ['invalid-email', (i: WebIdentityService) => i.sendPasswordResetEmail('not-an-address')],
-    ['email-already-in-use', async (i: WebIdentityService) => {
-      await b.signUp('taken@example.com');
-      return i.createUserWithEmailAndPassword('taken@example.com', 'password123');
-    }],
+    [
+      'email-already-in-use',
+      async (i: WebIdentityService) => {
+        await b.signUp('taken@example.com');
+        return i.createUserWithEmailAndPassword('taken@example.com', 'password123');
+      },
+    ],
     ['no-current-user', (i: WebIdentityService) => i.sendEmailVerification()],
   ])('fails with the service code %s', async (code, act) => {
     const identity = await service();
@@ -187,9 +201,13 @@ describe('web identity adapter', () => {
 
   it('signs in with a credential from the Google chooser', async () => {
     const identity = await service();
-    const tokens = (await b.app.inject({ method: 'POST', url: '/identity/google/token', payload: { email: 'mei.lin@gmail.local' } })).json();
+    const tokens = (
+      await b.app.inject({ method: 'POST', url: '/identity/google/token', payload: { email: 'mei.lin@gmail.local' } })
+    ).json();
     const user = await identity.signInWithGoogleCredential(tokens);
     expect(user).toMatchObject({ email: 'mei.lin@gmail.local', emailVerified: true, providerIds: ['google.com'] });
-    await expect(identity.signInWithGoogleCredential({ idToken: null, accessToken: null })).rejects.toMatchObject({ code: 'invalid-credential' });
+    await expect(identity.signInWithGoogleCredential({ idToken: null, accessToken: null })).rejects.toMatchObject({
+      code: 'invalid-credential',
+    });
   });
 });

@@ -231,7 +231,8 @@ export class WebIdentityService implements IdentityService {
         if (changed) this.publish(this.makeUser(answer.user));
         return answer.idToken;
       } catch (error) {
-        if (error instanceof IdentityError && ENDED_SESSION.has(error.code) && this.session?.refreshToken === session.refreshToken) this.end();
+        if (error instanceof IdentityError && ENDED_SESSION.has(error.code) && this.session?.refreshToken === session.refreshToken)
+          this.end();
         throw error;
       } finally {
         this.renewing = null;

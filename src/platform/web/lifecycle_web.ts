@@ -10,8 +10,7 @@ export class WebLifecycle implements Lifecycle {
 
   constructor(win: Window = window) {
     const doc = win.document;
-    const fromPage = (): AppLifecycleState =>
-      doc.visibilityState === 'hidden' ? 'hidden' : doc.hasFocus() ? 'resumed' : 'inactive';
+    const fromPage = (): AppLifecycleState => (doc.visibilityState === 'hidden' ? 'hidden' : doc.hasFocus() ? 'resumed' : 'inactive');
     win.addEventListener('focus', () => this.moveTo(fromPage()));
     win.addEventListener('blur', () => this.moveTo(fromPage()));
     doc.addEventListener('visibilitychange', () => this.moveTo(fromPage()));

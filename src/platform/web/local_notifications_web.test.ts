@@ -38,7 +38,15 @@ describe('web local notifications', () => {
     const taps: (string | null)[] = [];
     await service.initialize({ smallIcon: 'notification_icon', onTap: (p) => taps.push(p) });
     // 21:01 in Tokyo is 12:01 UTC; the first time lies in the past and fires at its next match.
-    await service.schedule({ id: 7, title: 'Time to record', body: 'b', firstAt: at('2026-01-01T21:01[Asia/Tokyo]'), repeat: 'daily', channel, payload: 'periodic' });
+    await service.schedule({
+      id: 7,
+      title: 'Time to record',
+      body: 'b',
+      firstAt: at('2026-01-01T21:01[Asia/Tokyo]'),
+      repeat: 'daily',
+      channel,
+      payload: 'periodic',
+    });
 
     await vi.advanceTimersByTimeAsync(61_000);
     expect(FakeNotification.shown.map((n) => n.title)).toEqual(['Time to record']);
@@ -56,7 +64,15 @@ describe('web local notifications', () => {
   it('keeps each account’s schedule across a reload and reads the launch payload from the address', async () => {
     const first = new WebLocalNotifications({ search: '' } as Location);
     await first.switchAccount('u1');
-    await first.schedule({ id: 9, title: 'Note', body: 'b', firstAt: at('2026-01-05T21:30[Asia/Tokyo]'), repeat: 'yearly', channel, payload: 'consultationNote' });
+    await first.schedule({
+      id: 9,
+      title: 'Note',
+      body: 'b',
+      firstAt: at('2026-01-05T21:30[Asia/Tokyo]'),
+      repeat: 'yearly',
+      channel,
+      payload: 'consultationNote',
+    });
     vi.clearAllTimers(); // the page goes away with its timers
     const reloaded = new WebLocalNotifications({ search: '?notification=12' } as Location);
     expect(await reloaded.getLaunchDetails()).toEqual({ launchedFromNotification: true, payload: '12' });
@@ -75,7 +91,15 @@ describe('web local notifications', () => {
   it('removes the schedule of an account that signs out', async () => {
     const service = new WebLocalNotifications({ search: '' } as Location);
     await service.switchAccount('u1');
-    await service.schedule({ id: 7, title: 'Time to record', body: 'b', firstAt: at('2026-01-05T21:01[Asia/Tokyo]'), repeat: 'daily', channel, payload: 'periodic' });
+    await service.schedule({
+      id: 7,
+      title: 'Time to record',
+      body: 'b',
+      firstAt: at('2026-01-05T21:01[Asia/Tokyo]'),
+      repeat: 'daily',
+      channel,
+      payload: 'periodic',
+    });
     await service.switchAccount(null);
     await service.switchAccount('u1');
     await vi.advanceTimersByTimeAsync(2 * 24 * 3600_000);
@@ -95,7 +119,15 @@ describe('web local notifications', () => {
     const taps: (string | null)[] = [];
     await service.switchAccount('u1');
     await service.initialize({ smallIcon: 'notification_icon', onTap: (p) => taps.push(p) });
-    await service.schedule({ id: 420, title: 'Mindset Reminder', body: 'rest', firstAt: at('2026-01-05T21:01[Asia/Tokyo]'), repeat: 'daily', channel: { ...channel, id: 'reminder' }, payload: '12' });
+    await service.schedule({
+      id: 420,
+      title: 'Mindset Reminder',
+      body: 'rest',
+      firstAt: at('2026-01-05T21:01[Asia/Tokyo]'),
+      repeat: 'daily',
+      channel: { ...channel, id: 'reminder' },
+      payload: '12',
+    });
     await vi.advanceTimersByTimeAsync(61_000);
     expect(shown).toEqual([{ title: 'Mindset Reminder', options: { body: 'rest', tag: 'reminder-420', data: { payload: '12' } } }]);
     expect(FakeNotification.shown).toEqual([]);

@@ -1,7 +1,15 @@
 // Reporters and session recorder of the web build. No hosted service is wired in: they keep what they are
 // given in memory (for the browser tests) and print it in development. A real service goes behind the same
 // ports as a new adapter.
-import type { Breadcrumb, CaptureOptions, CrashRecordOptions, CrashReporter, ErrorReporter, ErrorReporterOptions, SessionRecorder } from '../reporting';
+import type {
+  Breadcrumb,
+  CaptureOptions,
+  CrashRecordOptions,
+  CrashReporter,
+  ErrorReporter,
+  ErrorReporterOptions,
+  SessionRecorder,
+} from '../reporting';
 
 const KEEP = 100;
 const dev = import.meta.env.DEV;

@@ -2,7 +2,18 @@
 import type { Platform } from '../platform';
 import type { GoogleSignIn, IdentityService } from '../identity';
 import { WebCrashReporter, WebErrorReporter, WebSessionRecorder } from './reporting_web';
-import { WebBadge, WebClipboard, WebClock, WebHaptics, WebLinks, WebMail, WebPackageInfo, WebPreferences, WebStoreReview, WebTimeZone } from './device_web';
+import {
+  WebBadge,
+  WebClipboard,
+  WebClock,
+  WebHaptics,
+  WebLinks,
+  WebMail,
+  WebPackageInfo,
+  WebPreferences,
+  WebStoreReview,
+  WebTimeZone,
+} from './device_web';
 import { WebCapture, WebGallery, WebShare, WebTempFiles } from './sharing_web';
 import { WebLifecycle } from './lifecycle_web';
 import { WebLocalNotifications } from './local_notifications_web';

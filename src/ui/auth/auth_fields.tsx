@@ -122,7 +122,12 @@ export function PasswordField({ controller, hintText, errorText, visible, onTogg
         input: {
           endAdornment: (
             <InputAdornment position="end">
-              <IconButton aria-label={locale.choose(visible ? eyeLabels.hide : eyeLabels.show)} aria-pressed={visible} onClick={onToggleVisible} edge="end">
+              <IconButton
+                aria-label={locale.choose(visible ? eyeLabels.hide : eyeLabels.show)}
+                aria-pressed={visible}
+                onClick={onToggleVisible}
+                edge="end"
+              >
                 {visible ? <VisibilityIcon /> : <VisibilityOffIcon />}
               </IconButton>
             </InputAdornment>

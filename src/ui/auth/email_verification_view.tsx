@@ -17,7 +17,15 @@ import { useHolder, useProvider } from '../../state';
 import { config } from '../../config';
 import { useSupportedLocale } from '../../models/use_supported_locale';
 import { fixedText } from '../../generated/fixed_texts';
-import { CardDecoration, MaroventAppBar, MaroventOutlinedButton, PrimaryButton, WaitOutlinedButton, passToGlobalHandler, useScheme } from '../components';
+import {
+  CardDecoration,
+  MaroventAppBar,
+  MaroventOutlinedButton,
+  PrimaryButton,
+  WaitOutlinedButton,
+  passToGlobalHandler,
+  useScheme,
+} from '../components';
 import { emailVerificationProvider } from './email_verification_view_model';
 
 const copyLabel = { ja: '送信元メールアドレスをコピー', en: 'Copy sender email address', zh: '复制发件人邮箱地址' } as const;

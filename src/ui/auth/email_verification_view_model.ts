@@ -6,7 +6,8 @@ import { IdentityError } from '../../platform/identity';
 import { deleteBackendAccount } from './backend_account';
 import { reportCaughtFailure } from '../../report_failure';
 
-export const resendLimitText = '一定回数メールを送信したため、これ以上再送することはできません。一度メールをお探し頂くか、時間をおいて再度お試しください。';
+export const resendLimitText =
+  '一定回数メールを送信したため、これ以上再送することはできません。一度メールをお探し頂くか、時間をおいて再度お試しください。';
 
 /** What a resend ended with: sent (or nobody to send to), the fixed limit text, or another service failure. */
 export type ResendResult = { readonly kind: 'sent' } | { readonly kind: 'text'; readonly text: string } | { readonly kind: 'failed' };

@@ -56,7 +56,9 @@ describe('start screen', () => {
     const user = userEvent.setup();
     renderApp();
     await screen.findByTestId('start-screen');
-    expect(screen.getByText(/By registering, you agree to the/).textContent).toBe('By registering, you agree to the Terms of Service and Privacy Policy.');
+    expect(screen.getByText(/By registering, you agree to the/).textContent).toBe(
+      'By registering, you agree to the Terms of Service and Privacy Policy.',
+    );
     await user.click(screen.getByRole('button', { name: 'Terms of Service' }));
     await user.click(screen.getByRole('button', { name: 'Privacy Policy' }));
     expect(p.links.opened).toEqual([

@@ -24,7 +24,16 @@ export function SignUpView() {
     <Box
       component="main"
       data-testid="start-screen"
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', px: 3, py: 4, boxSizing: 'border-box' }}
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+        px: 3,
+        py: 4,
+        boxSizing: 'border-box',
+      }}
     >
       <Box
         component="img"
@@ -91,7 +100,13 @@ export function TermLink() {
   // English puts blanks between the pieces; Japanese and Chinese run them together.
   const gap = l.languageCode === 'en' ? ' ' : '';
   const link = (text: string, address: () => string) => (
-    <Link component="button" type="button" onClick={() => openWebPage(address())} underline="always" sx={{ color: s.primary, fontSize: 12, verticalAlign: 'baseline' }}>
+    <Link
+      component="button"
+      type="button"
+      onClick={() => openWebPage(address())}
+      underline="always"
+      sx={{ color: s.primary, fontSize: 12, verticalAlign: 'baseline' }}
+    >
       {text}
     </Link>
   );

@@ -17,10 +17,7 @@ export function openWebPage(url: string): void {
     passToGlobalHandler(new Error('Refused to open a page that is not http(s).'));
     return;
   }
-  platform.links.open(url, 'inApp').then(
-    (opened) => {
-      if (!opened) passToGlobalHandler(new Error('The page could not be opened.'));
-    },
-    passToGlobalHandler,
-  );
+  platform.links.open(url, 'inApp').then((opened) => {
+    if (!opened) passToGlobalHandler(new Error('The page could not be opened.'));
+  }, passToGlobalHandler);
 }

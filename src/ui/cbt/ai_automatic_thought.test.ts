@@ -60,7 +60,9 @@ describe('AiAutomaticThought', () => {
     const request = server.requests[0]!;
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api/exercise/ai_streams/expression/');
-    expect(request.body.toString()).toBe('{"event":"My boss walked past","automatic_thought":"I was ignored","request_id":7,"viewed":true}');
+    expect(request.body.toString()).toBe(
+      '{"event":"My boss walked past","automatic_thought":"I was ignored","request_id":7,"viewed":true}',
+    );
     expect(request.headers).toMatchObject({
       os: 'android',
       accept: 'text/plain',
@@ -71,7 +73,7 @@ describe('AiAutomaticThought', () => {
     });
   });
 
-  it('grows the text chunk by chunk, takes the object\'s keys and never shows the object', async () => {
+  it("grows the text chunk by chunk, takes the object's keys and never shows the object", async () => {
     await start();
     await chunk('You felt\n');
     expect(answer()).toMatchObject({ text: 'You felt\n', id: null, category: 'expression', viewed: true });

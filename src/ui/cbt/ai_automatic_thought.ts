@@ -3,7 +3,11 @@
 import { OpenApiFactory } from '../../client/open_api_factory';
 import { StreamDioClient } from '../../client/stream_dio_client';
 import { L } from '../../generated/l10n';
-import { ApiExerciseAiCommentsAiCommentIdLikesPostRequest, ApiExerciseAiRequestsPost200Response, ApiExerciseAiRequestsPostRequest } from '../../openapi/model/ai_requests';
+import {
+  ApiExerciseAiCommentsAiCommentIdLikesPostRequest,
+  ApiExerciseAiRequestsPost200Response,
+  ApiExerciseAiRequestsPostRequest,
+} from '../../openapi/model/ai_requests';
 import type { Exercise } from '../../openapi/model/exercise';
 import { reportCaughtFailure } from '../../report_failure';
 import { AsyncValue, Holder, defineProvider } from '../../state';
@@ -207,7 +211,9 @@ export class AiAutomaticThought extends Holder<AiAnswerState> {
     const body = new ApiExerciseAiCommentsAiCommentIdLikesPostRequest((b) => {
       b.likeStatus = likeStatus ?? undefined;
     });
-    await client.getAutomaticThoughtApi().apiExerciseAiAutomaticThoughtsAiAutomaticThoughtIdLikesPost({ aiAutomaticThoughtId: answer.id, body }, { signal: this.signal });
+    await client
+      .getAutomaticThoughtApi()
+      .apiExerciseAiAutomaticThoughtsAiAutomaticThoughtIdLikesPost({ aiAutomaticThoughtId: answer.id, body }, { signal: this.signal });
     this.setState(AsyncValue.data((this.answer ?? answer).copyWith({ liked: likeStatus })));
     return true;
   }

@@ -32,7 +32,13 @@ const routed: Answer = (request, res) => {
   const path = request.url.split('?')[0]!;
   if (path === '/api/exercise/ai_requests') {
     res.writeHead(200, { 'content-type': 'application/json' });
-    res.end(JSON.stringify({ request_id: 5, ai_automatic_thought_url: `${server.baseUrl}/s/expression`, epiphany_url: `${server.baseUrl}/s/epiphany` }));
+    res.end(
+      JSON.stringify({
+        request_id: 5,
+        ai_automatic_thought_url: `${server.baseUrl}/s/expression`,
+        epiphany_url: `${server.baseUrl}/s/epiphany`,
+      }),
+    );
     return;
   }
   const kind = /^\/s\/(\w+)\/$/.exec(path)?.[1];
@@ -167,7 +173,7 @@ describe('AiAutomaticThoughtSection', () => {
     }
   });
 
-  it('shares an arrived answer on the share page under its category and today\'s date', async () => {
+  it("shares an arrived answer on the share page under its category and today's date", async () => {
     const user = userEvent.setup();
     p.clock.set(new Date(2024, 2, 15, 9, 0));
     renderScreen(<AiAutomaticThoughtSection exercise={exercise} builder={copy(filled)} aiRequestCount={3} />);

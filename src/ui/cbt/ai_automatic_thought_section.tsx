@@ -93,7 +93,13 @@ export function AiAutomaticThoughtSection({ exercise, builder, aiRequestCount }:
     // Not waited for: the save holder reports its own failure and the answer goes ahead regardless.
     void save.editExercise(builder, exercise.id, { skipSideEffect: true }).catch(passToGlobalHandler);
     const answer = await request.requestData(exercise);
-    await expressionHolder.automaticThought(builder.automaticThought ?? '', builder.event ?? '', answer.requestId, answer.aiAutomaticThoughtUrl, true);
+    await expressionHolder.automaticThought(
+      builder.automaticThought ?? '',
+      builder.event ?? '',
+      answer.requestId,
+      answer.aiAutomaticThoughtUrl,
+      true,
+    );
   };
 
   const startEpiphany = async () => {
@@ -150,13 +156,20 @@ export function AiAutomaticThoughtSection({ exercise, builder, aiRequestCount }:
         onError={clearExpressionStreaming}
         onLike={sendWithoutWaiting(expressionHolder)}
       />
-      {epiphanyOffered && <WaitPrimaryButton child={<ButtonChild label={l.epiphanySupport} />} ariaLabel={l.epiphanySupport} onPressed={startEpiphany} />}
+      {epiphanyOffered && (
+        <WaitPrimaryButton child={<ButtonChild label={l.epiphanySupport} />} ariaLabel={l.epiphanySupport} onPressed={startEpiphany} />
+      )}
       {(epiphanyStreaming || epiphany.value) && (
         <Typography component="h3" sx={{ fontWeight: 700, textAlign: 'left', mt: 2, color: s.onSurface }}>
           {l.epiphanySupport}
         </Typography>
       )}
-      <AiAutomaticThoughtCard label={l.epiphanySupport} state={epiphany} onError={clearEpiphanyStreaming} onLike={sendWithoutWaiting(epiphanyHolder)} />
+      <AiAutomaticThoughtCard
+        label={l.epiphanySupport}
+        state={epiphany}
+        onError={clearEpiphanyStreaming}
+        onLike={sendWithoutWaiting(epiphanyHolder)}
+      />
     </Box>
   );
 }

@@ -26,7 +26,13 @@ const routed: Answer = (request, res) => {
       return res.end('{}');
     }
     generation += 1;
-    const thoughts = [1, 2].map((i) => ({ type: 'regular', id: generation * 10 + i, content: `idea ${generation}.${i}`, viewed: true, tendency: i === 1 ? 'Jumping to conclusions' : null }));
+    const thoughts = [1, 2].map((i) => ({
+      type: 'regular',
+      id: generation * 10 + i,
+      content: `idea ${generation}.${i}`,
+      viewed: true,
+      tendency: i === 1 ? 'Jumping to conclusions' : null,
+    }));
     return res.end(JSON.stringify({ opposed_thoughts: thoughts }));
   }
   if (/\/adopt$/.test(path)) {
@@ -120,14 +126,21 @@ describe('AiOpposedThoughtGenerations', () => {
     });
     await user.click(screen.getByRole('button', { name: 'Ask Again' }));
     await screen.findByRole('article', { name: 'idea 2.1' });
-    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['idea 2.2', 'idea 2.1', 'idea 1.2', 'idea 1.1']);
+    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual([
+      'idea 2.2',
+      'idea 2.1',
+      'idea 1.2',
+      'idea 1.1',
+    ]);
 
     await user.click(screen.getByRole('button', { name: 'Use: idea 2.1' }));
     await user.click(screen.getByRole('button', { name: 'Use: idea 1.2' }));
     expect(field).toBe('idea 2.1\nidea 1.2');
     expect(screen.queryByRole('button', { name: 'Use: idea 2.1' })).toBeNull();
     await waitFor(() => expect(counts).toEqual([1, 2]));
-    expect(JSON.parse(server.requests.find((r) => r.url === '/api/ai/opposed/v2/generations/21/adopt')!.body.toString())).toEqual({ type: 'regular' });
+    expect(JSON.parse(server.requests.find((r) => r.url === '/api/ai/opposed/v2/generations/21/adopt')!.body.toString())).toEqual({
+      type: 'regular',
+    });
   });
 
   it('allows 15 successful requests; failures show the error text and do not count', async () => {

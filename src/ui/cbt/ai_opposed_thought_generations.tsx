@@ -185,12 +185,25 @@ export function AiRegenerateButton({ onPressed, requestCount, loading }: AiRegen
   const s = useScheme();
   const enabled = !loading && requestCount <= OPPOSED_GENERATION_LIMIT - 1;
   const color = enabled ? s.primary : s.secondary;
-  const label = loading ? l.aiThinking : requestCount < OPPOSED_GENERATION_LIMIT ? l.askAgain : l.aiLimitReached(String(OPPOSED_GENERATION_LIMIT));
+  const label = loading
+    ? l.aiThinking
+    : requestCount < OPPOSED_GENERATION_LIMIT
+      ? l.askAgain
+      : l.aiLimitReached(String(OPPOSED_GENERATION_LIMIT));
   return (
     <ButtonBase
       disabled={!enabled}
       onClick={onPressed}
-      sx={{ width: '100%', minHeight: 48, borderRadius: '40px', border: `2px solid ${color}`, color, gap: 1, fontWeight: 700, fontSize: 16 }}
+      sx={{
+        width: '100%',
+        minHeight: 48,
+        borderRadius: '40px',
+        border: `2px solid ${color}`,
+        color,
+        gap: 1,
+        fontWeight: 700,
+        fontSize: 16,
+      }}
     >
       {loading ? <SpinningAtom size={20} color={color} /> : <AtomPicture width={20} height={20} aria-hidden focusable={false} />}
       {label}

@@ -19,7 +19,13 @@ export class AiOpposedThoughtViewModel extends Holder<readonly OpposedThought[]>
   }
 
   /** Requests one generation and appends it; true on success, false when it failed (reported). */
-  async addAiOpposedThought(automaticThought: string, event: string, exerciseId: number, masterEmotionId: number, viewed: boolean): Promise<boolean> {
+  async addAiOpposedThought(
+    automaticThought: string,
+    event: string,
+    exerciseId: number,
+    masterEmotionId: number,
+    viewed: boolean,
+  ): Promise<boolean> {
     try {
       const client = await new OpenApiFactory().build();
       const body = new ApiAiOpposedV2GenerationsPostRequest((b) => {

@@ -12,7 +12,10 @@ import { TintedIcon, iconAsset } from '../components/tinted_icon';
 export function ButtonChild({ label }: { label: string }) {
   const s = useScheme();
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: '6px', color: s.onPrimary }}>
+    <Box
+      component="span"
+      sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: '6px', color: s.onPrimary }}
+    >
       <AtomPicture width={20} height={20} aria-hidden focusable={false} />
       <Box component="span" sx={{ fontWeight: 700, textAlign: 'center' }}>
         {label}
@@ -47,7 +50,16 @@ export function AiCopyButton({ onTap, ariaLabel }: { onTap: () => void; ariaLabe
     <ButtonBase
       onClick={onTap}
       aria-label={ariaLabel ?? l.input}
-      sx={{ width: 32, height: 32, flex: 'none', borderRadius: '50%', bgcolor: s.primary, color: s.onPrimary, fontSize: 12, fontWeight: 700 }}
+      sx={{
+        width: 32,
+        height: 32,
+        flex: 'none',
+        borderRadius: '50%',
+        bgcolor: s.primary,
+        color: s.onPrimary,
+        fontSize: 12,
+        fontWeight: 700,
+      }}
     >
       {l.input}
     </ButtonBase>

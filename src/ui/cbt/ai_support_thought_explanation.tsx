@@ -82,7 +82,12 @@ const ja: ExplanationBody = {
     ],
   ],
   effectsHeading: '効果',
-  effects: ['・「別の考え」を深く理解し、納得できる', '・考え方を切り替えやすくなる', '・気持ちがすっきりする', '・自分の考え方のくせを知るきっかけになる'],
+  effects: [
+    '・「別の考え」を深く理解し、納得できる',
+    '・考え方を切り替えやすくなる',
+    '・気持ちがすっきりする',
+    '・自分の考え方のくせを知るきっかけになる',
+  ],
   questionsHeading: '納得度を高める問いかけ',
   questionsIntro: '次のような問いかけは、考え方への納得度を高めるのに効果的です。参考にしてください。',
   questionsNote: '※すべてがAIから提案されるわけではありません。',
@@ -102,8 +107,12 @@ const zh: ExplanationBody = {
   intro: ['「支持另一种想法」是一项通过各种提问来思考「另一种想法」的功能，帮助你从心底相信这些想法，并自然地将其融入自己的思维方式。'],
   backgroundHeading: '背景与目标',
   background: [
-    ['「另一种想法」是保护内心的思维方式。如果你能采纳这些想法，并让它们在日常生活中自然浮现，就意味着你已经掌握了保护内心的能力，真正地改变和成长了。'],
-    ['然而，仅仅知道这些想法并不足以采纳它们；你需要深入理解、认同，并让它们扎根于自己的价值观。因此，这项功能通过来自不同角度的提问，引导你深入理解并自然地融入「另一种想法」。'],
+    [
+      '「另一种想法」是保护内心的思维方式。如果你能采纳这些想法，并让它们在日常生活中自然浮现，就意味着你已经掌握了保护内心的能力，真正地改变和成长了。',
+    ],
+    [
+      '然而，仅仅知道这些想法并不足以采纳它们；你需要深入理解、认同，并让它们扎根于自己的价值观。因此，这项功能通过来自不同角度的提问，引导你深入理解并自然地融入「另一种想法」。',
+    ],
   ],
   effectsHeading: '效果',
   effects: ['・深入理解并认同「另一种想法」', '・更容易转换思维方式', '・心情变得轻松', '・有助于了解自己的思维倾向'],
@@ -190,7 +199,11 @@ export function AiSupportThoughtExplanation() {
   const s = useScheme();
   const locale = useSupportedLocale();
   return (
-    <IconButton aria-label={l.aboutAiReasoning} onClick={() => void showDialog(<ExplanationDialog locale={locale} />, { barrierDismissible: true })} sx={{ color: s.primary }}>
+    <IconButton
+      aria-label={l.aboutAiReasoning}
+      onClick={() => void showDialog(<ExplanationDialog locale={locale} />, { barrierDismissible: true })}
+      sx={{ color: s.primary }}
+    >
       <HelpOutline />
     </IconButton>
   );

@@ -2,7 +2,10 @@
 import { OpenApiFactory } from '../../client/open_api_factory';
 import { L } from '../../generated/l10n';
 import { ApiExerciseAiCommentsAiCommentIdLikesPostRequest } from '../../openapi/model/ai_requests';
-import { ApiExerciseAiSupportThoughtsPostRequest, type ApiExerciseAiSupportThoughtsPost200Response } from '../../openapi/model/ai_support_thoughts';
+import {
+  ApiExerciseAiSupportThoughtsPostRequest,
+  type ApiExerciseAiSupportThoughtsPost200Response,
+} from '../../openapi/model/ai_support_thoughts';
 import { reportCaughtFailure } from '../../report_failure';
 import { AsyncValue, Holder, defineProvider } from '../../state';
 
@@ -51,7 +54,14 @@ export class AiSupportThoughtProvider extends Holder<AiSupportThoughtsState> {
   }
 
   /** Asks for one more supporting thought and appends it; a failure becomes the error state (reported). */
-  async request(automaticThought: string, event: string, exerciseId: number, masterEmotionId: number, opposedThought: string, viewed: boolean): Promise<void> {
+  async request(
+    automaticThought: string,
+    event: string,
+    exerciseId: number,
+    masterEmotionId: number,
+    opposedThought: string,
+    viewed: boolean,
+  ): Promise<void> {
     this.setState((previous) => AsyncValue.loading(previous));
     try {
       const client = await new OpenApiFactory().build();

@@ -69,7 +69,14 @@ describe('AiSupportThoughts', () => {
     expect(screen.getByRole('button', { name: L.current.answeredAllQuestions })).toBeDisabled();
     const bodies = server.requests.filter((r) => r.url === '/api/exercise/ai_support_thoughts').map((r) => JSON.parse(r.body.toString()));
     expect(bodies.map((b) => b.opposed_thought)).toEqual(['first idea', 'second idea', 'second idea']);
-    expect(bodies[0]).toEqual({ exercise_id: 12, event: 'e', automatic_thought: 'a', master_emotion_id: 9, opposed_thought: 'first idea', viewed: true });
+    expect(bodies[0]).toEqual({
+      exercise_id: 12,
+      event: 'e',
+      automatic_thought: 'a',
+      master_emotion_id: 9,
+      opposed_thought: 'first idea',
+      viewed: true,
+    });
 
     // Disliking the newest removes it; the button then follows the one before.
     await user.click(within(screen.getByRole('article', { name: 'C' })).getByRole('button', { name: 'Dislike' }));
@@ -127,7 +134,7 @@ describe('AiSupportThoughts', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('sets the Japanese body\'s key words in bold', () => {
+  it("sets the Japanese body's key words in bold", () => {
     const bold = [...explanationBodies.ja.intro, ...explanationBodies.ja.background.flat()].filter((r) => typeof r !== 'string');
     expect(bold).toEqual([{ bold: '問いかけ' }, { bold: '深く理解・納得' }]);
   });

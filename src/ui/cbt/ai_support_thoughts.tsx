@@ -60,7 +60,16 @@ export function AiSupportThoughts({ exerciseId, masterEmotionId, event, automati
         <ButtonBase
           disabled={!enabled}
           onClick={ask}
-          sx={{ borderRadius: '40px', border: `2px solid ${color}`, color, px: 2, py: 1, gap: 1, fontWeight: 700, maxWidth: 'calc(100% - 96px)' }}
+          sx={{
+            borderRadius: '40px',
+            border: `2px solid ${color}`,
+            color,
+            px: 2,
+            py: 1,
+            gap: 1,
+            fontWeight: 700,
+            maxWidth: 'calc(100% - 96px)',
+          }}
         >
           {loading ? <SpinningAtom size={18} color={color} /> : <AtomPicture width={18} height={18} aria-hidden focusable={false} />}
           {label}
@@ -76,7 +85,12 @@ export function AiSupportThoughts({ exerciseId, masterEmotionId, event, automati
       )}
       <Typography sx={{ fontSize: 14, color: s.secondary }}>{l.reinforceAlternativeThoughts}</Typography>
       {[...(list ?? [])].reverse().map((thought) => (
-        <Box key={thought.id} role="article" aria-label={thought.title} sx={{ bgcolor: s.surface, borderRadius: '8px', p: 1.5, color: s.onSurface }}>
+        <Box
+          key={thought.id}
+          role="article"
+          aria-label={thought.title}
+          sx={{ bgcolor: s.surface, borderRadius: '8px', p: 1.5, color: s.onSurface }}
+        >
           <Typography sx={{ fontWeight: 700 }}>{thought.title}</Typography>
           <Typography sx={{ whiteSpace: 'pre-wrap' }}>{thought.content}</Typography>
           <LikeButtons onChanged={(mark) => holder.like(thought.id, mark)} liked={thought.likeStatus} outlined={false} />

@@ -34,7 +34,10 @@ export interface DateTimeModalPickerProps {
 export function DateTimeModalPicker({ onChanged, initialValue, child, min, max, ariaLabel, testId }: DateTimeModalPickerProps) {
   const l = useL();
   const open = async () => {
-    const chosen = await showDialog<Date>(<DateTimeDialog initialValue={initialValue} min={min} max={max} />, { label: l.changeDate, sideInset: 16 });
+    const chosen = await showDialog<Date>(<DateTimeDialog initialValue={initialValue} min={min} max={max} />, {
+      label: l.changeDate,
+      sideInset: 16,
+    });
     if (chosen) onChanged(chosen);
   };
   return (
@@ -60,7 +63,10 @@ function DateTimeDialog({ initialValue, min, max }: { initialValue: Date; min?: 
   const [mode, setMode] = useState(PostedAtPickerMode.date);
   const [value, setValue] = useState(initialValue);
   return (
-    <Box data-testid="date-time-modal-picker" sx={{ backgroundColor: s.surface, p: '16px', width: 'min(360px, calc(100vw - 32px))', boxSizing: 'border-box' }}>
+    <Box
+      data-testid="date-time-modal-picker"
+      sx={{ backgroundColor: s.surface, p: '16px', width: 'min(360px, calc(100vw - 32px))', boxSizing: 'border-box' }}
+    >
       {mode === PostedAtPickerMode.date ? (
         <DatePicker
           value={value}
@@ -102,12 +108,29 @@ export function DatePicker({ value, min, max, onChanged, onToTime, onConfirm, on
         {l.changeDate}
       </Typography>
       <Box sx={{ mt: '16px', backgroundColor: s.primaryContainer, borderRadius: '8px' }}>
-        <DateWheelPicker value={localDayOf(value)} min={minDay} max={maxDay} onChange={changeDay} height={200} color={s.primary} testId="date-wheel" />
+        <DateWheelPicker
+          value={localDayOf(value)}
+          min={minDay}
+          max={maxDay}
+          onChange={changeDay}
+          height={200}
+          color={s.primary}
+          testId="date-wheel"
+        />
       </Box>
       <ButtonBase
         onClick={onToTime}
         data-testid="to-time"
-        sx={{ mt: '8px', width: '100%', minHeight: 44, px: '12px', display: 'flex', justifyContent: 'space-between', backgroundColor: s.primaryContainer, borderRadius: '8px' }}
+        sx={{
+          mt: '8px',
+          width: '100%',
+          minHeight: 44,
+          px: '12px',
+          display: 'flex',
+          justifyContent: 'space-between',
+          backgroundColor: s.primaryContainer,
+          borderRadius: '8px',
+        }}
       >
         <Typography component="span" sx={{ fontSize: 14, color: s.primary }}>
           {l.time}
@@ -141,7 +164,8 @@ export function TimePicker({ value, min, max, onChanged, onBack }: TimePickerPro
   const l = useL();
   const s = useScheme();
   const day = localDayOf(value);
-  const sameDay = (d: Date | undefined) => d !== undefined && localDayOf(d).year === day.year && localDayOf(d).month === day.month && localDayOf(d).day === day.day;
+  const sameDay = (d: Date | undefined) =>
+    d !== undefined && localDayOf(d).year === day.year && localDayOf(d).month === day.month && localDayOf(d).day === day.day;
   const minTime = sameDay(min) ? localTimeOf(min!) : undefined;
   const maxTime = sameDay(max) ? localTimeOf(max) : undefined;
   const changeTime = (time: TimeOfDay) => onChanged(clampMoment(localMoment(day, time), min, max));

@@ -55,7 +55,10 @@ describe('record detail', { timeout: 20_000 }, () => {
     backend.records = recordsEveryHour(10);
     backend.pageSize = 5;
     await openOn(8);
-    const ids = (part: string) => within(screen.getByTestId(part)).getAllByTestId('exercise-detail-card').map((c) => Number(c.dataset.id));
+    const ids = (part: string) =>
+      within(screen.getByTestId(part))
+        .getAllByTestId('exercise-detail-card')
+        .map((c) => Number(c.dataset.id));
     expect(ids('detail-above')).toEqual([10, 9]);
     await vi.waitFor(() => expect(ids('detail-below')).toEqual([8, 7, 6, 5, 4, 3, 2, 1]), patience);
   });
@@ -78,14 +81,32 @@ describe('record detail', { timeout: 20_000 }, () => {
   it('a card shows its blocks only when present; a hidden one shows its header alone and offers to show', async () => {
     backend.records = [
       recordJson(3, '2026-03-10T12:00:00Z', { hide_contents: true, event: 'Secret', emotion: sadness }),
-      recordJson(2, '2026-03-10T11:00:00Z', { event: 'Met a friend', automatic_thought: 'She is bored', opposed_thought: 'She is tired', balanced_thought: 'Both may be', emotion: sadness, tags: [{ id: 1, name: 'Friends' }] }),
+      recordJson(2, '2026-03-10T11:00:00Z', {
+        event: 'Met a friend',
+        automatic_thought: 'She is bored',
+        opposed_thought: 'She is tired',
+        balanced_thought: 'Both may be',
+        emotion: sadness,
+        tags: [{ id: 1, name: 'Friends' }],
+      }),
       recordJson(1, '2026-03-10T10:00:00Z', { event: 'Rain', emotion: { ...sadness, balanced_score: null } }),
     ];
     await openOn(3);
-    const blocks = (id: number) => ['detail-emotion', 'detail-tags', 'detail-event', 'detail-automatic', 'detail-opposed', 'detail-balanced', 'detail-after'].filter((t) => within(cardOf(id)).queryByTestId(t));
+    const blocks = (id: number) =>
+      ['detail-emotion', 'detail-tags', 'detail-event', 'detail-automatic', 'detail-opposed', 'detail-balanced', 'detail-after'].filter(
+        (t) => within(cardOf(id)).queryByTestId(t),
+      );
     expect(blocks(3)).toEqual([]);
     expect(cardOf(3).textContent).not.toContain('Secret');
-    expect(blocks(2)).toEqual(['detail-emotion', 'detail-tags', 'detail-event', 'detail-automatic', 'detail-opposed', 'detail-balanced', 'detail-after']);
+    expect(blocks(2)).toEqual([
+      'detail-emotion',
+      'detail-tags',
+      'detail-event',
+      'detail-automatic',
+      'detail-opposed',
+      'detail-balanced',
+      'detail-after',
+    ]);
     expect(within(cardOf(2)).getByTestId('detail-emotion').textContent).toContain('Sadness：7');
     expect(within(cardOf(2)).getByTestId('detail-after').textContent).toContain('Sadness：3');
     expect(blocks(1)).toEqual(['detail-emotion', 'detail-event']);

@@ -19,7 +19,11 @@ export class EditExerciseViewModel extends AsyncHolder<ApiExercisesIdPatch200Res
    * shows; the working copy is untouched apart from the two changes below). A failure to obtain the client counts
    * as a failed save, so the form never stays waiting.
    */
-  editExercise(builder: ApiExercisesPostRequestBuilder, id: number, { skipSideEffect = false }: { skipSideEffect?: boolean } = {}): Promise<ApiExercisesIdPatch200Response | null> {
+  editExercise(
+    builder: ApiExercisesPostRequestBuilder,
+    id: number,
+    { skipSideEffect = false }: { skipSideEffect?: boolean } = {},
+  ): Promise<ApiExercisesIdPatch200Response | null> {
     this.setState((previous) => AsyncValue.loading(previous));
     let body: ApiExercisesPostRequest | undefined;
     let bodyFailure: unknown;
@@ -36,7 +40,11 @@ export class EditExerciseViewModel extends AsyncHolder<ApiExercisesIdPatch200Res
     return save;
   }
 
-  private async send(body: ApiExercisesPostRequest | undefined, bodyFailure: unknown, id: number): Promise<ApiExercisesIdPatch200Response | null> {
+  private async send(
+    body: ApiExercisesPostRequest | undefined,
+    bodyFailure: unknown,
+    id: number,
+  ): Promise<ApiExercisesIdPatch200Response | null> {
     try {
       if (!body) throw bodyFailure;
       const client = await new OpenApiFactory().build();

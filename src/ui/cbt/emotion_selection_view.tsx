@@ -33,7 +33,9 @@ export function EmotionSelectionView({ emotion, exercise }: EmotionSelectionView
   const list = useProvider(emotionSelectionProvider, (v) => v?.masterEmotions);
   const working = useHolder(newExerciseBuilderProvider);
   const save = useHolder(editExerciseViewModelProvider);
-  const [selected, setSelected] = useState<MasterEmotion | null>(() => (emotion.masterEmotionId !== undefined ? emotions.masterEmotionFromId(emotion.masterEmotionId) : null));
+  const [selected, setSelected] = useState<MasterEmotion | null>(() =>
+    emotion.masterEmotionId !== undefined ? emotions.masterEmotionFromId(emotion.masterEmotionId) : null,
+  );
   const [automaticScore, setAutomaticScore] = useState(emotion.automaticScore ?? defaultEmotionScore);
 
   useEffect(() => {
@@ -84,7 +86,11 @@ export function EmotionSelectionContainer({ emotions, selectedId, onSelected }: 
       <Typography component="p" sx={{ color: s.primary, mb: '8px' }}>
         {l.selectEmotionPrompt}
       </Typography>
-      <Box role="group" aria-label={l.selectEmotionPrompt} sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', rowGap: '8px' }}>
+      <Box
+        role="group"
+        aria-label={l.selectEmotionPrompt}
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', rowGap: '8px' }}
+      >
         {emotions.map((e) => (
           <EmotionSelectionButton key={e.id} emotion={e} selectedId={selectedId} onSelected={onSelected} />
         ))}
@@ -93,7 +99,15 @@ export function EmotionSelectionContainer({ emotions, selectedId, onSelected }: 
   );
 }
 
-export function EmotionSelectionButton({ emotion, selectedId, onSelected }: { emotion: MasterEmotion; selectedId: number | null; onSelected: (e: MasterEmotion) => void }) {
+export function EmotionSelectionButton({
+  emotion,
+  selectedId,
+  onSelected,
+}: {
+  emotion: MasterEmotion;
+  selectedId: number | null;
+  onSelected: (e: MasterEmotion) => void;
+}) {
   const s = useScheme();
   const selected = emotion.id === selectedId;
   return (
@@ -101,12 +115,24 @@ export function EmotionSelectionButton({ emotion, selectedId, onSelected }: { em
       aria-pressed={selected}
       data-testid={`emotion-${emotion.id}`}
       onClick={() => onSelected(emotion)}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', p: '4px', borderRadius: '8px', minWidth: 0, '&.Mui-focusVisible': { outline: `2px solid ${s.primary}` } }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '4px',
+        p: '4px',
+        borderRadius: '8px',
+        minWidth: 0,
+        '&.Mui-focusVisible': { outline: `2px solid ${s.primary}` },
+      }}
     >
       <Box sx={{ opacity: selected ? 1 : 0.4 }}>
         <EmotionCircle color={emotionColor(emotion.colorCode)} size={40} />
       </Box>
-      <Typography component="span" sx={{ color: s.primary, fontSize: 16, fontWeight: selected ? 700 : 400, textAlign: 'center', overflowWrap: 'anywhere' }}>
+      <Typography
+        component="span"
+        sx={{ color: s.primary, fontSize: 16, fontWeight: selected ? 700 : 400, textAlign: 'center', overflowWrap: 'anywhere' }}
+      >
         {emotion.name}
       </Typography>
     </ButtonBase>

@@ -29,7 +29,13 @@ export function EmotionCircle({ color, size, animate = false }: { color: string;
       }}
     >
       <Box sx={{ ...circle, backgroundColor: color }} />
-      <Box sx={{ ...circle, backgroundColor: color, backgroundImage: 'radial-gradient(circle, rgba(255,255,255,0) 30%, rgba(255,255,255,0.3) 100%)' }} />
+      <Box
+        sx={{
+          ...circle,
+          backgroundColor: color,
+          backgroundImage: 'radial-gradient(circle, rgba(255,255,255,0) 30%, rgba(255,255,255,0.3) 100%)',
+        }}
+      />
     </Box>
   );
 }
@@ -61,7 +67,15 @@ export function EmotionSlider({ masterEmotion, score, changeable, onChanged, ari
           <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <EmotionCircle color={color} size={shown * 5 + 6} animate />
           </Box>
-          <Typography component="p" data-testid="emotion-slider-label" sx={{ fontSize: 18, fontWeight: 700, color: masterEmotion ? emotionTextColor(masterEmotion.colorCode, s.primaryContainer) : color }}>
+          <Typography
+            component="p"
+            data-testid="emotion-slider-label"
+            sx={{
+              fontSize: 18,
+              fontWeight: 700,
+              color: masterEmotion ? emotionTextColor(masterEmotion.colorCode, s.primaryContainer) : color,
+            }}
+          >
             {`${name}：${shown}`}
           </Typography>
         </>
@@ -102,9 +116,31 @@ export function EmotionFixedSlider({ colorCode, score }: EmotionFixedSliderProps
   const fraction = (Math.min(Math.max(score, 1), 100) - 1) / 99;
   return (
     <Box aria-hidden data-testid="emotion-fixed-slider" sx={{ position: 'relative', height: 14, mx: '7px', my: '8px' }}>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, top: 1, height: 12, borderRadius: '6px', backgroundColor: emotionColor(colorCode, '66') }} />
-      <Box sx={{ position: 'absolute', left: 0, top: 1, height: 12, width: `${fraction * 100}%`, borderRadius: '6px', backgroundColor: color }} />
-      <Box sx={{ position: 'absolute', top: 0, left: `calc(${fraction * 100}% - 7px)`, width: 14, height: 14, borderRadius: '50%', backgroundColor: color }} />
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 1,
+          height: 12,
+          borderRadius: '6px',
+          backgroundColor: emotionColor(colorCode, '66'),
+        }}
+      />
+      <Box
+        sx={{ position: 'absolute', left: 0, top: 1, height: 12, width: `${fraction * 100}%`, borderRadius: '6px', backgroundColor: color }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: `calc(${fraction * 100}% - 7px)`,
+          width: 14,
+          height: 14,
+          borderRadius: '50%',
+          backgroundColor: color,
+        }}
+      />
     </Box>
   );
 }

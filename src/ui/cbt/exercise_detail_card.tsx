@@ -24,7 +24,9 @@ export function ContentContainer({ text }: { text: string }) {
   const s = useScheme();
   return (
     <Box sx={{ borderRadius: '8px', backgroundColor: withOpacity(s.onSecondary, 0.5), p: '12px', mt: '8px' }}>
-      <Typography sx={{ color: s.onSurface, fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', userSelect: 'text' }}>{text}</Typography>
+      <Typography sx={{ color: s.onSurface, fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', userSelect: 'text' }}>
+        {text}
+      </Typography>
     </Box>
   );
 }
@@ -53,7 +55,9 @@ function EmotionLine({ name, colorCode, score, label }: { name: string; colorCod
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         <TintedIcon src={heartIcon} size={22} color={s.primary} />
         {label && <Typography sx={{ color: s.secondary, fontSize: 12 }}>{label}</Typography>}
-        <Typography sx={{ color: emotionTextColor(colorCode, s.primaryContainer), fontWeight: 700, fontSize: 16 }}>{`${name}：${displayScore(score)}`}</Typography>
+        <Typography
+          sx={{ color: emotionTextColor(colorCode, s.primaryContainer), fontWeight: 700, fontSize: 16 }}
+        >{`${name}：${displayScore(score)}`}</Typography>
       </Box>
       <Box sx={{ mt: '8px' }}>
         <EmotionFixedSlider colorCode={colorCode} score={score} />
@@ -78,7 +82,14 @@ export function ExerciseDetailCard({ exercise, onChanged }: ExerciseDetailCardPr
   const icon = (src: string) => <TintedIcon src={src} size={22} color={s.primary} />;
 
   return (
-    <Box component="article" data-testid="exercise-detail-card" data-id={exercise.id} aria-label={postedAt} style={CardDecoration.buildDecoration(theme)} sx={{ p: '16px' }}>
+    <Box
+      component="article"
+      data-testid="exercise-detail-card"
+      data-id={exercise.id}
+      aria-label={postedAt}
+      style={CardDecoration.buildDecoration(theme)}
+      sx={{ p: '16px' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Typography sx={{ color: s.secondary, fontSize: 13 }}>{postedAt}</Typography>
         {new MoodWrapper(exercise.mood).icon(32)}
@@ -126,13 +137,20 @@ export function ExerciseDetailCard({ exercise, onChanged }: ExerciseDetailCardPr
                   {l.balancedThought}
                 </Typography>
               </Box>
-              <Typography sx={{ mt: '8px', color: s.onSurface, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{exercise.balancedThought}</Typography>
+              <Typography sx={{ mt: '8px', color: s.onSurface, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+                {exercise.balancedThought}
+              </Typography>
             </Block>
           )}
           {present(ai?.aiBalancedThought) && <StoredAssistantText text={ai.aiBalancedThought} title={l.aiBalancedThought} />}
           {emotion && emotion.balancedScore !== undefined && emotion.balancedScore !== null && (
             <Block testId="detail-after">
-              <EmotionLine name={emotion.name} colorCode={emotion.colorCode} score={emotion.balancedScore} label={l.afterAlternativeThought} />
+              <EmotionLine
+                name={emotion.name}
+                colorCode={emotion.colorCode}
+                score={emotion.balancedScore}
+                label={l.afterAlternativeThought}
+              />
             </Block>
           )}
         </>

@@ -39,13 +39,21 @@ describe('records list', { timeout: 20_000 }, () => {
   it('a hidden record shows only its time and mood; texts that are empty have no row', async () => {
     backend.records = [
       recordJson(3, local(2026, 3, 10, 9, 0), { hide_contents: true, event: 'Secret', emotion: sadness, tags: [{ id: 1, name: 'Work' }] }),
-      recordJson(2, local(2026, 3, 10, 8, 0), { event: '', automatic_thought: 'I failed', opposed_thought: 'I learned', emotion: sadness, tags: [{ id: 1, name: 'Work' }] }),
+      recordJson(2, local(2026, 3, 10, 8, 0), {
+        event: '',
+        automatic_thought: 'I failed',
+        opposed_thought: 'I learned',
+        emotion: sadness,
+        tags: [{ id: 1, name: 'Work' }],
+      }),
       recordJson(1, local(2026, 3, 10, 7, 0), { emotion: sadness }),
     ];
     renderScreen(<ExercisesView />);
     const [hidden, full, bare] = await screen.findAllByTestId('past-exercise');
     const rows = (card: HTMLElement) =>
-      ['past-emotion-bar', 'tag-label', 'past-event', 'past-automatic', 'past-opposed'].filter((id) => within(card).queryByTestId(id) !== null);
+      ['past-emotion-bar', 'tag-label', 'past-event', 'past-automatic', 'past-opposed'].filter(
+        (id) => within(card).queryByTestId(id) !== null,
+      );
     expect(rows(hidden!)).toEqual([]);
     expect(hidden!.textContent).not.toContain('Secret');
     expect(rows(full!)).toEqual(['past-emotion-bar', 'tag-label', 'past-automatic', 'past-opposed']);

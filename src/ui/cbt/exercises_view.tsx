@@ -17,14 +17,29 @@ export function EmptyExerciseView({ surveyAnswerable }: { surveyAnswerable: bool
   const l = useL();
   const s = useScheme();
   return (
-    <Box data-testid="empty-exercise-view" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}>
+    <Box
+      data-testid="empty-exercise-view"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}
+    >
       {surveyAnswerable && (
         <Box sx={{ p: '16px' }}>
           <ExpectationSurveyButton />
           <Divider sx={{ mt: '16px' }} />
         </Box>
       )}
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', textAlign: 'center', p: '24px', gap: '16px', color: s.primary }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+          textAlign: 'center',
+          p: '24px',
+          gap: '16px',
+          color: s.primary,
+        }}
+      >
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, color: s.primary }}>
           {l.forThoseWhoStart}
         </Typography>
@@ -64,7 +79,11 @@ export function ExercisesView() {
       {surveyAnswerable && <ExpectationButton />}
       <Box component="ul" sx={{ m: 0, px: '16px', py: 0 }}>
         {exercises.map((exercise, i) => (
-          <PastExerciseCard key={exercise.id} exercise={exercise} opensDay={i === 0 || !sameLocalDay(exercise.postedAt, exercises[i - 1]!.postedAt)} />
+          <PastExerciseCard
+            key={exercise.id}
+            exercise={exercise}
+            opensDay={i === 0 || !sameLocalDay(exercise.postedAt, exercises[i - 1]!.postedAt)}
+          />
         ))}
       </Box>
       {loadingMore && (

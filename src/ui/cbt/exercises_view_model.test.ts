@@ -38,12 +38,18 @@ describe('ExercisesViewModel', () => {
 
   it('takes an absent has_more_before as more to come; a failed page changes nothing and gives false', async () => {
     const vm = new ExercisesViewModel();
-    backend.overrides.set('GET /api/exercises/paginated_index', { status: 200, body: { exercises: [recordJson(9, '2026-03-10T12:00:00Z')] } });
+    backend.overrides.set('GET /api/exercises/paginated_index', {
+      status: 200,
+      body: { exercises: [recordJson(9, '2026-03-10T12:00:00Z')] },
+    });
     await vm.loadFirst();
     backend.overrides.set('GET /api/exercises/paginated_index', { status: 500 });
     expect(await vm.loadMore()).toBe(false);
     expect(ids(vm)).toEqual([9]);
-    backend.overrides.set('GET /api/exercises/paginated_index', { status: 200, body: { has_more_before: false, exercises: [recordJson(8, '2026-03-10T11:00:00Z')] } });
+    backend.overrides.set('GET /api/exercises/paginated_index', {
+      status: 200,
+      body: { has_more_before: false, exercises: [recordJson(8, '2026-03-10T11:00:00Z')] },
+    });
     expect(await vm.loadMore()).toBe(true);
     expect(ids(vm)).toEqual([9, 8]);
   });

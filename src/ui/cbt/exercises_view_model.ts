@@ -59,7 +59,12 @@ export class ExercisesViewModel extends Holder<Page | null> {
     const result = await client.getExerciseApi().apiExercisesIdDelete({ id }, { signal: this.signal });
     const held = this.state;
     if (result.statusCode !== 200 || held === null) return false;
-    this.setState(withExercises(held, held.exercises.filter((e) => e.id !== id)));
+    this.setState(
+      withExercises(
+        held,
+        held.exercises.filter((e) => e.id !== id),
+      ),
+    );
     return true;
   }
 

@@ -9,7 +9,6 @@ import { LoadingView, useScheme } from '../components';
 
 const ExpectationSurveyView1 = lazy(() => import('./expectation_survey_view').then((m) => ({ default: m.ExpectationSurveyView1 })));
 
-
 /** Pieces of the button's text; bold pieces are larger. */
 const buttonText: LocalizedTexts<readonly { text: string; bold?: boolean }[]> = {
   ja: [
@@ -31,11 +30,13 @@ export function ExpectationSurveyButton() {
   return (
     <ButtonBase
       data-testid="expectation-survey-button"
-      onClick={() => void navigator.push(
+      onClick={() =>
+        void navigator.push(
           <Suspense fallback={<LoadingView />}>
             <ExpectationSurveyView1 explanationOnly={false} />
           </Suspense>,
-        )}
+        )
+      }
       sx={{
         width: '100%',
         minHeight: 96,

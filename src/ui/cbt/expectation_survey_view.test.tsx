@@ -47,7 +47,9 @@ describe('values walk-through and expectation question', { timeout: 30_000 }, ()
     }
     expect(navigator.entries).toHaveLength(8);
     // Every picture comes from the dark folder in the dark theme.
-    expect(screen.getAllByTestId('survey-picture').every((img) => img.getAttribute('src')!.startsWith('/assets/images/undraw/dark/'))).toBe(true);
+    expect(screen.getAllByTestId('survey-picture').every((img) => img.getAttribute('src')!.startsWith('/assets/images/undraw/dark/'))).toBe(
+      true,
+    );
     await next();
     await vi.waitFor(() => expect(navigator.entries).toHaveLength(1), patience);
     expect(screen.queryByTestId('expectation-survey-step-9')).toBeNull();

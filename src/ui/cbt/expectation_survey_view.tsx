@@ -34,7 +34,12 @@ export function ExpectationSurveyProgressBar({ step }: { step: number }) {
       sx={{ display: 'flex', mx: '16px', my: '8px' }}
     >
       {Array.from({ length: surveyStepCount }, (_, i) => (
-        <Box key={i} data-testid="progress-segment" data-done={i < step} sx={{ flex: 1, height: 4, mx: '1px', borderRadius: '4px', backgroundColor: i < step ? s.primary : '#E0E0E0' }} />
+        <Box
+          key={i}
+          data-testid="progress-segment"
+          data-done={i < step}
+          sx={{ flex: 1, height: 4, mx: '1px', borderRadius: '4px', backgroundColor: i < step ? s.primary : '#E0E0E0' }}
+        />
       ))}
     </Box>
   );
@@ -46,7 +51,10 @@ function SurveyPage({ step, onNext, children }: { step: number; onNext?: () => v
   const s = useScheme();
   const theme = useTheme();
   return (
-    <Box data-testid={`expectation-survey-step-${step}`} sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: s.surface }}>
+    <Box
+      data-testid={`expectation-survey-step-${step}`}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: s.surface }}
+    >
       <MaroventAppBar title={l.maroventValueAndFutureGoal} canPop showSettingButton={false} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '16px' }}>
         <ExpectationSurveyProgressBar step={step} />
@@ -68,7 +76,14 @@ function Picture({ name }: { name: string }) {
   const undraw = useUndrawPath();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: '64px' }}>
-      <Box component="img" src={undraw.path(name)} alt="" data-testid="survey-picture" draggable={false} sx={{ width: 160, height: 160, objectFit: 'contain' }} />
+      <Box
+        component="img"
+        src={undraw.path(name)}
+        alt=""
+        data-testid="survey-picture"
+        draggable={false}
+        sx={{ width: 160, height: 160, objectFit: 'contain' }}
+      />
     </Box>
   );
 }
@@ -132,7 +147,11 @@ export function ExpectationSurveyView1({ explanationOnly }: { explanationOnly: b
           {line}
         </Typography>
       ))}
-      <Box component="p" data-testid="values-list" sx={{ fontSize: 15, lineHeight: 3, whiteSpace: 'pre-wrap', m: 0, mt: '8px', color: s.onSurface }}>
+      <Box
+        component="p"
+        data-testid="values-list"
+        sx={{ fontSize: 15, lineHeight: 3, whiteSpace: 'pre-wrap', m: 0, mt: '8px', color: s.onSurface }}
+      >
         {texts.lines.map((pieces, i) => (
           <Box component="span" key={i}>
             {pieces.map((piece, j) =>
@@ -161,7 +180,10 @@ export function ExpectationSurveyView1({ explanationOnly }: { explanationOnly: b
 }
 
 const skillsIntro: LocalizedTexts<{ readonly heading: string; readonly body: string }> = {
-  ja: { heading: '身に付くスキル', body: 'Maroventを使い続けることで定着するスキルとは、具体的にどういうものなのかご説明します。\n\nスキルは6段階で身についていきます。' },
+  ja: {
+    heading: '身に付くスキル',
+    body: 'Maroventを使い続けることで定着するスキルとは、具体的にどういうものなのかご説明します。\n\nスキルは6段階で身についていきます。',
+  },
   en: {
     heading: 'Skills you will learn',
     body: 'By continuously using Marovent, you will learn how to cope with negativity throughout your life.\n\nThe learning process is split into 6 stages.',
@@ -199,7 +221,19 @@ export function Skill({ number, title, body, imagePath }: SkillProps) {
     <Box>
       <Box
         data-testid="skill-badge"
-        sx={{ width: 50, height: 50, borderRadius: '50%', backgroundColor: s.tertiary, border: `1px solid ${s.onSecondary}`, color: s.onPrimary, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', lineHeight: 1.1 }}
+        sx={{
+          width: 50,
+          height: 50,
+          borderRadius: '50%',
+          backgroundColor: s.tertiary,
+          border: `1px solid ${s.onSecondary}`,
+          color: s.onPrimary,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          lineHeight: 1.1,
+        }}
       >
         <Box component="span" sx={{ fontSize: 10, fontWeight: 700 }}>
           {l.level}
@@ -276,7 +310,13 @@ export function ExpectationSurveyView3() {
       return;
     }
     navigator.popUntil('/');
-    showSnackBar({ message: <Box component="span" sx={{ whiteSpace: 'pre-wrap' }}>{l.thankYouResponse}</Box> });
+    showSnackBar({
+      message: (
+        <Box component="span" sx={{ whiteSpace: 'pre-wrap' }}>
+          {l.thankYouResponse}
+        </Box>
+      ),
+    });
   };
 
   return (

@@ -12,7 +12,15 @@ import { useNavigator } from '../../navigation';
 import type { MasterEmotion } from '../../openapi/model/emotion';
 import { Mood } from '../../openapi/model/mood';
 import type { ApiV2TagsGet200Response } from '../../openapi/model/tag';
-import { MaroventFilledButton, TintedIcon, WaitPrimaryButton, iconAsset, useScheme, type AsyncAction, type SchemeColors } from '../components';
+import {
+  MaroventFilledButton,
+  TintedIcon,
+  WaitPrimaryButton,
+  iconAsset,
+  useScheme,
+  type AsyncAction,
+  type SchemeColors,
+} from '../components';
 import { emotionTextColor } from './emotion_colors';
 import { displayScore } from './emotion_selection_view_model';
 import { EmotionFixedSlider } from './emotion_slider';
@@ -63,8 +71,23 @@ export function BackIcon() {
   const s = useScheme();
   const navigator = useNavigator();
   return (
-    <ButtonBase aria-label={l.back} data-testid="back-icon" onClick={() => navigator.pop()} sx={{ width: 44, height: 44, borderRadius: '8px', '&.Mui-focusVisible': { outline: `2px solid ${s.primary}` } }}>
-      <Box sx={{ width: 38, height: 38, borderRadius: '8px', backgroundColor: s.primaryContainer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <ButtonBase
+      aria-label={l.back}
+      data-testid="back-icon"
+      onClick={() => navigator.pop()}
+      sx={{ width: 44, height: 44, borderRadius: '8px', '&.Mui-focusVisible': { outline: `2px solid ${s.primary}` } }}
+    >
+      <Box
+        sx={{
+          width: 38,
+          height: 38,
+          borderRadius: '8px',
+          backgroundColor: s.primaryContainer,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <ArrowBackIcon sx={{ color: s.primary }} />
       </Box>
     </ButtonBase>
@@ -77,7 +100,10 @@ export const PageIndicator = {
     return (
       <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center' }}>
         {Array.from({ length: count }, (_, i) => (
-          <Box key={i} sx={{ width: 30, height: 4, mx: '2px', my: '6px', backgroundColor: i + 1 === position ? s.primary : s.primaryContainer }} />
+          <Box
+            key={i}
+            sx={{ width: 30, height: 4, mx: '2px', my: '6px', backgroundColor: i + 1 === position ? s.primary : s.primaryContainer }}
+          />
         ))}
       </Box>
     );
@@ -87,7 +113,18 @@ export const PageIndicator = {
 export function SectionTitle({ text, icon, padding, trailing }: { text: string; icon: ReactNode; padding: number; trailing?: ReactNode }) {
   const s = useScheme();
   return (
-    <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px', p: `${padding}px`, width: '100%', boxSizing: 'border-box' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '4px',
+        p: `${padding}px`,
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
       {icon}
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: s.primary }}>
         {text}
@@ -162,7 +199,11 @@ export function EmotionInForm({ masterEmotion, onTap, score }: EmotionInFormProp
       <NewExerciseTitle text={l.emotion} icon="heart" />
       {masterEmotion && score !== undefined ? (
         <Box sx={{ mt: '8px' }}>
-          <Typography component="p" data-testid="emotion-in-form-label" sx={{ fontSize: 18, fontWeight: 700, color: emotionTextColor(masterEmotion.colorCode, s.primaryContainer) }}>
+          <Typography
+            component="p"
+            data-testid="emotion-in-form-label"
+            sx={{ fontSize: 18, fontWeight: 700, color: emotionTextColor(masterEmotion.colorCode, s.primaryContainer) }}
+          >
             {`${masterEmotion.name}：${displayScore(score)}`}
           </Typography>
           <EmotionFixedSlider colorCode={masterEmotion.colorCode} score={score} />

@@ -39,10 +39,17 @@ export function HideContentsSwitch({ value, onChanged }: HideContentsSwitchProps
         <Typography component="span" sx={{ color: s.onSurface }}>
           {l.hideContentsAfterRecording}
         </Typography>
-        <Switch checked={value} onChange={(_e, checked) => onChanged(checked)} slotProps={{ input: { 'aria-label': l.hideContentsAfterRecording } }} />
+        <Switch
+          checked={value}
+          onChange={(_e, checked) => onChanged(checked)}
+          slotProps={{ input: { 'aria-label': l.hideContentsAfterRecording } }}
+        />
       </Box>
       <Collapse in={value} timeout={100}>
-        <Box data-testid="hide-contents-explanation" sx={{ backgroundColor: s.onSecondary, width: '100%', p: '8px', boxSizing: 'border-box', textAlign: 'left' }}>
+        <Box
+          data-testid="hide-contents-explanation"
+          sx={{ backgroundColor: s.onSecondary, width: '100%', p: '8px', boxSizing: 'border-box', textAlign: 'left' }}
+        >
           <Typography sx={description}>{l.hideUnwantedContent}</Typography>
           <Typography sx={description}>{l.notUsedForAIOutput}</Typography>
           <Typography sx={description}>{l.canBeReDisplayed}</Typography>
@@ -80,7 +87,21 @@ export function HideContentsAnimationView() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <Box data-testid="hide-contents-animation" data-phase={phase} sx={{ width: 'calc(100vw - 32px)', maxWidth: 480, px: '16px', py: '32px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <Box
+      data-testid="hide-contents-animation"
+      data-phase={phase}
+      sx={{
+        width: 'calc(100vw - 32px)',
+        maxWidth: 480,
+        px: '16px',
+        py: '32px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
       {phase === Phase.done ? (
         <Typography component="h2" sx={HideContentsAnimation.titleStyle(s)}>
           {l.contentHidden}

@@ -69,7 +69,13 @@ export function LikeButtons({ onChanged, liked, outlined }: LikeButtonsProps) {
 
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-      <IconButton size="small" aria-label={names.dislike} aria-pressed={liked === false} onClick={() => void dislike()} sx={look(liked === false, false)}>
+      <IconButton
+        size="small"
+        aria-label={names.dislike}
+        aria-pressed={liked === false}
+        onClick={() => void dislike()}
+        sx={look(liked === false, false)}
+      >
         <ThumbDownAltOutlined fontSize="small" />
       </IconButton>
       <IconButton size="small" aria-label={names.like} aria-pressed={liked === true} onClick={like} sx={look(liked === true, outlined)}>

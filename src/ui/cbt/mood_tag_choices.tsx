@@ -74,7 +74,11 @@ export interface MasterTagChoicesProps {
 export function MasterTagChoices({ onChanged, masterTags, tagIds }: MasterTagChoicesProps) {
   const l = useL();
   const s = useScheme();
-  const open = () => void showDialog(<MasterTagDialog onChanged={onChanged} masterTags={masterTags} initialIds={tagIds} />, { label: l.selectOther, sideInset: 0 });
+  const open = () =>
+    void showDialog(<MasterTagDialog onChanged={onChanged} masterTags={masterTags} initialIds={tagIds} />, {
+      label: l.selectOther,
+      sideInset: 0,
+    });
   return (
     <Button onClick={open} sx={{ flex: 2, minWidth: 0, textTransform: 'none', fontSize: 16, color: s.onSurface, lineHeight: 1.3 }}>
       {l.selectOther}
@@ -82,7 +86,15 @@ export function MasterTagChoices({ onChanged, masterTags, tagIds }: MasterTagCho
   );
 }
 
-function MasterTagDialog({ onChanged, masterTags, initialIds }: { onChanged: TagsChanged; masterTags: readonly MasterTags[]; initialIds: readonly number[] }) {
+function MasterTagDialog({
+  onChanged,
+  masterTags,
+  initialIds,
+}: {
+  onChanged: TagsChanged;
+  masterTags: readonly MasterTags[];
+  initialIds: readonly number[];
+}) {
   const l = useL();
   const s = useScheme();
   const { close } = useDialog();
@@ -91,14 +103,21 @@ function MasterTagDialog({ onChanged, masterTags, initialIds }: { onChanged: Tag
   const [ids, setIds] = useState(initialIds);
   const perRow = l.languageCode === 'en' ? 3 : 4;
   return (
-    <Box data-testid="master-tag-dialog" sx={{ backgroundColor: s.primaryContainer, p: '8px', width: '90vw', maxWidth: 560, boxSizing: 'border-box', overflowX: 'hidden' }}>
+    <Box
+      data-testid="master-tag-dialog"
+      sx={{ backgroundColor: s.primaryContainer, p: '8px', width: '90vw', maxWidth: 560, boxSizing: 'border-box', overflowX: 'hidden' }}
+    >
       <Box sx={{ backgroundColor: s.surface, borderRadius: '8px', p: '8px', maxHeight: '70vh', overflowY: 'auto' }}>
         {masterTags.map((category) => (
           <Box key={category.categoryName} component="section" sx={{ mb: '8px' }}>
             <Typography component="h3" sx={{ fontSize: 16, color: s.secondary, mb: '4px' }}>
               {category.categoryName}
             </Typography>
-            <Box role="group" aria-label={category.categoryName} sx={{ display: 'grid', gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))` }}>
+            <Box
+              role="group"
+              aria-label={category.categoryName}
+              sx={{ display: 'grid', gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))` }}
+            >
               {category.tags.map((tag) => (
                 <TagButton key={tag.id} tag={tag} selected={ids.includes(tag.id)} onTap={(id) => setIds(toggle(ids, id, onChanged))} />
               ))}

@@ -22,7 +22,13 @@ const answerWith = (emotion: Record<string, unknown>, hidden = false) =>
     ApiExercisesIdPatch200Response,
     JSON.stringify({
       exercise_count: 4,
-      exercise: recordJson(9, '2026-03-10T12:00:00Z', { event: 'Met a friend', automatic_thought: 'She is bored', opposed_thought: 'She is tired', emotion, hide_contents: hidden }),
+      exercise: recordJson(9, '2026-03-10T12:00:00Z', {
+        event: 'Met a friend',
+        automatic_thought: 'She is bored',
+        opposed_thought: 'She is tired',
+        emotion,
+        hide_contents: hidden,
+      }),
     }),
   );
 
@@ -57,7 +63,9 @@ describe('completion screen', { timeout: 20_000 }, () => {
   it('Back closes it and the pages under it; the system back does nothing', async () => {
     const { navigator } = renderScreen(<PlainPage name="home" />);
     void navigator.push(<PlainPage name="form" />);
-    void navigator.push(<NewExerciseCompletionView answer={answerWith(sadness)} masterEmotion={master} showPeriodicNotificationModal={false} />);
+    void navigator.push(
+      <NewExerciseCompletionView answer={answerWith(sadness)} masterEmotion={master} showPeriodicNotificationModal={false} />,
+    );
     await screen.findByTestId('new-exercise-completion-view');
     expect(navigator.maybePop()).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -66,7 +74,9 @@ describe('completion screen', { timeout: 20_000 }, () => {
 
   it('a hidden record shows the hide animation first and leaves only once it has closed', async () => {
     const { navigator } = renderScreen(<PlainPage name="home" />);
-    void navigator.push(<NewExerciseCompletionView answer={answerWith(sadness, true)} masterEmotion={master} showPeriodicNotificationModal={false} />);
+    void navigator.push(
+      <NewExerciseCompletionView answer={answerWith(sadness, true)} masterEmotion={master} showPeriodicNotificationModal={false} />,
+    );
     await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
     const dialog = await screen.findByRole('dialog');
     expect(navigator.entries).toHaveLength(2);

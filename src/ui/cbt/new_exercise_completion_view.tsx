@@ -32,8 +32,13 @@ export interface NewExerciseCompletionViewProps {
 function TextBox({ text, testId }: { text: string; testId: string }) {
   const s = useScheme();
   return (
-    <Box data-testid={testId} sx={{ backgroundColor: s.surface, borderRadius: '8px', p: '12px', mt: '8px', width: '100%', boxSizing: 'border-box', flex: 1 }}>
-      <Typography sx={{ fontSize: 14, color: s.onSurface, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'left' }}>{text}</Typography>
+    <Box
+      data-testid={testId}
+      sx={{ backgroundColor: s.surface, borderRadius: '8px', p: '12px', mt: '8px', width: '100%', boxSizing: 'border-box', flex: 1 }}
+    >
+      <Typography sx={{ fontSize: 14, color: s.onSurface, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'left' }}>
+        {text}
+      </Typography>
     </Box>
   );
 }
@@ -72,7 +77,12 @@ export function NewExerciseCompletionView({ answer, masterEmotion, showPeriodicN
   const [automaticColor, opposedColor] = useBranchColors();
   const exercise = answer.exercise;
   const emotion = exercise.emotion;
-  const nameStyle = { fontSize: 18, fontWeight: 700, color: emotionTextColor(masterEmotion.colorCode, s.primaryContainer), mt: '4px' } as const;
+  const nameStyle = {
+    fontSize: 18,
+    fontWeight: 700,
+    color: emotionTextColor(masterEmotion.colorCode, s.primaryContainer),
+    mt: '4px',
+  } as const;
 
   const back = async () => {
     if (exercise.hideContents) await HideContentsSwitch.show();
@@ -82,7 +92,10 @@ export function NewExerciseCompletionView({ answer, masterEmotion, showPeriodicN
   };
 
   return (
-    <Box data-testid="new-exercise-completion-view" sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}>
+    <Box
+      data-testid="new-exercise-completion-view"
+      sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}
+    >
       <MaroventAppBar title={l.done} canPop={false} showSettingButton={false} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px' }}>
         <SectionTitle text={l.reflect} icon={<MenuBookOutlinedIcon aria-hidden sx={{ color: s.primary }} />} padding={16} />
@@ -93,7 +106,18 @@ export function NewExerciseCompletionView({ answer, masterEmotion, showPeriodicN
           <TextBox testId="completion-event" text={exercise.event ?? ''} />
           <Box sx={{ position: 'relative', mt: '8px' }}>
             <ArrowPaint />
-            <Typography sx={{ position: 'absolute', top: 20, left: 0, right: 0, fontSize: 14, textAlign: 'center', whiteSpace: 'pre-wrap', color: s.onSurface }}>
+            <Typography
+              sx={{
+                position: 'absolute',
+                top: 20,
+                left: 0,
+                right: 0,
+                fontSize: 14,
+                textAlign: 'center',
+                whiteSpace: 'pre-wrap',
+                color: s.onSurface,
+              }}
+            >
               {l.changeYourThinking}
             </Typography>
           </Box>
@@ -123,7 +147,9 @@ export function NewExerciseCompletionView({ answer, masterEmotion, showPeriodicN
               <Box data-testid="completion-after" sx={{ width: '100%', textAlign: 'center' }}>
                 <StraightArrow color={opposedColor} />
                 <Typography sx={nameStyle}>{masterEmotion.name}</Typography>
-                {emotion?.balancedScore !== undefined && emotion.balancedScore !== null && <EmotionFixedSlider colorCode={emotion.colorCode} score={emotion.balancedScore} />}
+                {emotion?.balancedScore !== undefined && emotion.balancedScore !== null && (
+                  <EmotionFixedSlider colorCode={emotion.colorCode} score={emotion.balancedScore} />
+                )}
               </Box>
             }
           />

@@ -12,10 +12,13 @@ import { NewMoodView } from './new_mood_view';
 const T0 = '2024-03-07T09:05:00.000Z';
 const created = `{"exercise_count":1,"ai_request_count":0,"exercise":{"id":7,"user_id":2,"date":"${T0}","posted_at":"${T0}","created_at":"${T0}","mood":"good","hide_contents":false,"tags":[]}}`;
 const pending: (() => void)[] = [];
-const server = appBackendForTests((req, res) => {
-  if (req.method !== 'POST') return void res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
-  pending.push(() => res.writeHead(200, { 'content-type': 'application/json' }).end(created));
-}, { cors: true });
+const server = appBackendForTests(
+  (req, res) => {
+    if (req.method !== 'POST') return void res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
+    pending.push(() => res.writeHead(200, { 'content-type': 'application/json' }).end(created));
+  },
+  { cors: true },
+);
 
 beforeAll(() => preloadNavigationLayers());
 beforeEach(async () => {

@@ -111,7 +111,14 @@ export function NewMoodView({ onPageChange }: NewMoodViewProps) {
     <Box
       data-testid="new-mood-view"
       data-compact={compact}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', background: `linear-gradient(to bottom, ${s.surface} 50%, ${s.primaryContainer} 100%)` }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflowY: 'auto',
+        background: `linear-gradient(to bottom, ${s.surface} 50%, ${s.primaryContainer} 100%)`,
+      }}
     >
       {banner && (
         <Box sx={{ px: '16px', pt: '8px' }}>
@@ -119,11 +126,33 @@ export function NewMoodView({ onPageChange }: NewMoodViewProps) {
         </Box>
       )}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 'min-content', display: 'flex', flexDirection: 'column', px: margin }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', minHeight: 44, px: compact ? '8px' : 0, pt: '8px' }}>
-          {note?.showOnHome ? <ConsultationShortcut onOpen={() => void navigator.push(<ConsultationNoteView />)} label={l.consultationNote} /> : <Box />}
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'flex-start',
+            minHeight: 44,
+            px: compact ? '8px' : 0,
+            pt: '8px',
+          }}
+        >
+          {note?.showOnHome ? (
+            <ConsultationShortcut onOpen={() => void navigator.push(<ConsultationNoteView />)} label={l.consultationNote} />
+          ) : (
+            <Box />
+          )}
           {showSurvey && <SurveyButton opened={survey!.opened === true} surveyUrl={surveyUrl} />}
         </Box>
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', gap: compact ? '4px' : '12px', py: compact ? '4px' : '8px' }}>
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-evenly',
+            gap: compact ? '4px' : '12px',
+            py: compact ? '4px' : '8px',
+          }}
+        >
           <GreetingAreaView showSurveyButton={showSurvey} compact={compact} />
           <MoodChoices onSelected={setMood} selectedMood={mood} />
         </Box>
@@ -159,7 +188,12 @@ export function NewMoodView({ onPageChange }: NewMoodViewProps) {
 function ConsultationShortcut({ onOpen, label }: { onOpen: () => void; label: string }) {
   const s = useScheme();
   return (
-    <ButtonBase aria-label={label} data-testid="consultation-shortcut" onClick={onOpen} sx={{ width: 44, height: 44, borderRadius: '10px', backgroundColor: s.primary }}>
+    <ButtonBase
+      aria-label={label}
+      data-testid="consultation-shortcut"
+      onClick={onOpen}
+      sx={{ width: 44, height: 44, borderRadius: '10px', backgroundColor: s.primary }}
+    >
       <TintedIcon src={iconAsset('consultation_note')} color={s.onPrimary} size={32} />
     </ButtonBase>
   );

@@ -32,7 +32,18 @@ export interface OpposedFormProps {
   readonly goal: Goal | null;
 }
 
-export function OpposedForm({ description, opposedController, isNew, exercise, builder, masterEmotion, textsFilled, onAdoptedCount, aiRequestCount, goal }: OpposedFormProps) {
+export function OpposedForm({
+  description,
+  opposedController,
+  isNew,
+  exercise,
+  builder,
+  masterEmotion,
+  textsFilled,
+  onAdoptedCount,
+  aiRequestCount,
+  goal,
+}: OpposedFormProps) {
   const l = useL();
   const s = useScheme();
   const theme = useTheme();

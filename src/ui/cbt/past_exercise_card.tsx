@@ -34,7 +34,9 @@ export function PastExerciseEmotionBar({ automaticScore, colorCode, name }: Past
   const s = useScheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flex: 1, minWidth: 0 }} data-testid="past-emotion-bar">
-      <Typography sx={{ color: emotionTextColor(colorCode, s.primaryContainer), fontSize: 14, fontWeight: 700, flexShrink: 0 }}>{name}</Typography>
+      <Typography sx={{ color: emotionTextColor(colorCode, s.primaryContainer), fontSize: 14, fontWeight: 700, flexShrink: 0 }}>
+        {name}
+      </Typography>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <EmotionFixedSlider colorCode={colorCode} score={automaticScore} />
       </Box>
@@ -49,7 +51,18 @@ function TextRow({ icon, text, testId }: { icon: React.ReactNode; text: string; 
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', mt: '8px' }} data-testid={testId}>
       {icon}
       <Typography
-        sx={{ color: s.onSurface, fontSize: 14, lineHeight: 1.3, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
+        sx={{
+          color: s.onSurface,
+          fontSize: 14,
+          lineHeight: 1.3,
+          minWidth: 0,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+          whiteSpace: 'pre-wrap',
+        }}
       >
         {text}
       </Typography>
@@ -71,7 +84,8 @@ export const PastExerciseCard = memo(function PastExerciseCard({ exercise, opens
   const local = exercise.postedAt.toLocal();
   const hidden = exercise.hideContents;
   const emotion = exercise.emotion;
-  const open = () => void navigator.push(
+  const open = () =>
+    void navigator.push(
       <Suspense fallback={<LoadingView />}>
         <DetailExercisesView id={exercise.id} />
       </Suspense>,
@@ -87,7 +101,9 @@ export const PastExerciseCard = memo(function PastExerciseCard({ exercise, opens
           {dateToString(exercise.postedAt, locale)}
         </Typography>
       )}
-      <Typography sx={{ color: s.secondary, fontSize: 12, mt: '4px', mb: '4px' }}>{localizedTime(local.hour, local.minute, locale)}</Typography>
+      <Typography sx={{ color: s.secondary, fontSize: 12, mt: '4px', mb: '4px' }}>
+        {localizedTime(local.hour, local.minute, locale)}
+      </Typography>
       <ButtonBase
         onClick={open}
         aria-label={`${dateToString(exercise.postedAt, locale)} ${localizedTime(local.hour, local.minute, locale)}`}
@@ -96,7 +112,9 @@ export const PastExerciseCard = memo(function PastExerciseCard({ exercise, opens
         <Box style={CardDecoration.buildDecoration(theme)} sx={{ p: '12px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
             {new MoodWrapper(exercise.mood).icon(24)}
-            {emotion && !hidden && <PastExerciseEmotionBar automaticScore={emotion.automaticScore} colorCode={emotion.colorCode} name={emotion.name} />}
+            {emotion && !hidden && (
+              <PastExerciseEmotionBar automaticScore={emotion.automaticScore} colorCode={emotion.colorCode} name={emotion.name} />
+            )}
           </Box>
           {!hidden && (
             <>
@@ -106,10 +124,18 @@ export const PastExerciseCard = memo(function PastExerciseCard({ exercise, opens
                 </Box>
               )}
               {present(exercise.event) && (
-                <TextRow testId="past-event" icon={<EventAvailableIcon aria-hidden sx={{ fontSize: 18, color: s.primary }} />} text={exercise.event} />
+                <TextRow
+                  testId="past-event"
+                  icon={<EventAvailableIcon aria-hidden sx={{ fontSize: 18, color: s.primary }} />}
+                  text={exercise.event}
+                />
               )}
-              {present(exercise.automaticThought) && <TextRow testId="past-automatic" icon={icon(automaticThoughtIcon)} text={exercise.automaticThought} />}
-              {present(exercise.opposedThought) && <TextRow testId="past-opposed" icon={icon(opposedThoughtIcon)} text={exercise.opposedThought} />}
+              {present(exercise.automaticThought) && (
+                <TextRow testId="past-automatic" icon={icon(automaticThoughtIcon)} text={exercise.automaticThought} />
+              )}
+              {present(exercise.opposedThought) && (
+                <TextRow testId="past-opposed" icon={icon(opposedThoughtIcon)} text={exercise.opposedThought} />
+              )}
             </>
           )}
         </Box>

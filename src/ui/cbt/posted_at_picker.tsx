@@ -32,7 +32,18 @@ export function PostedAtPicker({ onChanged, value }: PostedAtPickerProps) {
       ariaLabel={`${l.changeDate}: ${shown} ${localizedTime(value.getHours(), value.getMinutes(), locale)}`}
       testId="posted-at-picker"
       child={
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', px: '12px', py: '6px', minHeight: 36, borderRadius: '8px', backgroundColor: s.primaryContainer }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '6px',
+            px: '12px',
+            py: '6px',
+            minHeight: 36,
+            borderRadius: '8px',
+            backgroundColor: s.primaryContainer,
+          }}
+        >
           <TintedIcon src={iconAsset('calendar')} color={s.onSurface} size={22} />
           <Typography component="span" sx={{ fontSize: 16, color: s.onSurface }}>
             {shown}

@@ -103,15 +103,17 @@ export function PopUpMenu({ exercise, onChanged, recordLabel }: PopUpMenuProps) 
     // After the menu has closed.
     setTimeout(() => {
       if (!isShown()) return;
-      void navigator.push((
-        <Suspense fallback={<LoadingView />}>
-          <FormView exercise={exercise} isNew={false} />
-        </Suspense>
-      )).then(() => {
-        if (!isShown()) return;
-        onChanged();
-        navigator.popUntil('/');
-      });
+      void navigator
+        .push(
+          <Suspense fallback={<LoadingView />}>
+            <FormView exercise={exercise} isNew={false} />
+          </Suspense>,
+        )
+        .then(() => {
+          if (!isShown()) return;
+          onChanged();
+          navigator.popUntil('/');
+        });
     }, 0);
   };
 
@@ -130,7 +132,13 @@ export function PopUpMenu({ exercise, onChanged, recordLabel }: PopUpMenuProps) 
   const item = { minHeight: 48 };
   return (
     <>
-      <IconButton aria-label={`${l.menu}: ${recordLabel}`} aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} sx={{ color: s.primary }} data-testid="record-menu">
+      <IconButton
+        aria-label={`${l.menu}: ${recordLabel}`}
+        aria-haspopup="menu"
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ color: s.primary }}
+        data-testid="record-menu"
+      >
         <MoreVertIcon />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={closeMenu}>

@@ -18,7 +18,16 @@ export function TagLabel({ text }: { text: string }) {
       <Box
         component="span"
         data-testid="tag-label"
-        sx={{ color: s.primary, fontSize: 12, lineHeight: 1.4, px: '10px', py: '3px', borderRadius: '24px', backgroundColor: s.surface, border: `1px solid ${s.surface}` }}
+        sx={{
+          color: s.primary,
+          fontSize: 12,
+          lineHeight: 1.4,
+          px: '10px',
+          py: '3px',
+          borderRadius: '24px',
+          backgroundColor: s.surface,
+          border: `1px solid ${s.surface}`,
+        }}
       >
         {text}
       </Box>

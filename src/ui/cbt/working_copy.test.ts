@@ -62,13 +62,15 @@ describe('NewMoodViewModel.create', () => {
     expect(vm.state.status).toBe('error');
     expect(p.crashReporter.records.map((r) => r.options.fatal)).toEqual([false]);
     expect(p.errorReporter.events).not.toHaveLength(0);
-    server.answer = (req, res) => res.writeHead(200, { 'content-type': 'application/json' }).end(req.method === 'POST' ? createdAnswer : patchAnswer);
+    server.answer = (req, res) =>
+      res.writeHead(200, { 'content-type': 'application/json' }).end(req.method === 'POST' ? createdAnswer : patchAnswer);
   });
 });
 
 describe('the working copy and its save', () => {
   afterEach(() => {
-    server.answer = (req, res) => res.writeHead(200, { 'content-type': 'application/json' }).end(req.method === 'POST' ? createdAnswer : patchAnswer);
+    server.answer = (req, res) =>
+      res.writeHead(200, { 'content-type': 'application/json' }).end(req.method === 'POST' ? createdAnswer : patchAnswer);
   });
 
   function seeded(extra = '') {
@@ -89,21 +91,48 @@ describe('the working copy and its save', () => {
     ['texts never set go as null', '', () => {}, { event: null, automatic_thought: null, opposed_thought: null }],
     ['a text typed and cleared goes as an empty text', '', (c) => (c.setEvent('x'), c.setEvent('')), { event: '' }],
     ['a strength without an emotion sends no emotion', '', (c) => c.setAutomaticScore(70), { emotion: null }],
-    ['a first emotion starts at 50', '', (c) => void c.setEmotionId(3), { emotion: { master_emotion_id: 3, automatic_score: 50, balanced_score: null } }],
-    ['another emotion keeps the strength', '', (c) => (c.setEmotionId(3), c.setAutomaticScore(80), c.setEmotionId(4)), { emotion: { master_emotion_id: 4, automatic_score: 80, balanced_score: null } }],
+    [
+      'a first emotion starts at 50',
+      '',
+      (c) => void c.setEmotionId(3),
+      { emotion: { master_emotion_id: 3, automatic_score: 50, balanced_score: null } },
+    ],
+    [
+      'another emotion keeps the strength',
+      '',
+      (c) => (c.setEmotionId(3), c.setAutomaticScore(80), c.setEmotionId(4)),
+      { emotion: { master_emotion_id: 4, automatic_score: 80, balanced_score: null } },
+    ],
     [
       'the stored emotion and both strengths are kept',
       ',"emotion":{"master_emotion_id":5,"name":"Anxiety","color_code":"336699","positive":false,"automatic_score":60,"balanced_score":30}',
       () => {},
       { emotion: { master_emotion_id: 5, automatic_score: 60, balanced_score: 30 } },
     ],
-    ['a time set in local time goes in UTC', '', (c) => c.setPostedAt(new Date(Date.UTC(2026, 0, 2, 3, 4))), { posted_at: '2026-01-02T03:04:00.000Z' }],
-    ['mood, tags and the hide switch', '', (c) => (c.setMood(Mood.veryBad), c.setTagIds([201, 101]), c.setHideContents(true)), { mood: 'very_bad', tag_ids: [201, 101], hide_contents: true }],
+    [
+      'a time set in local time goes in UTC',
+      '',
+      (c) => c.setPostedAt(new Date(Date.UTC(2026, 0, 2, 3, 4))),
+      { posted_at: '2026-01-02T03:04:00.000Z' },
+    ],
+    [
+      'mood, tags and the hide switch',
+      '',
+      (c) => (c.setMood(Mood.veryBad), c.setTagIds([201, 101]), c.setHideContents(true)),
+      { mood: 'very_bad', tag_ids: [201, 101], hide_contents: true },
+    ],
   ])('%s', async (_name, extra, change, expected) => {
     const copy = seeded(extra);
     change(copy);
     const body = await savedBody(copy);
-    expect(body).toMatchObject({ mood: 'normal', posted_at: T0, tag_ids: [101], hide_contents: false, skip_side_effect: false, ...expected });
+    expect(body).toMatchObject({
+      mood: 'normal',
+      posted_at: T0,
+      tag_ids: [101],
+      hide_contents: false,
+      skip_side_effect: false,
+      ...expected,
+    });
     expect(body).not.toHaveProperty('balanced_thought');
   });
 

@@ -133,11 +133,28 @@ function OutlinedShell({
   );
 }
 
-export function MaroventOutlinedButton({ text, onPressed, color, child, backgroundColor, pressed, ariaLabel, sx }: MaroventOutlinedButtonProps) {
+export function MaroventOutlinedButton({
+  text,
+  onPressed,
+  color,
+  child,
+  backgroundColor,
+  pressed,
+  ariaLabel,
+  sx,
+}: MaroventOutlinedButtonProps) {
   const s = useScheme();
   const accent = onPressed ? (color ?? s.primary) : s.outline;
   return (
-    <OutlinedShell accent={accent} backgroundColor={backgroundColor ?? s.primaryContainer} disabled={!onPressed} onClick={onPressed} ariaLabel={ariaLabel} pressed={pressed} sx={sx}>
+    <OutlinedShell
+      accent={accent}
+      backgroundColor={backgroundColor ?? s.primaryContainer}
+      disabled={!onPressed}
+      onClick={onPressed}
+      ariaLabel={ariaLabel}
+      pressed={pressed}
+      sx={sx}
+    >
       {child ?? text}
     </OutlinedShell>
   );

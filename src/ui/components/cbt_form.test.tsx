@@ -34,32 +34,38 @@ describe('limitEdit', () => {
 });
 
 function Form({ controller, onChanged, maxLength }: { controller: TextEditingController; onChanged: () => void; maxLength?: number }) {
-  return <CbtForm keyName="event" controller={controller} onChanged={onChanged} hintText="What happened?" minLines={6} maxLength={maxLength} />;
+  return (
+    <CbtForm keyName="event" controller={controller} onChanged={onChanged} hintText="What happened?" minLines={6} maxLength={maxLength} />
+  );
 }
 
 describe('CbtForm', () => {
   it.each([
     [undefined, 5000],
     [400, 400],
-  ])('stops pasted text at the limit (maxLength %s) and shows no counter', async (maxLength, limit) => {
-    const user = userEvent.setup();
-    const controller = new TextEditingController('x'.repeat(limit - 3));
-    const onChanged = vi.fn();
-    const view = renderThemed(<Form controller={controller} onChanged={onChanged} maxLength={maxLength} />);
-    const field = screen.getByRole('textbox', { name: 'What happened?' });
-    await user.click(field);
-    await user.paste('😀😀😀😀😀');
-    expect(controller.text).toBe('x'.repeat(limit - 3) + '😀😀😀');
-    expect(characterCount(controller.text)).toBe(limit);
-    expect(field).toHaveValue(controller.text);
-    expect(onChanged).toHaveBeenCalledTimes(1);
-    // Typing at the limit is refused and is no change.
-    await user.keyboard('z');
-    expect(controller.text).toBe('x'.repeat(limit - 3) + '😀😀😀');
-    expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(view.container.querySelector('.MuiFormHelperText-root')).toBeNull();
-    // A 5000-character field is slow to type into under jsdom when the whole suite runs at once.
-  }, 20_000);
+  ])(
+    'stops pasted text at the limit (maxLength %s) and shows no counter',
+    async (maxLength, limit) => {
+      const user = userEvent.setup();
+      const controller = new TextEditingController('x'.repeat(limit - 3));
+      const onChanged = vi.fn();
+      const view = renderThemed(<Form controller={controller} onChanged={onChanged} maxLength={maxLength} />);
+      const field = screen.getByRole('textbox', { name: 'What happened?' });
+      await user.click(field);
+      await user.paste('😀😀😀😀😀');
+      expect(controller.text).toBe('x'.repeat(limit - 3) + '😀😀😀');
+      expect(characterCount(controller.text)).toBe(limit);
+      expect(field).toHaveValue(controller.text);
+      expect(onChanged).toHaveBeenCalledTimes(1);
+      // Typing at the limit is refused and is no change.
+      await user.keyboard('z');
+      expect(controller.text).toBe('x'.repeat(limit - 3) + '😀😀😀');
+      expect(onChanged).toHaveBeenCalledTimes(1);
+      expect(view.container.querySelector('.MuiFormHelperText-root')).toBeNull();
+      // A 5000-character field is slow to type into under jsdom when the whole suite runs at once.
+    },
+    20_000,
+  );
 
   it('keeps the text after the caret when a paste in the middle is cut', async () => {
     const controller = new TextEditingController('abcd');
@@ -109,7 +115,13 @@ describe('CbtForm', () => {
 
 describe('CbtForm.inputDecoration', () => {
   function GoalField({ text, counter }: { text: string; counter?: boolean }) {
-    return <TextField {...CbtForm.inputDecoration(useTheme(), 'Goal', { counter, text, maxLength: 50 })} value={text} slotProps={{ htmlInput: { 'aria-label': 'Goal' } }} />;
+    return (
+      <TextField
+        {...CbtForm.inputDecoration(useTheme(), 'Goal', { counter, text, maxLength: 50 })}
+        value={text}
+        slotProps={{ htmlInput: { 'aria-label': 'Goal' } }}
+      />
+    );
   }
 
   it.each([
@@ -146,7 +158,8 @@ describe('limitEdit on random edits', () => {
     for (let i = 0; i < 300; i++) {
       const max = 1 + random(12);
       const previous = takeCharacters(text(random(14)), max);
-      const at = previous.length === 0 ? 0 : [...new Intl.Segmenter().segment(previous)].map((s) => s.index)[random(characterCount(previous))]!;
+      const at =
+        previous.length === 0 ? 0 : [...new Intl.Segmenter().segment(previous)].map((s) => s.index)[random(characterCount(previous))]!;
       const next = previous.slice(0, at) + text(1 + random(8)) + previous.slice(at);
       const result = limitEdit(previous, next, max);
       if (result === null) {

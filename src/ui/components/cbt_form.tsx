@@ -35,7 +35,11 @@ export interface InputDecorationOptions {
 
 type Decoration = Pick<TextFieldProps, 'placeholder' | 'sx' | 'helperText' | 'variant'>;
 
-function inputDecoration(theme: Theme, hintText?: string, { counter = false, text = '', maxLength }: InputDecorationOptions = {}): Decoration {
+function inputDecoration(
+  theme: Theme,
+  hintText?: string,
+  { counter = false, text = '', maxLength }: InputDecorationOptions = {},
+): Decoration {
   const s = schemeOf(theme);
   const border = withOpacity(s.primary, 0.5);
   return {
@@ -71,7 +75,16 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   else if (ref) (ref as { current: T | null }).current = value;
 }
 
-export function CbtForm({ keyName, controller, onChanged, hintText, minLines, focusNode, maxLength = defaultCbtFormMaxLength, ariaLabel }: CbtFormProps) {
+export function CbtForm({
+  keyName,
+  controller,
+  onChanged,
+  hintText,
+  minLines,
+  focusNode,
+  maxLength = defaultCbtFormMaxLength,
+  ariaLabel,
+}: CbtFormProps) {
   const theme = useTheme();
   const text = useControllerText(controller);
   const input = useRef<HTMLTextAreaElement | null>(null);

@@ -1,5 +1,22 @@
-export { MaroventFilledButton, MaroventOutlinedButton, PrimaryButton, WaitOutlinedButton, WaitPrimaryButton, WaitSubmitButton, useWaitSequence } from './buttons';
-export type { Action, AsyncAction, MaroventFilledButtonProps, MaroventOutlinedButtonProps, PrimaryButtonProps, WaitOutlinedButtonProps, WaitPrimaryButtonProps, WaitSubmitButtonProps } from './buttons';
+export {
+  MaroventFilledButton,
+  MaroventOutlinedButton,
+  PrimaryButton,
+  WaitOutlinedButton,
+  WaitPrimaryButton,
+  WaitSubmitButton,
+  useWaitSequence,
+} from './buttons';
+export type {
+  Action,
+  AsyncAction,
+  MaroventFilledButtonProps,
+  MaroventOutlinedButtonProps,
+  PrimaryButtonProps,
+  WaitOutlinedButtonProps,
+  WaitPrimaryButtonProps,
+  WaitSubmitButtonProps,
+} from './buttons';
 export { ButtonDecoration, CardDecoration } from './decorations';
 export { LoadingContainer, LoadingView } from './loading';
 export { MaroventAppBar, appBarHeight, settingRouteName } from './marovent_app_bar';

@@ -27,7 +27,16 @@ export function LoadingContainer({ onReload, showIndicator }: LoadingContainerPr
             <Box sx={{ height: 48 }} />
           </>
         )}
-        {onReload && <MaroventOutlinedButton onPressed={onReload} child={<Box component="span" sx={{ fontSize: 14, fontWeight: 500 }}>{l.reload}</Box>} />}
+        {onReload && (
+          <MaroventOutlinedButton
+            onPressed={onReload}
+            child={
+              <Box component="span" sx={{ fontSize: 14, fontWeight: 500 }}>
+                {l.reload}
+              </Box>
+            }
+          />
+        )}
       </Box>
     </Box>
   );

@@ -89,7 +89,11 @@ export function MaroventAppBar({ title, customTitle, canPop, showSettingButton, 
       )}
       <Box sx={{ minWidth: 0, display: 'flex', alignItems: 'center' }}>{titleElement}</Box>
       {showSettingButton && (
-        <IconButton aria-label={l.menu} onClick={() => void navigator?.pushNamed(settingRouteName)} sx={{ position: 'absolute', right: 4, color: s.secondary }}>
+        <IconButton
+          aria-label={l.menu}
+          onClick={() => void navigator?.pushNamed(settingRouteName)}
+          sx={{ position: 'absolute', right: 4, color: s.secondary }}
+        >
           <MenuIcon />
         </IconButton>
       )}

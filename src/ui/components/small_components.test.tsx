@@ -37,7 +37,9 @@ describe('LoadingContainer and LoadingView', () => {
 
 describe('UnorderedList', () => {
   it('puts each item behind a bullet with the gap after each, the last too', () => {
-    renderThemed(<UnorderedList spacing={5}>{[<span key="a">one</span>, <span key="b">two</span>, <span key="c">three</span>]}</UnorderedList>);
+    renderThemed(
+      <UnorderedList spacing={5}>{[<span key="a">one</span>, <span key="b">two</span>, <span key="c">three</span>]}</UnorderedList>,
+    );
     const items = screen.getAllByRole('listitem');
     expect(items.map((li) => li.textContent)).toEqual(['・one', '・two', '・three']);
     for (const li of items) expect(getComputedStyle(li).marginBottom).toBe('5px');

@@ -42,7 +42,17 @@ interface Drag {
   moved: boolean;
 }
 
-export function WheelColumn<T>({ options, value, onChange, label, itemHeight = 40, visibleItems = 5, fontSize = 16, color, testId }: WheelColumnProps<T>) {
+export function WheelColumn<T>({
+  options,
+  value,
+  onChange,
+  label,
+  itemHeight = 40,
+  visibleItems = 5,
+  fontSize = 16,
+  color,
+  testId,
+}: WheelColumnProps<T>) {
   const s = useScheme();
   const found = options.findIndex((o) => o.value === value);
   const index = found < 0 ? 0 : found;
@@ -67,7 +77,8 @@ export function WheelColumn<T>({ options, value, onChange, label, itemHeight = 4
     let travel = 0;
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
-      const pixels = event.deltaMode === 1 ? event.deltaY * (wheelStep / 3) : event.deltaMode === 2 ? event.deltaY * wheelStep * 5 : event.deltaY;
+      const pixels =
+        event.deltaMode === 1 ? event.deltaY * (wheelStep / 3) : event.deltaMode === 2 ? event.deltaY * wheelStep * 5 : event.deltaY;
       travel += pixels;
       const steps = Math.trunc(travel / wheelStep);
       if (steps === 0) return;
@@ -96,7 +107,15 @@ export function WheelColumn<T>({ options, value, onChange, label, itemHeight = 4
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0) return;
-    drag.current = { pointerId: event.pointerId, startY: event.clientY, startIndex: index, lastY: event.clientY, lastTime: event.timeStamp, velocity: 0, moved: false };
+    drag.current = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      startIndex: index,
+      lastY: event.clientY,
+      lastTime: event.timeStamp,
+      velocity: 0,
+      moved: false,
+    };
     event.currentTarget.setPointerCapture?.(event.pointerId);
     setDragging(true);
   };
@@ -170,7 +189,18 @@ export function WheelColumn<T>({ options, value, onChange, label, itemHeight = 4
         '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${ink}` },
       }}
     >
-      <Box aria-hidden sx={{ position: 'absolute', left: 0, right: 0, top: middle, height: itemHeight, backgroundColor: withOpacity(ink, 0.1), borderRadius: '8px' }} />
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: middle,
+          height: itemHeight,
+          backgroundColor: withOpacity(ink, 0.1),
+          borderRadius: '8px',
+        }}
+      />
       <Box
         aria-hidden
         sx={{

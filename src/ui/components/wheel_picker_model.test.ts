@@ -6,7 +6,13 @@ describe('date wheels', () => {
     ['knows a common year', [2023, 2, 30], undefined, undefined, { year: 2023, month: 2, day: 28 }],
     ['stops at the maximum', [2026, 12, 31], undefined, { year: 2026, month: 12, day: 26 }, { year: 2026, month: 12, day: 26 }],
     ['stops at the minimum', [2026, 1, 1], { year: 2026, month: 3, day: 5 }, undefined, { year: 2026, month: 3, day: 5 }],
-    ['keeps an allowed day', [2026, 7, 15], { year: 2026, month: 3, day: 5 }, { year: 2026, month: 12, day: 26 }, { year: 2026, month: 7, day: 15 }],
+    [
+      'keeps an allowed day',
+      [2026, 7, 15],
+      { year: 2026, month: 3, day: 5 },
+      { year: 2026, month: 12, day: 26 },
+      { year: 2026, month: 7, day: 15 },
+    ],
   ] as const)('%s', (_name, [y, m, d], min, max, expected) => {
     expect(composeDay(y, m, d, min, max)).toEqual(expected);
   });
@@ -25,7 +31,10 @@ describe('date wheels', () => {
   });
 
   it('offers the months of a bounded year on the month and year wheels', () => {
-    expect(monthWheels({ year: 2026, month: 5 }, { year: 2024, month: 4 }, { year: 2026, month: 6 })).toEqual({ years: [2024, 2025, 2026], months: [1, 2, 3, 4, 5, 6] });
+    expect(monthWheels({ year: 2026, month: 5 }, { year: 2024, month: 4 }, { year: 2026, month: 6 })).toEqual({
+      years: [2024, 2025, 2026],
+      months: [1, 2, 3, 4, 5, 6],
+    });
   });
 });
 

@@ -17,7 +17,9 @@ describe('wheel pickers', () => {
   it('turn by keyboard: arrows, Home and End, within the bounds', async () => {
     const user = userEvent.setup();
     const onChange = vi.fn();
-    renderThemed(<DateWheelPicker value={{ year: 2026, month: 12, day: 20 }} max={{ year: 2026, month: 12, day: 26 }} onChange={onChange} />);
+    renderThemed(
+      <DateWheelPicker value={{ year: 2026, month: 12, day: 20 }} max={{ year: 2026, month: 12, day: 26 }} onChange={onChange} />,
+    );
     const day = screen.getByRole('spinbutton', { name: 'Day' });
     expect(day).toHaveAttribute('aria-valuetext', '20');
     day.focus();

@@ -89,13 +89,37 @@ export function DateWheelPicker({ value, min, max, onChange, height, color, test
   const rows = rowsFor(height);
   const change = (year: number, month: number, day: number) => onChange(composeDay(year, month, day, min, max));
   const year = (
-    <WheelColumn key="y" {...rows} color={color} label={n.year} options={yearOptions(locale, wheels.years)} value={value.year} onChange={(y) => change(y, value.month, value.day)} />
+    <WheelColumn
+      key="y"
+      {...rows}
+      color={color}
+      label={n.year}
+      options={yearOptions(locale, wheels.years)}
+      value={value.year}
+      onChange={(y) => change(y, value.month, value.day)}
+    />
   );
   const month = (
-    <WheelColumn key="m" {...rows} color={color} label={n.month} options={monthOptions(locale, wheels.months)} value={value.month} onChange={(m) => change(value.year, m, value.day)} />
+    <WheelColumn
+      key="m"
+      {...rows}
+      color={color}
+      label={n.month}
+      options={monthOptions(locale, wheels.months)}
+      value={value.month}
+      onChange={(m) => change(value.year, m, value.day)}
+    />
   );
   const day = (
-    <WheelColumn key="d" {...rows} color={color} label={n.day} options={dayOptions(locale, wheels.days)} value={value.day} onChange={(d) => change(value.year, value.month, d)} />
+    <WheelColumn
+      key="d"
+      {...rows}
+      color={color}
+      label={n.day}
+      options={dayOptions(locale, wheels.days)}
+      value={value.day}
+      onChange={(d) => change(value.year, value.month, d)}
+    />
   );
   return <Row testId={testId}>{locale.name === 'en' ? [month, day, year] : [year, month, day]}</Row>;
 }
@@ -110,17 +134,44 @@ export interface TimeWheelPickerProps extends WheelStyle {
   readonly max?: TimeOfDay;
 }
 
-export function TimeWheelPicker({ value, onChange, use12Hour = false, minuteStep = 1, min, max, height, color, testId }: TimeWheelPickerProps) {
+export function TimeWheelPicker({
+  value,
+  onChange,
+  use12Hour = false,
+  minuteStep = 1,
+  min,
+  max,
+  height,
+  color,
+  testId,
+}: TimeWheelPickerProps) {
   const locale = useSupportedLocale();
   const n = locale.choose(names);
   const rows = rowsFor(height);
   const wheels = timeWheels(value, minuteStep, min, max);
   const change = (hour: number, minute: number) => onChange(clampTime({ hour, minute }, minuteStep, min, max));
-  const minutes = <WheelColumn key="min" {...rows} color={color} label={n.minute} options={wheels.minutes.map((m) => ({ value: m, label: pad(m) }))} value={value.minute} onChange={(m) => change(value.hour, m)} />;
+  const minutes = (
+    <WheelColumn
+      key="min"
+      {...rows}
+      color={color}
+      label={n.minute}
+      options={wheels.minutes.map((m) => ({ value: m, label: pad(m) }))}
+      value={value.minute}
+      onChange={(m) => change(value.hour, m)}
+    />
+  );
   if (!use12Hour) {
     return (
       <Row testId={testId}>
-        <WheelColumn {...rows} color={color} label={n.hour} options={wheels.hours.map((h) => ({ value: h, label: pad(h) }))} value={value.hour} onChange={(h) => change(h, value.minute)} />
+        <WheelColumn
+          {...rows}
+          color={color}
+          label={n.hour}
+          options={wheels.hours.map((h) => ({ value: h, label: pad(h) }))}
+          value={value.hour}
+          onChange={(h) => change(h, value.minute)}
+        />
         {minutes}
       </Row>
     );
@@ -132,9 +183,23 @@ export function TimeWheelPicker({ value, onChange, use12Hour = false, minuteStep
   const periods = [false, true].filter((p) => wheels.hours.some((h) => h >= 12 === p)).map((p) => ({ value: p, label: p ? n.pm : n.am }));
   return (
     <Row testId={testId}>
-      <WheelColumn {...rows} color={color} label={n.hour} options={hourOptions} value={twelveHour(value.hour)} onChange={(h) => change(fromTwelveHour(h, pm), value.minute)} />
+      <WheelColumn
+        {...rows}
+        color={color}
+        label={n.hour}
+        options={hourOptions}
+        value={twelveHour(value.hour)}
+        onChange={(h) => change(fromTwelveHour(h, pm), value.minute)}
+      />
       {minutes}
-      <WheelColumn {...rows} color={color} label={n.period} options={periods} value={pm} onChange={(p) => change(fromTwelveHour(twelveHour(value.hour), p), value.minute)} />
+      <WheelColumn
+        {...rows}
+        color={color}
+        label={n.period}
+        options={periods}
+        value={pm}
+        onChange={(p) => change(fromTwelveHour(twelveHour(value.hour), p), value.minute)}
+      />
     </Row>
   );
 }
@@ -152,8 +217,28 @@ export function MonthWheelPicker({ value, min, max, onChange, height, color, tes
   const rows = rowsFor(height);
   const wheels = monthWheels(value, min, max);
   const change = (year: number, month: number) => onChange(clampMonth({ year, month }, min, max));
-  const year = <WheelColumn key="y" {...rows} color={color} label={n.year} options={yearOptions(locale, wheels.years)} value={value.year} onChange={(y) => change(y, value.month)} />;
-  const month = <WheelColumn key="m" {...rows} color={color} label={n.month} options={monthOptions(locale, wheels.months)} value={value.month} onChange={(m) => change(value.year, m)} />;
+  const year = (
+    <WheelColumn
+      key="y"
+      {...rows}
+      color={color}
+      label={n.year}
+      options={yearOptions(locale, wheels.years)}
+      value={value.year}
+      onChange={(y) => change(y, value.month)}
+    />
+  );
+  const month = (
+    <WheelColumn
+      key="m"
+      {...rows}
+      color={color}
+      label={n.month}
+      options={monthOptions(locale, wheels.months)}
+      value={value.month}
+      onChange={(m) => change(value.year, m)}
+    />
+  );
   return <Row testId={testId}>{locale.name === 'en' ? [month, year] : [year, month]}</Row>;
 }
 
@@ -169,7 +254,14 @@ export function YearWheelPicker({ value, min, max, onChange, height, color, test
   const n = locale.choose(names);
   return (
     <Row testId={testId}>
-      <WheelColumn {...rowsFor(height)} color={color} label={n.year} options={yearOptions(locale, yearWheel(value, min, max))} value={value} onChange={onChange} />
+      <WheelColumn
+        {...rowsFor(height)}
+        color={color}
+        label={n.year}
+        options={yearOptions(locale, yearWheel(value, min, max))}
+        value={value}
+        onChange={onChange}
+      />
     </Row>
   );
 }

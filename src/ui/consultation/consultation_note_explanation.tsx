@@ -15,7 +15,12 @@ function Body({ sections }: { sections: readonly Section[] }) {
   const s = useScheme();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Box component="img" src="/assets/images/consultation_note/usage_image.png" alt="" sx={{ height: 200, objectFit: 'contain', alignSelf: 'center', maxWidth: '100%' }} />
+      <Box
+        component="img"
+        src="/assets/images/consultation_note/usage_image.png"
+        alt=""
+        sx={{ height: 200, objectFit: 'contain', alignSelf: 'center', maxWidth: '100%' }}
+      />
       {sections.map((section) => (
         <Box key={section.heading}>
           <Typography component="h2" sx={{ color: s.primary, fontSize: 20, fontWeight: 700 }}>
@@ -110,9 +115,16 @@ export function ConsultationNoteExplanation({ button }: { button: ReactNode }) {
   const l = useL();
   const s = useScheme();
   const locale = useSupportedLocale();
-  const body = locale.choose({ ja: <ConsultationNoteExplanationJa />, en: <ConsultationNoteExplanationEn />, zh: <ConsultationNoteExplanationZh /> });
+  const body = locale.choose({
+    ja: <ConsultationNoteExplanationJa />,
+    en: <ConsultationNoteExplanationEn />,
+    zh: <ConsultationNoteExplanationZh />,
+  });
   return (
-    <Box data-testid="consultation-note-explanation" sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}>
+    <Box
+      data-testid="consultation-note-explanation"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}
+    >
       <MaroventAppBar title={l.AboutConsultationNote} canPop showSettingButton={false} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
         <Box sx={{ backgroundColor: s.primaryContainer, borderRadius: '16px', p: '16px' }}>{body}</Box>

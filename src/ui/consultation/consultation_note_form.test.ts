@@ -8,7 +8,8 @@ const note = (fields: { notifyInMinutes?: number; condition?: string; showOnHome
   new Note((b) => {
     b.id = WireNumber.of(1);
     if (fields.condition !== undefined) b.condition = fields.condition;
-    if (fields.notifyInMinutes !== undefined) b.notifyAt = DateTime.fromMillisecondsSinceEpoch(now.getTime() + fields.notifyInMinutes * 60_000, { isUtc: true });
+    if (fields.notifyInMinutes !== undefined)
+      b.notifyAt = DateTime.fromMillisecondsSinceEpoch(now.getTime() + fields.notifyInMinutes * 60_000, { isUtc: true });
     b.showOnHome = fields.showOnHome ?? false;
   });
 

@@ -17,7 +17,16 @@ import { DateTime } from '../../openapi/date_time';
 import type { Note } from '../../openapi/model/consultation_note';
 import { platform } from '../../platform/platform';
 import { useContainer } from '../../state';
-import { CbtForm, MaroventFilledButton, TextEditingController, TintedIcon, iconAsset, WaitPrimaryButton, useControllerText, useScheme } from '../components';
+import {
+  CbtForm,
+  MaroventFilledButton,
+  TextEditingController,
+  TintedIcon,
+  iconAsset,
+  WaitPrimaryButton,
+  useControllerText,
+  useScheme,
+} from '../components';
 import { DateTimeModalPicker } from '../cbt/date_time_modal_picker';
 import { FormDescription } from '../cbt/form_parts';
 import { HideContentsAnimation } from '../cbt/hide_contents_switch';
@@ -118,7 +127,9 @@ export function ConsultationNoteForm({ note, onSaved, onBack }: ConsultationNote
       </Box>
       <Typography sx={FormDescription.style(s)}>{example}</Typography>
       {field}
-      <Typography sx={{ alignSelf: 'flex-end', color: s.secondary, fontSize: 14 }}>{l.maxCharacterLength(String(NOTE_TEXT_LIMIT))}</Typography>
+      <Typography sx={{ alignSelf: 'flex-end', color: s.secondary, fontSize: 14 }}>
+        {l.maxCharacterLength(String(NOTE_TEXT_LIMIT))}
+      </Typography>
     </Box>
   );
 
@@ -133,17 +144,40 @@ export function ConsultationNoteForm({ note, onSaved, onBack }: ConsultationNote
         </Typography>
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '12px' }}>
-        <Box sx={{ backgroundColor: s.primaryContainer, borderRadius: '16px', p: '16px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+        <Box
+          sx={{
+            backgroundColor: s.primaryContainer,
+            borderRadius: '16px',
+            p: '16px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '20px',
+          }}
+        >
           {section(
             l.consultationNoteCondition,
             l.consultationNoteConditionEx,
-            <CbtForm keyName="condition" controller={condition} onChanged={() => {}} hintText={l.consultationNoteConditionPlaceHolder} minLines={5} maxLength={NOTE_TEXT_LIMIT} />,
+            <CbtForm
+              keyName="condition"
+              controller={condition}
+              onChanged={() => {}}
+              hintText={l.consultationNoteConditionPlaceHolder}
+              minLines={5}
+              maxLength={NOTE_TEXT_LIMIT}
+            />,
             true,
           )}
           {section(
             l.consultationNoteAttention,
             l.consultationNoteAttentionEx,
-            <CbtForm keyName="attention" controller={attention} onChanged={() => {}} hintText={l.consultationNoteAttentionPlaceHolder} minLines={5} maxLength={NOTE_TEXT_LIMIT} />,
+            <CbtForm
+              keyName="attention"
+              controller={attention}
+              onChanged={() => {}}
+              hintText={l.consultationNoteAttentionPlaceHolder}
+              minLines={5}
+              maxLength={NOTE_TEXT_LIMIT}
+            />,
             false,
           )}
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
@@ -151,10 +185,25 @@ export function ConsultationNoteForm({ note, onSaved, onBack }: ConsultationNote
               {l.consultationNoteHomeButton}
             </Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
-              <Box sx={{ width: 48, height: 48, borderRadius: '10px', backgroundColor: s.primary, display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 2px 4px rgba(0,0,0,0.2)' }}>
+              <Box
+                sx={{
+                  width: 48,
+                  height: 48,
+                  borderRadius: '10px',
+                  backgroundColor: s.primary,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+                }}
+              >
                 <TintedIcon src={iconAsset('consultation_note')} size={32} color={s.onPrimary} />
               </Box>
-              <Switch checked={showOnHome} onChange={(_e, on) => setShowOnHome(on)} slotProps={{ input: { 'aria-labelledby': 'note-shortcut-label' } }} />
+              <Switch
+                checked={showOnHome}
+                onChange={(_e, on) => setShowOnHome(on)}
+                slotProps={{ input: { 'aria-labelledby': 'note-shortcut-label' } }}
+              />
             </Box>
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
@@ -163,7 +212,10 @@ export function ConsultationNoteForm({ note, onSaved, onBack }: ConsultationNote
             </Typography>
             <Typography sx={{ color: s.onSurface }}>{l.consultationNoteNotificationPrompt}</Typography>
             {notifyAt === null ? (
-              <MaroventFilledButton text={l.setNotification} onPressed={() => setNotifyAt(new Date(platform.clock.now().getTime() + HOUR_MS))} />
+              <MaroventFilledButton
+                text={l.setNotification}
+                onPressed={() => setNotifyAt(new Date(platform.clock.now().getTime() + HOUR_MS))}
+              />
             ) : (
               <>
                 <DateTimeModalPicker
@@ -174,13 +226,26 @@ export function ConsultationNoteForm({ note, onSaved, onBack }: ConsultationNote
                   ariaLabel={`${l.consultationNoteNotificationSetting}: ${dateTimeToString(notifyAt, locale)}`}
                   testId="note-notify-at"
                   child={
-                    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', border: `1px solid ${s.outline}`, borderRadius: '8px', p: '10px 14px', backgroundColor: s.surface }}>
+                    <Box
+                      sx={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: '8px',
+                        border: `1px solid ${s.outline}`,
+                        borderRadius: '8px',
+                        p: '10px 14px',
+                        backgroundColor: s.surface,
+                      }}
+                    >
                       <AlarmIcon sx={{ color: s.primary }} />
                       <Typography sx={{ fontWeight: 700, color: s.onSurface }}>{dateTimeToString(notifyAt, locale)}</Typography>
                     </Box>
                   }
                 />
-                <ButtonBase onClick={() => setNotifyAt(null)} sx={{ alignSelf: 'flex-start', p: '6px', borderRadius: '4px', minHeight: 44 }}>
+                <ButtonBase
+                  onClick={() => setNotifyAt(null)}
+                  sx={{ alignSelf: 'flex-start', p: '6px', borderRadius: '4px', minHeight: 44 }}
+                >
                   <Typography sx={{ color: s.primary, textDecoration: 'underline' }}>{l.skipForNow}</Typography>
                 </ButtonBase>
               </>
@@ -192,7 +257,11 @@ export function ConsultationNoteForm({ note, onSaved, onBack }: ConsultationNote
             <ButtonBase onClick={onBack} sx={{ p: '6px', borderRadius: '4px', minHeight: 44 }}>
               <Typography sx={{ color: s.primary, fontSize: 18 }}>{l.back}</Typography>
             </ButtonBase>
-            <ButtonBase onClick={() => void clear()} disabled={conditionText === '' && attentionText === '' && !showOnHome && notifyAt === null} sx={{ p: '6px', borderRadius: '4px', minHeight: 44 }}>
+            <ButtonBase
+              onClick={() => void clear()}
+              disabled={conditionText === '' && attentionText === '' && !showOnHome && notifyAt === null}
+              sx={{ p: '6px', borderRadius: '4px', minHeight: 44 }}
+            >
               <Typography sx={{ color: s.error, fontSize: 18, textDecoration: 'underline' }}>{l.inputClearButton}</Typography>
             </ButtonBase>
           </Box>

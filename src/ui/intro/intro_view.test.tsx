@@ -12,7 +12,6 @@ function Opener() {
   return <button data-testid="opener" onClick={openerTaps} />;
 }
 
-
 // Loads go over real HTTP; a busy machine needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });
 describe('IntroView', { timeout: 20_000 }, () => {
@@ -25,7 +24,9 @@ describe('IntroView', { timeout: 20_000 }, () => {
     void navigator.push(<IntroView />);
     await screen.findByTestId('intro-view');
     const pictures = [1, 2, 3, 4].map((i) => screen.getByTestId(`intro-page-${i}`).querySelector('img')!.getAttribute('src'));
-    expect(pictures).toEqual(['heartbroken', 'thoughts', 'medical_research', 'happy_feeling'].map((n) => `/assets/images/undraw/light/${n}.svg`));
+    expect(pictures).toEqual(
+      ['heartbroken', 'thoughts', 'medical_research', 'happy_feeling'].map((n) => `/assets/images/undraw/light/${n}.svg`),
+    );
     for (let page = 0; page < 4; page++) {
       navigationHost().back();
       expect(navigator.entries).toHaveLength(2);
@@ -61,12 +62,11 @@ describe('IntroView', { timeout: 20_000 }, () => {
   it('shows the English points with their bold phrases', () => {
     renderScreen(<IntroView />, { languages: ['en'] });
     const slide = screen.getByTestId('intro-last-slide');
-    expect(within(slide).getAllByText((_, el) => el?.tagName === 'STRONG').map((e) => e.textContent)).toEqual([
-      'Reduce anxiety and stress ',
-      'Self-help ',
-      'easy ',
-      'last a lifetime',
-    ]);
+    expect(
+      within(slide)
+        .getAllByText((_, el) => el?.tagName === 'STRONG')
+        .map((e) => e.textContent),
+    ).toEqual(['Reduce anxiety and stress ', 'Self-help ', 'easy ', 'last a lifetime']);
     expect(slide.textContent).toContain('4. Develop skills that  last a lifetime');
   });
 
@@ -77,6 +77,11 @@ describe('IntroView', { timeout: 20_000 }, () => {
     const runs = lastSlide(lang);
     expect(runs.filter((r) => r.emphasised)).toHaveLength(bold);
     expect(runs.map((r) => r.text).join('')).toContain(firstPoint);
-    expect(runs.map((r) => r.text).join('').endsWith('\n')).toBe(true);
+    expect(
+      runs
+        .map((r) => r.text)
+        .join('')
+        .endsWith('\n'),
+    ).toBe(true);
   });
 });

@@ -53,7 +53,18 @@ export function IntroView() {
     {
       title: l.introTitle4,
       body: (
-        <Typography data-testid="intro-last-slide" sx={{ ...bodyStyle, lineHeight: 1.5, textAlign: 'left', mx: 'auto', width: 'fit-content', maxWidth: '100%', boxSizing: 'border-box' }}>
+        <Typography
+          data-testid="intro-last-slide"
+          sx={{
+            ...bodyStyle,
+            lineHeight: 1.5,
+            textAlign: 'left',
+            mx: 'auto',
+            width: 'fit-content',
+            maxWidth: '100%',
+            boxSizing: 'border-box',
+          }}
+        >
           {lastSlide(l.languageCode).map((run, i) =>
             run.emphasised ? (
               <Box key={i} component="strong" sx={{ fontSize: 18, fontWeight: 700 }}>
@@ -102,7 +113,13 @@ export function IntroView() {
               sx={{ flex: '0 0 100%', height: '100%', display: 'flex', flexDirection: 'column' }}
             >
               <Box sx={{ flex: 2, minHeight: 0, px: '64px', py: '16px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <Box component="img" src={undraw.path(PICTURES[i]!)} alt="" draggable={false} sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+                <Box
+                  component="img"
+                  src={undraw.path(PICTURES[i]!)}
+                  alt=""
+                  draggable={false}
+                  sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
+                />
               </Box>
               <Box sx={{ flex: 3, minHeight: 0, overflowY: 'auto', textAlign: 'center', pb: '8px' }}>
                 <Typography variant="h5" component="h2" sx={{ color: s.primary, fontWeight: 700, mb: '16px', px: '16px' }}>
@@ -114,13 +131,29 @@ export function IntroView() {
           ))}
         </Box>
       </Box>
-      <Box sx={{ flexShrink: 0, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', pb: 'env(safe-area-inset-bottom)' }}>
+      <Box
+        sx={{
+          flexShrink: 0,
+          height: 60,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          position: 'relative',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
         <Box sx={{ display: 'flex', gap: '8px' }} data-testid="intro-dots" aria-label={`${index + 1} / ${pages.length}`} role="img">
           {pages.map((_, i) => (
             <Box
               key={i}
               data-current={i === index || undefined}
-              sx={{ width: i === index ? 20 : 8, height: 8, borderRadius: '4px', backgroundColor: i === index ? s.primary : s.outline, transition: 'width 200ms' }}
+              sx={{
+                width: i === index ? 20 : 8,
+                height: 8,
+                borderRadius: '4px',
+                backgroundColor: i === index ? s.primary : s.outline,
+                transition: 'width 200ms',
+              }}
             />
           ))}
         </Box>
@@ -135,7 +168,8 @@ export function IntroView() {
                 swallowTapsAfterClosing();
                 navigator.pop();
               }}
-              sx={{ color: s.primary, fontWeight: 700, fontSize: 16, minHeight: 48, textTransform: 'none' }}>
+              sx={{ color: s.primary, fontWeight: 700, fontSize: 16, minHeight: 48, textTransform: 'none' }}
+            >
               {l.start}
             </Button>
           )}

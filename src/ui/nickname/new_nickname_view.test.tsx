@@ -8,7 +8,6 @@ import { accountJson, fakeBackendForTests } from '../../testing/fake_backend';
 import { cachedNicknameProvider } from './cached_nickname';
 import { NewNicknameView } from './new_nickname_view';
 
-
 // Loads go over real HTTP; a busy machine needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });
 describe('NewNicknameView', { timeout: 20_000 }, () => {
@@ -54,7 +53,11 @@ describe('NewNicknameView', { timeout: 20_000 }, () => {
     await vi.waitFor(() => expect(c.read(cachedNicknameProvider).state).toBe(' Aki '), { timeout: 5000 });
   });
 
-  it.each([['spaces', '   '], ['ideographic spaces', '\u3000\u3000'], ['mixed blanks', ' \u3000 ']])('refuses a nickname of %s like an empty one', async (_, blanks) => {
+  it.each([
+    ['spaces', '   '],
+    ['ideographic spaces', '\u3000\u3000'],
+    ['mixed blanks', ' \u3000 '],
+  ])('refuses a nickname of %s like an empty one', async (_, blanks) => {
     renderScreen(<NewNicknameView />);
     const input = await field();
     await userEvent.clear(input);

@@ -7,7 +7,19 @@ import { useTheme } from '@mui/material/styles';
 import { useL } from '../../generated/l10n';
 import { showSnackBar, useIsMounted } from '../../navigation';
 import { useContainer, useHolder, useProvider } from '../../state';
-import { CardDecoration, CbtForm, LoadingView, MaroventAppBar, MaroventOutlinedButton, TextEditingController, WaitPrimaryButton, passToGlobalHandler, takeCharacters, useControllerText, useScheme } from '../components';
+import {
+  CardDecoration,
+  CbtForm,
+  LoadingView,
+  MaroventAppBar,
+  MaroventOutlinedButton,
+  TextEditingController,
+  WaitPrimaryButton,
+  passToGlobalHandler,
+  takeCharacters,
+  useControllerText,
+  useScheme,
+} from '../components';
 import { cachedNicknameProvider } from './cached_nickname';
 import { newNicknameProvider } from './new_nickname_view_model';
 
@@ -67,11 +79,20 @@ export function NewNicknameView() {
     <Box data-testid="new-nickname-view" sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: s.surface }}>
       <MaroventAppBar title={l.setNickname} canPop showSettingButton={false} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}>
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} style={CardDecoration.buildDecoration(theme)} sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          style={CardDecoration.buildDecoration(theme)}
+          sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}
+        >
           <Typography component="h2" sx={{ color: s.primary, fontWeight: 700, fontSize: 18 }}>
             {l.setNickname}
           </Typography>
-          <Typography data-testid="current-nickname" sx={{ color: s.onSurface, fontWeight: 700, fontSize: 28, minHeight: '1.3em', wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
+          <Typography
+            data-testid="current-nickname"
+            sx={{ color: s.onSurface, fontWeight: 700, fontSize: 28, minHeight: '1.3em', wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}
+          >
             {value}
           </Typography>
           {state.status === 'error' && (

@@ -38,7 +38,9 @@ export class NewNicknameViewModel extends AsyncHolder<string> {
     const client = await new OpenApiFactory().build();
     const { data } = await client.getUserApi().apiUserAccountGet({}, { signal: this.signal });
     const nickname = data?.nickname ?? '';
-    void nicknamePreference().set(nickname).catch(() => {});
+    void nicknamePreference()
+      .set(nickname)
+      .catch(() => {});
     this.setState(AsyncValue.data(nickname));
   }
 
@@ -53,7 +55,9 @@ export class NewNicknameViewModel extends AsyncHolder<string> {
       // An accepted save without an answer body keeps what was sent.
       const saved = data?.nickname ?? nickname;
       this.setState(AsyncValue.data(saved));
-      void nicknamePreference().set(saved).catch(() => {});
+      void nicknamePreference()
+        .set(saved)
+        .catch(() => {});
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
       const stack = new Error().stack;

@@ -32,7 +32,10 @@ function listJson({ reminders = [] as unknown[], periodic = [] as unknown[], not
 /** What is pending, by id, in the notification's own zone. */
 function pendingOf(p: MemoryPlatform) {
   return Object.fromEntries(
-    [...p.localNotifications.pending.values()].map((n) => [n.id, { at: n.firstAt.toString({ timeZoneName: 'never', offset: 'never' }), repeat: n.repeat, payload: n.payload, channel: n.channel.id }]),
+    [...p.localNotifications.pending.values()].map((n) => [
+      n.id,
+      { at: n.firstAt.toString({ timeZoneName: 'never', offset: 'never' }), repeat: n.repeat, payload: n.payload, channel: n.channel.id },
+    ]),
   );
 }
 
@@ -55,9 +58,16 @@ describe('NotificationSync', () => {
 
   it('gives every kind of notification its own id, so none replaces another', () => {
     // Under the plain rule of "notification id, or its digits and the day" these all came out as 42.
-    const ids = [NotificationIds.reminderDaily(42), NotificationIds.reminderWeekly(4, 2), NotificationIds.periodic(42), NotificationIds.consultationNote];
+    const ids = [
+      NotificationIds.reminderDaily(42),
+      NotificationIds.reminderWeekly(4, 2),
+      NotificationIds.periodic(42),
+      NotificationIds.consultationNote,
+    ];
     expect(new Set(ids).size).toBe(ids.length);
-    expect([NotificationIds.reminderWeekly(42, 2), NotificationIds.reminderWeekly(42, 5), NotificationIds.reminderWeekly(7, 1)]).toEqual([422, 425, 71]);
+    expect([NotificationIds.reminderWeekly(42, 2), NotificationIds.reminderWeekly(42, 5), NotificationIds.reminderWeekly(7, 1)]).toEqual([
+      422, 425, 71,
+    ]);
   });
 
   describe('schedules the server list in the device zone', () => {
@@ -111,8 +121,19 @@ describe('NotificationSync', () => {
       const byId = p.localNotifications.pending;
       expect(byId.get(36)).toMatchObject({ title: 'Mindset Reminder', body: 'You have received a reminder.' });
       expect(byId.get(18)).toMatchObject({ title: 'Time for a check-in', body: 'How are you?' });
-      expect(byId.get(36)!.channel).toMatchObject({ name: L.current.mindsetReminderNotificationChannelTitle, importance: 'max', priority: 'high', visibility: 'public', category: 'reminder', exact: true, smallIcon: 'notification_icon' });
-      expect(byId.get(18)!.channel).toMatchObject({ name: L.current.reminderNotificationChannelTitle, description: L.current.reminderNotificationChannelDescription });
+      expect(byId.get(36)!.channel).toMatchObject({
+        name: L.current.mindsetReminderNotificationChannelTitle,
+        importance: 'max',
+        priority: 'high',
+        visibility: 'public',
+        category: 'reminder',
+        exact: true,
+        smallIcon: 'notification_icon',
+      });
+      expect(byId.get(18)!.channel).toMatchObject({
+        name: L.current.reminderNotificationChannelTitle,
+        description: L.current.reminderNotificationChannelDescription,
+      });
     });
 
     it('initialises, cancels and then schedules, and a later rebuild replaces everything', async () => {
@@ -120,7 +141,15 @@ describe('NotificationSync', () => {
       await rebuild();
       serve(listJson({ periodic: [{ id: 2, hour: 8, minute: 0 }] }));
       await rebuild();
-      expect(p.localNotifications.log).toEqual(['initialize', 'cancelAll', 'schedule:422', 'schedule:18', 'initialize', 'cancelAll', 'schedule:28']);
+      expect(p.localNotifications.log).toEqual([
+        'initialize',
+        'cancelAll',
+        'schedule:422',
+        'schedule:18',
+        'initialize',
+        'cancelAll',
+        'schedule:28',
+      ]);
       expect(Object.keys(pendingOf(p))).toEqual(['28']);
     });
   });
@@ -143,7 +172,10 @@ describe('NotificationSync', () => {
     });
 
     it.each([
-      { name: 'a failed request', arrange: () => backend.routes.set('GET /api/local_notifications', { status: 500, body: { code: 'x', message: 'down' } }) },
+      {
+        name: 'a failed request',
+        arrange: () => backend.routes.set('GET /api/local_notifications', { status: 500, body: { code: 'x', message: 'down' } }),
+      },
       { name: 'an empty answer', arrange: () => backend.routes.set('GET /api/local_notifications', { status: 200, body: '' }) },
       { name: 'an unknown zone', arrange: () => (p.timeZone.zone = 'Mars/Olympus') },
     ])('$name', async ({ arrange }) => {

@@ -3,7 +3,12 @@
 import { Temporal } from 'temporal-polyfill';
 import { OpenApiFactory } from '../../client/open_api_factory';
 import type { L } from '../../generated/l10n';
-import type { ApiLocalNotificationsGet200Response, ConsultationNoteNotification, Periodic, ReminderNotificationsInner } from '../../openapi/model/local_notification';
+import type {
+  ApiLocalNotificationsGet200Response,
+  ConsultationNoteNotification,
+  Periodic,
+  ReminderNotificationsInner,
+} from '../../openapi/model/local_notification';
 import type { LocalNotifications, NotificationDetails, ScheduledNotification } from '../../platform/local_notifications';
 import { platform } from '../../platform/platform';
 import { passToGlobalHandler } from '../components/uncaught';
@@ -33,7 +38,15 @@ const DAY_FLAGS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'frid
 const TEMPORAL_DAY_OF_DIGIT = [7, 1, 2, 3, 4, 5, 6] as const;
 
 function details(channel: { id: string; name: string; description: string }): NotificationDetails {
-  return { ...channel, smallIcon: NOTIFICATION_ICON, importance: 'max', priority: 'high', visibility: 'public', category: 'reminder', exact: true };
+  return {
+    ...channel,
+    smallIcon: NOTIFICATION_ICON,
+    importance: 'max',
+    priority: 'high',
+    visibility: 'public',
+    category: 'reminder',
+    exact: true,
+  };
 }
 
 /** The instant now, by the app's clock (faked in tests and browser-test builds). */
@@ -70,7 +83,11 @@ export class NotificationSync {
   }
 
   get periodicNotificationDetails(): NotificationDetails {
-    return details({ id: 'periodic', name: this.l.reminderNotificationChannelTitle, description: this.l.reminderNotificationChannelDescription });
+    return details({
+      id: 'periodic',
+      name: this.l.reminderNotificationChannelTitle,
+      description: this.l.reminderNotificationChannelDescription,
+    });
   }
 
   async fetchAllNotifications(): Promise<ApiLocalNotificationsGet200Response> {
@@ -93,7 +110,12 @@ export class NotificationSync {
     const dates = this.notificationDates(entry, zone);
     const base = { title: entry.title, body: entry.body, channel: this.reminderNotificationDetails, payload: String(entry.reminderId) };
     if (dates.size === 7) {
-      this.schedule({ ...base, id: NotificationIds.reminderDaily(entry.notificationId), firstAt: todayOrTomorrowAt(entry.hour, entry.minute, zone), repeat: 'daily' });
+      this.schedule({
+        ...base,
+        id: NotificationIds.reminderDaily(entry.notificationId),
+        firstAt: todayOrTomorrowAt(entry.hour, entry.minute, zone),
+        repeat: 'daily',
+      });
       return;
     }
     for (const [digit, firstAt] of dates) {
@@ -102,7 +124,10 @@ export class NotificationSync {
   }
 
   /** Day digit (1 = Sunday … 7 = Saturday) to the next date with that weekday, today included, at the entry's time. */
-  notificationDates(entry: Pick<ReminderNotificationsInner, (typeof DAY_FLAGS)[number] | 'hour' | 'minute'>, zone: string): Map<number, Temporal.ZonedDateTime> {
+  notificationDates(
+    entry: Pick<ReminderNotificationsInner, (typeof DAY_FLAGS)[number] | 'hour' | 'minute'>,
+    zone: string,
+  ): Map<number, Temporal.ZonedDateTime> {
     const today = nowInstant().toZonedDateTimeISO(zone).toPlainDate();
     const dates = new Map<number, Temporal.ZonedDateTime>();
     DAY_FLAGS.forEach((flag, index) => {

@@ -9,7 +9,10 @@ describe('a tapped notification', () => {
   beforeEach(() => {
     opened.length = 0;
     navigatorKey.current = {};
-    unregister = registerNotificationTapOpeners({ consultationNote: () => opened.push('note'), reminder: (id) => opened.push(`reminder ${id}`) });
+    unregister = registerNotificationTapOpeners({
+      consultationNote: () => opened.push('note'),
+      reminder: (id) => opened.push(`reminder ${id}`),
+    });
   });
   afterEach(() => unregister());
 

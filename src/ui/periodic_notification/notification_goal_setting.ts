@@ -35,7 +35,9 @@ export class NotificationGoalSetting extends AsyncHolder<ApiNotificationGeneralS
     try {
       const body = new ApiNotificationGeneralSettingGet200Response((b) => void (b.periodicBodyIsGoal = value));
       const client = await new OpenApiFactory().build();
-      const { data } = await client.getNotificationGeneralSettingApi().apiNotificationGeneralSettingPatch({ body }, { signal: this.signal });
+      const { data } = await client
+        .getNotificationGeneralSettingApi()
+        .apiNotificationGeneralSettingPatch({ body }, { signal: this.signal });
       if (!data) throw new Error('The notification setting came back empty.');
       new NotificationSync(l).sync().catch(passToGlobalHandler);
       this.setState(AsyncValue.data(data));

@@ -23,11 +23,16 @@ function PeriodicNotificationInvitation() {
   const s = useScheme();
   const { close } = useDialog();
   return (
-    <Box data-testid="periodic-notification-modal" sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '12px', backgroundColor: s.surface, overflowY: 'auto' }}>
+    <Box
+      data-testid="periodic-notification-modal"
+      sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '12px', backgroundColor: s.surface, overflowY: 'auto' }}
+    >
       <Typography component="h2" sx={{ color: s.primary, fontSize: 18, fontWeight: 700, whiteSpace: 'pre-wrap' }}>
         {l.reminderNotificationModalTitle}
       </Typography>
-      {l.languageCode === 'ja' && <Typography sx={{ color: s.onSurface, whiteSpace: 'pre-wrap' }}>{l.reminderNotificationModalDescription}</Typography>}
+      {l.languageCode === 'ja' && (
+        <Typography sx={{ color: s.onSurface, whiteSpace: 'pre-wrap' }}>{l.reminderNotificationModalDescription}</Typography>
+      )}
       <Typography sx={{ color: s.secondary, fontSize: 12, whiteSpace: 'pre-wrap' }}>{l.reminderNotificationSettingsHint}</Typography>
       <PeriodicNotificationSetting showSetButton syncDefaults={false} onSetDone={() => close()} />
       <ButtonBase onClick={() => close()} sx={{ alignSelf: 'center', p: '8px', borderRadius: '4px', minHeight: 44 }}>

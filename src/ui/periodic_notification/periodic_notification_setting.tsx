@@ -18,7 +18,16 @@ import { passToGlobalHandler } from '../components/uncaught';
 import { NotificationPermission } from '../notification/notification_permission';
 import { NotificationSync } from '../notification/notification_sync';
 import { periodicNotificationProvider } from './periodic_notification_view_model';
-import { DEFAULT_PERIODIC_TIMES, addTime, periodicTime, deleteTime, editTime, switchTime, type PeriodicTime, type TimeChange } from './periodic_times';
+import {
+  DEFAULT_PERIODIC_TIMES,
+  addTime,
+  periodicTime,
+  deleteTime,
+  editTime,
+  switchTime,
+  type PeriodicTime,
+  type TimeChange,
+} from './periodic_times';
 
 export interface PeriodicNotificationSettingProps {
   /** Shows the "set" button under the list (the invitation). */
@@ -122,7 +131,17 @@ export function PeriodicNotificationSetting({ showSetButton, syncDefaults, onSet
 
   if (held === null) {
     return (
-      <Box sx={{ width: '100%', minHeight: '50vh', display: 'flex', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)', borderRadius: '8px', color: '#fff' }}>
+      <Box
+        sx={{
+          width: '100%',
+          minHeight: '50vh',
+          display: 'flex',
+          alignItems: 'center',
+          backgroundColor: 'rgba(0,0,0,0.5)',
+          borderRadius: '8px',
+          color: '#fff',
+        }}
+      >
         <LoadingContainer showIndicator onReload={() => holder().load()} />
       </Box>
     );
@@ -134,9 +153,14 @@ export function PeriodicNotificationSetting({ showSetButton, syncDefaults, onSet
         {times.map((t, index) => (
           <Fragment key={`${t.hour}:${t.minute}`}>
             {index > 0 && <Divider sx={{ borderColor: s.outline }} />}
-            <Box data-testid="periodic-time-row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '16px', minHeight: 56 }}>
+            <Box
+              data-testid="periodic-time-row"
+              sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '16px', minHeight: 56 }}
+            >
               <ButtonBase onClick={() => openEdit(index)} sx={{ borderRadius: '4px', px: '4px', minHeight: 44 }}>
-                <Typography sx={{ fontSize: 20, fontWeight: 700, color: s.onSurface }}>{localizedTime(t.hour, t.minute, locale)}</Typography>
+                <Typography sx={{ fontSize: 20, fontWeight: 700, color: s.onSurface }}>
+                  {localizedTime(t.hour, t.minute, locale)}
+                </Typography>
               </ButtonBase>
               <Switch
                 checked={t.enabled}
@@ -164,7 +188,16 @@ export function PeriodicNotificationSetting({ showSetButton, syncDefaults, onSet
           role="progressbar"
           aria-label={l.loading}
           onClickCapture={(e) => e.stopPropagation()}
-          sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '8px', zIndex: 1 }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: 'rgba(0,0,0,0.5)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderRadius: '8px',
+            zIndex: 1,
+          }}
         >
           <CircularProgress sx={{ color: '#fff' }} />
         </Box>

@@ -16,7 +16,10 @@ export function PeriodicNotificationSettingView() {
   const s = useScheme();
   const navigator = useNavigator();
   return (
-    <Box data-testid="periodic-notification-setting-view" sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}>
+    <Box
+      data-testid="periodic-notification-setting-view"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}
+    >
       <MaroventAppBar title={l.reminderNotificationTitle} canPop showSettingButton={false} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Typography sx={{ color: s.onSurface, whiteSpace: 'pre-wrap' }}>{l.reminderNotificationDescription}</Typography>
@@ -60,7 +63,10 @@ export function PeriodicGoalContentSetting() {
   }
   const on = setting.periodicBodyIsGoal;
   return (
-    <Box data-testid="periodic-goal-content" sx={{ border: `1px solid ${s.outline}`, borderRadius: '8px', p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <Box
+      data-testid="periodic-goal-content"
+      sx={{ border: `1px solid ${s.outline}`, borderRadius: '8px', p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}
+    >
       <Typography component="h2" sx={{ color: s.primary, fontSize: 18, fontWeight: 700 }}>
         {l.notificationMessage}
       </Typography>
@@ -68,9 +74,15 @@ export function PeriodicGoalContentSetting() {
         <Typography id="notify-goals-label" sx={{ color: s.onSurface, fontWeight: 700 }}>
           {l.notifyGoals}
         </Typography>
-        <Switch checked={on} onChange={(_e, value) => void holder().edit(l, value)} slotProps={{ input: { 'aria-labelledby': 'notify-goals-label' } }} />
+        <Switch
+          checked={on}
+          onChange={(_e, value) => void holder().edit(l, value)}
+          slotProps={{ input: { 'aria-labelledby': 'notify-goals-label' } }}
+        />
       </Box>
-      <Typography sx={{ color: s.secondary, fontSize: 14, whiteSpace: 'pre-wrap' }}>{on ? l.notifyGoalsDescription : l.periodicNotificationDefault}</Typography>
+      <Typography sx={{ color: s.secondary, fontSize: 14, whiteSpace: 'pre-wrap' }}>
+        {on ? l.notifyGoalsDescription : l.periodicNotificationDefault}
+      </Typography>
     </Box>
   );
 }

@@ -79,7 +79,10 @@ export function BigRemindersView({ id }: BigRemindersViewProps) {
   const rebuiltForMissing = useRef(false);
 
   useEffect(() => {
-    container.read(remindersViewModel).getReminders().catch(() => {});
+    container
+      .read(remindersViewModel)
+      .getReminders()
+      .catch(() => {});
   });
 
   const ongoing = lists ? workingList(lists.ongoingReminders, id) : [];
@@ -130,7 +133,11 @@ export function BigRemindersView({ id }: BigRemindersViewProps) {
       return false;
     }
     if (isMounted()) navigator.pop();
-    if (confirmed.length > 0) container.read(remindersViewModel).reloadReminders().catch(() => {});
+    if (confirmed.length > 0)
+      container
+        .read(remindersViewModel)
+        .reloadReminders()
+        .catch(() => {});
     return true;
   };
 
@@ -180,8 +187,23 @@ export function BigRemindersView({ id }: BigRemindersViewProps) {
     else if (!left && hasNext) turn(1);
   };
 
-  const round = { width: 45, height: 45, backgroundColor: withOpacity('#000000', 0.5), color: '#FFFFFF', '&:hover': { backgroundColor: withOpacity('#000000', 0.6) } } as const;
-  const arrow = { position: 'absolute', top: '40%', width: 30, height: 30, p: 0, backgroundColor: withOpacity('#000000', 0.5), color: '#FFFFFF', zIndex: 2 } as const;
+  const round = {
+    width: 45,
+    height: 45,
+    backgroundColor: withOpacity('#000000', 0.5),
+    color: '#FFFFFF',
+    '&:hover': { backgroundColor: withOpacity('#000000', 0.6) },
+  } as const;
+  const arrow = {
+    position: 'absolute',
+    top: '40%',
+    width: 30,
+    height: 30,
+    p: 0,
+    backgroundColor: withOpacity('#000000', 0.5),
+    color: '#FFFFFF',
+    zIndex: 2,
+  } as const;
   const whiteBold = { color: ON_PICTURE, fontSize: 16, fontWeight: 700 } as const;
   const nextButton = hasNext ? <WaitPrimaryButton text={l.nextButton} onPressed={async () => turn(1)} sx={{ height: 64 }} /> : undefined;
   const allCheckedBackButton = allChecked ? (
@@ -200,12 +222,26 @@ export function BigRemindersView({ id }: BigRemindersViewProps) {
       }
     />
   ) : undefined;
-  const closeButton = <WaitPrimaryButton ariaLabel={l.close} onPressed={async () => void (await onPop())} sx={{ height: 64 }} child={<Box sx={whiteBold}>{l.close}</Box>} />;
+  const closeButton = (
+    <WaitPrimaryButton
+      ariaLabel={l.close}
+      onPressed={async () => void (await onPop())}
+      sx={{ height: 64 }}
+      child={<Box sx={whiteBold}>{l.close}</Box>}
+    />
+  );
 
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => void (!didPop && onPop())}>
       {!lists ? (
-        <LoadingView onReload={() => container.read(remindersViewModel).reloadReminders().catch(() => {})} />
+        <LoadingView
+          onReload={() =>
+            container
+              .read(remindersViewModel)
+              .reloadReminders()
+              .catch(() => {})
+          }
+        />
       ) : (
         <Box
           ref={frame}
@@ -215,12 +251,34 @@ export function BigRemindersView({ id }: BigRemindersViewProps) {
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
           onPointerCancel={() => ((start.current = null), setDrag(0))}
-          sx={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden', backgroundColor: '#000', touchAction: 'none', userSelect: 'none' }}
+          sx={{
+            position: 'relative',
+            height: '100%',
+            width: '100%',
+            overflow: 'hidden',
+            backgroundColor: '#000',
+            touchAction: 'none',
+            userSelect: 'none',
+          }}
         >
-          <Box sx={{ position: 'absolute', inset: 0, transform: `translateY(${drag}px)`, transition: drag === 0 ? 'transform 200ms' : 'none' }}>
-            <Box sx={{ display: 'flex', height: '100%', transform: `translateX(-${page * 100}%)`, transition: `transform ${TURN_MS}ms linear` }}>
+          <Box
+            sx={{ position: 'absolute', inset: 0, transform: `translateY(${drag}px)`, transition: drag === 0 ? 'transform 200ms' : 'none' }}
+          >
+            <Box
+              sx={{
+                display: 'flex',
+                height: '100%',
+                transform: `translateX(-${page * 100}%)`,
+                transition: `transform ${TURN_MS}ms linear`,
+              }}
+            >
               {ongoing.map((reminder, i) => (
-                <Box key={reminder.id} sx={{ flex: '0 0 100%', height: '100%' }} aria-hidden={i !== page} inert={i !== page ? true : undefined}>
+                <Box
+                  key={reminder.id}
+                  sx={{ flex: '0 0 100%', height: '100%' }}
+                  aria-hidden={i !== page}
+                  inert={i !== page ? true : undefined}
+                >
                   {Math.abs(i - page) <= 1 && (
                     <BigReminderPage
                       reminder={reminder}
@@ -236,9 +294,23 @@ export function BigRemindersView({ id }: BigRemindersViewProps) {
                 </Box>
               ))}
             </Box>
-            <Box sx={{ position: 'absolute', top: '12%', left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: '2px' }} aria-hidden>
+            <Box
+              sx={{ position: 'absolute', top: '12%', left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: '2px' }}
+              aria-hidden
+            >
               {ongoing.map((r, i) => (
-                <Box key={r.id} data-testid="page-indicator" data-current={i === page} sx={{ height: 8, width: 'calc((100vw - 72px) / 10)', maxWidth: 36, borderRadius: '4px', backgroundColor: i === page ? s.primary : withOpacity(s.primaryContainer, 0.8) }} />
+                <Box
+                  key={r.id}
+                  data-testid="page-indicator"
+                  data-current={i === page}
+                  sx={{
+                    height: 8,
+                    width: 'calc((100vw - 72px) / 10)',
+                    maxWidth: 36,
+                    borderRadius: '4px',
+                    backgroundColor: i === page ? s.primary : withOpacity(s.primaryContainer, 0.8),
+                  }}
+                />
               ))}
             </Box>
             <Box sx={{ position: 'absolute', top: '8%', right: 16, display: 'flex', gap: '8px' }}>
@@ -289,7 +361,16 @@ function todayDate(): WireDate {
   return new WireDate(now.getFullYear(), now.getMonth() + 1, now.getDate());
 }
 
-export function BigReminderPage({ reminder, picture, onChecked, checkedThisVisit, nextButton, allCheckedBackButton, closeButton, graphExercises }: BigReminderPageProps) {
+export function BigReminderPage({
+  reminder,
+  picture,
+  onChecked,
+  checkedThisVisit,
+  nextButton,
+  allCheckedBackButton,
+  closeButton,
+  graphExercises,
+}: BigReminderPageProps) {
   const l = useL();
   const confirmedPage = reminder.checkedToday || checkedThisVisit;
   // This visit's confirmation joins the progress once the graph has faded in.
@@ -319,13 +400,35 @@ export function BigReminderPage({ reminder, picture, onChecked, checkedThisVisit
   };
 
   return (
-    <Box data-testid="big-reminder-page" data-reminder-id={reminder.id} data-confirmed={confirmedPage} sx={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
-      <Box component="img" src={pictureOf(picture)} alt="" data-picture={picture} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+    <Box
+      data-testid="big-reminder-page"
+      data-reminder-id={reminder.id}
+      data-confirmed={confirmedPage}
+      sx={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}
+    >
+      <Box
+        component="img"
+        src={pictureOf(picture)}
+        alt=""
+        data-picture={picture}
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
       <Box sx={{ position: 'absolute', top: 'calc(10% + 32px - 60px)', left: 0, right: 0, bottom: '30%', overflowY: 'auto' }}>
         <Box sx={{ height: 90 }} />
         <Box sx={{ backgroundColor: withOpacity('#000000', 0.2), px: '16px', py: '16px' }}>
           <Typography sx={{ color: ON_PICTURE, fontSize: 16 }}>{l.remindYourself}</Typography>
-          <Typography component="h2" sx={{ color: ON_PICTURE, fontSize: 22, fontWeight: 700, mt: '16px', textShadow: '0 0 10px #000', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          <Typography
+            component="h2"
+            sx={{
+              color: ON_PICTURE,
+              fontSize: 22,
+              fontWeight: 700,
+              mt: '16px',
+              textShadow: '0 0 10px #000',
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+            }}
+          >
             {reminder.content}
           </Typography>
         </Box>
@@ -344,7 +447,12 @@ export function BigReminderPage({ reminder, picture, onChecked, checkedThisVisit
         }}
       >
         {confirmedPage && (
-          <Box sx={{ animation: fadeIn.current ? `reminderFade ${TURN_MS}ms ease-in-out` : 'none', '@keyframes reminderFade': { from: { opacity: 0 }, to: { opacity: 1 } } }}>
+          <Box
+            sx={{
+              animation: fadeIn.current ? `reminderFade ${TURN_MS}ms ease-in-out` : 'none',
+              '@keyframes reminderFade': { from: { opacity: 0 }, to: { opacity: 1 } },
+            }}
+          >
             <ReminderGraph graphExercises={graphExercises} createdOn={reminder.createdOn} checkedDates={checkedDates} />
             <Box sx={{ height: 16 }} />
             <BigReminderProgressBar done={lateChecked ? reminder.currentCount + 1 : reminder.currentCount} finish={reminder.finishCount} />
@@ -379,12 +487,28 @@ export function BigReminderProgressBar({ done, finish }: { done: number; finish:
   return (
     <Box data-testid="big-reminder-progress" data-filled={k} sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px' }}>
       <Box sx={{ position: 'relative', flex: 1, height: 16, borderRadius: '40px', backgroundColor: s.primaryContainer }}>
-        <Box sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${(k / 15) * 100}%`, borderRadius: '40px', backgroundColor: LIGHT_GREEN_ACCENT, transition: 'width 1s' }} />
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            width: `${(k / 15) * 100}%`,
+            borderRadius: '40px',
+            backgroundColor: LIGHT_GREEN_ACCENT,
+            transition: 'width 1s',
+          }}
+        />
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
           {Array.from({ length: 15 }, (_, i) => (
             <Box key={i} sx={{ flex: 1, position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
               <Box sx={{ position: 'absolute', width: 12, height: 12, borderRadius: '50%', backgroundColor: s.primaryContainer }} />
-              <CheckCircleIcon data-testid="progress-check" data-filled={i < k} aria-hidden sx={{ position: 'relative', fontSize: 16, color: i < k ? GREEN : GREY }} />
+              <CheckCircleIcon
+                data-testid="progress-check"
+                data-filled={i < k}
+                aria-hidden
+                sx={{ position: 'relative', fontSize: 16, color: i < k ? GREEN : GREY }}
+              />
             </Box>
           ))}
         </Box>

@@ -54,7 +54,14 @@ export function NewReminderView({ initialText, exerciseId, reminder, showPeriodi
     setError(problem);
     if (problem) return;
     field.current?.blur();
-    void navigator.push(<ReminderNotificationView text={text} reminder={reminder} exerciseId={exerciseId} showPeriodicNotificationModal={showPeriodicNotificationModal} />);
+    void navigator.push(
+      <ReminderNotificationView
+        text={text}
+        reminder={reminder}
+        exerciseId={exerciseId}
+        showPeriodicNotificationModal={showPeriodicNotificationModal}
+      />,
+    );
   };
 
   return (
@@ -122,7 +129,11 @@ export function ReminderStopButton({ reminder }: { reminder: ReminderWithNotific
             // A failed delete keeps the dialog open and goes to the global handler.
             onPress: async () => {
               await container.read(newReminderProvider).deleteReminder(l, reminder);
-              if (isShown()) void container.read(remindersViewModel).reloadReminders().catch(() => {});
+              if (isShown())
+                void container
+                  .read(remindersViewModel)
+                  .reloadReminders()
+                  .catch(() => {});
               close(true);
             },
           },

@@ -30,7 +30,15 @@ export interface ReminderInput extends ReminderDays {
   readonly isPrivate: boolean;
 }
 
-export const WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const satisfies readonly (keyof ReminderDays)[];
+export const WEEKDAYS = [
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+] as const satisfies readonly (keyof ReminderDays)[];
 
 export function reminderBody(input: ReminderInput): ApiRemindersPostRequest {
   return new ApiRemindersPostRequest((r) => {

@@ -4,5 +4,9 @@ import { showModalBottomSheet, type NavigatorKey, type NavigatorState } from '..
 import { BigRemindersView } from './big_reminders_view';
 
 export function openReminderPager(navigator: NavigatorState | NavigatorKey, id?: number): Promise<unknown> {
-  return showModalBottomSheet(navigator, <BigRemindersView id={id} />, { fullScreen: true, dismissible: true, label: L.current.mindsetReminder });
+  return showModalBottomSheet(navigator, <BigRemindersView id={id} />, {
+    fullScreen: true,
+    dismissible: true,
+    label: L.current.mindsetReminder,
+  });
 }

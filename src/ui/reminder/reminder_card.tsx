@@ -27,7 +27,9 @@ export function ReminderCard({ reminder, resumable }: { reminder: ReminderWithNo
   const finished = isFinished(reminder);
   const body = (
     <>
-      <Typography sx={{ fontWeight: 700, color: s.onSurface, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'left' }}>{reminder.content}</Typography>
+      <Typography sx={{ fontWeight: 700, color: s.onSurface, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'left' }}>
+        {reminder.content}
+      </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '16px', width: '100%' }}>
         <ReminderProgressBar reminder={reminder} />
         <Typography sx={{ color: s.secondary, fontSize: 14, flexShrink: 0 }}>
@@ -40,7 +42,16 @@ export function ReminderCard({ reminder, resumable }: { reminder: ReminderWithNo
       </Box>
     </>
   );
-  const frame = { backgroundColor: s.primaryContainer, borderRadius: '6px', p: '8px 16px 12px', mb: '16px', width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' } as const;
+  const frame = {
+    backgroundColor: s.primaryContainer,
+    borderRadius: '6px',
+    p: '8px 16px 12px',
+    mb: '16px',
+    width: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+  } as const;
   if (finished) {
     return (
       <Box data-testid="reminder-card" data-finished="true" sx={frame}>
@@ -53,7 +64,14 @@ export function ReminderCard({ reminder, resumable }: { reminder: ReminderWithNo
       data-testid="reminder-card"
       sx={frame}
       onClick={() =>
-        void navigator.push(<NewReminderView initialText={reminder.content} exerciseId={reminder.exerciseId} reminder={reminder} showPeriodicNotificationModal={false} />)
+        void navigator.push(
+          <NewReminderView
+            initialText={reminder.content}
+            exerciseId={reminder.exerciseId}
+            reminder={reminder}
+            showPeriodicNotificationModal={false}
+          />,
+        )
       }
     >
       {body}
@@ -72,7 +90,14 @@ export function ReminderProgressBar({ reminder }: { reminder: ReminderWithNotifi
       aria-valuenow={reminder.currentCount}
       sx={{ flex: 1, height: 12, borderRadius: '40px', backgroundColor: '#E0E0E0', overflow: 'hidden' }}
     >
-      <Box sx={{ width: `${share * 100}%`, height: '100%', borderRadius: '40px', backgroundImage: `linear-gradient(to right, ${buttonGradientStart}, ${buttonGradientEnd})` }} />
+      <Box
+        sx={{
+          width: `${share * 100}%`,
+          height: '100%',
+          borderRadius: '40px',
+          backgroundImage: `linear-gradient(to right, ${buttonGradientStart}, ${buttonGradientEnd})`,
+        }}
+      />
     </Box>
   );
 }
@@ -96,7 +121,11 @@ export function NotificationText({ reminder }: { reminder: ReminderWithNotificat
 
 function ResumeLabel({ color }: { color: string }) {
   const l = useL();
-  return <Box component="span" sx={{ color, textDecoration: 'underline', fontSize: 14 }}>{l.resume}</Box>;
+  return (
+    <Box component="span" sx={{ color, textDecoration: 'underline', fontSize: 14 }}>
+      {l.resume}
+    </Box>
+  );
 }
 
 const resumeButton = { width: 'auto', minHeight: 32, px: '16px', py: 0 } as const;
@@ -108,7 +137,13 @@ export function ReminderResumeButton({ reminder }: { reminder: ReminderWithNotif
   const press = async () => {
     const resume = await showDialog<boolean>(
       (close) => (
-        <ReminderDialog title={l.resumeReminderTitle} actions={[{ label: l.cancel, onPress: () => close(false) }, { label: l.resume, onPress: () => close(true) }]}>
+        <ReminderDialog
+          title={l.resumeReminderTitle}
+          actions={[
+            { label: l.cancel, onPress: () => close(false) },
+            { label: l.resume, onPress: () => close(true) },
+          ]}
+        >
           <Typography sx={{ whiteSpace: 'pre-wrap' }}>{l.resumeReminderContent}</Typography>
         </ReminderDialog>
       ),
@@ -117,9 +152,20 @@ export function ReminderResumeButton({ reminder }: { reminder: ReminderWithNotif
     if (!resume) return;
     // A failed resume reaches the global handler through the button.
     await container.read(newReminderProvider).resume(l, reminder);
-    container.read(remindersViewModel).reloadReminders().catch(() => {});
+    container
+      .read(remindersViewModel)
+      .reloadReminders()
+      .catch(() => {});
   };
-  return <MaroventOutlinedButton child={<ResumeLabel color={s.primary} />} ariaLabel={l.resume} color={s.primary} onPressed={press} sx={resumeButton} />;
+  return (
+    <MaroventOutlinedButton
+      child={<ResumeLabel color={s.primary} />}
+      ariaLabel={l.resume}
+      color={s.primary}
+      onPressed={press}
+      sx={resumeButton}
+    />
+  );
 }
 
 export function NotResumableButton({ limit }: { limit: number }) {
@@ -134,7 +180,15 @@ export function NotResumableButton({ limit }: { limit: number }) {
       ),
       { barrierDismissible: true },
     );
-  return <MaroventOutlinedButton child={<ResumeLabel color={s.secondary} />} ariaLabel={l.resume} color={s.secondary} onPressed={press} sx={resumeButton} />;
+  return (
+    <MaroventOutlinedButton
+      child={<ResumeLabel color={s.secondary} />}
+      ariaLabel={l.resume}
+      color={s.secondary}
+      onPressed={press}
+      sx={resumeButton}
+    />
+  );
 }
 
 /** The limit of ongoing reminders is reached. */

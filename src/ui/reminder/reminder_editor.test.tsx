@@ -7,7 +7,11 @@ import { renderScreen } from '../../testing/render_screen';
 import { PRIVACY_LOCK_PREFERENCE } from '../setting/privacy_lock/privacy_lock_view_model';
 import { ReminderNotificationView } from './reminder_notification_view';
 
-const EMPTY_LIST = { periodic: { title: 't', body: 'b', notifications: [] }, reminder: { notifications: [] }, consultation_note: { notification: { notify_at: null, title: 't', body: 'b' } } };
+const EMPTY_LIST = {
+  periodic: { title: 't', body: 'b', notifications: [] },
+  reminder: { notifications: [] },
+  consultation_note: { notification: { notify_at: null, title: 't', body: 'b' } },
+};
 
 describe('the reminder editor’s notification page', () => {
   const backend = fakeBackendForTests({ preloadLayers: true });

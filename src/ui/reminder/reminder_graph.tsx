@@ -69,19 +69,38 @@ export function ReminderGraph({ graphExercises, createdOn, checkedDates }: Remin
   const axis = graphAxis(platform.clock.now());
   const today = new globalThis.Date(axis.last.getFullYear(), axis.last.getMonth(), axis.last.getDate() - 1);
   const x = spanStart(axis, createdOn);
-  const line = new MoodGraphGraphPainter(s, moodPoints(axis, graphExercises), DateTime.fromJsDate(axis.first), DateTime.fromJsDate(axis.last));
+  const line = new MoodGraphGraphPainter(
+    s,
+    moodPoints(axis, graphExercises),
+    DateTime.fromJsDate(axis.first),
+    DateTime.fromJsDate(axis.last),
+  );
   const header = { color: s.secondary, fontSize: 12 } as const;
   const column = 100 / GRAPH_DAYS;
 
   return (
-    <Box data-testid="reminder-graph" sx={{ width: '100%', backgroundColor: s.primaryContainer, boxShadow: '0 2px 6px rgba(0,0,0,0.18)', pt: '4px', borderRadius: '4px' }}>
+    <Box
+      data-testid="reminder-graph"
+      sx={{ width: '100%', backgroundColor: s.primaryContainer, boxShadow: '0 2px 6px rgba(0,0,0,0.18)', pt: '4px', borderRadius: '4px' }}
+    >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', px: '8px' }}>
         <Typography sx={header}>{mDLong(axis.first, locale.name)}</Typography>
         <Typography sx={header}>{l.moodTrend3Weeks}</Typography>
         <Typography sx={header}>{mDLong(today, locale.name)}</Typography>
       </Box>
       <Box data-testid="reminder-graph-plot" sx={{ position: 'relative', height: PLOT_HEIGHT, mt: '4px', overflow: 'hidden' }}>
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', pt: '8px', pb: '4px', pl: '4px' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            pt: '8px',
+            pb: '4px',
+            pl: '4px',
+          }}
+        >
           {MOODS_TOP_DOWN.map((mood) => (
             <Box key={mood} sx={{ lineHeight: 0 }}>
               {new MoodWrapper(mood).icon(16)}

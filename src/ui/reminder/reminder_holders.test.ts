@@ -10,7 +10,11 @@ import { ChecksModel } from './checks_model';
 import { NewReminderViewModel, type ReminderInput } from './new_reminder_view_model';
 import { remindersViewModel } from './reminders_view_model';
 
-const EMPTY_LIST = { periodic: { title: 't', body: 'b', notifications: [] }, reminder: { notifications: [] }, consultation_note: { notification: { notify_at: null, title: 't', body: 'b' } } };
+const EMPTY_LIST = {
+  periodic: { title: 't', body: 'b', notifications: [] },
+  reminder: { notifications: [] },
+  consultation_note: { notification: { notify_at: null, title: 't', body: 'b' } },
+};
 const EVERY_DAY = { monday: true, tuesday: true, wednesday: true, thursday: true, friday: true, saturday: true, sunday: true };
 
 describe('reminder holders', () => {
@@ -19,7 +23,8 @@ describe('reminder holders', () => {
   let p: MemoryPlatform;
   beforeEach(() => {
     p = installMemoryPlatform();
-    for (const key of ['POST /api/reminders', 'PATCH /api/reminders/4', 'DELETE /api/reminders/4', 'PATCH /api/reminders/4/resume']) backend.routes.set(key, { body: {} });
+    for (const key of ['POST /api/reminders', 'PATCH /api/reminders/4', 'DELETE /api/reminders/4', 'PATCH /api/reminders/4/resume'])
+      backend.routes.set(key, { body: {} });
     backend.routes.set('GET /api/local_notifications', { body: EMPTY_LIST });
   });
 
@@ -37,7 +42,10 @@ describe('reminder holders', () => {
     ...over,
   });
   const reminder = (notification: boolean) =>
-    readJson(ReminderWithNotification, { ...reminderJson(4), notification: notification ? { notification_id: 8, reminder_id: 4, hour: 8, minute: 0, is_private: false, ...EVERY_DAY } : null });
+    readJson(ReminderWithNotification, {
+      ...reminderJson(4),
+      notification: notification ? { notification_id: 8, reminder_id: 4, hour: 8, minute: 0, is_private: false, ...EVERY_DAY } : null,
+    });
 
   describe('RemindersViewModel', () => {
     it('knows nothing is creatable and every record taken until the lists arrive', async () => {
@@ -45,7 +53,9 @@ describe('reminder holders', () => {
       const vm = c.read(remindersViewModel);
       expect([vm.creatable(99), vm.alreadyCreated(1)]).toEqual([false, true]);
       const finished = { ...reminderJson(9), exercise_id: 30, current_count: 15, finish_count: 15 };
-      backend.routes.set('GET /api/reminders', { body: { ...remindersJson([reminderJson(1), reminderJson(2), reminderJson(3)]), finished_reminders: [finished] } });
+      backend.routes.set('GET /api/reminders', {
+        body: { ...remindersJson([reminderJson(1), reminderJson(2), reminderJson(3)]), finished_reminders: [finished] },
+      });
       await vm.getReminders();
       expect([vm.creatable(3), vm.creatable(4)]).toEqual([false, true]);
       // Every ongoing one is of record 1; a finished reminder also blocks its record.
@@ -56,15 +66,41 @@ describe('reminder holders', () => {
 
   describe('NewReminderViewModel', () => {
     it.each([
-      { name: 'a create with a notification sends it and rebuilds', save: (vm: NewReminderViewModel) => vm.createReminder(input()), method: 'POST', notification: true, rebuilt: 1 },
-      { name: 'a create without one sends no key and does not rebuild', save: (vm: NewReminderViewModel) => vm.createReminder(input({ notificationEnabled: false })), method: 'POST', notification: false, rebuilt: 0 },
-      { name: 'an update without one sends no key and still rebuilds', save: (vm: NewReminderViewModel) => vm.updateReminder(input({ notificationEnabled: false }), 4), method: 'PATCH', notification: false, rebuilt: 1 },
+      {
+        name: 'a create with a notification sends it and rebuilds',
+        save: (vm: NewReminderViewModel) => vm.createReminder(input()),
+        method: 'POST',
+        notification: true,
+        rebuilt: 1,
+      },
+      {
+        name: 'a create without one sends no key and does not rebuild',
+        save: (vm: NewReminderViewModel) => vm.createReminder(input({ notificationEnabled: false })),
+        method: 'POST',
+        notification: false,
+        rebuilt: 0,
+      },
+      {
+        name: 'an update without one sends no key and still rebuilds',
+        save: (vm: NewReminderViewModel) => vm.updateReminder(input({ notificationEnabled: false }), 4),
+        method: 'PATCH',
+        notification: false,
+        rebuilt: 1,
+      },
     ])('$name', async ({ save, method, notification, rebuilt }) => {
       const vm = new NewReminderViewModel();
       expect(await save(vm)).toBe(true);
       const body = sentBody(method);
       expect(body).toMatchObject({ exercise_id: 12, content: 'It is fine to rest.' });
-      if (notification) expect(body.notification).toEqual({ notification_id: null, reminder_id: null, hour: 21, minute: 5, is_private: false, ...EVERY_DAY });
+      if (notification)
+        expect(body.notification).toEqual({
+          notification_id: null,
+          reminder_id: null,
+          hour: 21,
+          minute: 5,
+          is_private: false,
+          ...EVERY_DAY,
+        });
       else expect('notification' in body).toBe(false);
       expect(rebuilds()).toBe(rebuilt);
       expect(vm.state.status).toBe(LoadingStatus.success);
@@ -87,8 +123,16 @@ describe('reminder holders', () => {
     });
 
     it.each([
-      { name: 'deleting one without a notification does not rebuild', run: (vm: NewReminderViewModel) => vm.deleteReminder(L.current, reminder(false)), rebuilt: 0 },
-      { name: 'deleting one with a notification rebuilds', run: (vm: NewReminderViewModel) => vm.deleteReminder(L.current, reminder(true)), rebuilt: 1 },
+      {
+        name: 'deleting one without a notification does not rebuild',
+        run: (vm: NewReminderViewModel) => vm.deleteReminder(L.current, reminder(false)),
+        rebuilt: 0,
+      },
+      {
+        name: 'deleting one with a notification rebuilds',
+        run: (vm: NewReminderViewModel) => vm.deleteReminder(L.current, reminder(true)),
+        rebuilt: 1,
+      },
       { name: 'resuming always rebuilds', run: (vm: NewReminderViewModel) => vm.resume(L.current, reminder(false)), rebuilt: 1 },
     ])('$name and leaves the state as it was', async ({ run, rebuilt }) => {
       const vm = new NewReminderViewModel();

@@ -44,8 +44,21 @@ interface Settings {
 /** What the page starts with: the reminder's notification, else every day at the current time. */
 export function initialSettings(reminder: ReminderWithNotification | undefined, now: Date): Settings {
   const n = reminder?.notification;
-  if (n) return { enabled: true, days: Object.fromEntries(WEEKDAYS.map((d) => [d, n[d]])) as unknown as ReminderDays, hour: n.hour, minute: n.minute, isPrivate: n.isPrivate };
-  return { enabled: reminder === undefined, days: ALL_DAYS, hour: now.getHours(), minute: now.getMinutes() - (now.getMinutes() % 5), isPrivate: undefined };
+  if (n)
+    return {
+      enabled: true,
+      days: Object.fromEntries(WEEKDAYS.map((d) => [d, n[d]])) as unknown as ReminderDays,
+      hour: n.hour,
+      minute: n.minute,
+      isPrivate: n.isPrivate,
+    };
+  return {
+    enabled: reminder === undefined,
+    days: ALL_DAYS,
+    hour: now.getHours(),
+    minute: now.getMinutes() - (now.getMinutes() % 5),
+    isPrivate: undefined,
+  };
 }
 
 const dayLabel = (l: L, day: Day): string => l[day];
@@ -63,7 +76,10 @@ export function ReminderNotificationView({ text, reminder, exerciseId, showPerio
   const change = (next: Partial<Settings>) => setSettings((previous) => ({ ...previous, ...next }));
 
   useEffect(() => {
-    container.read(privacyLockEnabledProvider).getPrivacyLockSetting().catch(() => {});
+    container
+      .read(privacyLockEnabledProvider)
+      .getPrivacyLockSetting()
+      .catch(() => {});
   });
   useEffect(() => {
     if (lock !== null && settings.isPrivate === undefined) change({ isPrivate: lock });
@@ -81,7 +97,16 @@ export function ReminderNotificationView({ text, reminder, exerciseId, showPerio
       return;
     }
     const vm = container.read(newReminderProvider);
-    const input = { content: text, l, exerciseId, notificationEnabled: settings.enabled, hour: settings.hour, minute: settings.minute, isPrivate: settings.isPrivate ?? false, ...settings.days };
+    const input = {
+      content: text,
+      l,
+      exerciseId,
+      notificationEnabled: settings.enabled,
+      hour: settings.hour,
+      minute: settings.minute,
+      isPrivate: settings.isPrivate ?? false,
+      ...settings.days,
+    };
     try {
       if (!isShown()) return;
       const saved = reminder ? await vm.updateReminder(input, reminder.id) : await vm.createReminder(input);
@@ -98,7 +123,10 @@ export function ReminderNotificationView({ text, reminder, exerciseId, showPerio
       if (isShown()) setErrorMessage(l.genericError);
       return;
     }
-    container.read(remindersViewModel).reloadReminders().catch(() => {});
+    container
+      .read(remindersViewModel)
+      .reloadReminders()
+      .catch(() => {});
   };
 
   if (lock === null || settings.isPrivate === undefined) {
@@ -111,32 +139,66 @@ export function ReminderNotificationView({ text, reminder, exerciseId, showPerio
 
   const holderError = saveState.status === LoadingStatus.error ? saveState.errorMessage : '';
   return (
-    <Box data-testid="reminder-notification-view" sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}>
+    <Box
+      data-testid="reminder-notification-view"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}
+    >
       <MaroventAppBar title={l.reminderAppBarTitle} canPop showSettingButton={false} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
-        <Box sx={{ backgroundColor: s.primaryContainer, borderRadius: '6px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Box
+          sx={{
+            backgroundColor: s.primaryContainer,
+            borderRadius: '6px',
+            p: '16px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '12px',
+          }}
+        >
           <Box>
             <Typography component="h2" sx={{ color: s.primary, fontSize: 18, fontWeight: 700 }}>
               {l.notificationSettings}
             </Typography>
-            <Typography sx={{ color: s.primary, fontSize: 14, fontWeight: 700, whiteSpace: 'pre-wrap' }}>{l.notificationDescription}</Typography>
+            <Typography sx={{ color: s.primary, fontSize: 14, fontWeight: 700, whiteSpace: 'pre-wrap' }}>
+              {l.notificationDescription}
+            </Typography>
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <Typography id="reminder-notification-switch" sx={{ fontSize: 16, fontWeight: 700, color: s.onSurface }}>
               {l.notificationTitle}
             </Typography>
-            <Switch checked={settings.enabled} onChange={(_e, on) => change({ enabled: on })} slotProps={{ input: { 'aria-labelledby': 'reminder-notification-switch' } }} />
+            <Switch
+              checked={settings.enabled}
+              onChange={(_e, on) => change({ enabled: on })}
+              slotProps={{ input: { 'aria-labelledby': 'reminder-notification-switch' } }}
+            />
           </Box>
           {settings.enabled && (
             <>
               <Typography sx={{ fontSize: 16, fontWeight: 700, color: s.onSurface }}>{l.notificationContent}</Typography>
-              <ContentChoice selected={!settings.isPrivate} onSelect={() => change({ isPrivate: false })} title={l.notificationReminderContent} preview={text} />
-              <ContentChoice selected={settings.isPrivate} onSelect={() => change({ isPrivate: true })} title={l.notificationPrivate} subtitle={l.notificationPrivateDescription} preview={l.notificationReceived} />
+              <ContentChoice
+                selected={!settings.isPrivate}
+                onSelect={() => change({ isPrivate: false })}
+                title={l.notificationReminderContent}
+                preview={text}
+              />
+              <ContentChoice
+                selected={settings.isPrivate}
+                onSelect={() => change({ isPrivate: true })}
+                title={l.notificationPrivate}
+                subtitle={l.notificationPrivateDescription}
+                preview={l.notificationReceived}
+              />
               <Typography sx={{ fontSize: 16, fontWeight: 700, color: s.onSurface }}>{l.dayOfWeek}</Typography>
               {[WEEKDAYS.slice(0, 4), WEEKDAYS.slice(4)].map((row, i) => (
                 <Box key={i} sx={{ display: 'flex', justifyContent: 'space-between' }}>
                   {row.map((day) => (
-                    <DayButton key={day} label={dayLabel(l, day)} selected={settings.days[day]} onPressed={() => change({ days: { ...settings.days, [day]: !settings.days[day] } })} />
+                    <DayButton
+                      key={day}
+                      label={dayLabel(l, day)}
+                      selected={settings.days[day]}
+                      onPressed={() => change({ days: { ...settings.days, [day]: !settings.days[day] } })}
+                    />
                   ))}
                   {i === 1 && <Box sx={{ width: 64 }} />}
                 </Box>
@@ -167,7 +229,19 @@ export function ReminderNotificationView({ text, reminder, exerciseId, showPerio
   );
 }
 
-function ContentChoice({ selected, onSelect, title, subtitle, preview }: { selected: boolean; onSelect: () => void; title: string; subtitle?: string; preview: string }) {
+function ContentChoice({
+  selected,
+  onSelect,
+  title,
+  subtitle,
+  preview,
+}: {
+  selected: boolean;
+  onSelect: () => void;
+  title: string;
+  subtitle?: string;
+  preview: string;
+}) {
   const s = useScheme();
   return (
     <ButtonBase
@@ -186,7 +260,11 @@ function ContentChoice({ selected, onSelect, title, subtitle, preview }: { selec
         boxShadow: '0 1px 3px rgba(0,0,0,0.2), 0 2px 6px rgba(0,0,0,0.12)',
       }}
     >
-      {selected ? <RadioCheckedIcon aria-hidden sx={{ color: s.primary, m: '4px' }} /> : <RadioIcon aria-hidden sx={{ color: s.secondary, m: '4px' }} />}
+      {selected ? (
+        <RadioCheckedIcon aria-hidden sx={{ color: s.primary, m: '4px' }} />
+      ) : (
+        <RadioIcon aria-hidden sx={{ color: s.secondary, m: '4px' }} />
+      )}
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, color: s.onSurface }}>{title}</Typography>
         {subtitle && <Typography sx={{ fontWeight: 700, fontSize: 14, color: s.onSurface }}>{subtitle}</Typography>}
@@ -197,11 +275,26 @@ function ContentChoice({ selected, onSelect, title, subtitle, preview }: { selec
 }
 
 /** The reminder's time of day: a 24-hour wheel in steps of 5 minutes. */
-export function TimePicker({ hour, minute, onChanged }: { hour: number; minute: number; onChanged: (hour: number, minute: number) => void }) {
+export function TimePicker({
+  hour,
+  minute,
+  onChanged,
+}: {
+  hour: number;
+  minute: number;
+  onChanged: (hour: number, minute: number) => void;
+}) {
   const s = useScheme();
   return (
     <Box sx={{ width: 200, height: 150, '& *': { fontSize: 16, fontWeight: 700 } }}>
-      <TimeWheelPicker value={{ hour, minute }} onChange={(t) => onChanged(t.hour, t.minute)} minuteStep={5} height={150} color={s.primary} testId="reminder-time" />
+      <TimeWheelPicker
+        value={{ hour, minute }}
+        onChange={(t) => onChanged(t.hour, t.minute)}
+        minuteStep={5}
+        height={150}
+        color={s.primary}
+        testId="reminder-time"
+      />
     </Box>
   );
 }

@@ -43,7 +43,9 @@ export async function registerMindsetReminder(container: Container, navigator: N
     showSnackBar(l.reminderLimitMessage(String(limit)));
     return;
   }
-  void navigator.push(<NewReminderView initialText={exercise.opposedThought ?? ''} exerciseId={exercise.id} showPeriodicNotificationModal={false} />);
+  void navigator.push(
+    <NewReminderView initialText={exercise.opposedThought ?? ''} exerciseId={exercise.id} showPeriodicNotificationModal={false} />,
+  );
 }
 
 export interface ExerciseCompletionReminderCardProps {
@@ -58,10 +60,24 @@ export function ExerciseCompletionReminderCard({ exercise, showPeriodicNotificat
   const container = useContainer();
   const lists = useProvider(remindersViewModel, (state) => state?.data);
   useEffect(() => {
-    container.read(remindersViewModel).getReminders().catch(() => {});
+    container
+      .read(remindersViewModel)
+      .getReminders()
+      .catch(() => {});
   });
   // Inside the screen, not a page of its own: a back arrow here would leave a screen that only its Back button may.
-  if (!lists) return <LoadingContainer showIndicator onReload={() => container.read(remindersViewModel).reloadReminders().catch(() => {})} />;
+  if (!lists)
+    return (
+      <LoadingContainer
+        showIndicator
+        onReload={() =>
+          container
+            .read(remindersViewModel)
+            .reloadReminders()
+            .catch(() => {})
+        }
+      />
+    );
   const limit = config.maxOngoingReminders;
   return (
     <Box data-testid="completion-reminder" sx={{ mt: '16px' }}>
@@ -83,7 +99,18 @@ export function RecommendReminderCard({ exercise, showPeriodicNotificationModal 
   const s = useScheme();
   const navigator = useNavigator();
   return (
-    <Box data-testid="recommend-reminder-card" sx={{ mx: '16px', p: '16px', borderRadius: '6px', backgroundColor: s.primaryContainer, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <Box
+      data-testid="recommend-reminder-card"
+      sx={{
+        mx: '16px',
+        p: '16px',
+        borderRadius: '6px',
+        backgroundColor: s.primaryContainer,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+      }}
+    >
       <Typography sx={{ fontSize: 18, fontWeight: 700, color: s.primary }}>{l.setReminder}</Typography>
       <Typography sx={{ fontSize: 14, fontWeight: 700, color: s.primary }}>{l.tryToRemind}</Typography>
       <Typography sx={{ fontSize: 14, color: s.secondary }}>{l.reminderFunction}</Typography>
@@ -94,7 +121,13 @@ export function RecommendReminderCard({ exercise, showPeriodicNotificationModal 
       <MaroventOutlinedButton
         text={l.tryToRemindButton}
         onPressed={() =>
-          void navigator.push(<NewReminderView initialText={exercise.opposedThought ?? ''} exerciseId={exercise.id} showPeriodicNotificationModal={showPeriodicNotificationModal} />)
+          void navigator.push(
+            <NewReminderView
+              initialText={exercise.opposedThought ?? ''}
+              exerciseId={exercise.id}
+              showPeriodicNotificationModal={showPeriodicNotificationModal}
+            />,
+          )
         }
       />
     </Box>

@@ -13,7 +13,10 @@ import { initialSettings } from './reminder_notification_view';
 const EVERY_DAY = { monday: true, tuesday: true, wednesday: true, thursday: true, friday: true, saturday: true, sunday: true };
 const NONE = { monday: false, tuesday: false, wednesday: false, thursday: false, friday: false, saturday: false, sunday: false };
 const reminder = (id: number, notification: Record<string, unknown> | null = null) =>
-  readJson(ReminderWithNotification, { ...reminderJson(id), notification: notification && { notification_id: 1, reminder_id: id, is_private: false, ...notification } });
+  readJson(ReminderWithNotification, {
+    ...reminderJson(id),
+    notification: notification && { notification_id: 1, reminder_id: id, is_private: false, ...notification },
+  });
 
 describe('reminder texts and numbers', () => {
   it.each([
@@ -55,9 +58,21 @@ describe('reminder texts and numbers', () => {
   });
 
   it.each([
-    { name: 'new: every day at the current time, rounded down to 5 minutes, privacy unset', reminder: undefined, expected: { enabled: true, days: EVERY_DAY, hour: 14, minute: 55, isPrivate: undefined } },
-    { name: 'a reminder without notification starts switched off', reminder: reminder(1), expected: { enabled: false, days: EVERY_DAY, hour: 14, minute: 55, isPrivate: undefined } },
-    { name: 'a reminder with one keeps it', reminder: reminder(1, { hour: 7, minute: 30, ...NONE, sunday: true, is_private: true }), expected: { enabled: true, days: { ...NONE, sunday: true }, hour: 7, minute: 30, isPrivate: true } },
+    {
+      name: 'new: every day at the current time, rounded down to 5 minutes, privacy unset',
+      reminder: undefined,
+      expected: { enabled: true, days: EVERY_DAY, hour: 14, minute: 55, isPrivate: undefined },
+    },
+    {
+      name: 'a reminder without notification starts switched off',
+      reminder: reminder(1),
+      expected: { enabled: false, days: EVERY_DAY, hour: 14, minute: 55, isPrivate: undefined },
+    },
+    {
+      name: 'a reminder with one keeps it',
+      reminder: reminder(1, { hour: 7, minute: 30, ...NONE, sunday: true, is_private: true }),
+      expected: { enabled: true, days: { ...NONE, sunday: true }, hour: 7, minute: 30, isPrivate: true },
+    },
   ])('the editor starts from $name', ({ reminder: r, expected }) => {
     expect(initialSettings(r, new Date(2026, 0, 5, 14, 58))).toEqual(expected);
   });
@@ -86,8 +101,17 @@ describe('reminder graph', () => {
 
   it('draws records after the axis start with their mood scores', () => {
     const ex = (id: number, mood: string, posted: Date) =>
-      readJson(GraphExercise, { id, mood, created_at: DateTime.fromJsDate(posted, { isUtc: true }).toString(), posted_at: DateTime.fromJsDate(posted, { isUtc: true }).toString() });
-    const points = moodPoints(axis, [ex(1, 'very_good', new Date(2026, 0, 1)), ex(2, 'bad', new Date(2026, 0, 25, 9)), ex(3, 'very_bad', new Date(2026, 0, 26, 8))]);
+      readJson(GraphExercise, {
+        id,
+        mood,
+        created_at: DateTime.fromJsDate(posted, { isUtc: true }).toString(),
+        posted_at: DateTime.fromJsDate(posted, { isUtc: true }).toString(),
+      });
+    const points = moodPoints(axis, [
+      ex(1, 'very_good', new Date(2026, 0, 1)),
+      ex(2, 'bad', new Date(2026, 0, 25, 9)),
+      ex(3, 'very_bad', new Date(2026, 0, 26, 8)),
+    ]);
     expect(points.map((p) => p.score)).toEqual([2, 1]);
   });
 });

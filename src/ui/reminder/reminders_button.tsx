@@ -22,12 +22,28 @@ export function RemindersButton({ reminders, isCurrent }: RemindersButtonProps) 
   const waiting = reminders?.filter((r) => !r.checkedToday).length ?? 0;
   const badge =
     !reminders || reminders.length === 0 ? null : waiting === 0 ? (
-      <CheckCircleIcon data-testid="reminders-badge" data-waiting="0" aria-hidden sx={{ fontSize: 18, color: GREEN, backgroundColor: s.onPrimary, borderRadius: '50%' }} />
+      <CheckCircleIcon
+        data-testid="reminders-badge"
+        data-waiting="0"
+        aria-hidden
+        sx={{ fontSize: 18, color: GREEN, backgroundColor: s.onPrimary, borderRadius: '50%' }}
+      />
     ) : (
       <Box
         data-testid="reminders-badge"
         data-waiting={waiting}
-        sx={{ minWidth: 18, height: 18, px: '4px', borderRadius: '9px', backgroundColor: RED_ACCENT, color: s.onPrimary, fontSize: 12, lineHeight: '18px', textAlign: 'center', fontWeight: 700 }}
+        sx={{
+          minWidth: 18,
+          height: 18,
+          px: '4px',
+          borderRadius: '9px',
+          backgroundColor: RED_ACCENT,
+          color: s.onPrimary,
+          fontSize: 12,
+          lineHeight: '18px',
+          textAlign: 'center',
+          fontWeight: 700,
+        }}
       >
         {waiting}
       </Box>

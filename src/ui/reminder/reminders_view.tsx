@@ -15,10 +15,23 @@ export function RemindersView() {
   const container = useContainer();
   const lists = useProvider(remindersViewModel, (state) => state?.data);
   useEffect(() => {
-    container.read(remindersViewModel).getReminders().catch(() => {});
+    container
+      .read(remindersViewModel)
+      .getReminders()
+      .catch(() => {});
   });
 
-  if (!lists) return <LoadingView onReload={() => container.read(remindersViewModel).reloadReminders().catch(() => {})} />;
+  if (!lists)
+    return (
+      <LoadingView
+        onReload={() =>
+          container
+            .read(remindersViewModel)
+            .reloadReminders()
+            .catch(() => {})
+        }
+      />
+    );
   const resumable = container.read(remindersViewModel).creatable(config.maxOngoingReminders);
   const { ongoingReminders: ongoing, finishedReminders: finished } = lists;
   const text = (t: string) => <Typography sx={{ color: s.onSurface, whiteSpace: 'pre-wrap' }}>{t}</Typography>;

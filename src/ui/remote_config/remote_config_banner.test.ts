@@ -56,7 +56,9 @@ describe('RemoteConfigBanner.getRemoteConfigBanner', { timeout: 20_000 }, () => 
   });
 
   it('reads the file without a token or default headers', async () => {
-    await p.identity.signInWithEmailAndPassword(...(p.identity.addAccount({ email: 'a@example.com', password: 'secret123' }), ['a@example.com', 'secret123'] as const));
+    await p.identity.signInWithEmailAndPassword(
+      ...(p.identity.addAccount({ email: 'a@example.com', password: 'secret123' }), ['a@example.com', 'secret123'] as const),
+    );
     await fetchWith({ condition: { os: 'any' }, banner_message: message });
     const headers = backend.server.requests[0]!.headers;
     expect(headers.authorization).toBeUndefined();

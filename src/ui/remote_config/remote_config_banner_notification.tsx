@@ -17,7 +17,16 @@ export function RemoteConfigBannerNotification({ message }: { message: BannerMes
     <Box
       data-testid="remote-config-banner"
       role="status"
-      sx={{ width: '100%', boxSizing: 'border-box', backgroundColor: s.primaryContainer, borderRadius: '8px', p: '32px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      sx={{
+        width: '100%',
+        boxSizing: 'border-box',
+        backgroundColor: s.primaryContainer,
+        borderRadius: '8px',
+        p: '32px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
       <Typography sx={{ fontSize: 16, fontWeight: 700, color, whiteSpace: 'pre-wrap' }}>{message.title}</Typography>
       <Box sx={{ height: 16 }} />

@@ -66,7 +66,11 @@ describe('sign-out and deletion rows', { timeout: 60_000 }, () => {
     p.identity.expireRecentLogin();
     await openSettings();
     await userEvent.click(screen.getByText('Delete Account'));
-    await userEvent.click(within(await dialog()).getAllByText('Delete Account').at(-1)!);
+    await userEvent.click(
+      within(await dialog())
+        .getAllByText('Delete Account')
+        .at(-1)!,
+    );
     const failed = await screen.findByRole('dialog', { name: 'Failed to delete account.' });
     expect(within(failed).getByText(/You need to re-login/)).toBeTruthy();
     expect(p.identity.currentUser?.email).toBe('a@example.com');
@@ -79,7 +83,11 @@ describe('sign-out and deletion rows', { timeout: 60_000 }, () => {
     };
     await openSettings();
     await userEvent.click(screen.getByText('Delete Account'));
-    await userEvent.click(within(await dialog()).getAllByText('Delete Account').at(-1)!);
+    await userEvent.click(
+      within(await dialog())
+        .getAllByText('Delete Account')
+        .at(-1)!,
+    );
     expect(await screen.findByText('An error occurred. Please try again 🙏')).toBeTruthy();
     expect(p.identity.currentUser).not.toBeNull();
     expect(server.requests.map((r) => r.method)).not.toContain('DELETE');
@@ -89,7 +97,11 @@ describe('sign-out and deletion rows', { timeout: 60_000 }, () => {
     server.answer = jsonAnswer('{"code":"E","message":"busy"}', 500);
     await openSettings();
     await userEvent.click(screen.getByText('Delete Account'));
-    await userEvent.click(within(await dialog()).getAllByText('Delete Account').at(-1)!);
+    await userEvent.click(
+      within(await dialog())
+        .getAllByText('Delete Account')
+        .at(-1)!,
+    );
     await screen.findByTestId('start-screen');
     expect(p.identity.currentUser).toBeNull();
   });
@@ -97,7 +109,11 @@ describe('sign-out and deletion rows', { timeout: 60_000 }, () => {
   it('a successful deletion ends on the start screen with no message', async () => {
     await openSettings();
     await userEvent.click(screen.getByText('Delete Account'));
-    await userEvent.click(within(await dialog()).getAllByText('Delete Account').at(-1)!);
+    await userEvent.click(
+      within(await dialog())
+        .getAllByText('Delete Account')
+        .at(-1)!,
+    );
     await screen.findByTestId('start-screen');
     await waitFor(() => expect(server.requests.map((r) => `${r.method} ${r.url}`)).toContain('DELETE /api/user/account'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -94,7 +94,9 @@ export function DeleteAccountDialog() {
   const l = useL();
   const vm = useHolder(settingProvider);
   const tap = useSingleRun(async () => {
-    const confirmed = await showDialog<boolean>(<ConfirmDialog title={l.deleteAccount} text={l.confirmDeleteAccount} confirm={l.deleteAccount} />);
+    const confirmed = await showDialog<boolean>(
+      <ConfirmDialog title={l.deleteAccount} text={l.confirmDeleteAccount} confirm={l.deleteAccount} />,
+    );
     if (!confirmed) return;
     await vm.deleteUser({
       success: () => {},

@@ -45,7 +45,11 @@ describe('theme mode', () => {
     answer();
     await done;
     expect(holder.state).toBe('dark');
-    expect(JSON.parse(server.requests[0]!.body.toString())).toEqual({ large_category: 'setting', middle_category: 'dark_mode', small_category: 'dark' });
+    expect(JSON.parse(server.requests[0]!.body.toString())).toEqual({
+      large_category: 'setting',
+      middle_category: 'dark_mode',
+      small_category: 'dark',
+    });
   });
 
   it('applies the choice when the event fails, and changes nothing when the write fails', async () => {

@@ -50,12 +50,25 @@ export function ReviewRequestView() {
       <MaroventAppBar title={l.feedbackRequest} canPop showSettingButton={false} />
       <Box
         style={CardDecoration.buildDecoration(theme)}
-        sx={{ flex: 1, m: '16px', p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
+        sx={{
+          flex: 1,
+          m: '16px',
+          p: '16px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+        }}
       >
         <MaroventOutlinedButton text={l.feedbackRequest} onPressed={openStoreListing} />
         <Typography sx={{ fontSize: 14, color: s.secondary, mt: '4px' }}>{l.storeCommentRequest}</Typography>
         <Box sx={{ height: 64 }} />
-        <Button variant="text" onClick={openBugReport} sx={{ fontSize: 16, textDecoration: 'underline', color: s.primary, '&:hover': { textDecoration: 'underline' } }}>
+        <Button
+          variant="text"
+          onClick={openBugReport}
+          sx={{ fontSize: 16, textDecoration: 'underline', color: s.primary, '&:hover': { textDecoration: 'underline' } }}
+        >
           {l.bugReportRequest}
         </Button>
       </Box>

@@ -20,7 +20,9 @@ function section(name: string): { rows: string[]; dividers: number } {
   const heading = screen.getByRole('heading', { name });
   const card = heading.parentElement!.lastElementChild as HTMLElement;
   return {
-    rows: within(card).getAllByRole('button').map((b) => b.textContent ?? ''),
+    rows: within(card)
+      .getAllByRole('button')
+      .map((b) => b.textContent ?? ''),
     dividers: within(card).queryAllByRole('separator').length,
   };
 }

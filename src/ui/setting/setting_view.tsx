@@ -58,8 +58,17 @@ function CopyableInfo({ text, copy, label }: { text: string; copy: string; label
   const s = useScheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      <Typography sx={{ color: s.primary, fontSize: 14, whiteSpace: 'pre-wrap', userSelect: 'text', minWidth: 0, overflowWrap: 'anywhere' }}>{text}</Typography>
-      <IconButton aria-label={label} title={label} onClick={() => void platform.clipboard.setText(copy).catch(() => {})} sx={{ color: s.secondary }}>
+      <Typography
+        sx={{ color: s.primary, fontSize: 14, whiteSpace: 'pre-wrap', userSelect: 'text', minWidth: 0, overflowWrap: 'anywhere' }}
+      >
+        {text}
+      </Typography>
+      <IconButton
+        aria-label={label}
+        title={label}
+        onClick={() => void platform.clipboard.setText(copy).catch(() => {})}
+        sx={{ color: s.secondary }}
+      >
         <ContentCopyIcon sx={{ fontSize: 16 }} />
       </IconButton>
     </Box>
@@ -106,9 +115,13 @@ export function SettingView() {
     <SettingButton key="values" label={l.maroventValue} action={() => push(<ExpectationSurveyView1 explanationOnly />)} />,
   ];
   const services = [
-    reviewAvailable && <SettingButton key="rate" label={l.rateApp} action={() => void platform.storeReview.openStoreListing().catch(() => {})} />,
+    reviewAvailable && (
+      <SettingButton key="rate" label={l.rateApp} action={() => void platform.storeReview.openStoreListing().catch(() => {})} />
+    ),
     <SettingButton key="feedback" label={l.feedback} action={() => void navigator.pushNamed('/review_request_view')} />,
-    locale === SupportedLocale.ja && <SettingButton key="campaign" label={campaignRowLabel} action={() => push(<ArticleCampaignDetail />)} />,
+    locale === SupportedLocale.ja && (
+      <SettingButton key="campaign" label={campaignRowLabel} action={() => push(<ArticleCampaignDetail />)} />
+    ),
     <SettingButton key="x" label={l.twitter} action={() => openPage(config.socialAccountPageUrl, 'external')} />,
     <SettingButton key="terms" label={l.termsOfService} action={() => openPage(config.termsOfServiceUrl, 'inApp')} />,
     <SettingButton key="privacy" label={l.privacyPolicy} action={() => openPage(config.privacyPolicyUrl, 'inApp')} />,

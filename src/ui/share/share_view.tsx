@@ -48,7 +48,11 @@ export async function sharePng(bytes: Uint8Array, fileName: string, text: string
 }
 
 /** The captured frame: the panel, a gap and the signature row. Exported for the share-image tests. */
-export function ShareFrame({ content, backgroundColor, frameRef }: Omit<ShareViewProps, 'fileName'> & { frameRef?: React.Ref<HTMLDivElement> }) {
+export function ShareFrame({
+  content,
+  backgroundColor,
+  frameRef,
+}: Omit<ShareViewProps, 'fileName'> & { frameRef?: React.Ref<HTMLDivElement> }) {
   const s = useScheme();
   const signature = withOpacity(s.onSurface, 0.8);
   return (

@@ -10,7 +10,6 @@ import { surveyJson, fakeBackendForTests } from '../../testing/fake_backend';
 import { SurveyButton } from './survey_button';
 import { SurveyViewModel, surveyViewModel } from './survey_view_model';
 
-
 // Loads go over real HTTP; a busy machine needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });
 describe('user survey', { timeout: 20_000 }, () => {

@@ -42,7 +42,16 @@ export function SurveyButton({ opened, surveyUrl }: SurveyButtonProps) {
         variant="text"
         onClick={tap}
         data-testid="survey-button"
-        sx={{ color: s.secondary, fontSize: 12, fontWeight: 700, lineHeight: 1.2, whiteSpace: 'pre-wrap', textTransform: 'none', minWidth: 48, minHeight: 44 }}
+        sx={{
+          color: s.secondary,
+          fontSize: 12,
+          fontWeight: 700,
+          lineHeight: 1.2,
+          whiteSpace: 'pre-wrap',
+          textTransform: 'none',
+          minWidth: 48,
+          minHeight: 44,
+        }}
       >
         {l.userSurvey}
       </Button>
@@ -51,7 +60,16 @@ export function SurveyButton({ opened, surveyUrl }: SurveyButtonProps) {
           data-testid="survey-dot"
           onClick={tap}
           aria-hidden
-          sx={{ position: 'absolute', top: 2, right: 2, width: 8, height: 8, borderRadius: '50%', backgroundColor: '#E53935', cursor: 'pointer' }}
+          sx={{
+            position: 'absolute',
+            top: 2,
+            right: 2,
+            width: 8,
+            height: 8,
+            borderRadius: '50%',
+            backgroundColor: '#E53935',
+            cursor: 'pointer',
+          }}
         />
       )}
     </Box>

@@ -35,9 +35,13 @@ export class SurveyViewModel extends Holder<SurveyResult | null> {
     const client = await new OpenApiFactory().build();
     await client.getSurveyApi().apiSurveyOpenPost({}, { signal: this.signal });
     const held = this.survey;
-    this.setState(localResult(held?.rebuild((b) => {
-      b.opened = true;
-    })));
+    this.setState(
+      localResult(
+        held?.rebuild((b) => {
+          b.opened = true;
+        }),
+      ),
+    );
   }
 
   /**
@@ -53,9 +57,13 @@ export class SurveyViewModel extends Holder<SurveyResult | null> {
       await client.getSurveyApi().apiSurveyExpectationAnswersPost({ body }, { signal: this.signal });
       const held = this.survey;
       if (held) {
-        this.setState(localResult(held.rebuild((b) => {
-          b.expectationSurveyAnswerable = false;
-        })));
+        this.setState(
+          localResult(
+            held.rebuild((b) => {
+              b.expectationSurveyAnswerable = false;
+            }),
+          ),
+        );
       }
       return true;
     } catch (error) {

@@ -45,7 +45,11 @@ export function DarkModeSettingOption({ current, mode, label, onSelect }: DarkMo
         {label}
       </Typography>
       {/* Only a picture: the whole row is the radio, so no control is nested in it. */}
-      {selected ? <RadioButtonCheckedIcon aria-hidden sx={{ color: foreground }} /> : <RadioButtonUncheckedIcon aria-hidden sx={{ color: foreground }} />}
+      {selected ? (
+        <RadioButtonCheckedIcon aria-hidden sx={{ color: foreground }} />
+      ) : (
+        <RadioButtonUncheckedIcon aria-hidden sx={{ color: foreground }} />
+      )}
     </ButtonBase>
   );
 }
@@ -75,7 +79,11 @@ export function DarkModeSetting() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <MaroventAppBar title={l.darkModeSetting} canPop showSettingButton={false} />
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
-        <Box role="radiogroup" aria-label={l.darkModeSetting} sx={{ m: '16px', p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <Box
+          role="radiogroup"
+          aria-label={l.darkModeSetting}
+          sx={{ m: '16px', p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}
+        >
           {options.map(([value, label]) => (
             <DarkModeSettingOption key={value} current={mode} mode={value} label={label} onSelect={select} />
           ))}

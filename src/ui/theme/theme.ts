@@ -75,9 +75,11 @@ export const darkColorScheme: ColorScheme = {
 };
 
 /** Japanese glyph shapes first: Japanese and English text. */
-export const japaneseFontStack = '"NotoSansJP", "Noto Sans JP", "Noto Sans CJK JP", "Hiragino Sans", "Noto Sans SC", "Noto Sans CJK SC", sans-serif';
+export const japaneseFontStack =
+  '"NotoSansJP", "Noto Sans JP", "Noto Sans CJK JP", "Hiragino Sans", "Noto Sans SC", "Noto Sans CJK SC", sans-serif';
 /** Simplified Chinese glyph shapes first: the same characters are drawn differently in Chinese. */
-export const chineseFontStack = '"Noto Sans SC", "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "NotoSansJP", "Noto Sans JP", "Noto Sans CJK JP", sans-serif';
+export const chineseFontStack =
+  '"Noto Sans SC", "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "NotoSansJP", "Noto Sans JP", "Noto Sans CJK JP", sans-serif';
 
 /**
  * Every text's family, chosen by the language of the element it sits in (the document's language follows the
@@ -172,7 +174,13 @@ export function getThemeData(s: ColorScheme): Theme {
       MuiRadio: { styleOverrides: { root: { color: s.primary, '&.Mui-checked': { color: s.primary } } } },
       MuiSnackbarContent: {
         styleOverrides: {
-          root: { backgroundColor: s.secondaryContainer, color: s.secondary, fontSize: 14, fontWeight: bold, boxShadow: '0 1px 4px rgba(0,0,0,0.24)' },
+          root: {
+            backgroundColor: s.secondaryContainer,
+            color: s.secondary,
+            fontSize: 14,
+            fontWeight: bold,
+            boxShadow: '0 1px 4px rgba(0,0,0,0.24)',
+          },
         },
       },
       MuiMenuItem: { styleOverrides: { root: { '& .MuiListItemIcon-root, & .MuiSvgIcon-root': { color: s.onSurface } } } },

@@ -41,31 +41,52 @@ const en: AdviceWording = {
   back: 'Back',
   blocks: [
     h1('Usage Advice'),
-    p('This article first explains the mechanism of negative thinking as cognitive behavioural therapy sees it, and then shows how to use the app to get the most out of it.'),
+    p(
+      'This article first explains the mechanism of negative thinking as cognitive behavioural therapy sees it, and then shows how to use the app to get the most out of it.',
+    ),
     h2('The Mechanism of Negative Thinking'),
     h3('1. Automatic Thoughts Create Emotions'),
-    p('Imagine you are scrolling through social media and see a photo of a friend enjoying a meal at an expensive restaurant. How would you feel?'),
+    p(
+      'Imagine you are scrolling through social media and see a photo of a friend enjoying a meal at an expensive restaurant. How would you feel?',
+    ),
     p('Two of your friends saw the same photo. This is how they felt about it:'),
     scenario('Friend A', 'Seeing the photo', 'Happy'),
     gap,
     scenario('Friend B', 'Seeing the photo', 'Sad'),
     gap,
-    p('Friend A, who felt happy, may find it hard to believe that anyone could feel sad about such a photo.\nWhy is the same event felt so differently?'),
-    { kind: 'emphasis', spans: [['The reason is that '], ['the “automatic thoughts” that arise when an event happens are what create our emotions.', true]] },
+    p(
+      'Friend A, who felt happy, may find it hard to believe that anyone could feel sad about such a photo.\nWhy is the same event felt so differently?',
+    ),
+    {
+      kind: 'emphasis',
+      spans: [['The reason is that '], ['the “automatic thoughts” that arise when an event happens are what create our emotions.', true]],
+    },
     gap,
     p('Each friend may have reached their emotion through thoughts like these:'),
     scenario('Friend A', 'Seeing the photo', 'My dear friend is having fun, and that makes me happy!', 'Happy'),
     gap,
     scenario('Friend B', 'Seeing the photo', "Compared to my friend, I'm not enjoying life...", 'Sad'),
     gap,
-    p('It is not the event itself but the automatic thought that arises between the event and the emotion that creates the emotion. Automatic thoughts are our own interpretations of the event.'),
+    p(
+      'It is not the event itself but the automatic thought that arises between the event and the emotion that creates the emotion. Automatic thoughts are our own interpretations of the event.',
+    ),
     h3('2. Capturing Automatic Thoughts'),
-    p('Automatic thoughts pass through the mind in an instant, so we rarely notice them. When your emotions move, look for the thought behind them and try to catch it.'),
-    p('Automatic thoughts are habitual: similar events tend to bring similar thoughts and similar emotions. Catching them again and again reveals your own thinking patterns.'),
+    p(
+      'Automatic thoughts pass through the mind in an instant, so we rarely notice them. When your emotions move, look for the thought behind them and try to catch it.',
+    ),
+    p(
+      'Automatic thoughts are habitual: similar events tend to bring similar thoughts and similar emotions. Catching them again and again reveals your own thinking patterns.',
+    ),
     h3('3. You Can Change Your Thought Patterns!'),
-    p('Have you ever felt better after talking to someone, or after deciding to look at things differently? The facts stayed the same; only your interpretation changed, and with it your emotion.'),
-    p('We cannot control the events around us, but we can change how we think about them. By repeating that change, you can grow into a new self whose emotions respond differently.'),
-    p('Changing your thoughts in this way is the core of cognitive therapy, a method proven effective against depressed mood*. This app makes it easy to practise on your own and to keep it up.'),
+    p(
+      'Have you ever felt better after talking to someone, or after deciding to look at things differently? The facts stayed the same; only your interpretation changed, and with it your emotion.',
+    ),
+    p(
+      'We cannot control the events around us, but we can change how we think about them. By repeating that change, you can grow into a new self whose emotions respond differently.',
+    ),
+    p(
+      'Changing your thoughts in this way is the core of cognitive therapy, a method proven effective against depressed mood*. This app makes it easy to practise on your own and to keep it up.',
+    ),
     h3('Summary of the Mechanism of Negative Thinking'),
     {
       kind: 'summary',
@@ -79,16 +100,33 @@ const en: AdviceWording = {
     gap,
     gap,
     h1('How to Use Marovent'),
-    p('Marovent leads you from noticing an event that moved you, and the emotion it brought, to organising your thoughts with other perspectives.\nOpen it whenever your emotions shift, or at a set time of the day.'),
+    p(
+      'Marovent leads you from noticing an event that moved you, and the emotion it brought, to organising your thoughts with other perspectives.\nOpen it whenever your emotions shift, or at a set time of the day.',
+    ),
     h2('Steps'),
     ...steps(
       [
         ['1. Select Your Mood with Weather Icons', 'Choose the weather that intuitively stands for how you feel right now.'],
-        ['2. Write Down the Event', 'Describe the event that moved you as a plain fact, avoiding emotional words: who, where, what happened.'],
-        ['3. Write Down Your Automatic Thoughts', 'Write honestly and freely what came to mind. A list of words, complaints or exclamations like “No way!” are all fine.'],
-        ['4. Choose Your Emotion and Its Intensity', 'Choose the emotion you felt and how strong it was. The strength is a feeling; it does not need to be exact.'],
-        ['5. Look for Alternative Thoughts', 'Look for other ways of seeing the same event, also with the perspectives the AI assistant offers. A new viewpoint can bring sudden relief.'],
-        ['6. Choose Your Emotion Again', 'Choose the strength of your emotion once more, and see whether the negative feelings eased or the positive ones grew.'],
+        [
+          '2. Write Down the Event',
+          'Describe the event that moved you as a plain fact, avoiding emotional words: who, where, what happened.',
+        ],
+        [
+          '3. Write Down Your Automatic Thoughts',
+          'Write honestly and freely what came to mind. A list of words, complaints or exclamations like “No way!” are all fine.',
+        ],
+        [
+          '4. Choose Your Emotion and Its Intensity',
+          'Choose the emotion you felt and how strong it was. The strength is a feeling; it does not need to be exact.',
+        ],
+        [
+          '5. Look for Alternative Thoughts',
+          'Look for other ways of seeing the same event, also with the perspectives the AI assistant offers. A new viewpoint can bring sudden relief.',
+        ],
+        [
+          '6. Choose Your Emotion Again',
+          'Choose the strength of your emotion once more, and see whether the negative feelings eased or the positive ones grew.',
+        ],
       ],
       'With continued practice your thinking becomes more flexible and you become aware of your thinking habits, so that you can correct them in daily life too.',
     ),
@@ -97,7 +135,9 @@ const en: AdviceWording = {
     gap,
     bold('“There is nothing either good or bad, but thinking makes it so.”'),
     gap,
-    plain('Most events in life are beyond our control, but how we interpret them is ours to choose. This simple idea is hard to practise consistently, so we developed this app to help you cultivate it as a skill for managing your emotions.'),
+    plain(
+      'Most events in life are beyond our control, but how we interpret them is ours to choose. This simple idea is hard to practise consistently, so we developed this app to help you cultivate it as a skill for managing your emotions.',
+    ),
     p('We will keep working on features that help you, and we hope the app helps you face and organise your emotions.'),
     gap,
     gap,
@@ -111,7 +151,9 @@ const ja: AdviceWording = {
   back: '戻る',
   blocks: [
     h1('使い方のアドバイス'),
-    p('この記事では、まず認知行動療法の考え方からネガティブ思考のメカニズムを説明し、次にアプリを最大限に活用するための使い方をご紹介します。'),
+    p(
+      'この記事では、まず認知行動療法の考え方からネガティブ思考のメカニズムを説明し、次にアプリを最大限に活用するための使い方をご紹介します。',
+    ),
     h2('ネガティブ思考のメカニズム'),
     h3('1. 自然と浮かんだ考えが感情を作る'),
     p('SNSを見ていたら、友人が高級レストランで楽しそうに食事をしている写真が目に入ったとします。あなたはどんな気持ちになるでしょうか？'),
@@ -120,7 +162,9 @@ const ja: AdviceWording = {
     gap,
     scenario('Bさん', 'SNSの写真を見た', '悲しい'),
     gap,
-    p('嬉しいと感じたAさんには、Bさんが悲しくなるなんて信じられないかもしれません。\nなぜ同じ出来事なのに、感じ方がこんなにも違うのでしょうか？'),
+    p(
+      '嬉しいと感じたAさんには、Bさんが悲しくなるなんて信じられないかもしれません。\nなぜ同じ出来事なのに、感じ方がこんなにも違うのでしょうか？',
+    ),
     { kind: 'emphasis', spans: [['それは、出来事が起きたときに'], ['「自然と浮かんだ考え」が「感情」を作っている', true], ['からです。']] },
     gap,
     p('2人はそれぞれ、次のような考えを通して感情にたどり着いたのかもしれません。'),
@@ -128,14 +172,24 @@ const ja: AdviceWording = {
     gap,
     scenario('Bさん', 'SNSの写真を見た', '楽しそうな友人に比べて私は楽しめていない...', '悲しい'),
     gap,
-    p('感情を作っているのは出来事そのものではなく、出来事と感情のあいだに自然と浮かんだ考えです。自然と浮かんだ考えとは、出来事に対するあなた自身の解釈なのです。'),
+    p(
+      '感情を作っているのは出来事そのものではなく、出来事と感情のあいだに自然と浮かんだ考えです。自然と浮かんだ考えとは、出来事に対するあなた自身の解釈なのです。',
+    ),
     h3('2. 自然と浮かんだ考えを捕まえよう'),
     p('自然と浮かんだ考えは一瞬で過ぎ去るため、なかなか気づけません。感情が動いたときは、その裏にある考えを探して捕まえてみましょう。'),
-    p('自然と浮かんだ考えには癖があり、似た出来事には似た考えと感情が生まれがちです。捕まえることを繰り返すと、あなたの思考パターンが見えてきます。'),
+    p(
+      '自然と浮かんだ考えには癖があり、似た出来事には似た考えと感情が生まれがちです。捕まえることを繰り返すと、あなたの思考パターンが見えてきます。',
+    ),
     h3('3. あなたの思考パターンは変えられる！'),
-    p('誰かに話を聞いてもらったり、見方を変えようと決めたりして、気持ちが楽になった経験はありませんか？事実は何も変わっていないのに、解釈が変わったことで感情が変わったのです。'),
-    p('出来事はコントロールできませんが、考え方は変えられます。考え方を変えることを繰り返せば、感情の反応が違う新しい自分へと成長していけます。'),
-    p('このように考えを変えていくことが認知療法の中心であり、抑うつ気分への効果が証明されている方法です※。このアプリでは、それを一人でも手軽に実践し、続けることができます。'),
+    p(
+      '誰かに話を聞いてもらったり、見方を変えようと決めたりして、気持ちが楽になった経験はありませんか？事実は何も変わっていないのに、解釈が変わったことで感情が変わったのです。',
+    ),
+    p(
+      '出来事はコントロールできませんが、考え方は変えられます。考え方を変えることを繰り返せば、感情の反応が違う新しい自分へと成長していけます。',
+    ),
+    p(
+      'このように考えを変えていくことが認知療法の中心であり、抑うつ気分への効果が証明されている方法です※。このアプリでは、それを一人でも手軽に実践し、続けることができます。',
+    ),
     h3('ネガティブ思考のメカニズムのまとめ'),
     {
       kind: 'summary',
@@ -149,16 +203,30 @@ const ja: AdviceWording = {
     gap,
     gap,
     h1('Maroventの使い方'),
-    p('Maroventは、心が動いた出来事とそのときの感情に気づくところから、別の視点で考えを整理するところまでを導きます。\n感情が揺れたときや、一日の決まった時間に開いてみてください。'),
+    p(
+      'Maroventは、心が動いた出来事とそのときの感情に気づくところから、別の視点で考えを整理するところまでを導きます。\n感情が揺れたときや、一日の決まった時間に開いてみてください。',
+    ),
     h2('流れ'),
     ...steps(
       [
         ['1. 天気マークの気分を選択', '今の気分に直感的に近い天気を選びましょう。'],
-        ['2. 出来事を書く', '心が動いた出来事を、感情的な言葉を避けて事実として書きましょう。いつ、どこで、何があったかを書くのがコツです。'],
-        ['3. 自然と浮かんだ考えを書く', '頭に浮かんだことを正直に、自由に書きましょう。単語の羅列や愚痴、「もう無理！」のような口語でも大丈夫です。出来事のときの考えに気づけるとより良いですが、書き出すこと自体がすでに助けになります。'],
+        [
+          '2. 出来事を書く',
+          '心が動いた出来事を、感情的な言葉を避けて事実として書きましょう。いつ、どこで、何があったかを書くのがコツです。',
+        ],
+        [
+          '3. 自然と浮かんだ考えを書く',
+          '頭に浮かんだことを正直に、自由に書きましょう。単語の羅列や愚痴、「もう無理！」のような口語でも大丈夫です。出来事のときの考えに気づけるとより良いですが、書き出すこと自体がすでに助けになります。',
+        ],
         ['4. 感情とその強さを選ぶ', 'そのときの感情と、その強さを選びましょう。強さは感覚で構いません。正確でなくて大丈夫です。'],
-        ['5. 別の考えを探してみる', '同じ出来事を別の見方で捉えられないか探してみましょう。AIアシスタントが示す視点も参考にできます。新しい視点で、ふっと心が軽くなることがあります。'],
-        ['6. 感情とその強さを選ぶ', 'もう一度感情の強さを選び、ネガティブな気持ちが和らいだか、ポジティブな気持ちが増えたかを確かめましょう。'],
+        [
+          '5. 別の考えを探してみる',
+          '同じ出来事を別の見方で捉えられないか探してみましょう。AIアシスタントが示す視点も参考にできます。新しい視点で、ふっと心が軽くなることがあります。',
+        ],
+        [
+          '6. 感情とその強さを選ぶ',
+          'もう一度感情の強さを選び、ネガティブな気持ちが和らいだか、ポジティブな気持ちが増えたかを確かめましょう。',
+        ],
       ],
       '練習を続けると考え方が柔軟になり、自分の思考の癖に気づけるようになります。そうすれば、日常生活の中でも癖を修正していけます。',
     ),
@@ -169,7 +237,9 @@ const ja: AdviceWording = {
     gap,
     plain('人生のほとんどの出来事はコントロールできませんが、その解釈は自分で選ぶことができます。'),
     p('とてもシンプルな考え方ですが、日常生活の中で実践し続けるのは難しいものです。'),
-    p('このアプリは、あなたが自分の感情と上手に付き合うためのスキルとして、この考え方を身につけられるようにとの願いを込めて開発しています。'),
+    p(
+      'このアプリは、あなたが自分の感情と上手に付き合うためのスキルとして、この考え方を身につけられるようにとの願いを込めて開発しています。',
+    ),
     p('これからも役立つ機能の開発に取り組んでまいります。このアプリが、あなたが自分の感情と向き合い、整理する助けになれば幸いです。'),
     gap,
     gap,

@@ -42,8 +42,34 @@ export function TextWithMargin({ text }: { text: string }) {
 export function AutomaticThoughtScenario({ label, steps }: { label: string; steps: readonly string[] }) {
   const s = useScheme();
   return (
-    <Box data-testid="scenario" sx={{ position: 'relative', width: '100%', borderRadius: '4px', backgroundColor: s.surface, boxSizing: 'border-box', pt: '16px', pb: '16px', px: '8px' }}>
-      <Box component="span" sx={{ position: 'absolute', top: 0, left: 0, px: '8px', py: '2px', borderRadius: '4px 0 4px 0', backgroundColor: s.primaryContainer, color: s.primary, fontSize: 12, fontWeight: 700 }}>
+    <Box
+      data-testid="scenario"
+      sx={{
+        position: 'relative',
+        width: '100%',
+        borderRadius: '4px',
+        backgroundColor: s.surface,
+        boxSizing: 'border-box',
+        pt: '16px',
+        pb: '16px',
+        px: '8px',
+      }}
+    >
+      <Box
+        component="span"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          px: '8px',
+          py: '2px',
+          borderRadius: '4px 0 4px 0',
+          backgroundColor: s.primaryContainer,
+          color: s.primary,
+          fontSize: 12,
+          fontWeight: 700,
+        }}
+      >
         {label}
       </Box>
       <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -52,7 +78,17 @@ export function AutomaticThoughtScenario({ label, steps }: { label: string; step
             {i > 0 && <ArrowDownwardIcon data-testid="scenario-arrow" aria-hidden sx={{ color: s.onSurface, my: '4px' }} />}
             <Box
               component="li"
-              sx={{ px: '12px', py: '6px', borderRadius: '4px', backgroundColor: s.primaryContainer, border: `1px solid ${s.secondary}`, color: s.onSurface, fontSize: 14, fontWeight: i === 1 ? 700 : 400, textAlign: 'center' }}
+              sx={{
+                px: '12px',
+                py: '6px',
+                borderRadius: '4px',
+                backgroundColor: s.primaryContainer,
+                border: `1px solid ${s.secondary}`,
+                color: s.onSurface,
+                fontSize: 14,
+                fontWeight: i === 1 ? 700 : 400,
+                textAlign: 'center',
+              }}
             >
               {step}
             </Box>
@@ -73,14 +109,28 @@ export function useAdviceRichText(): RichTextHelper {
 
 export function EmphasisedSentence({ spans }: { spans: readonly Span[] }) {
   const helper = useAdviceRichText();
-  return <Typography component="p">{helper.buildRichText(spans.map(([text, isBold]) => helper.buildTextSpan(text, { isBold })))}</Typography>;
+  return (
+    <Typography component="p">{helper.buildRichText(spans.map(([text, isBold]) => helper.buildTextSpan(text, { isBold })))}</Typography>
+  );
 }
 
 export function SummaryBox({ points }: { points: readonly Span[][] }) {
   const s = useScheme();
   const helper = useAdviceRichText();
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '12px', borderRadius: '4px', backgroundColor: s.surface, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <Box
+      component="ul"
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        p: '12px',
+        borderRadius: '4px',
+        backgroundColor: s.surface,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+      }}
+    >
       {points.map((spans, i) => (
         <Box component="li" key={i} sx={{ display: 'flex', alignItems: 'baseline' }}>
           <CircleIcon aria-hidden sx={{ fontSize: 12, color: s.onSurface, mr: '8px', flexShrink: 0, position: 'relative', top: '1px' }} />
@@ -104,7 +154,15 @@ export function Links() {
           onClick={() => {
             if (isWebAddress(url)) platform.links.open(url).catch(() => {});
           }}
-          sx={{ fontSize: 14, color: s.primary, textDecorationColor: s.primary, my: '4px', textAlign: 'start', overflowWrap: 'anywhere', maxWidth: '100%' }}
+          sx={{
+            fontSize: 14,
+            color: s.primary,
+            textDecorationColor: s.primary,
+            my: '4px',
+            textAlign: 'start',
+            overflowWrap: 'anywhere',
+            maxWidth: '100%',
+          }}
         >
           {url}
         </Link>

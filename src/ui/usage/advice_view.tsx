@@ -43,7 +43,11 @@ function AdviceView({ wording, lang }: { wording: AdviceWording; lang: string })
   const s = useScheme();
   const navigator = useNavigator();
   return (
-    <Box data-testid="advice-view" lang={lang} sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: s.surface }}>
+    <Box
+      data-testid="advice-view"
+      lang={lang}
+      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: s.surface }}
+    >
       <MaroventAppBar title={wording.appBarTitle} canPop showSettingButton={false} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Box
@@ -58,7 +62,17 @@ function AdviceView({ wording, lang }: { wording: AdviceWording; lang: string })
           ))}
         </Box>
       </Box>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(16px + env(safe-area-inset-bottom))', px: '16px', display: 'flex', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 'calc(16px + env(safe-area-inset-bottom))',
+          px: '16px',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <MaroventFilledButton text={wording.back} onPressed={() => navigator.pop()} />
       </Box>
     </Box>
@@ -80,7 +94,12 @@ export function AdviceTextButton() {
     void navigator.push(page);
   };
   return (
-    <Link component="button" type="button" onClick={open} sx={{ fontSize: 16, color: s.primary, textDecorationColor: s.primary, alignSelf: 'center' }}>
+    <Link
+      component="button"
+      type="button"
+      onClick={open}
+      sx={{ fontSize: 16, color: s.primary, textDecorationColor: s.primary, alignSelf: 'center' }}
+    >
       {l.advice}
     </Link>
   );

@@ -57,7 +57,9 @@ describe('campaign period', () => {
     expect(screen.getByRole('button', { name: '応募する' })).toBeDisabled();
     expect(getComputedStyle(screen.getByText('✍️ 応募方法')).color).toMatch(/rgba\(53, 103, 191, 0\.6\)/);
     await userEvent.click(screen.getByRole('button', { name: 'コピー' }));
-    expect(p.clipboard.text).toBe('iOSご利用の方はこちら\nhttps://apps.example/jp/app?ct=article_campaign\n\nAndroidご利用の方はこちら\nhttps://play.example/app?hl=ja');
+    expect(p.clipboard.text).toBe(
+      'iOSご利用の方はこちら\nhttps://apps.example/jp/app?ct=article_campaign\n\nAndroidご利用の方はこちら\nhttps://play.example/app?hl=ja',
+    );
     await userEvent.click(screen.getByRole('button', { name: 'サンプル記事' }));
     expect(p.links.opened[0]!.url).toBe('https://blog.example/sample');
   });
@@ -76,7 +78,11 @@ describe('ArticleCampaignDetail', () => {
     expect(url.searchParams.get('to')).toBe('cp@example.com');
     expect(url.searchParams.get('subject')).toBe('記事投稿キャンペーン応募');
     expect(url.searchParams.get('body')).toBe(ArticleCampaignDetail.fullText('enc-42'));
-    expect(record).toHaveBeenCalledWith(expect.objectContaining({ wireText: 'article_cp' }), expect.objectContaining({ wireText: 'detail' }), expect.objectContaining({ wireText: 'apply' }));
+    expect(record).toHaveBeenCalledWith(
+      expect.objectContaining({ wireText: 'article_cp' }),
+      expect.objectContaining({ wireText: 'detail' }),
+      expect.objectContaining({ wireText: 'apply' }),
+    );
   });
 
   it('without a mail application only records the event', async () => {
@@ -126,12 +132,26 @@ describe('fullText', () => {
   it('starts with the agreement and the identifier, copies headings without pictographs and ends with the links block', () => {
     vi.stubEnv('VITE_CAMPAIGN_SAMPLE_ARTICLE_URL', 'https://blog.example/sample');
     const lines = ArticleCampaignDetail.fullText('enc-42').split('\n');
-    expect(lines.slice(0, 5)).toEqual(['私は、下記の内容に同意し、記事投稿キャンペーンに応募いたします。', '', '記事URL:<ここに記事URLを記載>', 'アカウント識別子：enc-42', '']);
+    expect(lines.slice(0, 5)).toEqual([
+      '私は、下記の内容に同意し、記事投稿キャンペーンに応募いたします。',
+      '',
+      '記事URL:<ここに記事URLを記載>',
+      'アカウント識別子：enc-42',
+      '',
+    ]);
     expect(lines).toContain('応募方法');
     expect(lines).not.toContain('✍️ 応募方法');
     expect(lines[lines.indexOf('サンプル記事を参考にしてみてください。こちらで約1,500文字です。') - 1]).toBe('https://blog.example/sample');
     expect(lines).toContain('2025年6月14日 0:00 〜 6月30日 23:59まで');
-    expect(lines.slice(-7)).toEqual(['-'.repeat(32), 'iOSご利用の方はこちら', 'https://apps.example/jp/app?ct=article_campaign', 'Androidご利用の方はこちら', 'https://play.example/app?hl=ja', '-'.repeat(33), '']);
+    expect(lines.slice(-7)).toEqual([
+      '-'.repeat(32),
+      'iOSご利用の方はこちら',
+      'https://apps.example/jp/app?ct=article_campaign',
+      'Androidご利用の方はこちら',
+      'https://play.example/app?hl=ja',
+      '-'.repeat(33),
+      '',
+    ]);
   });
 
   it('the mail link encodes each parameter as a query component', () => {

@@ -53,9 +53,15 @@ const contentBlocks: readonly Block[] = [
   { style: 'emphasis', text: 'あなたの体験を、誰かのきっかけに。' },
   { style: 'emphasis', text: 'Amazonギフト券2,000円分プレゼント中！' },
   { gap: 16 },
-  { style: 'body', text: 'Maroventを使い始めてから、気持ちの整理がしやすくなった、前より自分を責めなくなった。そんな良い変化を感じていませんか？' },
+  {
+    style: 'body',
+    text: 'Maroventを使い始めてから、気持ちの整理がしやすくなった、前より自分を責めなくなった。そんな良い変化を感じていませんか？',
+  },
   { style: 'body', text: 'このたび、あなたの体験を記事にして公開していただく「記事投稿キャンペーン」を実施します。' },
-  { style: 'body', text: 'テーマは「Maroventを使う前と後のわたし」です。あなたの言葉が、同じように悩む誰かの一歩につながるかもしれません。' },
+  {
+    style: 'body',
+    text: 'テーマは「Maroventを使う前と後のわたし」です。あなたの言葉が、同じように悩む誰かの一歩につながるかもしれません。',
+  },
   { gap: 16 },
   { style: 'title', text: '🎁 キャンペーン特典' },
   { gap: 8 },
@@ -66,7 +72,10 @@ const contentBlocks: readonly Block[] = [
   { gap: 8 },
   { style: 'emphasis', text: '①以下のテーマに沿った記事を作成・公開' },
   { style: 'body', text: 'テーマ：「Maroventを使う前と後のわたし」（記事のタイトルはテーマと同じでなくても構いません）' },
-  { style: 'body', text: '例えば、使う前に悩んでいたこと、使い始めたきっかけ、記録を続けて気づいた考え方のくせ、気持ちや行動の変化などを書いてみてください。' },
+  {
+    style: 'body',
+    text: '例えば、使う前に悩んでいたこと、使い始めたきっかけ、記録を続けて気づいた考え方のくせ、気持ちや行動の変化などを書いてみてください。',
+  },
   { gap: 8 },
   { style: 'emphasis', text: '下記は記事に必ず含めてください' },
   { style: 'body', text: '\u3000- アプリの紹介とダウンロードリンク（下記に記載）' },
@@ -81,7 +90,10 @@ const contentBlocks: readonly Block[] = [
   { style: 'body', text: '対応サービス：note、はてなブログ、Ameba ブログ、ライブドアブログ、Qiita、Zenn' },
   { style: 'small', text: '※上記以外のプラットフォームをご希望の場合は、事前にメールでご相談ください。SNSへの投稿は対象外です。' },
   { gap: 8 },
-  { style: 'body', text: '記事を公開したら、下の「応募する」ボタンからメールソフトを開き、記事のURLをメールでお送りください。これで応募は完了です。内容を確認のうえ、約1週間後にギフト券のコードを返信にてお送りします。' },
+  {
+    style: 'body',
+    text: '記事を公開したら、下の「応募する」ボタンからメールソフトを開き、記事のURLをメールでお送りください。これで応募は完了です。内容を確認のうえ、約1週間後にギフト券のコードを返信にてお送りします。',
+  },
   { gap: 16 },
   { style: 'title', text: '📌 満たすべき条件・注意事項' },
   { gap: 8 },
@@ -93,7 +105,10 @@ const contentBlocks: readonly Block[] = [
   { gap: 16 },
   { style: 'subheading', text: '免責事項' },
   { style: 'body', text: '・条件を満たしていないと判断した場合、ギフト券をお送りできないことがあります。' },
-  { style: 'body', text: '・本キャンペーンは予告なく内容を変更、または終了することがあります。お知らせは当サービスの公式SNSアカウントで行います。' },
+  {
+    style: 'body',
+    text: '・本キャンペーンは予告なく内容を変更、または終了することがあります。お知らせは当サービスの公式SNSアカウントで行います。',
+  },
 ];
 
 /** Headings lose their pictographs in the plain-text copy. */
@@ -102,7 +117,13 @@ function plain(text: string): string {
 }
 
 function fullText(identifier: string): string {
-  const lines = ['私は、下記の内容に同意し、記事投稿キャンペーンに応募いたします。', '', '記事URL:<ここに記事URLを記載>', `アカウント識別子：${identifier}`, ''];
+  const lines = [
+    '私は、下記の内容に同意し、記事投稿キャンペーンに応募いたします。',
+    '',
+    '記事URL:<ここに記事URLを記載>',
+    `アカウント識別子：${identifier}`,
+    '',
+  ];
   for (const block of contentBlocks) {
     if ('sample' in block) lines.push(config.campaignSampleArticleUrl);
     else if ('text' in block) lines.push(block.style === 'title' ? plain(block.text) : block.text);
@@ -151,7 +172,16 @@ function FilledButton({ label, onClick, icon, size }: { label: string; onClick: 
       variant="contained"
       disableElevation
       onClick={onClick}
-      sx={{ fontSize: size, fontWeight: 700, color: s.onPrimary, backgroundColor: s.primary, borderRadius: '20px', alignSelf: 'center', my: '4px', '&:hover': { backgroundColor: s.primary } }}
+      sx={{
+        fontSize: size,
+        fontWeight: 700,
+        color: s.onPrimary,
+        backgroundColor: s.primary,
+        borderRadius: '20px',
+        alignSelf: 'center',
+        my: '4px',
+        '&:hover': { backgroundColor: s.primary },
+      }}
     >
       {label}
       {icon && <ContentCopyIcon sx={{ fontSize: 16, ml: '4px' }} />}
@@ -171,7 +201,8 @@ function ArticleCampaignDetailView() {
     opened.current = true;
     // Once per visit, also when the page has been closed in the meantime.
     setTimeout(() => recordEvent('open'), 500);
-    if (holder.state === null) holder.getAccount().catch((error: unknown) => console.debug('Account for the campaign was not loaded', error));
+    if (holder.state === null)
+      holder.getAccount().catch((error: unknown) => console.debug('Account for the campaign was not loaded', error));
   }, [holder]);
 
   if (identifier === null) return <LoadingView title={campaignTitle} onReload={() => void holder.getAccount().catch(() => {})} />;
@@ -210,7 +241,15 @@ function ArticleCampaignDetailView() {
           {contentBlocks.map((block, i) => {
             if ('sample' in block) {
               return (
-                <FilledButton key={i} label="サンプル記事" size={16} onClick={() => isWebAddress(config.campaignSampleArticleUrl) && void platform.links.open(config.campaignSampleArticleUrl).catch(() => {})} />
+                <FilledButton
+                  key={i}
+                  label="サンプル記事"
+                  size={16}
+                  onClick={() =>
+                    isWebAddress(config.campaignSampleArticleUrl) &&
+                    void platform.links.open(config.campaignSampleArticleUrl).catch(() => {})
+                  }
+                />
               );
             }
             if ('gap' in block) return gap(block.gap, i);
@@ -220,7 +259,17 @@ function ArticleCampaignDetailView() {
           {t('emphasis', 'ダウンロードリンク')}
           {t('body', '下記を記事内にそのまま掲載ください。')}
           {gap(8)}
-          <Box sx={{ backgroundColor: s.surface, borderRadius: '8px', p: '12px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flexShrink: 0 }}>
+          <Box
+            sx={{
+              backgroundColor: s.surface,
+              borderRadius: '8px',
+              p: '12px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              flexShrink: 0,
+            }}
+          >
             {t('storeLabel', iosLabel)}
             {t('storeAddress', config.appStoreUrl)}
             {gap(8)}

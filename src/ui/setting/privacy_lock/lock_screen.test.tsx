@@ -6,7 +6,12 @@ import { renderScreen } from '../../../testing/render_screen';
 import { startFakeBackend, useFakeBackend, type FakeBackend } from '../../../testing/fake_backend';
 import { HomeView } from '../../home/home_view';
 import { LockScreenOverlay } from './lock_screen_overlay';
-import { PRIVACY_LOCK_PREFERENCE, privacyLockEnabledProvider, privacyLockErrorMessageProvider, privacyLockedProvider } from './privacy_lock_view_model';
+import {
+  PRIVACY_LOCK_PREFERENCE,
+  privacyLockEnabledProvider,
+  privacyLockErrorMessageProvider,
+  privacyLockedProvider,
+} from './privacy_lock_view_model';
 
 configure({ asyncUtilTimeout: 10_000 });
 
@@ -78,7 +83,9 @@ describe('lock screen', { timeout: 30_000 }, () => {
     setUncaughtSinkForTesting((e) => uncaught.push(e));
     try {
       const original = p.preferences.getString.bind(p.preferences);
-      vi.spyOn(p.preferences, 'getString').mockImplementation((key) => (key === PRIVACY_LOCK_PREFERENCE ? Promise.reject(new Error('store failed')) : original(key)));
+      vi.spyOn(p.preferences, 'getString').mockImplementation((key) =>
+        key === PRIVACY_LOCK_PREFERENCE ? Promise.reject(new Error('store failed')) : original(key),
+      );
       const { providers } = renderScreen(<p>page</p>);
       act(() => LockScreenOverlay.show(providers));
       type('1234');

@@ -32,7 +32,7 @@ describe('passcode verifier', () => {
     expect(await verifier.matches('2581', text)).toBe(false);
   });
 
-  it('with the tests\' cheaper hashing still tells counts apart', async () => {
+  it("with the tests' cheaper hashing still tells counts apart", async () => {
     const cheap = new MemoryPasswordHashing(1000);
     const verifier = new PasscodeVerifier(cheap);
     const text = await verifier.create('2580');

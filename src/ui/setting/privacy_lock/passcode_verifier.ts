@@ -22,7 +22,10 @@ export interface SaltedVerifier {
   readonly key: Uint8Array;
 }
 
-export type StoredVerifier = { readonly kind: 'salted'; readonly value: SaltedVerifier } | { readonly kind: 'digest'; readonly hex: string } | { readonly kind: 'unreadable' };
+export type StoredVerifier =
+  | { readonly kind: 'salted'; readonly value: SaltedVerifier }
+  | { readonly kind: 'digest'; readonly hex: string }
+  | { readonly kind: 'unreadable' };
 
 export function isLegacyDigest(stored: string): boolean {
   return LEGACY_DIGEST.test(stored);

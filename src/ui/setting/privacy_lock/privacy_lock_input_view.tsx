@@ -76,7 +76,13 @@ export function PrivacyLockInputView({ header, prompt, onCompleted }: PrivacyLoc
       const el = root.current;
       if (!el || el.closest('[inert]')) return;
       const target = e.target;
-      if (target instanceof HTMLElement && target !== document.body && !el.contains(target) && target.closest('input, textarea, [contenteditable="true"]')) return;
+      if (
+        target instanceof HTMLElement &&
+        target !== document.body &&
+        !el.contains(target) &&
+        target.closest('input, textarea, [contenteditable="true"]')
+      )
+        return;
       if (/^[0-9]$/.test(e.key)) press(e.key);
       else if (e.key === 'Backspace') press('←');
       else return;
@@ -90,16 +96,41 @@ export function PrivacyLockInputView({ header, prompt, onCompleted }: PrivacyLoc
     <Box
       ref={root}
       data-testid="passcode-pad"
-      sx={{ flex: 1, minHeight: 0, width: 'calc(100% - 32px)', m: '16px', p: '16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        width: 'calc(100% - 32px)',
+        m: '16px',
+        p: '16px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', overflowY: 'auto' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          overflowY: 'auto',
+        }}
+      >
         {header}
         <Box sx={{ height: 32, flexShrink: 0 }} />
         <Typography component="h2" sx={{ fontWeight: 700, color: s.primary, fontSize: '1rem' }}>
           {prompt}
         </Typography>
         <Box sx={{ height: 32, flexShrink: 0 }} />
-        <Box role="img" aria-label={locale.choose(progressLabel(count))} data-testid="passcode-dots" sx={{ display: 'flex', justifyContent: 'center', gap: '16px' }}>
+        <Box
+          role="img"
+          aria-label={locale.choose(progressLabel(count))}
+          data-testid="passcode-dots"
+          sx={{ display: 'flex', justifyContent: 'center', gap: '16px' }}
+        >
           {Array.from({ length: PASSCODE_LENGTH }, (_, i) =>
             i < count ? (
               <CircleIcon key={i} data-filled="true" sx={{ fontSize: 16, color: s.primary }} />

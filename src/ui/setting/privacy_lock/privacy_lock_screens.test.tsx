@@ -8,7 +8,12 @@ import { setUncaughtSinkForTesting } from '../../components/uncaught';
 import { PrivacyLockInputView } from './privacy_lock_input_view';
 import { PrivacyLockView } from './privacy_lock_view';
 import { PrivacyLockSetView } from './privacy_lock_set_view';
-import { PRIVACY_LOCK_PREFERENCE, privacyLockEnabledProvider, privacyLockErrorMessageProvider, privacyLockedProvider } from './privacy_lock_view_model';
+import {
+  PRIVACY_LOCK_PREFERENCE,
+  privacyLockEnabledProvider,
+  privacyLockErrorMessageProvider,
+  privacyLockedProvider,
+} from './privacy_lock_view_model';
 
 let p: MemoryPlatform;
 let uncaught: unknown[];

@@ -5,7 +5,12 @@ import { useNavigator } from '../../../navigation';
 import { useContainer, useHolder, useProvider } from '../../../state';
 import { MaroventAppBar, passToGlobalHandler, useScheme } from '../../components';
 import { PrivacyLockInputView } from './privacy_lock_input_view';
-import { privacyLockEnabledProvider, privacyLockErrorMessageProvider, privacyLockSetTemporaryCodeProvider, privacyLockedProvider } from './privacy_lock_view_model';
+import {
+  privacyLockEnabledProvider,
+  privacyLockErrorMessageProvider,
+  privacyLockSetTemporaryCodeProvider,
+  privacyLockedProvider,
+} from './privacy_lock_view_model';
 
 export function PrivacyLockSetView() {
   const l = useL();

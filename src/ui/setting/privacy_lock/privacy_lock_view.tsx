@@ -50,7 +50,14 @@ export function PrivacyLockView() {
         <Typography sx={{ color: s.primary }}>{l.privacyLockDescription}</Typography>
         <Box sx={{ height: 16 }} />
         <Box
-          sx={(t) => ({ ...CardDecoration.buildDecoration(t), px: '16px', py: '8px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' })}
+          sx={(t) => ({
+            ...CardDecoration.buildDecoration(t),
+            px: '16px',
+            py: '8px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          })}
         >
           <Typography id={labelId} sx={{ color: s.onSurface }}>
             {l.passcode}

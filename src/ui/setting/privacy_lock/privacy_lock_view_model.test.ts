@@ -88,7 +88,10 @@ describe('passcode lock state', { timeout: 30_000 }, () => {
 
   it('never changes the enabled flag when checking', async () => {
     await vm().setPrivacyLock('2580');
-    for (const [flagBefore, code] of [[true, '2580'], [true, '1111']] as const) {
+    for (const [flagBefore, code] of [
+      [true, '2580'],
+      [true, '1111'],
+    ] as const) {
       expect(vm().state).toBe(flagBefore);
       await vm().checkPrivacyLock(code);
       expect(vm().state).toBe(flagBefore);

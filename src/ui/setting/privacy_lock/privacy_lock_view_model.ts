@@ -60,10 +60,23 @@ export const privacyLockEnabledProvider = defineProvider({
 });
 
 /** Every start of the process begins locked; held in memory only. */
-export const privacyLockedProvider = defineStateProvider<boolean>({ name: 'privacyLocked', initial: true, keepAlive: true, userBound: false });
+export const privacyLockedProvider = defineStateProvider<boolean>({
+  name: 'privacyLocked',
+  initial: true,
+  keepAlive: true,
+  userBound: false,
+});
 
 /** The text under the pad's dots; lives while a pad is shown. */
-export const privacyLockErrorMessageProvider = defineStateProvider<string | null>({ name: 'privacyLockErrorMessage', initial: null, userBound: false });
+export const privacyLockErrorMessageProvider = defineStateProvider<string | null>({
+  name: 'privacyLockErrorMessage',
+  initial: null,
+  userBound: false,
+});
 
 /** The first entry of a new passcode; lives while the set-up screen is shown. */
-export const privacyLockSetTemporaryCodeProvider = defineStateProvider<string | null>({ name: 'privacyLockSetTemporaryCode', initial: null, userBound: false });
+export const privacyLockSetTemporaryCodeProvider = defineStateProvider<string | null>({
+  name: 'privacyLockSetTemporaryCode',
+  initial: null,
+  userBound: false,
+});
