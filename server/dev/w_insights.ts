@@ -18,10 +18,10 @@ export async function wInsightDevRoutes(app: FastifyInstance, deps: { db: Db; no
     },
     async (request) => {
       const body = request.body as { email: string; days: number };
-      deps.db
+      const { changes } = deps.db
         .prepare('UPDATE accounts SET created_at = ? WHERE uid = (SELECT uid FROM identity_users WHERE email = ?)')
         .run(deps.now() - body.days * 86_400_000, body.email);
-      return {};
+      return { changed: changes > 0 };
     },
   );
 }

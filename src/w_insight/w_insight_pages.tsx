@@ -26,7 +26,8 @@ import type { WInsightWrapper } from './w_insight_wrapper';
 /** A page's own scrolling list, ending with room for the next button. */
 export function PageList({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <Box data-testid={testId} sx={{ height: '100%', overflowY: 'auto', px: '16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    // Focusable, so that the page scrolls by keyboard too.
+    <Box data-testid={testId} tabIndex={0} sx={{ height: '100%', overflowY: 'auto', outlineOffset: -2, px: '16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       {children}
       <Box sx={{ minHeight: 64 }} />
     </Box>

@@ -42,7 +42,7 @@ export function WInsightUngeneratableMessage({ saturday }: { saturday: DateTime 
         </Box>
         <Box sx={{ backgroundColor: s.secondaryContainer, borderRadius: '6px', p: '12px', width: '100%', boxSizing: 'border-box' }}>
           <Typography sx={{ color: s.onSurface, whiteSpace: 'pre-wrap' }}>{l.wInsightDescription}</Typography>
-          <Button onClick={() => void navigator.push(<WInsightSampleView saturday={saturday} />)} sx={{ color: s.primary, fontWeight: 700, textDecoration: 'underline', px: 0 }}>
+          <Button data-testid="see-sample" onClick={() => void navigator.push(<WInsightSampleView saturday={saturday} />)} sx={{ color: s.primary, fontWeight: 700, textDecoration: 'underline', px: 0 }}>
             {l.seeSample}
           </Button>
         </Box>

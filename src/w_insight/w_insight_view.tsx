@@ -102,6 +102,7 @@ export function WInsightPageView({ wrapper, isSample }: { wrapper: WInsightWrapp
       </Box>
       <Box
         ref={pager}
+        tabIndex={-1}
         onScroll={onScroll}
         sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
       >
