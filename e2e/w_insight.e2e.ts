@@ -27,7 +27,11 @@ async function weekOfRecords(page: Page, request: APIRequestContext): Promise<{ 
   const saturday = lastSaturday();
   const at = (n: number, hour: string) => `${saturday.subtract({ days: n }).toString()}T${hour}:00`;
   await postRecord(request, account, at(6, '09'), 'bad', { event: 'Missed the train', automatic_thought: 'I always fail' });
-  await postRecord(request, account, at(5, '20'), 'very_bad', { event: 'A sharp comment', automatic_thought: 'They dislike me', opposed_thought: 'One remark only' });
+  await postRecord(request, account, at(5, '20'), 'very_bad', {
+    event: 'A sharp comment',
+    automatic_thought: 'They dislike me',
+    opposed_thought: 'One remark only',
+  });
   await postRecord(request, account, at(1, '09'), 'good', { event: 'Walk in the park' });
   await postRecord(request, account, at(0, '10'), 'very_good', { event: 'Dinner with friends', opposed_thought: 'I did well' });
   return { account, saturday };
@@ -38,7 +42,9 @@ async function calendarOf(page: Page, saturday: Temporal.PlainDate) {
   await openCalendar(page);
   if (saturday.month !== today().month) {
     await page.getByTestId('left-small-arrow').click();
-    await expect(page.locator(`[data-testid="icon-calendar"][data-month="${saturday.toPlainYearMonth().toString()}-01"][data-loaded="true"]`)).toBeVisible();
+    await expect(
+      page.locator(`[data-testid="icon-calendar"][data-month="${saturday.toPlainYearMonth().toString()}-01"][data-loaded="true"]`),
+    ).toBeVisible();
   }
 }
 
@@ -81,7 +87,9 @@ test('the unread report is read page by page, its goal set and then edited and d
   await shot(page, 'goal');
 
   // One refused save: the error shows under the field and the typed goal stays.
-  await request.post('/dev/faults', { data: { path: `/api/w_insights/${reportId}/goal`, method: 'POST', status: 500, email: account.email } });
+  await request.post('/dev/faults', {
+    data: { path: `/api/w_insights/${reportId}/goal`, method: 'POST', status: 500, email: account.email },
+  });
   await goalPage.getByRole('button', { name: 'Save' }).click();
   await expect(goalPage.getByRole('alert')).toContainText('Sorry, an error occurred.');
   await expect(field).toHaveValue('Sleep before midnight');

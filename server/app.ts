@@ -140,12 +140,10 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) logServerError(request, error);
-    return reply
-      .code(status)
-      .send({
-        code: status === 500 ? 'internal_error' : 'invalid_request',
-        message: status === 500 ? 'Something went wrong on the server.' : error.message,
-      });
+    return reply.code(status).send({
+      code: status === 500 ? 'internal_error' : 'invalid_request',
+      message: status === 500 ? 'Something went wrong on the server.' : error.message,
+    });
   });
 
   if (dev) {

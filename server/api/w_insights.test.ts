@@ -17,7 +17,17 @@ describe('weekly report generation', () => {
   const post = (localTime: string, extra: Record<string, unknown> = {}) =>
     b.api('POST', '/exercises', {
       token,
-      body: { mood: 'good', event: null, automatic_thought: null, opposed_thought: null, posted_at: new Date(`${localTime}:00+09:00`).toISOString(), hide_contents: false, tag_ids: [], emotion: null, ...extra },
+      body: {
+        mood: 'good',
+        event: null,
+        automatic_thought: null,
+        opposed_thought: null,
+        posted_at: new Date(`${localTime}:00+09:00`).toISOString(),
+        hide_contents: false,
+        tag_ids: [],
+        emotion: null,
+        ...extra,
+      },
     });
   // ID tokens last an hour: moving the clock signs in again.
   const at = async (isoTokyo: string) => {
@@ -52,7 +62,11 @@ describe('weekly report generation', () => {
     expect(month.weekly_insights.map((w: { saturday: string }) => w.saturday)).toEqual(['2024-03-09', '2024-03-23']);
     const second = month.weekly_insights[1].id;
     const report = (await b.api('GET', `/w_insights/${second}`, { token })).json();
-    expect([report.latest, report.goal_reflection, report.last_goal]).toEqual([true, null, { w_insight_id: first.id, content: 'Walk daily' }]);
+    expect([report.latest, report.goal_reflection, report.last_goal]).toEqual([
+      true,
+      null,
+      { w_insight_id: first.id, content: 'Walk daily' },
+    ]);
     const older = (await b.api('GET', `/w_insights/${first.id}`, { token })).json();
     expect(older.latest).toBe(false);
     expect((await b.api('POST', `/w_insights/${first.id}/goal`, { token, body: { content: 'late' } })).statusCode).toBe(409);
@@ -67,7 +81,11 @@ describe('weekly report generation', () => {
     await at('2024-03-17T09:00:00');
     const second = (await fresh()).fresh_w_insight;
     const report = (await b.api('GET', `/w_insights/${second.id}`, { token })).json();
-    expect(report.goal_reflection).toMatchObject({ title: 'Last week, you worked on "Walk daily".', liked: null, goal: { content: 'Walk daily' } });
+    expect(report.goal_reflection).toMatchObject({
+      title: 'Last week, you worked on "Walk daily".',
+      liked: null,
+      goal: { content: 'Walk daily' },
+    });
     await b.api('POST', `/w_insight/goal_reflections/${report.goal_reflection.id}/likes`, { token, body: { like_status: false } });
     expect((await b.api('GET', `/w_insights/${second.id}`, { token })).json().goal_reflection).toBeNull();
     // Deleting the goal in force from the new report leaves no older goal in its place.

@@ -78,9 +78,7 @@ describe('weekly reports through the app’s client', () => {
     const report = (await insights.apiWInsightsIdGet({ id })).data!;
     expect(report).toBeInstanceOf(ApiWInsightsIdGet200Response);
     expect(report).toMatchObject({ id, latest: true });
-    expect(report.mood.dates.map((d) => d.date.toString())).toEqual(
-      [6, 5, 1, 0].map((n) => saturday.subtract({ days: n }).toString()),
-    );
+    expect(report.mood.dates.map((d) => d.date.toString())).toEqual([6, 5, 1, 0].map((n) => saturday.subtract({ days: n }).toString()));
     expect(report.mood.message).toMatch(/上向/); // bad days first, good days last
     expect(report.tendency!.tendencies).toHaveLength(2);
     expect(report.achievements.map((a) => a.title)).toEqual(['記録を続けたこと', '別の見方を探したこと', '何日も自分と向き合ったこと']);

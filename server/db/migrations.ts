@@ -342,4 +342,3 @@ CREATE TABLE w_insight_goal_reflections (
 `,
   },
 ];
-

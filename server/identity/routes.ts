@@ -53,11 +53,9 @@ export async function identityRoutes(app: FastifyInstance, deps: Deps): Promise<
     if (error.validation) return reply.code(400).send({ error: { code: 'invalid-argument', message: error.message } });
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) logServerError(request, error);
-    return reply
-      .code(status)
-      .send({
-        error: { code: status === 500 ? 'internal-error' : 'invalid-argument', message: status === 500 ? 'Internal error' : error.message },
-      });
+    return reply.code(status).send({
+      error: { code: status === 500 ? 'internal-error' : 'invalid-argument', message: status === 500 ? 'Internal error' : error.message },
+    });
   });
 
   async function bearer(request: FastifyRequest): Promise<IdTokenClaims> {

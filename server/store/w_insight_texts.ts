@@ -73,36 +73,132 @@ interface TendencyTexts {
 /** The tendencies the generator can name; a stored tendency keeps its kind. */
 export const TENDENCIES: Readonly<Record<string, TendencyTexts>> = {
   all_or_nothing: {
-    title: { ja: '「完璧でなければ意味がない」と考えがちかもしれません。', en: 'You may tend to think, "If it isn\'t perfect, it doesn\'t count."', zh: '你可能倾向于认为：“不完美就没有意义。”' },
-    reason: { ja: '記録の中で、うまくいかなかった部分に強く目が向いている場面がありました。', en: 'In your records, your attention often went to the part that did not go well.', zh: '在你的记录中，你的注意力常常落在没做好的部分。' },
-    positiveAspect: { ja: '高い基準を持ち、丁寧に取り組もうとする姿勢の表れでもあります。', en: 'It also shows high standards and the wish to do things carefully.', zh: '这也体现了你的高标准和认真对待事情的态度。' },
-    goalStrategy: { ja: 'できなかったことと同じだけ、できたことにも目を向けてみましょう。', en: 'Give the things you managed as much attention as the things you did not.', zh: '像关注没做到的事一样，也关注你做到的事。' },
-    goal: { ja: '一日の終わりに、できたことを一つ書き出す', en: 'Write down one thing I managed at the end of each day', zh: '每天结束时写下一件做到的事' },
-    goalReason: { ja: 'できたことを言葉にすると、自分をよりバランスよく評価できるようになります。', en: 'Putting what you managed into words helps you judge yourself in a more balanced way.', zh: '把做到的事写下来，能帮助你更平衡地评价自己。' },
+    title: {
+      ja: '「完璧でなければ意味がない」と考えがちかもしれません。',
+      en: 'You may tend to think, "If it isn\'t perfect, it doesn\'t count."',
+      zh: '你可能倾向于认为：“不完美就没有意义。”',
+    },
+    reason: {
+      ja: '記録の中で、うまくいかなかった部分に強く目が向いている場面がありました。',
+      en: 'In your records, your attention often went to the part that did not go well.',
+      zh: '在你的记录中，你的注意力常常落在没做好的部分。',
+    },
+    positiveAspect: {
+      ja: '高い基準を持ち、丁寧に取り組もうとする姿勢の表れでもあります。',
+      en: 'It also shows high standards and the wish to do things carefully.',
+      zh: '这也体现了你的高标准和认真对待事情的态度。',
+    },
+    goalStrategy: {
+      ja: 'できなかったことと同じだけ、できたことにも目を向けてみましょう。',
+      en: 'Give the things you managed as much attention as the things you did not.',
+      zh: '像关注没做到的事一样，也关注你做到的事。',
+    },
+    goal: {
+      ja: '一日の終わりに、できたことを一つ書き出す',
+      en: 'Write down one thing I managed at the end of each day',
+      zh: '每天结束时写下一件做到的事',
+    },
+    goalReason: {
+      ja: 'できたことを言葉にすると、自分をよりバランスよく評価できるようになります。',
+      en: 'Putting what you managed into words helps you judge yourself in a more balanced way.',
+      zh: '把做到的事写下来，能帮助你更平衡地评价自己。',
+    },
   },
   mind_reading: {
-    title: { ja: '「相手はきっとこう思っている」と決めつけているかもしれません。', en: 'You may be assuming you know what others think.', zh: '你可能会认定“对方一定是这么想的”。' },
-    reason: { ja: '相手の気持ちを確かめる前に、否定的に受け取っている場面がありました。', en: 'At times you read others\' reactions negatively before checking what they meant.', zh: '有时你在确认对方的想法之前，就先往负面理解了。' },
-    positiveAspect: { ja: '周りの人の気持ちに敏感で、人を大切にしている証でもあります。', en: 'It also shows that you are sensitive to others and value them.', zh: '这也说明你对他人的感受很敏感，很重视别人。' },
-    goalStrategy: { ja: '事実と自分の解釈を分けて考える練習をしてみましょう。', en: 'Practise telling the facts apart from your reading of them.', zh: '练习把事实和自己的解读区分开来。' },
-    goal: { ja: '気になった出来事を、事実と解釈に分けて書く', en: 'Separate facts from my interpretations when something bothers me', zh: '遇到在意的事时，把事实和解读分开写' },
-    goalReason: { ja: '事実と解釈を分けると、必要以上に落ち込むことが減っていきます。', en: 'Keeping facts and interpretations apart makes it less likely that you feel worse than the facts call for.', zh: '区分事实和解读，可以减少不必要的低落。' },
+    title: {
+      ja: '「相手はきっとこう思っている」と決めつけているかもしれません。',
+      en: 'You may be assuming you know what others think.',
+      zh: '你可能会认定“对方一定是这么想的”。',
+    },
+    reason: {
+      ja: '相手の気持ちを確かめる前に、否定的に受け取っている場面がありました。',
+      en: "At times you read others' reactions negatively before checking what they meant.",
+      zh: '有时你在确认对方的想法之前，就先往负面理解了。',
+    },
+    positiveAspect: {
+      ja: '周りの人の気持ちに敏感で、人を大切にしている証でもあります。',
+      en: 'It also shows that you are sensitive to others and value them.',
+      zh: '这也说明你对他人的感受很敏感，很重视别人。',
+    },
+    goalStrategy: {
+      ja: '事実と自分の解釈を分けて考える練習をしてみましょう。',
+      en: 'Practise telling the facts apart from your reading of them.',
+      zh: '练习把事实和自己的解读区分开来。',
+    },
+    goal: {
+      ja: '気になった出来事を、事実と解釈に分けて書く',
+      en: 'Separate facts from my interpretations when something bothers me',
+      zh: '遇到在意的事时，把事实和解读分开写',
+    },
+    goalReason: {
+      ja: '事実と解釈を分けると、必要以上に落ち込むことが減っていきます。',
+      en: 'Keeping facts and interpretations apart makes it less likely that you feel worse than the facts call for.',
+      zh: '区分事实和解读，可以减少不必要的低落。',
+    },
   },
   should: {
-    title: { ja: '「〜すべき」という考えに縛られているかもしれません。', en: 'You may be holding yourself to many "shoulds".', zh: '你可能被“应该……”的想法束缚着。' },
-    reason: { ja: '自分に厳しいルールを課して、守れないと自分を責める場面がありました。', en: 'At times you set strict rules for yourself and blamed yourself when you could not keep them.', zh: '有时你给自己定下严格的规则，做不到时就责备自己。' },
-    positiveAspect: { ja: '責任感が強く、誠実に物事に向き合っている表れでもあります。', en: 'It also shows a strong sense of responsibility and sincerity.', zh: '这也体现了你强烈的责任感和真诚。' },
-    goalStrategy: { ja: '「〜すべき」を「〜できたらいい」に言い換えてみましょう。', en: 'Try turning "I should" into "It would be good if I could".', zh: '试着把“应该”换成“如果能……就好了”。' },
-    goal: { ja: '「〜すべき」と感じたら「〜できたらいい」と言い換える', en: 'Turn "I should" into "It would be nice if I could" when I notice it', zh: '觉得“应该”时，换成“如果能……就好了”' },
-    goalReason: { ja: '言い換えることで、自分へのプレッシャーが和らぎます。', en: 'Rewording the rule eases the pressure you put on yourself.', zh: '换一种说法，可以减轻你给自己的压力。' },
+    title: {
+      ja: '「〜すべき」という考えに縛られているかもしれません。',
+      en: 'You may be holding yourself to many "shoulds".',
+      zh: '你可能被“应该……”的想法束缚着。',
+    },
+    reason: {
+      ja: '自分に厳しいルールを課して、守れないと自分を責める場面がありました。',
+      en: 'At times you set strict rules for yourself and blamed yourself when you could not keep them.',
+      zh: '有时你给自己定下严格的规则，做不到时就责备自己。',
+    },
+    positiveAspect: {
+      ja: '責任感が強く、誠実に物事に向き合っている表れでもあります。',
+      en: 'It also shows a strong sense of responsibility and sincerity.',
+      zh: '这也体现了你强烈的责任感和真诚。',
+    },
+    goalStrategy: {
+      ja: '「〜すべき」を「〜できたらいい」に言い換えてみましょう。',
+      en: 'Try turning "I should" into "It would be good if I could".',
+      zh: '试着把“应该”换成“如果能……就好了”。',
+    },
+    goal: {
+      ja: '「〜すべき」と感じたら「〜できたらいい」と言い換える',
+      en: 'Turn "I should" into "It would be nice if I could" when I notice it',
+      zh: '觉得“应该”时，换成“如果能……就好了”',
+    },
+    goalReason: {
+      ja: '言い換えることで、自分へのプレッシャーが和らぎます。',
+      en: 'Rewording the rule eases the pressure you put on yourself.',
+      zh: '换一种说法，可以减轻你给自己的压力。',
+    },
   },
   overgeneralising: {
-    title: { ja: '一度の出来事を「いつもそうだ」と広げて考えているかもしれません。', en: 'You may be turning one event into "it always happens".', zh: '你可能会把一次的事情扩大为“总是这样”。' },
-    reason: { ja: '一つの失敗から、この先もうまくいかないと感じている場面がありました。', en: 'At times one setback made you feel that nothing would go well from then on.', zh: '有时一次挫折就让你觉得以后都不会顺利。' },
-    positiveAspect: { ja: '先のことまで考え、備えようとする慎重さの表れでもあります。', en: 'It also shows care and the wish to be ready for what comes.', zh: '这也体现了你考虑长远、未雨绸缪的谨慎。' },
-    goalStrategy: { ja: '「いつも」「絶対」と感じたら、例外がなかったか探してみましょう。', en: 'When you think "always" or "never", look for an exception.', zh: '当你想到“总是”或“绝不”时，找找有没有例外。' },
-    goal: { ja: '「いつも」と感じたら、うまくいった例外を一つ思い出す', en: 'Recall one exception when I catch myself thinking "always"', zh: '觉得“总是”时，回想一个顺利的例外' },
-    goalReason: { ja: '例外に気づくと、出来事をありのままに捉えやすくなります。', en: 'Noticing exceptions helps you see events as they are.', zh: '注意到例外，能帮助你如实看待事情。' },
+    title: {
+      ja: '一度の出来事を「いつもそうだ」と広げて考えているかもしれません。',
+      en: 'You may be turning one event into "it always happens".',
+      zh: '你可能会把一次的事情扩大为“总是这样”。',
+    },
+    reason: {
+      ja: '一つの失敗から、この先もうまくいかないと感じている場面がありました。',
+      en: 'At times one setback made you feel that nothing would go well from then on.',
+      zh: '有时一次挫折就让你觉得以后都不会顺利。',
+    },
+    positiveAspect: {
+      ja: '先のことまで考え、備えようとする慎重さの表れでもあります。',
+      en: 'It also shows care and the wish to be ready for what comes.',
+      zh: '这也体现了你考虑长远、未雨绸缪的谨慎。',
+    },
+    goalStrategy: {
+      ja: '「いつも」「絶対」と感じたら、例外がなかったか探してみましょう。',
+      en: 'When you think "always" or "never", look for an exception.',
+      zh: '当你想到“总是”或“绝不”时，找找有没有例外。',
+    },
+    goal: {
+      ja: '「いつも」と感じたら、うまくいった例外を一つ思い出す',
+      en: 'Recall one exception when I catch myself thinking "always"',
+      zh: '觉得“总是”时，回想一个顺利的例外',
+    },
+    goalReason: {
+      ja: '例外に気づくと、出来事をありのままに捉えやすくなります。',
+      en: 'Noticing exceptions helps you see events as they are.',
+      zh: '注意到例外，能帮助你如实看待事情。',
+    },
   },
 };
 
@@ -112,7 +208,7 @@ const REFLECTION = {
   title: { ja: '先週は「{goal}」に取り組みました', en: 'Last week, you worked on "{goal}".', zh: '上周，你努力实践了“{goal}”。' },
   content: {
     ja: '先週立てた目標を意識しながら、今週は{count}件の記録を残しました。目標を持って過ごしたこと自体が、大切な積み重ねです。',
-    en: 'With last week\'s goal in mind, you made {count} records this week. Living the week with a goal is itself worth building on.',
+    en: "With last week's goal in mind, you made {count} records this week. Living the week with a goal is itself worth building on.",
     zh: '带着上周的目标，你这一周留下了{count}条记录。带着目标度过一周，本身就是宝贵的积累。',
   },
 } as const;

@@ -65,7 +65,9 @@ export function generateDueWInsights(db: Db, account: { id: number; created_at: 
   const zoned = (millis: number) => Temporal.Instant.fromEpochMilliseconds(millis).toZonedDateTimeISO(timeZone).toPlainDate();
   const last = lastCompletedSaturday(zoned(nowMillis));
   const firstSunday = saturdayOf(zoned(account.created_at)).subtract({ days: 6 });
-  const newest = db.prepare('SELECT MAX(saturday) AS saturday FROM w_insights WHERE account_id = ?').get(account.id) as { saturday: string | null };
+  const newest = db.prepare('SELECT MAX(saturday) AS saturday FROM w_insights WHERE account_id = ?').get(account.id) as {
+    saturday: string | null;
+  };
   let from = firstSunday;
   if (newest.saturday) {
     const after = plainDate(newest.saturday).add({ days: 1 });
@@ -101,9 +103,9 @@ export function generateDueWInsights(db: Db, account: { id: number; created_at: 
 }
 
 export function findOwnWInsight(db: Db, accountId: number, id: number): WInsightRow | undefined {
-  return db.prepare('SELECT id, account_id, saturday, opened, time_zone FROM w_insights WHERE id = ? AND account_id = ?').get(id, accountId) as
-    | WInsightRow
-    | undefined;
+  return db
+    .prepare('SELECT id, account_id, saturday, opened, time_zone FROM w_insights WHERE id = ? AND account_id = ?')
+    .get(id, accountId) as WInsightRow | undefined;
 }
 
 /** The week's mood moved up or down when the second half's days average clearly apart from the first half's. */
@@ -122,7 +124,9 @@ export function wInsightJson(db: Db, row: WInsightRow, locale: Locale) {
   const period = weekPeriod(saturday, row.time_zone);
   const rows = recordsIn(db, row.account_id, period);
   const emotions = emotionTally(db, row.account_id, period, locale);
-  const newest = db.prepare('SELECT MAX(saturday) AS saturday FROM w_insights WHERE account_id = ?').get(row.account_id) as { saturday: string };
+  const newest = db.prepare('SELECT MAX(saturday) AS saturday FROM w_insights WHERE account_id = ?').get(row.account_id) as {
+    saturday: string;
+  };
   const tendencies = db
     .prepare('SELECT id, kind, liked FROM w_insight_tendencies WHERE w_insight_id = ? AND (liked IS NULL OR liked = 1) ORDER BY position')
     .all(row.id) as { id: number; kind: string; liked: number | null }[];
@@ -133,8 +137,7 @@ export function wInsightJson(db: Db, row: WInsightRow, locale: Locale) {
     )
     .get(row.id) as { id: number; liked: number | null; goal_id: number; content: string } | undefined;
   const goal = db.prepare('SELECT id, content FROM w_insight_goals WHERE w_insight_id = ? AND enabled = 1').get(row.id) as
-    | { id: number; content: string }
-    | undefined;
+    { id: number; content: string } | undefined;
   const lastGoal = db
     .prepare(
       `SELECT g.w_insight_id, g.content FROM w_insight_goals g JOIN w_insights w ON w.id = g.w_insight_id
@@ -164,9 +167,17 @@ export function wInsightJson(db: Db, row: WInsightRow, locale: Locale) {
       dates: datesJson(rows, row.time_zone),
     },
     goal_reflection: reflection
-      ? { id: reflection.id, ...reflectionJson(reflection.content, rows.length, locale), liked: liked(reflection.liked), goal: { id: reflection.goal_id, content: reflection.content } }
+      ? {
+          id: reflection.id,
+          ...reflectionJson(reflection.content, rows.length, locale),
+          liked: liked(reflection.liked),
+          goal: { id: reflection.goal_id, content: reflection.content },
+        }
       : null,
-    tendency: tendencies.length > 0 ? { warning: null, tendencies: tendencies.map((t) => ({ id: t.id, ...tendencyJson(t.kind, locale), liked: liked(t.liked) })) } : null,
+    tendency:
+      tendencies.length > 0
+        ? { warning: null, tendencies: tendencies.map((t) => ({ id: t.id, ...tendencyJson(t.kind, locale), liked: liked(t.liked) })) }
+        : null,
     last_goal: lastGoal ?? null,
     achievements,
     goal: goal ?? null,
@@ -179,7 +190,9 @@ export function markRead(db: Db, id: number, showedFull: boolean): void {
 }
 
 export function isLatest(db: Db, row: WInsightRow): boolean {
-  const newest = db.prepare('SELECT MAX(saturday) AS saturday FROM w_insights WHERE account_id = ?').get(row.account_id) as { saturday: string };
+  const newest = db.prepare('SELECT MAX(saturday) AS saturday FROM w_insights WHERE account_id = ?').get(row.account_id) as {
+    saturday: string;
+  };
   return newest.saturday === row.saturday;
 }
 
@@ -193,7 +206,11 @@ export function setGoal(db: Db, wInsightId: number, content: string, nowMillis: 
 
 /** Changes the enabled goal of a report; false when it has none. */
 export function changeGoal(db: Db, wInsightId: number, content: string, nowMillis: number): boolean {
-  return db.prepare('UPDATE w_insight_goals SET content = ?, updated_at = ? WHERE w_insight_id = ? AND enabled = 1').run(content, nowMillis, wInsightId).changes > 0;
+  return (
+    db
+      .prepare('UPDATE w_insight_goals SET content = ?, updated_at = ? WHERE w_insight_id = ? AND enabled = 1')
+      .run(content, nowMillis, wInsightId).changes > 0
+  );
 }
 
 /**

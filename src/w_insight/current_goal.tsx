@@ -52,7 +52,18 @@ export function CurrentGoal({ goal }: CurrentGoalProps) {
     if (confirmed) await CurrentGoalModal.show(goal);
   };
   return (
-    <Box data-testid="current-goal" sx={{ ...CardDecoration.buildDecoration(theme), display: 'flex', alignItems: 'flex-start', gap: '8px', p: '8px 4px 8px 12px', width: '100%', boxSizing: 'border-box' }}>
+    <Box
+      data-testid="current-goal"
+      sx={{
+        ...CardDecoration.buildDecoration(theme),
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: '8px',
+        p: '8px 4px 8px 12px',
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
       <FlagIcon aria-hidden sx={{ color: s.primary, mt: '2px' }} />
       <GoalText text={goal.content} />
       <IconButton aria-label={l.edit} aria-haspopup="menu" onClick={(e) => setMenu(e.currentTarget)} sx={{ color: s.secondary, p: '4px' }}>
@@ -93,7 +104,13 @@ function GoalText({ text }: { text: string }) {
           aria-expanded={expanded}
           aria-label={text}
           onClick={() => setExpanded((e) => !e)}
-          sx={{ display: 'block', textAlign: 'left', width: '100%', transformOrigin: 'top left', transition: `max-height ${expanded ? 300 : 100}ms` }}
+          sx={{
+            display: 'block',
+            textAlign: 'left',
+            width: '100%',
+            transformOrigin: 'top left',
+            transition: `max-height ${expanded ? 300 : 100}ms`,
+          }}
         >
           <Typography sx={{ ...style, ...(expanded ? {} : clamp) }}>{text}</Typography>
           <Box sx={{ display: 'flex', justifyContent: 'center', color: s.primary }} aria-hidden>
@@ -109,7 +126,10 @@ export const CurrentGoalModal = {
   /** Opens the edit dialog; completes when it closes. */
   async show(goal: Goal): Promise<void> {
     const l = L.current;
-    await showDialog((close) => <CurrentGoalDialog goal={goal} onBack={() => close()} />, { label: l.changeGoal, sideInset: goalDialogInset() });
+    await showDialog((close) => <CurrentGoalDialog goal={goal} onBack={() => close()} />, {
+      label: l.changeGoal,
+      sideInset: goalDialogInset(),
+    });
   },
 };
 
@@ -117,7 +137,10 @@ function CurrentGoalDialog({ goal, onBack }: { goal: Goal; onBack: () => void })
   const l = useL();
   const s = useScheme();
   return (
-    <Box data-testid="current-goal-dialog" sx={{ backgroundColor: s.primaryContainer, p: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <Box
+      data-testid="current-goal-dialog"
+      sx={{ backgroundColor: s.primaryContainer, p: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+    >
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: s.onSurface }}>
         {l.changeGoal}
       </Typography>

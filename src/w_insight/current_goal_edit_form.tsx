@@ -52,7 +52,13 @@ export function CurrentGoalEditForm({ goal }: CurrentGoalEditFormProps) {
     );
 
   return (
-    <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} data-testid="current-goal-edit-form" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => e.preventDefault()}
+      data-testid="current-goal-edit-form"
+      sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}
+    >
       <GoalForm controller={controller} error={fieldError} />
       {state.status === 'error' && errorText(state.error) && (
         <Typography role="alert" sx={{ color: s.error }}>

@@ -22,10 +22,12 @@ describe('the current weekly insight and the goal writes', () => {
   });
   afterEach(() => container.dispose());
 
-  const route = (answers: Record<string, Answer>): Answer => (req, res) => {
-    const key = Object.keys(answers).find((k) => `${req.method} ${req.url}`.startsWith(k));
-    (key ? answers[key]! : jsonAnswer(NOTIFICATIONS))(req, res);
-  };
+  const route =
+    (answers: Record<string, Answer>): Answer =>
+    (req, res) => {
+      const key = Object.keys(answers).find((k) => `${req.method} ${req.url}`.startsWith(k));
+      (key ? answers[key]! : jsonAnswer(NOTIFICATIONS))(req, res);
+    };
   const sent = (method: string, prefix: string) => server.requests.filter((r) => r.method === method && r.url.startsWith(prefix));
 
   async function loaded() {

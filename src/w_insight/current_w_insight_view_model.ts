@@ -5,10 +5,7 @@ import { OpenApiFactory, withClient } from '../client/open_api_factory';
 import { L } from '../generated/l10n';
 import { printFailure, reportCaughtFailure } from '../report_failure';
 import { ApiWInsightsFreshGet200Response, Goal } from '../openapi/model/w_insight_fresh';
-import {
-  ApiWInsightsWInsightIdGoalPost200Response,
-  ApiWInsightsWInsightIdGoalPostRequest,
-} from '../openapi/model/w_insight_request';
+import { ApiWInsightsWInsightIdGoalPost200Response, ApiWInsightsWInsightIdGoalPostRequest } from '../openapi/model/w_insight_request';
 import { AsyncHolder, AsyncValue, defineProvider } from '../state';
 import { passToGlobalHandler } from '../ui/components/uncaught';
 import { NotificationSync } from '../ui/notification/notification_sync';
@@ -27,7 +24,9 @@ export class GoalSaver {
 
   async save(content: string, l: L, signal?: AbortSignal): Promise<ApiWInsightsWInsightIdGoalPost200Response> {
     const client = await new OpenApiFactory().build();
-    const { data } = await client.getWInsightsApi().apiWInsightsWInsightIdGoalPost({ wInsightId: this.wInsightId, body: goalBody(content) }, { signal });
+    const { data } = await client
+      .getWInsightsApi()
+      .apiWInsightsWInsightIdGoalPost({ wInsightId: this.wInsightId, body: goalBody(content) }, { signal });
     startNotificationSync(l);
     // The goal is stored once the server said yes; an answer without a body only means no invitation.
     return data ?? new ApiWInsightsWInsightIdGoalPost200Response((b) => void (b.showPeriodicNotificationPrompt = false));
@@ -155,7 +154,9 @@ export class WInsightGoalNotifier extends AsyncHolder<GoalAnswer> {
       this.setState((previous) => AsyncValue.error(errorMessage, previous));
       return false;
     }
-    this.setState(AsyncValue.data<GoalAnswer>(new ApiWInsightsWInsightIdGoalPost200Response((b) => void (b.showPeriodicNotificationPrompt = false))));
+    this.setState(
+      AsyncValue.data<GoalAnswer>(new ApiWInsightsWInsightIdGoalPost200Response((b) => void (b.showPeriodicNotificationPrompt = false))),
+    );
     return true;
   }
 }

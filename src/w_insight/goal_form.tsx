@@ -13,13 +13,28 @@ export function validateGoal(text: string, l: L): string | null {
   return null;
 }
 
-export function GoalForm({ controller, error, onChanged }: { controller: TextEditingController; error: string | null; onChanged?: () => void }) {
+export function GoalForm({
+  controller,
+  error,
+  onChanged,
+}: {
+  controller: TextEditingController;
+  error: string | null;
+  onChanged?: () => void;
+}) {
   const l = useL();
   const s = useScheme();
   const text = useControllerText(controller);
   return (
     <Box data-testid="goal-form">
-      <CbtForm keyName="goal" controller={controller} onChanged={onChanged ?? (() => {})} hintText={l.wInsightGoalPlaceholder} minLines={1} maxLength={goalMaxLength} />
+      <CbtForm
+        keyName="goal"
+        controller={controller}
+        onChanged={onChanged ?? (() => {})}
+        hintText={l.wInsightGoalPlaceholder}
+        minLines={1}
+        maxLength={goalMaxLength}
+      />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', mt: '4px', px: '4px' }}>
         <Typography role={error ? 'alert' : undefined} sx={{ fontSize: 12, color: s.error }}>
           {error ?? ''}

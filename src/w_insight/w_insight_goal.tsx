@@ -112,7 +112,12 @@ export function WInsightGoal({ wrapper, isSample }: { wrapper: WInsightWrapper; 
             ))}
           </>
         ) : (
-          <WInsightGoalItem goal={report.fallbackGoal.goal} reason={reason(report.fallbackGoal.goalReason)} copyEnabled={!isSample} onCopy={() => append(report.fallbackGoal.goal)} />
+          <WInsightGoalItem
+            goal={report.fallbackGoal.goal}
+            reason={reason(report.fallbackGoal.goalReason)}
+            copyEnabled={!isSample}
+            onCopy={() => append(report.fallbackGoal.goal)}
+          />
         )}
         {lastGoal && <CurrentGoalItem goal={lastGoal.content} onCopy={() => append(lastGoal.content)} />}
         {isSample ? (
@@ -142,12 +147,25 @@ function CopyControl({ enabled, copied, onCopy }: { enabled: boolean; copied: bo
   return <AiCopyButton onTap={onCopy} />;
 }
 
-export function WInsightGoalItem({ goal, onCopy, reason, copyEnabled }: { goal: string; onCopy: () => void; reason: React.ReactNode; copyEnabled: boolean }) {
+export function WInsightGoalItem({
+  goal,
+  onCopy,
+  reason,
+  copyEnabled,
+}: {
+  goal: string;
+  onCopy: () => void;
+  reason: React.ReactNode;
+  copyEnabled: boolean;
+}) {
   const theme = useTheme();
   const s = useScheme();
   const [copied, setCopied] = useState(false);
   return (
-    <Box data-testid="goal-suggestion" sx={{ ...CardDecoration.buildDecoration(theme), p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <Box
+      data-testid="goal-suggestion"
+      sx={{ ...CardDecoration.buildDecoration(theme), p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Typography sx={{ flex: 1, color: s.onSurface, userSelect: 'text' }}>{goal}</Typography>
         <CopyControl
@@ -169,7 +187,10 @@ export function CurrentGoalItem({ goal, onCopy }: { goal: string; onCopy: () => 
   const s = useScheme();
   const [copied, setCopied] = useState(false);
   return (
-    <Box data-testid="last-goal" sx={{ backgroundColor: s.primaryContainer, borderRadius: '6px', p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <Box
+      data-testid="last-goal"
+      sx={{ backgroundColor: s.primaryContainer, borderRadius: '6px', p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Typography sx={{ flex: 1, color: s.onSurface, userSelect: 'text' }}>{goal}</Typography>
         <CopyControl
@@ -188,11 +209,35 @@ export function CurrentGoalItem({ goal, onCopy }: { goal: string; onCopy: () => 
   );
 }
 
-function SkipDialog({ l, canDelete, hasLastGoal, onBack, onSkip, onDelete }: { l: L; canDelete: boolean; hasLastGoal: boolean; onBack: () => void; onSkip: () => void; onDelete: () => Promise<void> }) {
+function SkipDialog({
+  l,
+  canDelete,
+  hasLastGoal,
+  onBack,
+  onSkip,
+  onDelete,
+}: {
+  l: L;
+  canDelete: boolean;
+  hasLastGoal: boolean;
+  onBack: () => void;
+  onSkip: () => void;
+  onDelete: () => Promise<void>;
+}) {
   const s = useScheme();
-  const box = { border: `1px solid ${s.outline}`, borderRadius: '6px', p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' } as const;
+  const box = {
+    border: `1px solid ${s.outline}`,
+    borderRadius: '6px',
+    p: '12px',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '8px',
+  } as const;
   return (
-    <Box data-testid="goal-skip-dialog" sx={{ backgroundColor: s.primaryContainer, p: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <Box
+      data-testid="goal-skip-dialog"
+      sx={{ backgroundColor: s.primaryContainer, p: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+    >
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: s.onSurface }}>
         {l.wInsightGoalSkipPrompt}
       </Typography>

@@ -10,7 +10,10 @@ import CheckIcon from '@mui/icons-material/Check';
 import FlagIcon from '@mui/icons-material/Flag';
 import { useL } from '../generated/l10n';
 import { DateTime } from '../openapi/date_time';
-import type { ApiWInsightsIdGet200ResponseTendency, ApiWInsightsIdGet200ResponseTendencyTendenciesInner } from '../openapi/model/w_insight_report';
+import type {
+  ApiWInsightsIdGet200ResponseTendency,
+  ApiWInsightsIdGet200ResponseTendencyTendenciesInner,
+} from '../openapi/model/w_insight_report';
 import { CardDecoration, PrimaryButton, UnorderedList, useScheme } from '../ui/components';
 import { ButtonDecoration } from '../ui/components/decorations';
 import { LikeButtons } from '../ui/cbt/like_buttons';
@@ -27,7 +30,20 @@ import type { WInsightWrapper } from './w_insight_wrapper';
 export function PageList({ children, testId }: { children: ReactNode; testId: string }) {
   return (
     // Focusable, so that the page scrolls by keyboard too.
-    <Box data-testid={testId} tabIndex={0} sx={{ height: '100%', overflowY: 'auto', outlineOffset: -2, px: '16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <Box
+      data-testid={testId}
+      tabIndex={0}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        outlineOffset: -2,
+        px: '16px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '12px',
+      }}
+    >
       {children}
       <Box sx={{ minHeight: 64 }} />
     </Box>
@@ -46,7 +62,10 @@ export function PageTitle({ children }: { children: ReactNode }) {
 function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   const theme = useTheme();
   return (
-    <Box data-testid={testId} sx={{ ...CardDecoration.buildDecoration(theme), p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <Box
+      data-testid={testId}
+      sx={{ ...CardDecoration.buildDecoration(theme), p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}
+    >
       {children}
     </Box>
   );
@@ -66,7 +85,19 @@ function Heading({ children }: { children: ReactNode }) {
 export function Check() {
   const theme = useTheme();
   return (
-    <Box aria-hidden sx={{ ...ButtonDecoration.buildDecoration(theme), borderRadius: '50%', width: 26, height: 26, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      aria-hidden
+      sx={{
+        ...ButtonDecoration.buildDecoration(theme),
+        borderRadius: '50%',
+        width: 26,
+        height: 26,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <CheckIcon sx={{ color: '#FFFFFF', fontSize: 20 }} />
     </Box>
   );
@@ -107,7 +138,13 @@ export function WInsightMood({ wrapper }: { wrapper: WInsightWrapper }) {
   const start = DateTime.local(saturday.year, saturday.month, saturday.day - 6);
   return (
     <PageList testId="w-insight-page-mood">
-      <CalendarMoodGraph start={start} end={end} loading={false} frameType={MoodGraphFrameType.week} scores={calendarDateToScores(mood.dates)} />
+      <CalendarMoodGraph
+        start={start}
+        end={end}
+        loading={false}
+        frameType={MoodGraphFrameType.week}
+        scores={calendarDateToScores(mood.dates)}
+      />
       {mood.message !== undefined && (
         <Card>
           <Paragraph>{mood.message}</Paragraph>
@@ -117,7 +154,15 @@ export function WInsightMood({ wrapper }: { wrapper: WInsightWrapper }) {
   );
 }
 
-export function WInsightReflection({ wrapper, isSample, fewRecords }: { wrapper: WInsightWrapper; isSample: boolean; fewRecords: boolean }) {
+export function WInsightReflection({
+  wrapper,
+  isSample,
+  fewRecords,
+}: {
+  wrapper: WInsightWrapper;
+  isSample: boolean;
+  fewRecords: boolean;
+}) {
   const l = useL();
   const s = useScheme();
   const holder = useHolder(wInsightProvider);
@@ -139,7 +184,13 @@ export function WInsightReflection({ wrapper, isSample, fewRecords }: { wrapper:
               <Heading>{reflection.title}</Heading>
             </Box>
             <Paragraph>{reflection.content}</Paragraph>
-            {!isSample && <LikeButtons outlined liked={reflection.liked ?? null} onChanged={async (status) => void holder.goalReflectionLiked(reflection.id, status)} />}
+            {!isSample && (
+              <LikeButtons
+                outlined
+                liked={reflection.liked ?? null}
+                onChanged={async (status) => void holder.goalReflectionLiked(reflection.id, status)}
+              />
+            )}
           </Card>
           <Box sx={{ minHeight: 20 }} />
         </>
@@ -147,7 +198,11 @@ export function WInsightReflection({ wrapper, isSample, fewRecords }: { wrapper:
       <PageTitle>{l.wInsightHighlight}</PageTitle>
       <Paragraph>{l.wInsightHighlightSubTitle}</Paragraph>
       {wrapper.wInsight.achievements.map((a, i) => (
-        <Box key={i} data-testid="achievement" sx={{ backgroundColor: s.primaryContainer, borderRadius: '6px', p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <Box
+          key={i}
+          data-testid="achievement"
+          sx={{ backgroundColor: s.primaryContainer, borderRadius: '6px', p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}
+        >
           <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
             <Check />
             <Heading>{a.title}</Heading>
@@ -188,7 +243,9 @@ export function WInsightTendency({ tendency, isSample, fewRecords, onAgreed, agr
           <PageTitle>{l.wInsightShowTendencyConfirmation}</PageTitle>
           <Paragraph>{l.wInsightTendencyReportReady}</Paragraph>
           <Card>
-            <UnorderedList spacing={5}>{[term(l.wInsightTendencyTerm1), term(l.wInsightTendencyTerm2), term(l.wInsightTendencyTerm3)]}</UnorderedList>
+            <UnorderedList spacing={5}>
+              {[term(l.wInsightTendencyTerm1), term(l.wInsightTendencyTerm2), term(l.wInsightTendencyTerm3)]}
+            </UnorderedList>
           </Card>
           <PrimaryButton text={l.agreeAndShow} onPressed={onAgreed} />
           <Button onClick={onNext} sx={{ color: s.secondary, fontWeight: 700, textDecoration: 'underline', alignSelf: 'center' }}>
@@ -200,7 +257,13 @@ export function WInsightTendency({ tendency, isSample, fewRecords, onAgreed, agr
   );
 }
 
-export function WInsightTendencyItem({ tendency, isSample }: { tendency: ApiWInsightsIdGet200ResponseTendencyTendenciesInner; isSample: boolean }) {
+export function WInsightTendencyItem({
+  tendency,
+  isSample,
+}: {
+  tendency: ApiWInsightsIdGet200ResponseTendencyTendenciesInner;
+  isSample: boolean;
+}) {
   const l = useL();
   const holder = useHolder(wInsightProvider);
   return (
@@ -211,7 +274,9 @@ export function WInsightTendencyItem({ tendency, isSample }: { tendency: ApiWIns
       <Paragraph>{tendency.positiveAspect}</Paragraph>
       <Heading>{l.wInsightTendencyNextWeekPoints}</Heading>
       <Paragraph>{tendency.goalStrategy}</Paragraph>
-      {!isSample && <LikeButtons outlined liked={tendency.liked ?? null} onChanged={async (status) => void holder.tendencyLiked(tendency.id, status)} />}
+      {!isSample && (
+        <LikeButtons outlined liked={tendency.liked ?? null} onChanged={async (status) => void holder.tendencyLiked(tendency.id, status)} />
+      )}
     </Card>
   );
 }

@@ -31,14 +31,15 @@ export const SampleEmotionData = {
 };
 
 /** English, Japanese and Chinese names. */
-const SAMPLE_EMOTIONS: readonly { names: readonly [string, string, string]; ratio: number; colorCode: string; masterEmotionId: number }[] = [
-  { names: ['Anxious', '不安', '不安'], ratio: 0.4, colorCode: '409052', masterEmotionId: 6 },
-  { names: ['Uneasy', 'モヤモヤ', '焦虑'], ratio: 0.1, colorCode: '8B3D93', masterEmotionId: 19 },
-  { names: ['Ashamed', '恥じ', '羞愧'], ratio: 0.1, colorCode: '9C4B9D', masterEmotionId: 12 },
-  { names: ['Guilty', '罪悪感', '罪恶感'], ratio: 0.1, colorCode: '694EA5', masterEmotionId: 13 },
-  { names: ['Grateful', '感謝', '感激'], ratio: 0.2, colorCode: '72D832', masterEmotionId: 30 },
-  { names: ['Happy', '嬉しい', '高兴'], ratio: 0.1, colorCode: 'EDB900', masterEmotionId: 31 },
-];
+const SAMPLE_EMOTIONS: readonly { names: readonly [string, string, string]; ratio: number; colorCode: string; masterEmotionId: number }[] =
+  [
+    { names: ['Anxious', '不安', '不安'], ratio: 0.4, colorCode: '409052', masterEmotionId: 6 },
+    { names: ['Uneasy', 'モヤモヤ', '焦虑'], ratio: 0.1, colorCode: '8B3D93', masterEmotionId: 19 },
+    { names: ['Ashamed', '恥じ', '羞愧'], ratio: 0.1, colorCode: '9C4B9D', masterEmotionId: 12 },
+    { names: ['Guilty', '罪悪感', '罪恶感'], ratio: 0.1, colorCode: '694EA5', masterEmotionId: 13 },
+    { names: ['Grateful', '感謝', '感激'], ratio: 0.2, colorCode: '72D832', masterEmotionId: 30 },
+    { names: ['Happy', '嬉しい', '高兴'], ratio: 0.1, colorCode: 'EDB900', masterEmotionId: 31 },
+  ];
 
 const SAMPLE_MOOD_SCORES = [2.1, 4.0, 4.5, 3.38, 2.11, 3.0, 4.5];
 
@@ -97,7 +98,11 @@ export class WInsightSampleContainer {
       r.content = t.reflectionContent;
       r.goal.id = 1;
       r.goal.content = t.reflectedGoal;
-      b.achievements.replace(t.highlights.map(([title, content]) => new ApiWInsightsIdGet200ResponseAchievementsInner((a) => ((a.title = title), (a.content = content)))));
+      b.achievements.replace(
+        t.highlights.map(
+          ([title, content]) => new ApiWInsightsIdGet200ResponseAchievementsInner((a) => ((a.title = title), (a.content = content))),
+        ),
+      );
       b.tendency.tendencies.replace(
         t.tendencies.map(
           (x, i) =>
@@ -123,7 +128,8 @@ export class WInsightSampleContainer {
 const EN: SampleTexts = {
   moodMessage:
     'It seems that the mental state showed an improving trend in the first half of the week, experienced a slight dip in the middle of the week, but recovered to a good state in the latter half.',
-  emotionMessage: 'Anxiety was frequently recorded, indicating that there might have been a strong sense of tension or worry felt internally.',
+  emotionMessage:
+    'Anxiety was frequently recorded, indicating that there might have been a strong sense of tension or worry felt internally.',
   reflectedGoal: 'Separate facts from interpretations',
   reflectionTitle: 'Last week, You were able to separate facts from interpretations.',
   reflectionContent:
@@ -147,18 +153,23 @@ const EN: SampleTexts = {
       title: "You might unconsciously believe, 'A small mistake can ruin my reputation.'",
       reason:
         "You may have a strong tendency toward perfectionism. For example, you might feel, 'I was bothered for the entire way home after someone pointed out a typo on the last page of a document I submitted in a rush.",
-      positiveAspect: 'This tendency reflects your admirable trait of striving to give your best. The trust you’ve built so far is largely thanks to this characteristic.',
+      positiveAspect:
+        'This tendency reflects your admirable trait of striving to give your best. The trust you’ve built so far is largely thanks to this characteristic.',
       goal: "Write the things you completed or achieved along the way, when you notice areas where you are lacking or things you couldn't do.",
       goalReason:
         'By evaluating yourself not just on what’s lacking but also on what you’ve accomplished, you can create a more realistic and balanced self-assessment. This leads to a stable mental state, which serves as a foundation for better performance.',
-      goalStrategy: 'Going forward, aim for a balanced self-assessment and a stable mindset by recognizing your achievements equally instead of focusing only on areas where you feel inadequate.',
+      goalStrategy:
+        'Going forward, aim for a balanced self-assessment and a stable mindset by recognizing your achievements equally instead of focusing only on areas where you feel inadequate.',
     },
     {
       title: "You might unconsciously think, 'My value is determined by how others evaluate me.'",
-      reason: "You might believe that your worth depends on others' opinions. For example, you might feel, 'I felt very distressed when my mother told me to get married soon so we could feel at ease.'",
-      positiveAspect: "Caring about others' evaluations also shows your kindness in valuing relationships. Neglecting this could make you seem self-centered and unable to build trust with others.",
+      reason:
+        "You might believe that your worth depends on others' opinions. For example, you might feel, 'I felt very distressed when my mother told me to get married soon so we could feel at ease.'",
+      positiveAspect:
+        "Caring about others' evaluations also shows your kindness in valuing relationships. Neglecting this could make you seem self-centered and unable to build trust with others.",
       goal: "Recall your goals or what you value most, and write down what you should or can do to achieve them, when you feel your emotions are being swayed by others' evaluations.",
-      goalReason: "By reaffirming your own values, you can aim to live true to yourself without being overly influenced by others' evaluations.",
+      goalReason:
+        "By reaffirming your own values, you can aim to live true to yourself without being overly influenced by others' evaluations.",
       goalStrategy: "Try to avoid relying excessively on others' evaluations and focus on reaffirming your own values.",
     },
   ],
@@ -188,16 +199,22 @@ const JA: SampleTexts = {
   tendencies: [
     {
       title: '「少しのミスで自分の評価が台無しになる」と無意識に考えているのかもしれません。',
-      reason: '完璧主義の傾向が強いのかもしれません。例えば「急いで提出した資料の最後のページの誤字を指摘されて、帰り道の間ずっと気になっていた」と感じることがあるようです。',
-      positiveAspect: 'この傾向は、いつも全力を尽くそうとするあなたの素晴らしい一面の表れです。これまで築いてきた信頼は、この特性に支えられているところが大きいでしょう。',
+      reason:
+        '完璧主義の傾向が強いのかもしれません。例えば「急いで提出した資料の最後のページの誤字を指摘されて、帰り道の間ずっと気になっていた」と感じることがあるようです。',
+      positiveAspect:
+        'この傾向は、いつも全力を尽くそうとするあなたの素晴らしい一面の表れです。これまで築いてきた信頼は、この特性に支えられているところが大きいでしょう。',
       goal: '足りないところやできなかったことに気づいたときは、その過程で終えられたことやできたことも書き出す',
-      goalReason: '足りない点だけでなく、できたことにも目を向けて自分を評価すると、より現実的でバランスのとれた自己評価ができます。それが心の安定につながり、より良い成果の土台になります。',
-      goalStrategy: 'これからは、足りないと感じるところだけに目を向けるのではなく、できたことも同じように認めて、バランスのとれた自己評価と安定した気持ちを目指しましょう。',
+      goalReason:
+        '足りない点だけでなく、できたことにも目を向けて自分を評価すると、より現実的でバランスのとれた自己評価ができます。それが心の安定につながり、より良い成果の土台になります。',
+      goalStrategy:
+        'これからは、足りないと感じるところだけに目を向けるのではなく、できたことも同じように認めて、バランスのとれた自己評価と安定した気持ちを目指しましょう。',
     },
     {
       title: '「自分の価値は他人の評価で決まる」という考えを無意識に持っているかもしれません。',
-      reason: '自分の価値が他人の意見次第だと考えているのかもしれません。例えば「母に、早く結婚して安心させてほしいと言われてとてもつらかった」と感じることがあるようです。',
-      positiveAspect: '他人の評価を気にすることは、人との関係を大切にするあなたの優しさの表れでもあります。これをおろそかにすると、自分本位に見えて信頼を築けなくなることもあるでしょう。',
+      reason:
+        '自分の価値が他人の意見次第だと考えているのかもしれません。例えば「母に、早く結婚して安心させてほしいと言われてとてもつらかった」と感じることがあるようです。',
+      positiveAspect:
+        '他人の評価を気にすることは、人との関係を大切にするあなたの優しさの表れでもあります。これをおろそかにすると、自分本位に見えて信頼を築けなくなることもあるでしょう。',
       goal: '他人の評価に気持ちが揺さぶられていると感じたら、自分の目標や大切にしていることを思い出し、そのためにすべきこと・できることを書き出す',
       goalReason: '自分の価値観を確かめ直すことで、他人の評価に振り回されすぎず、自分らしく生きることを目指せます。',
       goalStrategy: '他人の評価に頼りすぎないようにして、自分の価値観を確かめ直すことを大切にしてみましょう。',

@@ -19,9 +19,18 @@ export function ungeneratableTextNumber(saturday: DateTime): number {
 
 export function ungeneratableText(l: L, saturday: DateTime): string {
   const texts = [
-    l.wInsightUngeneratable1, l.wInsightUngeneratable2, l.wInsightUngeneratable3, l.wInsightUngeneratable4,
-    l.wInsightUngeneratable5, l.wInsightUngeneratable6, l.wInsightUngeneratable7, l.wInsightUngeneratable8,
-    l.wInsightUngeneratable9, l.wInsightUngeneratable10, l.wInsightUngeneratable11, l.wInsightUngeneratable12,
+    l.wInsightUngeneratable1,
+    l.wInsightUngeneratable2,
+    l.wInsightUngeneratable3,
+    l.wInsightUngeneratable4,
+    l.wInsightUngeneratable5,
+    l.wInsightUngeneratable6,
+    l.wInsightUngeneratable7,
+    l.wInsightUngeneratable8,
+    l.wInsightUngeneratable9,
+    l.wInsightUngeneratable10,
+    l.wInsightUngeneratable11,
+    l.wInsightUngeneratable12,
   ];
   return texts[ungeneratableTextNumber(saturday) - 1]!;
 }
@@ -32,8 +41,30 @@ export function WInsightUngeneratableMessage({ saturday }: { saturday: DateTime 
   const theme = useTheme();
   const navigator = useNavigator();
   return (
-    <Box data-testid="w-insight-ungeneratable" sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: s.surface, p: '16px', boxSizing: 'border-box', pt: 'calc(16px + env(safe-area-inset-top))', pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: '16px' }}>
+    <Box
+      data-testid="w-insight-ungeneratable"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: s.surface,
+        p: '16px',
+        boxSizing: 'border-box',
+        pt: 'calc(16px + env(safe-area-inset-top))',
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: '16px',
+        }}
+      >
         <Box component="img" src="/assets/images/icons/weekly_insight.svg" alt="" sx={{ width: 120, height: 96 }} />
         <Box sx={{ ...CardDecoration.buildDecoration(theme), p: '16px', width: '100%', boxSizing: 'border-box' }}>
           <Typography data-testid="ungeneratable-text" sx={{ color: s.primary, fontWeight: 700, whiteSpace: 'pre-wrap' }}>
@@ -42,7 +73,11 @@ export function WInsightUngeneratableMessage({ saturday }: { saturday: DateTime 
         </Box>
         <Box sx={{ backgroundColor: s.secondaryContainer, borderRadius: '6px', p: '12px', width: '100%', boxSizing: 'border-box' }}>
           <Typography sx={{ color: s.onSurface, whiteSpace: 'pre-wrap' }}>{l.wInsightDescription}</Typography>
-          <Button data-testid="see-sample" onClick={() => void navigator.push(<WInsightSampleView saturday={saturday} />)} sx={{ color: s.primary, fontWeight: 700, textDecoration: 'underline', px: 0 }}>
+          <Button
+            data-testid="see-sample"
+            onClick={() => void navigator.push(<WInsightSampleView saturday={saturday} />)}
+            sx={{ color: s.primary, fontWeight: 700, textDecoration: 'underline', px: 0 }}
+          >
             {l.seeSample}
           </Button>
         </Box>

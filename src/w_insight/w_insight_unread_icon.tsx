@@ -9,7 +9,10 @@ export function WInsightUnreadIcon({ size = 24 }: { size?: number }) {
   return (
     <Box data-testid="w-insight-unread-icon" sx={{ position: 'relative', width: size, height: size, flex: 'none' }}>
       <TintedIcon src={iconAsset('envelope')} color={s.primary} size={size} />
-      <Box aria-hidden sx={{ position: 'absolute', top: -2, right: -2, width: 8, height: 8, borderRadius: '50%', backgroundColor: redAccent }} />
+      <Box
+        aria-hidden
+        sx={{ position: 'absolute', top: -2, right: -2, width: 8, height: 8, borderRadius: '50%', backgroundColor: redAccent }}
+      />
     </Box>
   );
 }

@@ -29,7 +29,18 @@ export function WInsightView({ wInsightId }: { wInsightId: number }) {
 export function WInsightScreen({ wrapper, isSample, header }: { wrapper: WInsightWrapper; isSample: boolean; header?: React.ReactNode }) {
   const s = useScheme();
   return (
-    <Box data-testid="w-insight-view" sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: s.surface, pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
+    <Box
+      data-testid="w-insight-view"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: s.surface,
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
       {header}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <WInsightPageView wrapper={wrapper} isSample={isSample} />
@@ -86,14 +97,27 @@ export function WInsightPageView({ wrapper, isSample }: { wrapper: WInsightWrapp
       case Page.reflection:
         return <WInsightReflection wrapper={wrapper} isSample={isSample} fewRecords={few} />;
       case Page.tendency:
-        return <WInsightTendency tendency={wrapper.tendency!} isSample={isSample} fewRecords={few} onAgreed={() => setAgreed(true)} agreed={agreed} onNext={onNext} />;
+        return (
+          <WInsightTendency
+            tendency={wrapper.tendency!}
+            isSample={isSample}
+            fewRecords={few}
+            onAgreed={() => setAgreed(true)}
+            agreed={agreed}
+            onNext={onNext}
+          />
+        );
       case Page.goal:
         return <WInsightGoal wrapper={wrapper} isSample={isSample} />;
     }
   };
 
   return (
-    <Box data-testid="w-insight-pager" data-page={pageName(page)} sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+    <Box
+      data-testid="w-insight-pager"
+      data-page={pageName(page)}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
+    >
       <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 52 }}>
         {PageIndicator.pageIndicator(s, current + 1, pages.length)}
         <Box sx={{ position: 'absolute', left: 8, top: 4 }}>
@@ -104,10 +128,24 @@ export function WInsightPageView({ wrapper, isSample }: { wrapper: WInsightWrapp
         ref={pager}
         tabIndex={-1}
         onScroll={onScroll}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
       >
         {pages.map((p, i) => (
-          <Box key={p} aria-hidden={i !== current || undefined} inert={i !== current ? true : undefined} sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start' }}>
+          <Box
+            key={p}
+            aria-hidden={i !== current || undefined}
+            inert={i !== current ? true : undefined}
+            sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start' }}
+          >
             {Math.abs(i - current) <= 1 ? build(p) : null}
           </Box>
         ))}
@@ -117,7 +155,16 @@ export function WInsightPageView({ wrapper, isSample }: { wrapper: WInsightWrapp
           data-testid="w-insight-next"
           aria-label={isLast ? l.close : nextName}
           onClick={onNext}
-          sx={{ position: 'absolute', right: 16, bottom: 16, width: 56, height: 56, backgroundColor: s.primary, color: s.onPrimary, '&:hover': { backgroundColor: s.primary } }}
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: 16,
+            width: 56,
+            height: 56,
+            backgroundColor: s.primary,
+            color: s.onPrimary,
+            '&:hover': { backgroundColor: s.primary },
+          }}
         >
           <ArrowForwardIcon />
         </IconButton>

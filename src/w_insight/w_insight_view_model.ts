@@ -49,7 +49,11 @@ export class WInsightViewModel extends Holder<WInsightWrapper | null> {
       await client.getWInsightsApi().apiWInsightGoalReflectionsIdLikesPost({ id, body: likeBody(likeStatus) }, { signal: this.signal });
       const reflection = this.state?.wInsight.goalReflection;
       if (!this.state || !reflection) return;
-      this.setState(this.state.copyWithReflection(likeStatus === false ? undefined : reflection.rebuild((b) => void (b.liked = likeStatus ?? undefined))));
+      this.setState(
+        this.state.copyWithReflection(
+          likeStatus === false ? undefined : reflection.rebuild((b) => void (b.liked = likeStatus ?? undefined)),
+        ),
+      );
     } catch (error) {
       printFailure('Goal reflection like failed', error);
     }

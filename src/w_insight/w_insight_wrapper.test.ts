@@ -28,7 +28,12 @@ function report(overrides: Record<string, unknown> = {}, entries: unknown[] = []
       emotion: { emotions: [{ master_emotion_id: 1, name: 'Anxious', color_code: '409052', total_score: 40, count: 2 }], message: null },
       mood: { moods: [], message: null, dates: [{ date: '2026-03-02', average_mood_score: 3, exercises: entries }] },
       goal_reflection: null,
-      tendency: { warning: null, tendencies: [{ id: 1, title: 't', reason: 'r', positive_aspect: 'p', goal_strategy: 's', goal: 'g', goal_reason: 'gr', liked: null }] },
+      tendency: {
+        warning: null,
+        tendencies: [
+          { id: 1, title: 't', reason: 'r', positive_aspect: 'p', goal_strategy: 's', goal: 'g', goal_reason: 'gr', liked: null },
+        ],
+      },
       last_goal: null,
       achievements: [{ title: 'a', content: 'c' }],
       goal: null,
@@ -53,7 +58,14 @@ describe('the report’s pages', () => {
     const written = (n: number) => Array.from({ length: n }, (_, i) => entry(i % 2 ? { event: 'e' } : { opposed_thought: 'o' }, i));
     expect(fewRecords(report({}, written(4)).wInsight.mood.dates)).toBe(false);
     expect(fewRecords(report({}, written(3)).wInsight.mood.dates)).toBe(true);
-    expect(fewRecords(report({}, Array.from({ length: 10 }, (_, i) => entry({}, i))).wInsight.mood.dates)).toBe(true);
+    expect(
+      fewRecords(
+        report(
+          {},
+          Array.from({ length: 10 }, (_, i) => entry({}, i)),
+        ).wInsight.mood.dates,
+      ),
+    ).toBe(true);
   });
 
   it('keeps the page index inside a list that shrank', () => {
@@ -63,7 +75,15 @@ describe('the report’s pages', () => {
   it('makes the example with all five pages and the mood line over the Saturday’s week', () => {
     const sample = WInsightSampleEn.generate(DateTime.local(2026, 3, 7), 'en');
     expect(pagesOf(sample)).toEqual(['emotion', 'mood', 'reflection', 'tendency', 'goal']);
-    expect(sample.wInsight.mood.dates.map((d) => d.date.toString())).toEqual(['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04', '2026-03-05', '2026-03-06', '2026-03-07']);
+    expect(sample.wInsight.mood.dates.map((d) => d.date.toString())).toEqual([
+      '2026-03-01',
+      '2026-03-02',
+      '2026-03-03',
+      '2026-03-04',
+      '2026-03-05',
+      '2026-03-06',
+      '2026-03-07',
+    ]);
     expect(sample.wInsight.emotion.emotions.map((e) => [e.name, e.totalScore, e.count])[0]).toEqual(['Anxious', 400, 4]);
   });
 });

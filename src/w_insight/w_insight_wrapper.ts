@@ -29,7 +29,9 @@ export class WInsightWrapper {
   }
 
   copyWithReflection(reflection: ApiWInsightsIdGet200ResponseGoalReflection | undefined): WInsightWrapper {
-    return new WInsightWrapper(this.wInsight.rebuild((b) => (reflection ? b.goalReflection.replace(reflection) : b.unset('goalReflection'))));
+    return new WInsightWrapper(
+      this.wInsight.rebuild((b) => (reflection ? b.goalReflection.replace(reflection) : b.unset('goalReflection'))),
+    );
   }
 }
 
@@ -51,7 +53,9 @@ export function pagesOf(wrapper: WInsightWrapper): Page[] {
 /** Fewer than four entries with an event, an automatic thought or an alternative thought. */
 export function fewRecords(dates: readonly CalendarDate[]): boolean {
   const present = (text: string | undefined) => text !== undefined && text !== '';
-  const written = dates.flatMap((d) => d.exercises).filter((e) => present(e.event) || present(e.automaticThought) || present(e.opposedThought));
+  const written = dates
+    .flatMap((d) => d.exercises)
+    .filter((e) => present(e.event) || present(e.automaticThought) || present(e.opposedThought));
   return written.length < 4;
 }
 

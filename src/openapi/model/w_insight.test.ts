@@ -148,9 +148,7 @@ describe('weekly insight models round trip', () => {
     const r = readJson(ApiWInsightsIdGet200Response, minimalReport);
     expect(r.saturday.equals(new ApiDate(2024, 3, 9))).toBe(true);
     expect([r.emotion.emotions, r.mood.moods, r.mood.dates, r.achievements]).toEqual([[], [], [], []]);
-    expect([r.emotion.message, r.mood.message, r.goalReflection, r.tendency, r.lastGoal, r.goal]).toEqual(
-      Array(6).fill(undefined),
-    );
+    expect([r.emotion.message, r.mood.message, r.goalReflection, r.tendency, r.lastGoal, r.goal]).toEqual(Array(6).fill(undefined));
     const liked = [undefined, false, true].map(
       (v) => readJson(ApiWInsightsIdGet200ResponseGoalReflection, { ...goalReflection, liked: v ?? null }).liked,
     );
@@ -193,10 +191,7 @@ describe('weekly insight models refuse bad answers', () => {
       name: 'a goal reflection without "goal"',
       type: ApiWInsightsIdGet200Response,
       json: { ...minimalReport, goal_reflection: { id: 8, title: 't', content: 'c' } },
-      chain: [
-        'Nested ApiWInsightsIdGet200ResponseGoalReflection.goal',
-        'Missing ApiWInsightsIdGet200ResponseGoalReflectionGoal.id',
-      ],
+      chain: ['Nested ApiWInsightsIdGet200ResponseGoalReflection.goal', 'Missing ApiWInsightsIdGet200ResponseGoalReflectionGoal.id'],
     },
     {
       name: 'a report without "latest" and without "fallback_goal" reports the nested part',

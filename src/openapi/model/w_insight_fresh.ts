@@ -6,13 +6,9 @@ export const ApiWInsightsFreshGet200ResponseFreshWInsight = defineModel('ApiWIns
   id: required('id', t.int),
   saturday: required('saturday', t.date),
 });
-export type ApiWInsightsFreshGet200ResponseFreshWInsight = InstanceType<
-  typeof ApiWInsightsFreshGet200ResponseFreshWInsight
->;
+export type ApiWInsightsFreshGet200ResponseFreshWInsight = InstanceType<typeof ApiWInsightsFreshGet200ResponseFreshWInsight>;
 export const ApiWInsightsFreshGet200ResponseFreshWInsightBuilder = ApiWInsightsFreshGet200ResponseFreshWInsight.Builder;
-export type ApiWInsightsFreshGet200ResponseFreshWInsightBuilder = BuilderOf<
-  typeof ApiWInsightsFreshGet200ResponseFreshWInsight
->;
+export type ApiWInsightsFreshGet200ResponseFreshWInsightBuilder = BuilderOf<typeof ApiWInsightsFreshGet200ResponseFreshWInsight>;
 
 /**
  * A weekly goal, keyed by the report it was set for. Same JSON as `ApiWInsightsIdGet200ResponseLastGoal`, but

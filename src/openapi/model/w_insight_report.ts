@@ -20,21 +20,13 @@ export const ApiWInsightsIdGet200ResponseMoodBuilder = ApiWInsightsIdGet200Respo
 export type ApiWInsightsIdGet200ResponseMoodBuilder = BuilderOf<typeof ApiWInsightsIdGet200ResponseMood>;
 
 /** The goal reflected on. Same JSON as `ApiWInsightsIdGet200ResponseGoal`, never equal to it. */
-export const ApiWInsightsIdGet200ResponseGoalReflectionGoal = defineModel(
-  'ApiWInsightsIdGet200ResponseGoalReflectionGoal',
-  {
-    id: required('id', t.int),
-    content: required('content', t.string),
-  },
-);
-export type ApiWInsightsIdGet200ResponseGoalReflectionGoal = InstanceType<
-  typeof ApiWInsightsIdGet200ResponseGoalReflectionGoal
->;
-export const ApiWInsightsIdGet200ResponseGoalReflectionGoalBuilder =
-  ApiWInsightsIdGet200ResponseGoalReflectionGoal.Builder;
-export type ApiWInsightsIdGet200ResponseGoalReflectionGoalBuilder = BuilderOf<
-  typeof ApiWInsightsIdGet200ResponseGoalReflectionGoal
->;
+export const ApiWInsightsIdGet200ResponseGoalReflectionGoal = defineModel('ApiWInsightsIdGet200ResponseGoalReflectionGoal', {
+  id: required('id', t.int),
+  content: required('content', t.string),
+});
+export type ApiWInsightsIdGet200ResponseGoalReflectionGoal = InstanceType<typeof ApiWInsightsIdGet200ResponseGoalReflectionGoal>;
+export const ApiWInsightsIdGet200ResponseGoalReflectionGoalBuilder = ApiWInsightsIdGet200ResponseGoalReflectionGoal.Builder;
+export type ApiWInsightsIdGet200ResponseGoalReflectionGoalBuilder = BuilderOf<typeof ApiWInsightsIdGet200ResponseGoalReflectionGoal>;
 
 export const ApiWInsightsIdGet200ResponseGoalReflection = defineModel('ApiWInsightsIdGet200ResponseGoalReflection', {
   id: required('id', t.int),
@@ -44,32 +36,22 @@ export const ApiWInsightsIdGet200ResponseGoalReflection = defineModel('ApiWInsig
   liked: nullable('liked', t.bool),
   goal: required('goal', ApiWInsightsIdGet200ResponseGoalReflectionGoal),
 });
-export type ApiWInsightsIdGet200ResponseGoalReflection = InstanceType<
-  typeof ApiWInsightsIdGet200ResponseGoalReflection
->;
+export type ApiWInsightsIdGet200ResponseGoalReflection = InstanceType<typeof ApiWInsightsIdGet200ResponseGoalReflection>;
 export const ApiWInsightsIdGet200ResponseGoalReflectionBuilder = ApiWInsightsIdGet200ResponseGoalReflection.Builder;
-export type ApiWInsightsIdGet200ResponseGoalReflectionBuilder = BuilderOf<
-  typeof ApiWInsightsIdGet200ResponseGoalReflection
->;
+export type ApiWInsightsIdGet200ResponseGoalReflectionBuilder = BuilderOf<typeof ApiWInsightsIdGet200ResponseGoalReflection>;
 
-export const ApiWInsightsIdGet200ResponseTendencyTendenciesInner = defineModel(
-  'ApiWInsightsIdGet200ResponseTendencyTendenciesInner',
-  {
-    id: required('id', t.int),
-    title: required('title', t.string),
-    reason: required('reason', t.string),
-    positiveAspect: required('positive_aspect', t.string),
-    goalStrategy: required('goal_strategy', t.string),
-    goal: required('goal', t.string),
-    goalReason: required('goal_reason', t.string),
-    liked: nullable('liked', t.bool),
-  },
-);
-export type ApiWInsightsIdGet200ResponseTendencyTendenciesInner = InstanceType<
-  typeof ApiWInsightsIdGet200ResponseTendencyTendenciesInner
->;
-export const ApiWInsightsIdGet200ResponseTendencyTendenciesInnerBuilder =
-  ApiWInsightsIdGet200ResponseTendencyTendenciesInner.Builder;
+export const ApiWInsightsIdGet200ResponseTendencyTendenciesInner = defineModel('ApiWInsightsIdGet200ResponseTendencyTendenciesInner', {
+  id: required('id', t.int),
+  title: required('title', t.string),
+  reason: required('reason', t.string),
+  positiveAspect: required('positive_aspect', t.string),
+  goalStrategy: required('goal_strategy', t.string),
+  goal: required('goal', t.string),
+  goalReason: required('goal_reason', t.string),
+  liked: nullable('liked', t.bool),
+});
+export type ApiWInsightsIdGet200ResponseTendencyTendenciesInner = InstanceType<typeof ApiWInsightsIdGet200ResponseTendencyTendenciesInner>;
+export const ApiWInsightsIdGet200ResponseTendencyTendenciesInnerBuilder = ApiWInsightsIdGet200ResponseTendencyTendenciesInner.Builder;
 export type ApiWInsightsIdGet200ResponseTendencyTendenciesInnerBuilder = BuilderOf<
   typeof ApiWInsightsIdGet200ResponseTendencyTendenciesInner
 >;
@@ -91,20 +73,13 @@ export type ApiWInsightsIdGet200ResponseLastGoal = InstanceType<typeof ApiWInsig
 export const ApiWInsightsIdGet200ResponseLastGoalBuilder = ApiWInsightsIdGet200ResponseLastGoal.Builder;
 export type ApiWInsightsIdGet200ResponseLastGoalBuilder = BuilderOf<typeof ApiWInsightsIdGet200ResponseLastGoal>;
 
-export const ApiWInsightsIdGet200ResponseAchievementsInner = defineModel(
-  'ApiWInsightsIdGet200ResponseAchievementsInner',
-  {
-    title: required('title', t.string),
-    content: required('content', t.string),
-  },
-);
-export type ApiWInsightsIdGet200ResponseAchievementsInner = InstanceType<
-  typeof ApiWInsightsIdGet200ResponseAchievementsInner
->;
+export const ApiWInsightsIdGet200ResponseAchievementsInner = defineModel('ApiWInsightsIdGet200ResponseAchievementsInner', {
+  title: required('title', t.string),
+  content: required('content', t.string),
+});
+export type ApiWInsightsIdGet200ResponseAchievementsInner = InstanceType<typeof ApiWInsightsIdGet200ResponseAchievementsInner>;
 export const ApiWInsightsIdGet200ResponseAchievementsInnerBuilder = ApiWInsightsIdGet200ResponseAchievementsInner.Builder;
-export type ApiWInsightsIdGet200ResponseAchievementsInnerBuilder = BuilderOf<
-  typeof ApiWInsightsIdGet200ResponseAchievementsInner
->;
+export type ApiWInsightsIdGet200ResponseAchievementsInnerBuilder = BuilderOf<typeof ApiWInsightsIdGet200ResponseAchievementsInner>;
 
 /** The goal already set for this report, keyed by the goal's own id (not the report's, as `Goal` is). */
 export const ApiWInsightsIdGet200ResponseGoal = defineModel('ApiWInsightsIdGet200ResponseGoal', {
@@ -122,9 +97,7 @@ export const ApiWInsightsIdGet200ResponseFallbackGoal = defineModel('ApiWInsight
 });
 export type ApiWInsightsIdGet200ResponseFallbackGoal = InstanceType<typeof ApiWInsightsIdGet200ResponseFallbackGoal>;
 export const ApiWInsightsIdGet200ResponseFallbackGoalBuilder = ApiWInsightsIdGet200ResponseFallbackGoal.Builder;
-export type ApiWInsightsIdGet200ResponseFallbackGoalBuilder = BuilderOf<
-  typeof ApiWInsightsIdGet200ResponseFallbackGoal
->;
+export type ApiWInsightsIdGet200ResponseFallbackGoalBuilder = BuilderOf<typeof ApiWInsightsIdGet200ResponseFallbackGoal>;
 
 /**
  * The answer of GET "/api/w_insights/{id}". `emotion` and `mood` read as empty when absent; an absent

@@ -29,6 +29,4 @@ export const ApiWInsightsWInsightIdGoalPost200Response = defineModel('ApiWInsigh
 });
 export type ApiWInsightsWInsightIdGoalPost200Response = InstanceType<typeof ApiWInsightsWInsightIdGoalPost200Response>;
 export const ApiWInsightsWInsightIdGoalPost200ResponseBuilder = ApiWInsightsWInsightIdGoalPost200Response.Builder;
-export type ApiWInsightsWInsightIdGoalPost200ResponseBuilder = BuilderOf<
-  typeof ApiWInsightsWInsightIdGoalPost200Response
->;
+export type ApiWInsightsWInsightIdGoalPost200ResponseBuilder = BuilderOf<typeof ApiWInsightsWInsightIdGoalPost200Response>;

@@ -14,13 +14,15 @@ import { HideContentsSwitch, balloonMilliseconds } from './hide_contents_switch'
 const T0 = '2024-03-07T09:05:00.000Z';
 const record = (mood: string) =>
   `{"id":7,"user_id":2,"date":"${T0}","posted_at":"${T0}","created_at":"${T0}","mood":"${mood}","event":"Stored event","hide_contents":false,"tags":[{"id":1,"name":"Family"}]}`;
-const tags = '{"master_tags":[{"category_name":"People","tags":[{"id":1,"name":"Family"},{"id":2,"name":"Friends"}]}],"recommend_tags":[{"id":1,"name":"Family"}]}';
+const tags =
+  '{"master_tags":[{"category_name":"People","tags":[{"id":1,"name":"Family"},{"id":2,"name":"Friends"}]}],"recommend_tags":[{"id":1,"name":"Family"}]}';
 const emotions = '{"master_emotions":[{"id":3,"name":"Joy","color_code":"F2B134","positive":true}]}';
 
 const server = appBackendForTests(
   (req, res) => {
     const path = req.url.split('?')[0];
-    const body = path === '/api/v2/tags' ? tags : path === '/api/master/emotions' ? emotions : `{"exercise_count":1,"exercise":${record('good')}}`;
+    const body =
+      path === '/api/v2/tags' ? tags : path === '/api/master/emotions' ? emotions : `{"exercise_count":1,"exercise":${record('good')}}`;
     res.writeHead(200, { 'content-type': 'application/json' }).end(body);
   },
   { cors: true },
@@ -37,7 +39,9 @@ describe('FormView', () => {
   it.each(['good', 'normal'])('a stored %s record opens with the examples of its mood and its own texts', async (mood) => {
     renderScreen(<FormView exercise={read(Exercise, record(mood))} isNew />);
     await waitFor(() => expect(screen.getByRole('textbox', { name: 'Event' })).toHaveValue('Stored event'));
-    expect(screen.getByText(L.current[mood === 'good' ? 'eventDescriptionExamplePositive' : 'eventDescriptionExampleNegative'])).toBeInTheDocument();
+    expect(
+      screen.getByText(L.current[mood === 'good' ? 'eventDescriptionExamplePositive' : 'eventDescriptionExampleNegative']),
+    ).toBeInTheDocument();
     // The mood and tag choosers belong to editing a stored record only.
     expect(screen.queryByTestId('edit-mood-and-tags')).toBeNull();
   });

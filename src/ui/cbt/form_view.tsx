@@ -21,7 +21,16 @@ import { AiAutomaticThoughtSection } from './ai_automatic_thought_section';
 import { editExerciseViewModelProvider } from './edit_exercise_view_model';
 import { EmotionSelectionView } from './emotion_selection_view';
 import { emotionSelectionProvider } from './emotion_selection_view_model';
-import { BackIcon, EditMoodAndTags, EmotionInForm, FormDescription, NewExerciseTitle, SectionTitle, Skippable, SubmitButtons } from './form_parts';
+import {
+  BackIcon,
+  EditMoodAndTags,
+  EmotionInForm,
+  FormDescription,
+  NewExerciseTitle,
+  SectionTitle,
+  Skippable,
+  SubmitButtons,
+} from './form_parts';
 import { HideContentsSwitch } from './hide_contents_switch';
 import { moodTagChoicesProvider } from './mood_tag_choices_view_model';
 import { NewExerciseCompletionView } from './new_exercise_completion_view';
@@ -61,7 +70,11 @@ export function FormView({ exercise, isNew, aiRequestCount = null }: FormViewPro
   const saveFailed = useProvider(editExerciseViewModelProvider, (v) => v.status === 'error');
   const goal = useProvider(currentWInsightProvider, (v) => v.value?.goal ?? null);
 
-  const [controllers] = useState(() => ({ event: new TextEditingController(), automaticThought: new TextEditingController(), opposed: new TextEditingController() }));
+  const [controllers] = useState(() => ({
+    event: new TextEditingController(),
+    automaticThought: new TextEditingController(),
+    opposed: new TextEditingController(),
+  }));
   const flags = useRef({ showPeriodicNotificationModal: false, showReviewRequest: false });
   const eventField = useRef<HTMLTextAreaElement | null>(null);
   // The example texts follow the record's mood as it was stored, not the one chosen here.
@@ -86,7 +99,11 @@ export function FormView({ exercise, isNew, aiRequestCount = null }: FormViewPro
   }, [exercise, working, controllers]);
 
   const masterEmotionId = builder?.emotion.masterEmotionId;
-  const masterEmotion = useMemo(() => (masterEmotionId === undefined ? null : emotions.masterEmotionFromId(masterEmotionId)), [masterEmotionId, emotionList, emotions]); // eslint-disable-line react-hooks/exhaustive-deps -- emotionList: a new list must find the emotion again
+  const masterEmotion = useMemo(
+    () => (masterEmotionId === undefined ? null : emotions.masterEmotionFromId(masterEmotionId)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- emotionList: a new list must find the emotion again
+    [masterEmotionId, emotionList, emotions],
+  );
 
   const noCopy = builder === null;
   useEffect(() => {
@@ -100,7 +117,10 @@ export function FormView({ exercise, isNew, aiRequestCount = null }: FormViewPro
     unfocus();
     const current = working.state;
     if (!current) return;
-    await showModalBottomSheet(navigator, <EmotionSelectionView emotion={current.emotion} exercise={exercise} />, { dismissible: false, label: l.emotionSelectionTitle });
+    await showModalBottomSheet(navigator, <EmotionSelectionView emotion={current.emotion} exercise={exercise} />, {
+      dismissible: false,
+      label: l.emotionSelectionTitle,
+    });
     if (isMounted()) unfocus();
   };
 
@@ -117,9 +137,16 @@ export function FormView({ exercise, isNew, aiRequestCount = null }: FormViewPro
       if (!answer) throw new Error('Failed to edit exercise');
       if (!isMounted()) return;
       const copy = working.state ?? current;
-      const complete = isNew && filled(copy.event) && filled(copy.automaticThought) && filled(copy.opposedThought) && masterEmotion !== null;
+      const complete =
+        isNew && filled(copy.event) && filled(copy.automaticThought) && filled(copy.opposedThought) && masterEmotion !== null;
       if (complete && masterEmotion) {
-        void navigator.push(<NewExerciseCompletionView answer={answer} masterEmotion={masterEmotion} showPeriodicNotificationModal={flags.current.showPeriodicNotificationModal} />);
+        void navigator.push(
+          <NewExerciseCompletionView
+            answer={answer}
+            masterEmotion={masterEmotion}
+            showPeriodicNotificationModal={flags.current.showPeriodicNotificationModal}
+          />,
+        );
       } else {
         if (copy.hideContents) await HideContentsSwitch.show();
         if (isMounted()) navigator.popUntil('/');
@@ -142,14 +169,29 @@ export function FormView({ exercise, isNew, aiRequestCount = null }: FormViewPro
         }}
         sx={{ height: '100%', overflowY: 'auto', backgroundColor: s.surface, pb: 'env(safe-area-inset-bottom)' }}
       >
-        <Box sx={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 52, pt: '8px', px: '56px' }}>
+        <Box
+          sx={{
+            position: 'relative',
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            minHeight: 52,
+            pt: '8px',
+            px: '56px',
+          }}
+        >
           <Box sx={{ position: 'absolute', left: '8px', top: '8px' }}>
             <BackIcon />
           </Box>
           <PostedAtPicker value={postedAt} onChanged={(time) => working.setPostedAt(time)} />
         </Box>
         <CurrentGoal goal={goal} />
-        <SectionTitle text={l.aware} icon={<SearchIcon aria-hidden sx={{ fontSize: 24, color: s.primary }} />} padding={16} trailing={<AdviceTextButton />} />
+        <SectionTitle
+          text={l.aware}
+          icon={<SearchIcon aria-hidden sx={{ fontSize: 24, color: s.primary }} />}
+          padding={16}
+          trailing={<AdviceTextButton />}
+        />
         <Box style={CardDecoration.buildDecoration(theme)} sx={{ mx: '16px', p: '16px' }}>
           {!isNew && (
             <EditMoodAndTags
@@ -196,7 +238,11 @@ export function FormView({ exercise, isNew, aiRequestCount = null }: FormViewPro
             />
           </Box>
           {isNew && <AiAutomaticThoughtSection exercise={exercise} builder={builder} aiRequestCount={aiRequestCount} />}
-          <EmotionInForm masterEmotion={masterEmotion} score={builder.emotion.automaticScore} onTap={() => void openEmotionPicker().catch(passToGlobalHandler)} />
+          <EmotionInForm
+            masterEmotion={masterEmotion}
+            score={builder.emotion.automaticScore}
+            onTap={() => void openEmotionPicker().catch(passToGlobalHandler)}
+          />
         </Box>
         <OpposedForm
           description={description}

@@ -52,7 +52,11 @@ export function GreetingAreaView({ showSurveyButton, compact }: GreetingAreaProp
       void container.read(currentWInsightProvider).read(true);
     };
     return (
-      <ButtonBase data-testid="greeting" onClick={open} sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '8px', px: '8px', textAlign: 'left', borderRadius: '8px' }}>
+      <ButtonBase
+        data-testid="greeting"
+        onClick={open}
+        sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '8px', px: '8px', textAlign: 'left', borderRadius: '8px' }}
+      >
         <Typography component="p" sx={[title, { flex: 1 }] as SxProps<Theme>}>
           {l.wInsightReceived}
         </Typography>
@@ -63,8 +67,14 @@ export function GreetingAreaView({ showSurveyButton, compact }: GreetingAreaProp
 
   const hasNickname = nickname !== null && nickname !== undefined && nickname !== '';
   let first: React.ReactNode;
-  if (!hasNickname || showSurveyButton) first = <Typography component="p" aria-hidden sx={[title, { minHeight: '1.4em' }] as SxProps<Theme>} />;
-  else if (!compact) first = <Typography component="p" sx={title}>{l.nickname(nickname)}</Typography>;
+  if (!hasNickname || showSurveyButton)
+    first = <Typography component="p" aria-hidden sx={[title, { minHeight: '1.4em' }] as SxProps<Theme>} />;
+  else if (!compact)
+    first = (
+      <Typography component="p" sx={title}>
+        {l.nickname(nickname)}
+      </Typography>
+    );
   return (
     <Box data-testid="greeting" sx={{ textAlign: 'center' }}>
       {first}

@@ -40,14 +40,46 @@ function holderCase<H extends Disposable>(path: string, make: () => H, load: (ho
 }
 
 const cases: Case[] = [
-  holderCase('/api/v2/tags', () => new MoodTagChoicesViewModel(), (h) => h.getTags()),
-  holderCase('/api/master/emotions', () => new EmotionSelectionViewModel(), (h) => h.getMasterEmotions()),
-  holderCase('/api/exercises/paginated_index', () => new ExercisesViewModel(), (h) => h.loadFirst()),
-  holderCase('/api/periodic_notifications', () => new PeriodicNotificationViewModel(), (h) => h.load()),
-  holderCase('/api/user/account', () => new UserAccount(), (h) => h.getAccount()),
-  holderCase('/api/reminders', () => new RemindersViewModel(), (h) => h.reloadReminders()),
-  holderCase('/api/survey', () => new SurveyViewModel(), (h) => h.getSurvey()),
-  holderCase('/api/w_insights/fresh', () => new CurrentWInsightViewModel(), (h) => h.getCurrent(() => true)),
+  holderCase(
+    '/api/v2/tags',
+    () => new MoodTagChoicesViewModel(),
+    (h) => h.getTags(),
+  ),
+  holderCase(
+    '/api/master/emotions',
+    () => new EmotionSelectionViewModel(),
+    (h) => h.getMasterEmotions(),
+  ),
+  holderCase(
+    '/api/exercises/paginated_index',
+    () => new ExercisesViewModel(),
+    (h) => h.loadFirst(),
+  ),
+  holderCase(
+    '/api/periodic_notifications',
+    () => new PeriodicNotificationViewModel(),
+    (h) => h.load(),
+  ),
+  holderCase(
+    '/api/user/account',
+    () => new UserAccount(),
+    (h) => h.getAccount(),
+  ),
+  holderCase(
+    '/api/reminders',
+    () => new RemindersViewModel(),
+    (h) => h.reloadReminders(),
+  ),
+  holderCase(
+    '/api/survey',
+    () => new SurveyViewModel(),
+    (h) => h.getSurvey(),
+  ),
+  holderCase(
+    '/api/w_insights/fresh',
+    () => new CurrentWInsightViewModel(),
+    (h) => h.getCurrent(() => true),
+  ),
 ];
 
 describe('a fetch holder disposed mid-request', { timeout: 20_000 }, () => {

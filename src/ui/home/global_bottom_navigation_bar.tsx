@@ -41,7 +41,17 @@ export function BottomBarItem({ onTap, page, current, label, children }: BottomB
       aria-label={label}
       aria-current={current ? 'page' : undefined}
       data-testid={`bottom-bar:${page.name}`}
-      sx={{ flex: 1, minWidth: 0, minHeight: 52, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'center', pb: '4px', borderRadius: '8px' }}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        minHeight: 52,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        pb: '4px',
+        borderRadius: '8px',
+      }}
     >
       {children}
     </ButtonBase>
@@ -90,7 +100,12 @@ export function GlobalBottomNavigationBar({ reminders, onTap, page }: GlobalBott
           </BottomBarItem>
         ))}
         {reminders && reminders.length > 0 && (
-          <BottomBarItem onTap={openReminders} page={HomeViewPage.reminders} current={page === HomeViewPage.reminders} label={l.mindsetReminder}>
+          <BottomBarItem
+            onTap={openReminders}
+            page={HomeViewPage.reminders}
+            current={page === HomeViewPage.reminders}
+            label={l.mindsetReminder}
+          >
             <RemindersButton reminders={reminders} isCurrent={page === HomeViewPage.reminders} />
           </BottomBarItem>
         )}

@@ -5,7 +5,15 @@ import { remindersViewModel } from '../reminder/reminders_view_model';
 import { surveyViewModel } from '../survey/survey_view_model';
 import { userAccountProvider } from './user_account';
 import { fakeBackendForTests } from '../../testing/fake_backend';
-import { clearBadge, hourChanged, hourlyRefresh, loadDate, parseReminderId, routeLaunchNotification, runStartOfHomeLoads } from './home_tasks';
+import {
+  clearBadge,
+  hourChanged,
+  hourlyRefresh,
+  loadDate,
+  parseReminderId,
+  routeLaunchNotification,
+  runStartOfHomeLoads,
+} from './home_tasks';
 
 const HOME_ORDER = [
   'GET /api/v2/tags',

@@ -7,7 +7,6 @@ import { darkTheme } from '../theme/theme';
 import { accountJson, reminderJson, remindersJson, fakeBackendForTests } from '../../testing/fake_backend';
 import { HomeView } from './home_view';
 
-
 // Loads go over real HTTP; a busy machine needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });
 describe('HomeView', { timeout: 20_000 }, () => {
@@ -30,7 +29,11 @@ describe('HomeView', { timeout: 20_000 }, () => {
     renderScreen(<HomeView />);
     await homeLoaded();
     expect(screen.getByTestId('home-view')).toHaveAttribute('data-page', 'newExercise');
-    expect(within(bar()).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Write', 'Calendar', 'Entries']);
+    expect(
+      within(bar())
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Write', 'Calendar', 'Entries']);
     expect(screen.getByTestId('bottom-bar:newExercise')).toHaveAttribute('aria-current', 'page');
   });
 

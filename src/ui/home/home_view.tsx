@@ -93,7 +93,10 @@ export function HomeView() {
   });
 
   // Launch notification: after every build; the payload guards keep it from opening twice.
-  const openers = { consultationNote: () => void navigator.push(<ConsultationNoteView />), reminder: (id: number) => void openReminderPager(navigator, id) };
+  const openers = {
+    consultationNote: () => void navigator.push(<ConsultationNoteView />),
+    reminder: (id: number) => void openReminderPager(navigator, id),
+  };
   useEffect(() => {
     routeLaunchNotification(container, openers).catch(passToGlobalHandler);
   });
@@ -116,7 +119,8 @@ export function HomeView() {
 
   if (!settingLoaded) return <LoadingView />;
   // A locked start draws nothing beneath the lock screen; a later lock keeps the pages (hidden) as they were.
-  if (!pagesAllowed(lock, unlockedBefore.current)) return <Box data-testid="home-locked" sx={{ height: '100%', backgroundColor: s.surface }} />;
+  if (!pagesAllowed(lock, unlockedBefore.current))
+    return <Box data-testid="home-locked" sx={{ height: '100%', backgroundColor: s.surface }} />;
 
   const ongoing: readonly ReminderWithNotification[] | undefined = reminders?.data?.ongoingReminders;
   const bottomBar = <GlobalBottomNavigationBar reminders={ongoing} onTap={switchPage} page={page} />;
@@ -142,7 +146,11 @@ export function HomeView() {
   }
 
   return (
-    <Box data-testid="home-view" data-page={page.name} sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: s.surface }}>
+    <Box
+      data-testid="home-view"
+      data-page={page.name}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: s.surface }}
+    >
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{content}</Box>
       {bottomBar}
     </Box>

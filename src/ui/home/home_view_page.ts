@@ -7,7 +7,12 @@ export class HomeViewPage {
   static readonly reminders = new HomeViewPage('reminders', 2);
   /** The write page (the mood check-in). */
   static readonly newExercise = new HomeViewPage('newExercise', 3);
-  static readonly values: readonly HomeViewPage[] = [HomeViewPage.calendar, HomeViewPage.exercises, HomeViewPage.reminders, HomeViewPage.newExercise];
+  static readonly values: readonly HomeViewPage[] = [
+    HomeViewPage.calendar,
+    HomeViewPage.exercises,
+    HomeViewPage.reminders,
+    HomeViewPage.newExercise,
+  ];
 
   private constructor(
     readonly name: 'calendar' | 'exercises' | 'reminders' | 'newExercise',

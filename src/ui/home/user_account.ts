@@ -20,9 +20,11 @@ export class UserAccount extends Holder<ApiUserAccountGet200Response | null> {
   setIntroViewed(): void {
     const account = this.state;
     if (!account) return;
-    this.setState(account.rebuild((b) => {
-      b.intro.shouldShow = false;
-    }));
+    this.setState(
+      account.rebuild((b) => {
+        b.intro.shouldShow = false;
+      }),
+    );
   }
 }
 

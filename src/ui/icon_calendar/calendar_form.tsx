@@ -39,7 +39,10 @@ export const ShowCalendarForm = {
    * in any way; "Write Out" opens the thought-record form on `navigator` after closing it.
    */
   async show(navigator: NavigatorState, postedAt: Date, label: string): Promise<void> {
-    await showDialog((close) => <CalendarForm initialPostedAt={postedAt} onClose={() => close()} navigator={navigator} />, { barrierDismissible: true, label });
+    await showDialog((close) => <CalendarForm initialPostedAt={postedAt} onClose={() => close()} navigator={navigator} />, {
+      barrierDismissible: true,
+      label,
+    });
   },
 };
 
@@ -65,7 +68,10 @@ export function CalendarForm({ initialPostedAt, onClose, navigator }: CalendarFo
   };
 
   return (
-    <Box data-testid="calendar-form" sx={{ width: '90vw', maxWidth: '100%', boxSizing: 'border-box', px: '16px', py: '16px', backgroundColor: s.surface }}>
+    <Box
+      data-testid="calendar-form"
+      sx={{ width: '90vw', maxWidth: '100%', boxSizing: 'border-box', px: '16px', py: '16px', backgroundColor: s.surface }}
+    >
       {mood === null ? (
         <CalendarFormMoodChoicePhase onMood={setMood} postedAt={postedAt} onTime={setPostedAt} />
       ) : (
@@ -96,7 +102,15 @@ export function CalendarForm({ initialPostedAt, onClose, navigator }: CalendarFo
   );
 }
 
-export function CalendarFormMoodChoicePhase({ onMood, postedAt, onTime }: { onMood: (mood: Mood) => void; postedAt: Date; onTime: (time: Date) => void }) {
+export function CalendarFormMoodChoicePhase({
+  onMood,
+  postedAt,
+  onTime,
+}: {
+  onMood: (mood: Mood) => void;
+  postedAt: Date;
+  onTime: (time: Date) => void;
+}) {
   const l = useL();
   const s = useScheme();
   return (
@@ -149,7 +163,13 @@ export function CalendarFormTagChoicePhase(props: CalendarFormTagChoicePhaseProp
       <Box sx={{ height: 16 }} />
       <WaitOutlinedButton text={l.saveAndExit} onPressed={props.onSaveAndExit} />
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '8px' }}>
-        <Link component="button" type="button" onClick={props.onBack} underline="always" sx={{ color: s.secondary, fontSize: 14, p: '8px' }}>
+        <Link
+          component="button"
+          type="button"
+          onClick={props.onBack}
+          underline="always"
+          sx={{ color: s.secondary, fontSize: 14, p: '8px' }}
+        >
           {l.back}
         </Link>
       </Box>

@@ -58,10 +58,20 @@ export function CalendarInsightIcon(props: CalendarInsightIconProps) {
     kind === 'unread' ? (
       <WInsightUnreadIcon />
     ) : (
-      <TintedIcon src={iconAsset(kind === 'pen' ? 'pen-field' : kind === 'opened' ? 'envelope_open' : 'envelope')} color={kind === 'pen' ? s.secondary : kind === 'opened' ? s.primary : s.outline} size={24} />
+      <TintedIcon
+        src={iconAsset(kind === 'pen' ? 'pen-field' : kind === 'opened' ? 'envelope_open' : 'envelope')}
+        color={kind === 'pen' ? s.secondary : kind === 'opened' ? s.primary : s.outline}
+        size={24}
+      />
     );
   return (
-    <ButtonBase data-testid="calendar-insight-icon" data-kind={kind} aria-label={kind === 'pen' || kind === 'missed' ? l.seeSample : l.wInsightReceived} onClick={tap} sx={{ width: 36, height: 36, borderRadius: '8px' }}>
+    <ButtonBase
+      data-testid="calendar-insight-icon"
+      data-kind={kind}
+      aria-label={kind === 'pen' || kind === 'missed' ? l.seeSample : l.wInsightReceived}
+      onClick={tap}
+      sx={{ width: 36, height: 36, borderRadius: '8px' }}
+    >
       {icon}
     </ButtonBase>
   );

@@ -98,37 +98,55 @@ export function CalendarMonthTab({ type, onTypeChange }: CalendarMonthTabProps) 
   const monthEnd = localMidnight(currentMonth.add({ months: 1 }).subtract({ days: 1 }));
 
   return (
-    <CalendarTabFrame testId="calendar-month-tab" selector={<MonthSelector month={currentMonth} onMonthChange={showMonth} canShowNext={canNext} />} type={type} onTypeChange={onTypeChange}>
-        <Box data-testid="calendar-swipe-area" {...swipe} sx={{ touchAction: 'pan-y' }}>
-          <Box sx={{ position: 'relative', px: '16px' }}>
-            <LeftSmallArrow label={yearMonth(localMidnight(stepMonth(currentMonth, -1)), locale)} onTap={() => step(-1)} />
-            <MonthCalendar data={data} month={currentMonth} selectedDay={selectedDay} onSelectDay={setSelectedDay} onRecordDay={onRecordDay} onReload={reload} />
-            {canNext && <RightSmallArrow label={yearMonth(localMidnight(stepMonth(currentMonth, 1)), locale)} onTap={() => step(1)} />}
-          </Box>
-          {selectedDay === undefined && (
-            <Box data-testid="month-charts">
-              <Box sx={{ height: 32 }} />
-              <Box sx={{ px: '16px' }}>
-                <CalendarMonthEmotionRatio month={monthStart} emotions={charted?.emotions} loading={missing} onReload={reload} />
-              </Box>
-              <Box sx={{ height: 32 }} />
-              <Box sx={{ px: '16px' }}>
-                <CalendarMoodGraph start={monthStart} end={monthEnd} loading={missing} frameType={MoodGraphFrameType.month} scores={charted?.scores} />
-              </Box>
-              <Box sx={{ height: 32 }} />
-              <Box sx={{ px: '16px' }}>
-                <ChartTitle>{l.moodRatio}</ChartTitle>
-                <Box sx={{ height: 8 }} />
-                <MoodRatio moods={charted?.moods} loading={missing} />
-              </Box>
-              <Box sx={{ height: 16 }} />
-            </Box>
-          )}
+    <CalendarTabFrame
+      testId="calendar-month-tab"
+      selector={<MonthSelector month={currentMonth} onMonthChange={showMonth} canShowNext={canNext} />}
+      type={type}
+      onTypeChange={onTypeChange}
+    >
+      <Box data-testid="calendar-swipe-area" {...swipe} sx={{ touchAction: 'pan-y' }}>
+        <Box sx={{ position: 'relative', px: '16px' }}>
+          <LeftSmallArrow label={yearMonth(localMidnight(stepMonth(currentMonth, -1)), locale)} onTap={() => step(-1)} />
+          <MonthCalendar
+            data={data}
+            month={currentMonth}
+            selectedDay={selectedDay}
+            onSelectDay={setSelectedDay}
+            onRecordDay={onRecordDay}
+            onReload={reload}
+          />
+          {canNext && <RightSmallArrow label={yearMonth(localMidnight(stepMonth(currentMonth, 1)), locale)} onTap={() => step(1)} />}
         </Box>
-        <Box sx={{ height: 16 }} />
-        {selectedDay !== undefined && data !== undefined && (
-          <CalendarSelectedDateExercises selectedDay={selectedDay} onReload={reload} dates={data.dates} onSelectDay={setSelectedDay} />
+        {selectedDay === undefined && (
+          <Box data-testid="month-charts">
+            <Box sx={{ height: 32 }} />
+            <Box sx={{ px: '16px' }}>
+              <CalendarMonthEmotionRatio month={monthStart} emotions={charted?.emotions} loading={missing} onReload={reload} />
+            </Box>
+            <Box sx={{ height: 32 }} />
+            <Box sx={{ px: '16px' }}>
+              <CalendarMoodGraph
+                start={monthStart}
+                end={monthEnd}
+                loading={missing}
+                frameType={MoodGraphFrameType.month}
+                scores={charted?.scores}
+              />
+            </Box>
+            <Box sx={{ height: 32 }} />
+            <Box sx={{ px: '16px' }}>
+              <ChartTitle>{l.moodRatio}</ChartTitle>
+              <Box sx={{ height: 8 }} />
+              <MoodRatio moods={charted?.moods} loading={missing} />
+            </Box>
+            <Box sx={{ height: 16 }} />
+          </Box>
         )}
+      </Box>
+      <Box sx={{ height: 16 }} />
+      {selectedDay !== undefined && data !== undefined && (
+        <CalendarSelectedDateExercises selectedDay={selectedDay} onReload={reload} dates={data.dates} onSelectDay={setSelectedDay} />
+      )}
     </CalendarTabFrame>
   );
 }

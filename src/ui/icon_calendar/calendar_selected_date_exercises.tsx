@@ -32,7 +32,10 @@ export interface CalendarSelectedDateExercisesProps {
 }
 
 /** The entry-days before and after `day` in the month's list; none when the day is not in it. */
-export function neighbourDays(dates: readonly CalendarDate[], day: PlainDate): { prevDay: PlainDate | undefined; nextDay: PlainDate | undefined } {
+export function neighbourDays(
+  dates: readonly CalendarDate[],
+  day: PlainDate,
+): { prevDay: PlainDate | undefined; nextDay: PlainDate | undefined } {
   const i = dates.findIndex((d) => d.date.year === day.year && d.date.month === day.month && d.date.day === day.day);
   if (i < 0) return { prevDay: undefined, nextDay: undefined };
   const at = (j: number) => (dates[j] ? plainDateOf(dates[j]!.date) : undefined);
@@ -81,7 +84,12 @@ export function CalendarSelectedDateExercises({ selectedDay, onReload, dates, on
 
   const arrow = (day: PlainDate | undefined, side: 'back' | 'forward') =>
     day ? (
-      <IconButton aria-label={dateToString(localMidnight(day), locale)} data-testid={`day-${side}`} onClick={() => onSelectDay(day)} sx={{ color: s.primary }}>
+      <IconButton
+        aria-label={dateToString(localMidnight(day), locale)}
+        data-testid={`day-${side}`}
+        onClick={() => onSelectDay(day)}
+        sx={{ color: s.primary }}
+      >
         {side === 'back' ? <ArrowBackIosNewIcon sx={{ fontSize: 20 }} /> : <ArrowForwardIosIcon sx={{ fontSize: 20 }} />}
       </IconButton>
     ) : null;
@@ -89,9 +97,16 @@ export function CalendarSelectedDateExercises({ selectedDay, onReload, dates, on
   return (
     <Box data-testid="calendar-selected-date-exercises" data-day={key} {...swipe} sx={{ px: '16px', touchAction: 'pan-y' }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box data-testid="calendar-date-selector" sx={{ flex: 1, display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', alignItems: 'center' }}>
+        <Box
+          data-testid="calendar-date-selector"
+          sx={{ flex: 1, display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', alignItems: 'center' }}
+        >
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>{arrow(prevDay, 'back')}</Box>
-          <Typography component="h2" aria-label={dateToString(localMidnight(selectedDay), locale)} sx={{ fontSize: 20, fontWeight: 700, color: s.primary, textAlign: 'center' }}>
+          <Typography
+            component="h2"
+            aria-label={dateToString(localMidnight(selectedDay), locale)}
+            sx={{ fontSize: 20, fontWeight: 700, color: s.primary, textAlign: 'center' }}
+          >
             {formatDay(localMidnight(selectedDay), locale)}
           </Typography>
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>{arrow(nextDay, 'forward')}</Box>

@@ -19,7 +19,18 @@ export function CalendarTabFrame({ testId, selector, type, onTypeChange, childre
   const s = useScheme();
   return (
     <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}>
-      <Box component="header" sx={{ position: 'relative', height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: s.surface }}>
+      <Box
+        component="header"
+        sx={{
+          position: 'relative',
+          height: 50,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: s.surface,
+        }}
+      >
         {selector}
         <Box sx={{ position: 'absolute', right: 16, top: '50%', transform: 'translateY(-50%)' }}>
           <MonthYearSwitch type={type} onTypeChange={onTypeChange} />

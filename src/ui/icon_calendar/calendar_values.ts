@@ -88,7 +88,16 @@ export class MonthDataWrapper {
   }
 
   copyWithWInsights(weeklyInsights: readonly ApiCalendarMonthGet200ResponseWeeklyInsightsInner[]): MonthDataWrapper {
-    return new MonthDataWrapper(this.year, this.month, this.dates, this.scores, this.emotions, this.moods, weeklyInsights, this.wInsightAvailableAfter);
+    return new MonthDataWrapper(
+      this.year,
+      this.month,
+      this.dates,
+      this.scores,
+      this.emotions,
+      this.moods,
+      weeklyInsights,
+      this.wInsightAvailableAfter,
+    );
   }
 
   /** Whether this is the data of the month that starts on `firstDay`. */

@@ -15,7 +15,13 @@ import { ApiCalendarYearGet200Response } from '../../openapi/model/calendar_year
 import { standardSerializers } from '../../openapi/serializers';
 
 const moods = (c: number) => [5, 4, 3, 2, 1].map((s) => ({ mood_score: s, count: s === 4 ? c : 0 }));
-const emotion = (id: number, total: number) => ({ master_emotion_id: id, name: `e${id}`, color_code: 'FFCC00', total_score: total, count: 1 });
+const emotion = (id: number, total: number) => ({
+  master_emotion_id: id,
+  name: `e${id}`,
+  color_code: 'FFCC00',
+  total_score: total,
+  count: 1,
+});
 
 function byMonthsAnswer(year: number, months: number[]): Answer {
   return (req, res) => {
@@ -44,8 +50,25 @@ describe('month names and entries', () => {
   });
 
   it('takes the first entry of a month and leaves months without one empty', () => {
-    const entries = entriesByMonth([{ month: 3, n: 'a' }, { month: 3, n: 'b' }, { month: 11, n: 'c' }]);
-    expect(entries.map((e) => e?.n)).toEqual([undefined, undefined, 'a', undefined, undefined, undefined, undefined, undefined, undefined, undefined, 'c', undefined]);
+    const entries = entriesByMonth([
+      { month: 3, n: 'a' },
+      { month: 3, n: 'b' },
+      { month: 11, n: 'c' },
+    ]);
+    expect(entries.map((e) => e?.n)).toEqual([
+      undefined,
+      undefined,
+      'a',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      'c',
+      undefined,
+    ]);
   });
 });
 
@@ -60,7 +83,18 @@ describe('year by months', () => {
     renderScreen(<View currentYear={y2024} />);
     const sections = await screen.findAllByTestId('month-section');
     expect(sections.map((s) => s.getAttribute('aria-label'))).toEqual([
-      'January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December',
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
     ]);
     expect(sections.map((s) => within(s).queryAllByTestId(chart).length)).toEqual([0, 0, 1, 0, 0, 0, 0, 0, 0, 0, 1, 0]);
     expect(screen.getAllByText('No entries')).toHaveLength(10);
@@ -122,7 +156,8 @@ describe('year by months', () => {
 });
 
 describe('year panels', () => {
-  const read = (json: object) => standardSerializers.fromJson(JSON.stringify(json), ApiCalendarYearGet200Response) as ApiCalendarYearGet200Response;
+  const read = (json: object) =>
+    standardSerializers.fromJson(JSON.stringify(json), ApiCalendarYearGet200Response) as ApiCalendarYearGet200Response;
   const reply = (year: number, emotions: object[]) => read({ year, months: [], moods: moods(3), emotions, dates: [] });
   const y2024 = DateTime.local(2024, 1, 1);
   const panels = (r: ApiCalendarYearGet200Response | null, onReload = () => {}) => (
@@ -165,7 +200,9 @@ describe('year panels', () => {
   });
 
   it('the year holder keeps its answer when a later load fails', async () => {
-    server.answer = jsonAnswer(JSON.stringify({ year: 2024, months: [{ month: 3, average_mood_score: 3.5 }], moods: moods(1), emotions: [], dates: [] }));
+    server.answer = jsonAnswer(
+      JSON.stringify({ year: 2024, months: [{ month: 3, average_mood_score: 3.5 }], moods: moods(1), emotions: [], dates: [] }),
+    );
     const holder = new MonthViewModel();
     await holder.load(2024);
     expect(holder.state?.months[0]?.averageMoodScore).toBe(3.5);

@@ -27,7 +27,10 @@ export type YearCallback = (year: DateTime) => void;
 
 /** The wheel's rows, newest first, and the row it starts on (the last one for a year older than the wheel). */
 export function yearWheel(currentYear: number, shownYear: number, locale: LocaleLike) {
-  const rows = Array.from({ length: yearWheelRows }, (_, i) => ({ value: currentYear - i, label: yearText(firstOfYear(currentYear - i), locale) }));
+  const rows = Array.from({ length: yearWheelRows }, (_, i) => ({
+    value: currentYear - i,
+    label: yearText(firstOfYear(currentYear - i), locale),
+  }));
   const start = Math.min(Math.max(currentYear - shownYear, 0), yearWheelRows - 1);
   return { rows, start };
 }
@@ -41,9 +44,22 @@ function YearPickerDialog({ shown, onChoose }: { shown: DateTime; onChoose: (yea
   const [pending, setPending] = useState<DateTime>(shown);
   const wheelValue = rows.some((r) => r.value === pending.year) ? pending.year : rows[start]!.value;
   return (
-    <Box data-testid="year-picker-dialog" sx={{ backgroundColor: s.surface, borderRadius: '8px', p: '16px', display: 'flex', flexDirection: 'column', minWidth: 260 }}>
+    <Box
+      data-testid="year-picker-dialog"
+      sx={{ backgroundColor: s.surface, borderRadius: '8px', p: '16px', display: 'flex', flexDirection: 'column', minWidth: 260 }}
+    >
       <Box sx={{ backgroundColor: s.primaryContainer, borderRadius: '8px' }}>
-        <WheelColumn options={rows} value={wheelValue} onChange={(y) => setPending(firstOfYear(y))} label={l.yearly} itemHeight={40} visibleItems={5} fontSize={20} color={s.primary} testId="year-wheel" />
+        <WheelColumn
+          options={rows}
+          value={wheelValue}
+          onChange={(y) => setPending(firstOfYear(y))}
+          label={l.yearly}
+          itemHeight={40}
+          visibleItems={5}
+          fontSize={20}
+          color={s.primary}
+          testId="year-wheel"
+        />
       </Box>
       <Box sx={{ height: 16 }} />
       <MaroventFilledButton text={l.chooseButton} onPressed={() => onChoose(pending)} />
@@ -57,7 +73,10 @@ export function CalendarYearPicker({ currentYear, onYearChange }: { currentYear:
   const locale = useLocale();
   const title = yearText(currentYear, locale);
   const open = async () => {
-    const chosen = await showDialog<DateTime>((close) => <YearPickerDialog shown={currentYear} onChoose={close} />, { barrierDismissible: true, label: title });
+    const chosen = await showDialog<DateTime>((close) => <YearPickerDialog shown={currentYear} onChoose={close} />, {
+      barrierDismissible: true,
+      label: title,
+    });
     if (chosen) onYearChange(chosen);
   };
   return (
@@ -82,12 +101,22 @@ export function YearSelector({ currentYear, onYearChange, canShowNext }: YearSel
   const after = firstOfYear(currentYear.year + 1);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="year-selector">
-      <IconButton aria-label={yearText(before, locale)} onClick={() => onYearChange(before)} sx={{ width: 44, height: 44, color: s.primary }} data-testid="year-back">
+      <IconButton
+        aria-label={yearText(before, locale)}
+        onClick={() => onYearChange(before)}
+        sx={{ width: 44, height: 44, color: s.primary }}
+        data-testid="year-back"
+      >
         <ArrowBackIosNewIcon sx={{ fontSize: 20 }} />
       </IconButton>
       <CalendarYearPicker currentYear={currentYear} onYearChange={onYearChange} />
       {canShowNext ? (
-        <IconButton aria-label={yearText(after, locale)} onClick={() => onYearChange(after)} sx={{ width: 44, height: 44, color: s.primary }} data-testid="year-forward">
+        <IconButton
+          aria-label={yearText(after, locale)}
+          onClick={() => onYearChange(after)}
+          sx={{ width: 44, height: 44, color: s.primary }}
+          data-testid="year-forward"
+        >
           <ArrowForwardIosIcon sx={{ fontSize: 20 }} />
         </IconButton>
       ) : (

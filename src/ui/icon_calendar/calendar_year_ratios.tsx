@@ -23,7 +23,17 @@ import { enumeration, type CalendarEnumValue } from './calendar_values';
 export const YearMonthDisplayType = enumeration('YearMonthDisplayType', ['wholeYear', 'byMonth']);
 export type YearMonthDisplayType = CalendarEnumValue<'wholeYear' | 'byMonth'>;
 
-function YearPanelTabs({ shown, onShow, otherColor, label }: { shown: YearMonthDisplayType; onShow: (t: YearMonthDisplayType) => void; otherColor: string; label: string }) {
+function YearPanelTabs({
+  shown,
+  onShow,
+  otherColor,
+  label,
+}: {
+  shown: YearMonthDisplayType;
+  onShow: (t: YearMonthDisplayType) => void;
+  otherColor: string;
+  label: string;
+}) {
   const l = useL();
   const s = useScheme();
   const tab = (type: YearMonthDisplayType, text: string) => {
@@ -76,7 +86,12 @@ export function CalendarYearEmotionRatios({ currentYear, reply, onReload }: Cale
     [hasData, emotions, total, maxTotal, label],
   );
   const body = useMemo(
-    () => (hasData && emotions ? <CalendarEmotionRatio emotions={emotions} total={total} maxTotal={maxTotal} treeType={TreeType.tree} /> : <RatioBlankContainer />),
+    () =>
+      hasData && emotions ? (
+        <CalendarEmotionRatio emotions={emotions} total={total} maxTotal={maxTotal} treeType={TreeType.tree} />
+      ) : (
+        <RatioBlankContainer />
+      ),
     [hasData, emotions, total, maxTotal],
   );
   const wholeYear = shown === YearMonthDisplayType.wholeYear;
@@ -90,7 +105,15 @@ export function CalendarYearEmotionRatios({ currentYear, reply, onReload }: Cale
       <Box sx={{ height: 8 }} />
       <YearPanelTabs shown={shown} onShow={setShown} otherColor={s.secondary} label={l.emotionRatio} />
       <Box role="tabpanel" sx={{ pt: '8px' }}>
-        {wholeYear ? (stale ? <LoadingContainer onReload={onReload} showIndicator={false} /> : body) : <YearByMonthsEmotionRatios currentYear={currentYear} />}
+        {wholeYear ? (
+          stale ? (
+            <LoadingContainer onReload={onReload} showIndicator={false} />
+          ) : (
+            body
+          )
+        ) : (
+          <YearByMonthsEmotionRatios currentYear={currentYear} />
+        )}
       </Box>
     </ChartCard>
   );

@@ -25,7 +25,10 @@ beforeEach(async () => {
     const answer = jsonAnswer(
       JSON.stringify({
         year,
-        months: [{ month: 3, average_mood_score: 3.2 }, { month: 7, average_mood_score: 4.1 }],
+        months: [
+          { month: 3, average_mood_score: 3.2 },
+          { month: 7, average_mood_score: 4.1 },
+        ],
         moods: [5, 4, 3, 2, 1].map((s) => ({ mood_score: s, count: s })),
         emotions: [{ master_emotion_id: 1, name: 'joy', color_code: 'FFCC00', total_score: 120, count: 4 }],
         dates: [],

@@ -52,28 +52,42 @@ export function CalendarYearTab({ type, onTypeChange }: CalendarYearTabProps) {
   });
 
   const stale = !reply || reply.year !== shownYear;
-  const scores: MoodScorePoint[] | undefined = reply?.months.map((m) => ({ datetime: DateTime.local(shownYear, m.month, 1), score: m.averageMoodScore }));
+  const scores: MoodScorePoint[] | undefined = reply?.months.map((m) => ({
+    datetime: DateTime.local(shownYear, m.month, 1),
+    score: m.averageMoodScore,
+  }));
 
   return (
-    <CalendarTabFrame testId="calendar-year-tab" selector={<YearSelector currentYear={currentYear} onYearChange={setCurrentYear} canShowNext={canShowNext} />} type={type} onTypeChange={onTypeChange}>
-        <Box data-testid="calendar-swipe-area" {...swipe} sx={{ touchAction: 'pan-y' }}>
-          <Box sx={{ height: 16 }} />
-          <Box sx={{ position: 'relative', px: '16px' }}>
-            <LeftSmallArrow label={yearText(firstOfYear(shownYear - 1), locale)} onTap={() => step(-1)} />
-            <CalendarYearEmotionRatios currentYear={currentYear} reply={reply} onReload={load} />
-            {canShowNext && <RightSmallArrow label={yearText(firstOfYear(shownYear + 1), locale)} onTap={() => step(1)} />}
-          </Box>
-          <Box sx={{ height: 32 }} />
-          <Box sx={{ px: '16px' }}>
-            {/* The year's frame ends on 2 December, so the December point lies one day short of the right edge. */}
-            <CalendarMoodGraph start={firstOfYear(shownYear)} end={DateTime.local(shownYear, 12, 2)} loading={stale} scores={scores} frameType={MoodGraphFrameType.year} />
-          </Box>
-          <Box sx={{ height: 32 }} />
-          <Box sx={{ px: '16px' }}>
-            <CalendarYearMoodRatios currentYear={currentYear} reply={reply} onReload={load} />
-          </Box>
-          <Box sx={{ height: 16 }} />
+    <CalendarTabFrame
+      testId="calendar-year-tab"
+      selector={<YearSelector currentYear={currentYear} onYearChange={setCurrentYear} canShowNext={canShowNext} />}
+      type={type}
+      onTypeChange={onTypeChange}
+    >
+      <Box data-testid="calendar-swipe-area" {...swipe} sx={{ touchAction: 'pan-y' }}>
+        <Box sx={{ height: 16 }} />
+        <Box sx={{ position: 'relative', px: '16px' }}>
+          <LeftSmallArrow label={yearText(firstOfYear(shownYear - 1), locale)} onTap={() => step(-1)} />
+          <CalendarYearEmotionRatios currentYear={currentYear} reply={reply} onReload={load} />
+          {canShowNext && <RightSmallArrow label={yearText(firstOfYear(shownYear + 1), locale)} onTap={() => step(1)} />}
         </Box>
+        <Box sx={{ height: 32 }} />
+        <Box sx={{ px: '16px' }}>
+          {/* The year's frame ends on 2 December, so the December point lies one day short of the right edge. */}
+          <CalendarMoodGraph
+            start={firstOfYear(shownYear)}
+            end={DateTime.local(shownYear, 12, 2)}
+            loading={stale}
+            scores={scores}
+            frameType={MoodGraphFrameType.year}
+          />
+        </Box>
+        <Box sx={{ height: 32 }} />
+        <Box sx={{ px: '16px' }}>
+          <CalendarYearMoodRatios currentYear={currentYear} reply={reply} onReload={load} />
+        </Box>
+        <Box sx={{ height: 16 }} />
+      </Box>
     </CalendarTabFrame>
   );
 }

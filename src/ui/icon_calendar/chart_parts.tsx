@@ -21,7 +21,12 @@ export function ChartTitle({ children }: { children: ReactNode }) {
 /** A card in the primary-container colour with corners rounded by 8. */
 export function ChartCard({ sx, ...props }: BoxProps) {
   const s = useScheme();
-  return <Box {...props} sx={[{ backgroundColor: s.primaryContainer, borderRadius: '8px', position: 'relative' }, ...(Array.isArray(sx) ? sx : [sx])]} />;
+  return (
+    <Box
+      {...props}
+      sx={[{ backgroundColor: s.primaryContainer, borderRadius: '8px', position: 'relative' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    />
+  );
 }
 
 /** The five mood pictures from very good at the top to very bad at the bottom, spread over the height. */

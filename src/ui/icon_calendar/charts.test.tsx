@@ -58,7 +58,9 @@ describe('emotion list and bar', () => {
     [5, 3, 2],
     [1, 1, 0],
   ])('%i emotions: %i on the left, %i on the right', (n, left, right) => {
-    renderScreen(<EmotionRatioBars emotions={Array.from({ length: n }, (_, i) => calendarEmotion(i + 1, 10 * (i + 1)))} maxTotal={10 * n} />);
+    renderScreen(
+      <EmotionRatioBars emotions={Array.from({ length: n }, (_, i) => calendarEmotion(i + 1, 10 * (i + 1)))} maxTotal={10 * n} />,
+    );
     expect(within(screen.getByTestId('emotion-column-left')).queryAllByTestId('emotion-row')).toHaveLength(left);
     expect(within(screen.getByTestId('emotion-column-right')).queryAllByTestId('emotion-row')).toHaveLength(right);
   });
@@ -72,7 +74,10 @@ describe('emotion list and bar', () => {
   });
 
   it('paints slices by total strength', () => {
-    const painter = new MonthEmotionRatioPainter([calendarEmotion(1, 30, 1, 'a', 'ff0000'), calendarEmotion(2, 0), calendarEmotion(3, 10, 1, 'c', '00ff00')], 40);
+    const painter = new MonthEmotionRatioPainter(
+      [calendarEmotion(1, 30, 1, 'a', 'ff0000'), calendarEmotion(2, 0), calendarEmotion(3, 10, 1, 'c', '00ff00')],
+      40,
+    );
     const slices = svgOf(painter.paint({ width: 100, height: 20 })).querySelectorAll('rect');
     expect([...slices].map((r) => [r.getAttribute('width'), r.getAttribute('fill')])).toEqual([
       ['75', '#FF0000'],
@@ -159,7 +164,9 @@ describe('CalendarMonthEmotionRatio', () => {
   });
 
   it('opens the share page with the titled panel, named after the month', async () => {
-    const { navigator } = renderScreen(<CalendarMonthEmotionRatio month={april} emotions={[calendarEmotion(1, 30, 2, 'joy')]} loading={false} onReload={() => {}} />);
+    const { navigator } = renderScreen(
+      <CalendarMonthEmotionRatio month={april} emotions={[calendarEmotion(1, 30, 2, 'joy')]} loading={false} onReload={() => {}} />,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     const frame = await screen.findByTestId('share-frame');
     expect(within(frame).getByText('April 2024 Emotion Distribution')).toBeInTheDocument();
@@ -177,7 +184,10 @@ describe('CalendarMoodGraph', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const scores = [{ datetime: DateTime.local(2024, 4, 3), score: 4 }, { datetime: DateTime.local(2024, 4, 9), score: 2 }];
+  const scores = [
+    { datetime: DateTime.local(2024, 4, 3), score: 4 },
+    { datetime: DateTime.local(2024, 4, 9), score: 2 },
+  ];
 
   it.each([
     ['not while loading', true, scores, false],
@@ -185,7 +195,13 @@ describe('CalendarMoodGraph', () => {
     ['with scores of the shown month', false, scores, true],
   ])('draws the grid, and the line %s', (_, loading, given, line) => {
     renderScreen(
-      <CalendarMoodGraph start={DateTime.local(2024, 4, 1)} end={DateTime.local(2024, 4, 30)} loading={loading} scores={given} frameType={MoodGraphFrameType.month} />,
+      <CalendarMoodGraph
+        start={DateTime.local(2024, 4, 1)}
+        end={DateTime.local(2024, 4, 30)}
+        loading={loading}
+        scores={given}
+        frameType={MoodGraphFrameType.month}
+      />,
     );
     expect(screen.getByText('Mood Trend')).toBeInTheDocument();
     expect(screen.getByTestId('mood-grid')).toBeInTheDocument();

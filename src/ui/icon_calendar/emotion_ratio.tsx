@@ -18,8 +18,16 @@ export class MonthEmotionRatioPainter implements Painter {
   ) {}
 
   paint(size: Size): ReactNode {
-    const slices = stackedSlices(this.emotions, (e) => e.totalScore, (e) => emotionColor(e.colorCode), this.total, size.width);
-    return slices.map((s, i) => <rect key={i} data-testid="emotion-slice" x={s.x} y={0} width={s.width} height={size.height} fill={s.color} />);
+    const slices = stackedSlices(
+      this.emotions,
+      (e) => e.totalScore,
+      (e) => emotionColor(e.colorCode),
+      this.total,
+      size.width,
+    );
+    return slices.map((s, i) => (
+      <rect key={i} data-testid="emotion-slice" x={s.x} y={0} width={s.width} height={size.height} fill={s.color} />
+    ));
   }
 }
 
@@ -30,12 +38,36 @@ export function EmotionRatioBar({ colorCode, value }: { colorCode: string; value
   const fraction = Math.min(1, Math.max(0, (value - 1) / 99));
   const percent = `${fraction * 100}%`;
   return (
-    <Box data-testid="emotion-bar" data-value={value} aria-hidden sx={{ position: 'relative', height: 12, display: 'flex', alignItems: 'center', mx: '4px' }}>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, height: 5, borderRadius: '3px', backgroundColor: s.primaryContainer, boxShadow: `inset 0 0 0 1px ${s.outline}33` }} />
+    <Box
+      data-testid="emotion-bar"
+      data-value={value}
+      aria-hidden
+      sx={{ position: 'relative', height: 12, display: 'flex', alignItems: 'center', mx: '4px' }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          height: 5,
+          borderRadius: '3px',
+          backgroundColor: s.primaryContainer,
+          boxShadow: `inset 0 0 0 1px ${s.outline}33`,
+        }}
+      />
       {value >= 1 && (
         <>
           <Box sx={{ position: 'absolute', left: 0, width: percent, height: 5, borderRadius: '3px', backgroundColor: color }} />
-          <Box sx={{ position: 'absolute', left: `calc(${percent} - 3.5px)`, width: 7, height: 7, borderRadius: '50%', backgroundColor: color }} />
+          <Box
+            sx={{
+              position: 'absolute',
+              left: `calc(${percent} - 3.5px)`,
+              width: 7,
+              height: 7,
+              borderRadius: '50%',
+              backgroundColor: color,
+            }}
+          />
         </>
       )}
     </Box>

@@ -102,11 +102,19 @@ export interface EmotionTreeProps {
 export function EmotionTree({ emotions, treeType }: EmotionTreeProps) {
   const s = useScheme();
   const random = useContext(LeafRandomContext);
-  const painter = useMemo(() => new MonthEmotionTreePainter(placeLeaves(emotions, random), leafRadius(sizingLeafCount(emotions))), [emotions, random]);
+  const painter = useMemo(
+    () => new MonthEmotionTreePainter(placeLeaves(emotions, random), leafRadius(sizingLeafCount(emotions))),
+    [emotions, random],
+  );
   return (
-    <Box data-testid="emotion-tree" sx={{ backgroundColor: s.surface, borderRadius: '8px', display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
+    <Box
+      data-testid="emotion-tree"
+      sx={{ backgroundColor: s.surface, borderRadius: '8px', display: 'flex', justifyContent: 'center', overflow: 'hidden' }}
+    >
       <Box sx={{ position: 'relative', width: treeBoxSize, height: treeBoxSize }}>
-        <Box sx={{ position: 'absolute', left: 20, top: 20, width: 200, height: 200, borderRadius: '50%', boxShadow: '0 0 70px 0 #FFFFFF' }} />
+        <Box
+          sx={{ position: 'absolute', left: 20, top: 20, width: 200, height: 200, borderRadius: '50%', boxShadow: '0 0 70px 0 #FFFFFF' }}
+        />
         <Box sx={{ position: 'absolute', left: -30, top: 0 }}>{treeType === TreeType.branch ? <BranchPicture /> : <TreePicture />}</Box>
         <Box sx={{ position: 'absolute', inset: 0 }}>
           <LeafCanvas painter={painter} />

@@ -10,7 +10,17 @@ import { useScheme, withOpacity, type SchemeColors } from '../components';
 import type { DateDataWrapper } from './calendar_values';
 import { CustomPaint, type Painter, type Size } from './custom_paint';
 import { tapDay, type MonthGridProps } from './icon_calendar';
-import { dateKey, localDateOf, localMidnight, weekLine, weekRows, weekScores, type MonthCell, type PlainDate, type WeekScore } from './month_grid';
+import {
+  dateKey,
+  localDateOf,
+  localMidnight,
+  weekLine,
+  weekRows,
+  weekScores,
+  type MonthCell,
+  type PlainDate,
+  type WeekScore,
+} from './month_grid';
 
 const ROW_HEIGHT = 100;
 const ROW_GAP = 8;
@@ -29,7 +39,13 @@ export class DaysWeekGraphPainter implements Painter {
     return (
       <g data-testid="week-line">
         {line.length > 1 && (
-          <polyline points={line.map((p) => `${p.x},${p.y}`).join(' ')} fill="none" stroke={this.colors.primary} strokeWidth={3} strokeLinejoin="round" />
+          <polyline
+            points={line.map((p) => `${p.x},${p.y}`).join(' ')}
+            fill="none"
+            stroke={this.colors.primary}
+            strokeWidth={3}
+            strokeLinejoin="round"
+          />
         )}
         {dots.map((p, i) => (
           <g key={i} data-testid="week-dot">
@@ -44,7 +60,12 @@ export class DaysWeekGraphPainter implements Painter {
 
 export function GraphCalendar(props: MonthGridProps) {
   return (
-    <Box sx={{ position: 'relative' }} data-testid="graph-calendar" data-month={dateKey(props.month)} data-loaded={props.data ? 'true' : 'false'}>
+    <Box
+      sx={{ position: 'relative' }}
+      data-testid="graph-calendar"
+      data-month={dateKey(props.month)}
+      data-loaded={props.data ? 'true' : 'false'}
+    >
       <GraphCalendarDates {...props} />
       <GraphCalendarGraph datesMap={props.data?.datesMap ?? new Map()} month={props.month} />
     </Box>
@@ -56,7 +77,11 @@ function GraphCalendarDates(props: MonthGridProps) {
   return (
     <Box>
       {weekRows(props.month).map((row) => (
-        <Box key={dateKey(row[0]!.date)} data-testid="week-row" sx={{ height: ROW_HEIGHT, mb: `${ROW_GAP}px`, display: 'flex', justifyContent: 'space-around', alignItems: 'flex-end' }}>
+        <Box
+          key={dateKey(row[0]!.date)}
+          data-testid="week-row"
+          sx={{ height: ROW_HEIGHT, mb: `${ROW_GAP}px`, display: 'flex', justifyContent: 'space-around', alignItems: 'flex-end' }}
+        >
           {row.map((cell) => (
             <GraphDayCell key={cell.index} cell={cell} today={today} {...props} />
           ))}
@@ -122,7 +147,10 @@ function GraphCalendarGraph({ datesMap, month }: { datesMap: ReadonlyMap<string,
   return (
     <Box aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {weeks.map((week) => (
-        <Box key={dateKey(week.startDate)} sx={{ height: ROW_HEIGHT, mb: `${ROW_GAP}px`, pt: `${BAND_TOP}px`, pb: `${NUMBER_HEIGHT}px`, boxSizing: 'border-box' }}>
+        <Box
+          key={dateKey(week.startDate)}
+          sx={{ height: ROW_HEIGHT, mb: `${ROW_GAP}px`, pt: `${BAND_TOP}px`, pb: `${NUMBER_HEIGHT}px`, boxSizing: 'border-box' }}
+        >
           <CustomPaint painters={[new DaysWeekGraphPainter(s, week)]} height={ROW_HEIGHT - BAND_TOP - NUMBER_HEIGHT} overflowVisible />
         </Box>
       ))}

@@ -11,7 +11,16 @@ import { platform } from '../../platform/platform';
 import { useScheme, withOpacity, type SchemeColors } from '../components';
 import { CalendarInsightIcon } from './calendar_insight_icon';
 import type { MonthDataWrapper } from './calendar_values';
-import { dateKey, localDateOf, localMidnight, weatherOfScore, weekRows, type MonthCell, type PlainDate, type WeatherName } from './month_grid';
+import {
+  dateKey,
+  localDateOf,
+  localMidnight,
+  weatherOfScore,
+  weekRows,
+  type MonthCell,
+  type PlainDate,
+  type WeatherName,
+} from './month_grid';
 import { SproutPicture } from './sprout_pictures';
 
 /** What both month grids take from the month card. */
@@ -130,7 +139,9 @@ export function IconCalendar(props: MonthGridProps) {
             ))}
             <div className="insight">
               <CalendarInsightIcon
-                wInsight={data?.weeklyInsights.find((w) => w.saturday.year === saturday.year && w.saturday.month === saturday.month && w.saturday.day === saturday.day)}
+                wInsight={data?.weeklyInsights.find(
+                  (w) => w.saturday.year === saturday.year && w.saturday.month === saturday.month && w.saturday.day === saturday.day,
+                )}
                 availableAfter={data?.wInsightAvailableAfter}
                 month={localMidnight(month)}
                 saturday={localMidnight(saturday)}
@@ -143,7 +154,13 @@ export function IconCalendar(props: MonthGridProps) {
   );
 }
 
-function IconDayCell({ cell, today, locale, sprite, ...props }: MonthGridProps & { cell: MonthCell; today: PlainDate; locale: LocaleLike; sprite: string }) {
+function IconDayCell({
+  cell,
+  today,
+  locale,
+  sprite,
+  ...props
+}: MonthGridProps & { cell: MonthCell; today: PlainDate; locale: LocaleLike; sprite: string }) {
   if (!cell.inMonth) return <div aria-hidden />;
   const day = props.data?.datesMap.get(dateKey(cell.date));
   const selected = props.selectedDay?.equals(cell.date) ?? false;

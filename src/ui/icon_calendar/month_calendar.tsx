@@ -59,7 +59,14 @@ export function MonthCalendar(props: MonthCalendarProps) {
         data-testid={`calendar-tab-${value.name}`}
         onClick={() => setType(value)}
         disableRipple
-        sx={{ flex: 1, pt: '16px', pb: '24px', display: 'flex', justifyContent: 'center', '&.Mui-focusVisible span': { outline: `2px solid ${s.primary}`, outlineOffset: 2 } }}
+        sx={{
+          flex: 1,
+          pt: '16px',
+          pb: '24px',
+          display: 'flex',
+          justifyContent: 'center',
+          '&.Mui-focusVisible span': { outline: `2px solid ${s.primary}`, outlineOffset: 2 },
+        }}
       >
         <Box
           component="span"
@@ -84,7 +91,12 @@ export function MonthCalendar(props: MonthCalendarProps) {
           {tab(CalendarType.icon, l.icon)}
           {tab(CalendarType.graph, l.graph)}
         </Box>
-        <IconButton aria-label={l.share} data-testid="calendar-share" onClick={share} sx={{ position: 'absolute', right: 4, top: '50%', transform: 'translateY(-50%)', color: s.secondary }}>
+        <IconButton
+          aria-label={l.share}
+          data-testid="calendar-share"
+          onClick={share}
+          sx={{ position: 'absolute', right: 4, top: '50%', transform: 'translateY(-50%)', color: s.secondary }}
+        >
           <ShareIcon sx={{ fontSize: 20 }} />
         </IconButton>
       </Box>

@@ -67,7 +67,13 @@ describe('week rows of a month', () => {
         day(date),
         () => calls.push(`row ${date}`),
       );
-    expect([act('2026-02-28'), act('2026-03-04'), act('2026-03-07'), act('2026-04-04'), act('2026-04-11')]).toEqual([false, false, true, true, false]);
+    expect([act('2026-02-28'), act('2026-03-04'), act('2026-03-07'), act('2026-04-04'), act('2026-04-11')]).toEqual([
+      false,
+      false,
+      true,
+      true,
+      false,
+    ]);
     expect(calls).toEqual(['reset 2026-02-28', 'row 2026-03-07', 'reset 2026-03-07', 'row 2026-04-04', 'reset 2026-04-04']);
   });
 
@@ -125,7 +131,12 @@ describe('weather of an average score', () => {
   });
 });
 
-function entry(id: number, postedAt: DateTime, moodScore: number, written: Partial<{ event: string; automaticThought: string; opposedThought: string; emotionExist: boolean }> = {}) {
+function entry(
+  id: number,
+  postedAt: DateTime,
+  moodScore: number,
+  written: Partial<{ event: string; automaticThought: string; opposedThought: string; emotionExist: boolean }> = {},
+) {
   return new CalendarExercise((b) => {
     b.id = id;
     b.postedAt = postedAt.toUtc();
@@ -172,7 +183,14 @@ describe('graph rows', () => {
       [21, [entry(3, DateTime.local(2024, 3, 21, 12), 5)]],
     ]);
     const rows = weekScores(data.datesMap, new Temporal.PlainDate(2024, 3, 1));
-    expect(rows.map((r) => r.startDate.toString())).toEqual(['2024-02-25', '2024-03-03', '2024-03-10', '2024-03-17', '2024-03-24', '2024-03-31']);
+    expect(rows.map((r) => r.startDate.toString())).toEqual([
+      '2024-02-25',
+      '2024-03-03',
+      '2024-03-10',
+      '2024-03-17',
+      '2024-03-24',
+      '2024-03-31',
+    ]);
     expect(rows.map((r) => r.scores.map((s) => s.score))).toEqual([[], [2, 4], [], [5], [], []]);
     expect(rows.map((r) => r.prevScore?.score)).toEqual([undefined, undefined, 4, 4, 5, 5]);
     expect(rows.map((r) => r.nextScore?.score)).toEqual([2, 5, 5, undefined, undefined, undefined]);
@@ -236,13 +254,66 @@ describe('graph rows', () => {
 
 describe('swipe velocity', () => {
   it.each([
-    ['a fast drag to the right', [{ x: 0, t: 0 }, { x: 50, t: 20 }, { x: 100, t: 40 }], -1],
-    ['a fast drag to the left', [{ x: 100, t: 0 }, { x: 0, t: 50 }], 1],
-    ['exactly 1.0 per second', [{ x: 0, t: 0 }, { x: 1, t: 1000 }], 0],
-    ['a drag that stopped before the release', [{ x: 0, t: 0 }, { x: 300, t: 100 }, { x: 300, t: 500 }], 0],
-    ['only the last 100 ms count', [{ x: 0, t: 0 }, { x: 300, t: 100 }, { x: 299, t: 150 }, { x: 299.5, t: 250 }], -1],
-    ['a slow last step still counts', [{ x: 100, t: 0 }, { x: 0, t: 400 }], 1],
-    ['events within one millisecond', [{ x: 0, t: 5 }, { x: 40, t: 5 }], -1],
+    [
+      'a fast drag to the right',
+      [
+        { x: 0, t: 0 },
+        { x: 50, t: 20 },
+        { x: 100, t: 40 },
+      ],
+      -1,
+    ],
+    [
+      'a fast drag to the left',
+      [
+        { x: 100, t: 0 },
+        { x: 0, t: 50 },
+      ],
+      1,
+    ],
+    [
+      'exactly 1.0 per second',
+      [
+        { x: 0, t: 0 },
+        { x: 1, t: 1000 },
+      ],
+      0,
+    ],
+    [
+      'a drag that stopped before the release',
+      [
+        { x: 0, t: 0 },
+        { x: 300, t: 100 },
+        { x: 300, t: 500 },
+      ],
+      0,
+    ],
+    [
+      'only the last 100 ms count',
+      [
+        { x: 0, t: 0 },
+        { x: 300, t: 100 },
+        { x: 299, t: 150 },
+        { x: 299.5, t: 250 },
+      ],
+      -1,
+    ],
+    [
+      'a slow last step still counts',
+      [
+        { x: 100, t: 0 },
+        { x: 0, t: 400 },
+      ],
+      1,
+    ],
+    [
+      'events within one millisecond',
+      [
+        { x: 0, t: 5 },
+        { x: 40, t: 5 },
+      ],
+      -1,
+    ],
   ])('%s steps by %i', (_name, samples, step) => {
     expect(swipeStep(endVelocity(samples))).toBe(step);
   });

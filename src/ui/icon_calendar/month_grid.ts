@@ -190,7 +190,8 @@ export function weekLine(week: WeekScore, width: number, height: number, timeZon
   const own = week.scores.map(at);
   const prev = week.prevScore && at(week.prevScore);
   const next = week.nextScore && at(week.nextScore);
-  const meet = (a: Point, b: Point, x: number): Point => (b.x === a.x ? { x, y: a.y } : { x, y: a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x) });
+  const meet = (a: Point, b: Point, x: number): Point =>
+    b.x === a.x ? { x, y: a.y } : { x, y: a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x) };
 
   let startPoint: Point | undefined;
   if (!prev) startPoint = own[0];

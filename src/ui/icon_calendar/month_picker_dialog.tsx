@@ -19,7 +19,10 @@ function MonthPickerDialogContent({ shown, onChoose }: { shown: PlainDate; onCho
   const today = localDateOf(platform.clock.now());
   const [pending, setPending] = useState(shown.with({ day: 1 }));
   return (
-    <Box data-testid="month-picker-dialog" sx={{ backgroundColor: s.surface, borderRadius: '8px', p: '16px', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-testid="month-picker-dialog"
+      sx={{ backgroundColor: s.surface, borderRadius: '8px', p: '16px', display: 'flex', flexDirection: 'column' }}
+    >
       <MonthWheelPicker
         value={{ year: pending.year, month: pending.month }}
         max={{ year: today.year, month: today.month }}

@@ -73,12 +73,22 @@ export function MonthSelector({ month, onMonthChange, canShowNext }: MonthSelect
   const after = stepMonth(month, 1);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }} data-testid="month-selector">
-      <IconButton aria-label={yearMonth(localMidnight(before), locale)} onClick={() => onMonthChange(before)} sx={{ width: 44, height: 44, color: s.primary }} data-testid="month-back">
+      <IconButton
+        aria-label={yearMonth(localMidnight(before), locale)}
+        onClick={() => onMonthChange(before)}
+        sx={{ width: 44, height: 44, color: s.primary }}
+        data-testid="month-back"
+      >
         <ArrowBackIosNewIcon sx={{ fontSize: 20 }} />
       </IconButton>
       <MonthPicker month={month} onMonthChange={onMonthChange} />
       {canShowNext ? (
-        <IconButton aria-label={yearMonth(localMidnight(after), locale)} onClick={() => onMonthChange(after)} sx={{ width: 44, height: 44, color: s.primary }} data-testid="month-forward">
+        <IconButton
+          aria-label={yearMonth(localMidnight(after), locale)}
+          onClick={() => onMonthChange(after)}
+          sx={{ width: 44, height: 44, color: s.primary }}
+          data-testid="month-forward"
+        >
           <ArrowForwardIosIcon sx={{ fontSize: 20 }} />
         </IconButton>
       ) : (
@@ -93,7 +103,12 @@ export function MonthPicker({ month, onMonthChange }: Pick<MonthSelectorProps, '
   const locale = useLocale();
   const title = yearMonth(localMidnight(month), locale);
   return (
-    <ButtonBase data-testid="month-picker" aria-haspopup="dialog" onClick={() => void showMonthPickerDialog(month, title).then((m) => m && onMonthChange(m))} sx={{ borderRadius: '8px', px: '4px' }}>
+    <ButtonBase
+      data-testid="month-picker"
+      aria-haspopup="dialog"
+      onClick={() => void showMonthPickerDialog(month, title).then((m) => m && onMonthChange(m))}
+      sx={{ borderRadius: '8px', px: '4px' }}
+    >
       <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: s.primary, whiteSpace: 'nowrap' }}>
         {title}
       </Typography>
@@ -114,7 +129,17 @@ function SmallArrow({ onTap, label, side }: SmallArrowProps & { side: 'left' | '
       aria-label={label}
       data-testid={side === 'left' ? 'left-small-arrow' : 'right-small-arrow'}
       onClick={onTap}
-      sx={{ position: 'absolute', top: 0, bottom: 0, [side]: 0, width: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', color: s.primary }}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        [side]: 0,
+        width: 16,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: s.primary,
+      }}
     >
       <Icon sx={{ fontSize: 16 }} />
     </ButtonBase>

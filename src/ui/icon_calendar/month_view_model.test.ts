@@ -9,7 +9,23 @@ const monthJson = (month: number, insights: { id: number; saturday: string; open
   JSON.stringify({
     month,
     year: 2024,
-    dates: [{ date: `2024-0${month}-05`, average_mood_score: 4.5, exercises: [{ id: 1, posted_at: '2024-03-05T03:00:00.000Z', mood_score: 5, event: null, automatic_thought: null, opposed_thought: null, emotion_exist: false }] }],
+    dates: [
+      {
+        date: `2024-0${month}-05`,
+        average_mood_score: 4.5,
+        exercises: [
+          {
+            id: 1,
+            posted_at: '2024-03-05T03:00:00.000Z',
+            mood_score: 5,
+            event: null,
+            automatic_thought: null,
+            opposed_thought: null,
+            emotion_exist: false,
+          },
+        ],
+      },
+    ],
     moods: [],
     emotions: [],
     weekly_insights: insights,
@@ -29,10 +45,12 @@ describe('the month holder', () => {
   });
   afterEach(() => container.dispose());
 
-  const route = (answers: Record<string, Answer>): Answer => (req, res) => {
-    const key = Object.keys(answers).find((k) => `${req.method} ${req.url}`.startsWith(k));
-    (key ? answers[key]! : jsonAnswer('{}', 404))(req, res);
-  };
+  const route =
+    (answers: Record<string, Answer>): Answer =>
+    (req, res) => {
+      const key = Object.keys(answers).find((k) => `${req.method} ${req.url}`.startsWith(k));
+      (key ? answers[key]! : jsonAnswer('{}', 404))(req, res);
+    };
 
   it('keeps the month of the newest load when an older one answers later', async () => {
     const delayed: Answer = (req, res) => setTimeout(() => jsonAnswer(monthJson(2))(req, res), 200);

@@ -62,7 +62,10 @@ export class MoodGraphLinesPainter implements Painter {
     const lines: GridLine[] = [];
     let t = this.start;
     while (t.microsecondsSinceEpoch <= endMs && lines.length < maxLines) {
-      lines.push({ x: timeToX(t, this.start, max, width), label: this.labelText(t, t.microsecondsSinceEpoch === this.start.microsecondsSinceEpoch) });
+      lines.push({
+        x: timeToX(t, this.start, max, width),
+        label: this.labelText(t, t.microsecondsSinceEpoch === this.start.microsecondsSinceEpoch),
+      });
       const next = this.nextLineAt(t);
       if (next.microsecondsSinceEpoch <= t.microsecondsSinceEpoch) break;
       t = next;

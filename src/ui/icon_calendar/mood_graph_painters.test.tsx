@@ -16,7 +16,13 @@ describe('grid frames', () => {
     ['week starting on the 1st', MoodGraphFrameType.week, local(2024, 6, 1), local(2024, 6, 7), ['06/01', '2', '3', '4', '5', '6', '7']],
     ['month of 30 days', MoodGraphFrameType.month, local(2024, 4, 1), local(2024, 5, 0), ['1', '8', '15', '22', '29']],
     ['February of 28 days', MoodGraphFrameType.month, local(2023, 2, 1), local(2023, 3, 0), ['1', '8', '15', '22']],
-    ['year ending 2 December', MoodGraphFrameType.year, local(2024, 1, 1), local(2024, 12, 2), ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']],
+    [
+      'year ending 2 December',
+      MoodGraphFrameType.year,
+      local(2024, 1, 1),
+      local(2024, 12, 2),
+      ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'],
+    ],
   ])('%s', (_, frame, start, end, labels) => {
     const painter = new MoodGraphLinesPainter(colors, start, end, frame);
     const lines = painter.lines(width);
@@ -55,11 +61,16 @@ describe('mood line', () => {
   const size = { width, height: 104 };
 
   it('places scores from the top line (5) to the axis (1), the last day on the right edge, in list order', () => {
-    const painter = new MoodGraphGraphPainter(colors, [
-      { datetime: local(2024, 4, 30), score: 5 },
-      { datetime: start, score: 1 },
-      { datetime: local(2024, 4, 15), score: 3 },
-    ], start, end);
+    const painter = new MoodGraphGraphPainter(
+      colors,
+      [
+        { datetime: local(2024, 4, 30), score: 5 },
+        { datetime: start, score: 1 },
+        { datetime: local(2024, 4, 15), score: 3 },
+      ],
+      start,
+      end,
+    );
     const [last, first, middle] = painter.points(size);
     expect(last).toEqual({ x: width, y: 0 });
     expect(first).toEqual({ x: 0, y: 100 });
@@ -68,10 +79,15 @@ describe('mood line', () => {
   });
 
   it('keeps points outside the period and leaves out scores that are not numbers', () => {
-    const painter = new MoodGraphGraphPainter(colors, [
-      { datetime: local(2024, 5, 14), score: 4 },
-      { datetime: local(2024, 4, 10), score: Number.NaN },
-    ], start, end);
+    const painter = new MoodGraphGraphPainter(
+      colors,
+      [
+        { datetime: local(2024, 5, 14), score: 4 },
+        { datetime: local(2024, 4, 10), score: Number.NaN },
+      ],
+      start,
+      end,
+    );
     const points = painter.points(size);
     expect(points).toHaveLength(1);
     expect(points[0]!.x).toBeGreaterThan(width);
@@ -85,9 +101,19 @@ describe('mood line', () => {
   it.each([
     ['no scores', [], 0, 0],
     ['one score: only its dots', [{ datetime: start, score: 2 }], 0, 2],
-    ['two scores: a segment and dots', [{ datetime: start, score: 2 }, { datetime: end, score: 4 }], 1, 4],
+    [
+      'two scores: a segment and dots',
+      [
+        { datetime: start, score: 2 },
+        { datetime: end, score: 4 },
+      ],
+      1,
+      4,
+    ],
   ])('%s', (_, scores, polylines, circles) => {
-    const { container } = render(<CustomPaint width={width} height={104} painters={[new MoodGraphGraphPainter(colors, scores, start, end)]} />);
+    const { container } = render(
+      <CustomPaint width={width} height={104} painters={[new MoodGraphGraphPainter(colors, scores, start, end)]} />,
+    );
     expect(container.querySelectorAll('polyline')).toHaveLength(polylines);
     expect(container.querySelectorAll('circle')).toHaveLength(circles);
     expect(container.innerHTML).not.toContain('NaN');

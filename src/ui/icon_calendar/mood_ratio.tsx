@@ -18,8 +18,16 @@ export class MoodRatioPainter implements Painter {
   ) {}
 
   paint(size: Size): ReactNode {
-    const slices = stackedSlices(this.moods, (m) => m.count, (m) => moodColor(m.moodScore), this.total, size.width);
-    return slices.map((s, i) => <rect key={i} data-testid="mood-slice" x={s.x} y={0} width={s.width} height={size.height} fill={s.color} />);
+    const slices = stackedSlices(
+      this.moods,
+      (m) => m.count,
+      (m) => moodColor(m.moodScore),
+      this.total,
+      size.width,
+    );
+    return slices.map((s, i) => (
+      <rect key={i} data-testid="mood-slice" x={s.x} y={0} width={s.width} height={size.height} fill={s.color} />
+    ));
   }
 }
 
@@ -75,7 +83,11 @@ export function MoodRatio({ moods, loading }: MoodRatioProps) {
       <Box sx={{ height: 12 }} />
       <Box sx={evenRow}>
         {moodScoresFromTop.map((score) => (
-          <Box key={score} data-testid="legend-square" sx={{ width: 24, height: 24, borderRadius: '8px', backgroundColor: moodColor(score) }} />
+          <Box
+            key={score}
+            data-testid="legend-square"
+            sx={{ width: 24, height: 24, borderRadius: '8px', backgroundColor: moodColor(score) }}
+          />
         ))}
       </Box>
       <Box sx={{ height: 4 }} />

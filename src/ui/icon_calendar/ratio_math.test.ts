@@ -1,17 +1,69 @@
 import { calendarEmotion, calendarMood } from '../../testing/calendar_fixtures';
 import { seededRandom } from '../../testing/seeded_random';
 import { leafCountOf, leafRadius, placeLeaves, sizingLeafCount } from './emotion_tree_geometry';
-import { averageText, barValue, emotionColor, emotionTotals, moodColor, moodRatioFigures, percentOf, roundHalfAwayFromZero, stackedSlices } from './ratio_math';
+import {
+  averageText,
+  barValue,
+  emotionColor,
+  emotionTotals,
+  moodColor,
+  moodRatioFigures,
+  percentOf,
+  roundHalfAwayFromZero,
+  stackedSlices,
+} from './ratio_math';
 
 describe('mood ratio figures', () => {
   it.each([
-    ['one each at 5, 3 and 1', [[5, 1], [3, 1], [1, 1]], [33, 33, 33], 3, '3.0'],
-    ['1 and 2 at 5 and 4', [[5, 1], [4, 2]], [33, 67], 3, '4.3'],
-    ['a level of 0 keeps its column', [[5, 3], [2, 0], [1, 1]], [75, 0, 25], 4, '4.0'],
+    [
+      'one each at 5, 3 and 1',
+      [
+        [5, 1],
+        [3, 1],
+        [1, 1],
+      ],
+      [33, 33, 33],
+      3,
+      '3.0',
+    ],
+    [
+      '1 and 2 at 5 and 4',
+      [
+        [5, 1],
+        [4, 2],
+      ],
+      [33, 67],
+      3,
+      '4.3',
+    ],
+    [
+      'a level of 0 keeps its column',
+      [
+        [5, 3],
+        [2, 0],
+        [1, 1],
+      ],
+      [75, 0, 25],
+      4,
+      '4.0',
+    ],
     // 1/8 is 12.5 %: halves go up, and the shares are not forced to add up to 100.
-    ['halves away from zero', [[5, 1], [4, 1], [3, 6]], [13, 13, 75], 8, '3.4'],
+    [
+      'halves away from zero',
+      [
+        [5, 1],
+        [4, 1],
+        [3, 6],
+      ],
+      [13, 13, 75],
+      8,
+      '3.4',
+    ],
   ])('%s', (_, pairs, shares, sum, average) => {
-    const f = moodRatioFigures(pairs.map(([s, c]) => calendarMood(s!, c!)), false);
+    const f = moodRatioFigures(
+      pairs.map(([s, c]) => calendarMood(s!, c!)),
+      false,
+    );
     expect(f.hasData).toBe(true);
     expect(f.columns.map((c) => c.share)).toEqual(shares);
     expect(f.total).toBe(sum);
@@ -55,19 +107,54 @@ describe('shares and bars', () => {
 
   it('keeps an emotion of 0 out of the bar', () => {
     const list = [calendarEmotion(1, 0), calendarEmotion(2, 20), calendarEmotion(3, 60)];
-    const slices = stackedSlices(list, (e) => e.totalScore, (e) => emotionColor(e.colorCode), 80, 200);
-    expect(slices.map((s) => [s.x, s.width])).toEqual([[0, 50], [50, 150]]);
-    expect(stackedSlices(list, (e) => e.totalScore, () => '', 0, 200)).toEqual([]);
+    const slices = stackedSlices(
+      list,
+      (e) => e.totalScore,
+      (e) => emotionColor(e.colorCode),
+      80,
+      200,
+    );
+    expect(slices.map((s) => [s.x, s.width])).toEqual([
+      [0, 50],
+      [50, 150],
+    ]);
+    expect(
+      stackedSlices(
+        list,
+        (e) => e.totalScore,
+        () => '',
+        0,
+        200,
+      ),
+    ).toEqual([]);
   });
 
   it('reads colour codes, drawing a malformed one grey', () => {
-    expect(['8fb3ff', 'FFCC00', '#FFCC00', 'zzzzzz', ''].map(emotionColor)).toEqual(['#8FB3FF', '#FFCC00', '#9FA1A1', '#9FA1A1', '#9FA1A1']);
+    expect(['8fb3ff', 'FFCC00', '#FFCC00', 'zzzzzz', ''].map(emotionColor)).toEqual([
+      '#8FB3FF',
+      '#FFCC00',
+      '#9FA1A1',
+      '#9FA1A1',
+      '#9FA1A1',
+    ]);
   });
 });
 
 describe('emotion tree leaves', () => {
   it.each([
-    [0, 12], [150, 12], [151, 11], [200, 11], [201, 10], [250, 10], [300, 9], [400, 8], [500, 7], [700, 6], [1000, 5], [2000, 4], [2001, 3],
+    [0, 12],
+    [150, 12],
+    [151, 11],
+    [200, 11],
+    [201, 10],
+    [250, 10],
+    [300, 9],
+    [400, 8],
+    [500, 7],
+    [700, 6],
+    [1000, 5],
+    [2000, 4],
+    [2001, 3],
   ])('%i leaves give a radius of %i', (count, radius) => {
     expect(leafRadius(count)).toBe(radius);
   });
@@ -79,7 +166,11 @@ describe('emotion tree leaves', () => {
   });
 
   it('places one leaf per 10 points inside the disc, 0.6 to 1.6 times the radius, each emotion in its colour', () => {
-    const list = [calendarEmotion(1, 300, 1, 'a', 'FF0000'), calendarEmotion(2, 95, 1, 'b', '00FF00'), calendarEmotion(3, 0, 1, 'c', '0000FF')];
+    const list = [
+      calendarEmotion(1, 300, 1, 'a', 'FF0000'),
+      calendarEmotion(2, 95, 1, 'b', '00FF00'),
+      calendarEmotion(3, 0, 1, 'c', '0000FF'),
+    ];
     const leaves = placeLeaves(list, seededRandom(7));
     expect(leaves).toHaveLength(40);
     expect(leaves.filter((l) => l.color === '#FF0000')).toHaveLength(30);

@@ -111,7 +111,13 @@ export interface Slice {
  * Slices of a stacked bar `width` wide: entries in order, each as wide as its share of `total`, from a running
  * left edge; entries of 0 leave no mark, and without a positive total there are no slices.
  */
-export function stackedSlices<T>(entries: readonly T[], valueOf: (e: T) => number, colorOf: (e: T) => string, total: number, width: number): Slice[] {
+export function stackedSlices<T>(
+  entries: readonly T[],
+  valueOf: (e: T) => number,
+  colorOf: (e: T) => string,
+  total: number,
+  width: number,
+): Slice[] {
   if (!(total > 0)) return [];
   const slices: Slice[] = [];
   let left = 0;

@@ -7,7 +7,11 @@ const leaf = '#7BC05A';
 const leaves: Record<SproutIconType['name'], readonly string[]> = {
   one: ['M6 9C6 6 4 4 1.5 4C1.5 6.5 3.5 8.5 6 9Z'],
   two: ['M6 9C6 6 4 4 1.5 4C1.5 6.5 3.5 8.5 6 9Z', 'M6 8C6 5 8 3 10.5 3C10.5 5.5 8.5 7.5 6 8Z'],
-  moreThanThree: ['M6 9C6 6 4 4 1.5 4C1.5 6.5 3.5 8.5 6 9Z', 'M6 8C6 5 8 3 10.5 3C10.5 5.5 8.5 7.5 6 8Z', 'M6 5C5 3.5 5 2 6 0.5C7 2 7 3.5 6 5Z'],
+  moreThanThree: [
+    'M6 9C6 6 4 4 1.5 4C1.5 6.5 3.5 8.5 6 9Z',
+    'M6 8C6 5 8 3 10.5 3C10.5 5.5 8.5 7.5 6 8Z',
+    'M6 5C5 3.5 5 2 6 0.5C7 2 7 3.5 6 5Z',
+  ],
 };
 
 const assets: Record<SproutIconType['name'], string> = {

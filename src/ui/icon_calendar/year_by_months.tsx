@@ -37,7 +37,15 @@ export function useYearLoad<H extends AnyHolder & { load(year: number): Promise<
   return () => void holder.load(year);
 }
 
-function MonthSections({ year, charts, noEntriesColor }: { year: number; charts: readonly (ReactNode | undefined)[]; noEntriesColor: string }) {
+function MonthSections({
+  year,
+  charts,
+  noEntriesColor,
+}: {
+  year: number;
+  charts: readonly (ReactNode | undefined)[];
+  noEntriesColor: string;
+}) {
   const l = useL();
   const s = useScheme();
   const locale = useLocale();
