@@ -1,5 +1,4 @@
 import { SignJWT, generateKeyPair } from 'jose';
-import { NOT_IMPLEMENTED } from './routes';
 import { recordBody, testBackend, type TestBackend } from '../testing/test_backend';
 
 // Password hashing makes sign-ups slow on a loaded machine.
@@ -363,12 +362,9 @@ describe('loads of the home screen', () => {
     expect(response.json()).toEqual(expected);
   });
 
-  it('answers 501 with an error body for every operation not served yet', async () => {
-    for (const [method, path] of NOT_IMPLEMENTED) {
-      const url = path.replace(/:\w+/g, '3').replace('/calendar/day', '/calendar/day?date=2024-03-07');
-      const response = await b.api(method, url, { token: alice, body: method === 'GET' || method === 'DELETE' ? undefined : {} });
-      expect([url, response.statusCode]).toEqual([url, 501]);
-      expect(response.json()).toEqual({ code: 'not_implemented', message: expect.any(String) });
-    }
+  it('answers an operation it does not know with 404 and an error body', async () => {
+    const response = await b.api('GET', '/no_such_operation', { token: alice });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ code: 'not_found', message: 'No operation GET /api/no_such_operation' });
   });
 });

@@ -37,9 +37,6 @@ const AREAS: readonly ((app: FastifyInstance, deps: AreaDeps) => Promise<void>)[
   wInsightRoutes,
 ];
 
-/** Operations of the app's client that this backend does not serve yet. */
-export const NOT_IMPLEMENTED: readonly (readonly [method: string, path: string])[] = [];
-
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 async function refuseBody(request: FastifyRequest): Promise<void> {
@@ -103,15 +100,6 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiRouteDeps): Promi
 
   const api: AreaDeps = { db: deps.db, options: deps.options, assistantDev: deps.assistantDev ?? null };
   for (const area of AREAS) await area(app, api);
-
-  for (const [method, path] of NOT_IMPLEMENTED) {
-    app.route({
-      method: method as 'GET',
-      url: path,
-      handler: async (_request, reply) =>
-        reply.code(501).send({ code: 'not_implemented', message: `${method} /api${path} is not available on this backend yet.` }),
-    });
-  }
 
   app.all('/*', async (request, reply) =>
     reply.code(404).send({ code: 'not_found', message: `No operation ${request.method} ${request.url.split('?')[0]}` }),
