@@ -1,6 +1,5 @@
 // Where a record offers a mindset reminder of its alternative thought: the record menu's entry and the
 // completion screen's "Keep in mind" section.
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -9,12 +8,13 @@ import { config } from '../../config';
 import { L, useL } from '../../generated/l10n';
 import { showSnackBar, useNavigator, type NavigatorState } from '../../navigation';
 import type { Exercise } from '../../openapi/model/exercise';
-import { useContainer, useProvider, type Container } from '../../state';
+import { useContainer, type Container } from '../../state';
 import { LoadingContainer, MaroventOutlinedButton, useScheme } from '../components';
 import { SectionTitle } from '../cbt/form_parts';
 import { NewReminderView } from './new_reminder_view';
 import { ReminderLimitCard } from './reminder_card';
 import { remindersViewModel } from './reminders_view_model';
+import { useReminderLists } from './use_reminder_lists';
 
 /** Whether the record menu offers a reminder: only for a record with an alternative thought. */
 export function offersReminder(exercise: Exercise): boolean {
@@ -58,26 +58,9 @@ export function ExerciseCompletionReminderCard({ exercise, showPeriodicNotificat
   const l = useL();
   const s = useScheme();
   const container = useContainer();
-  const lists = useProvider(remindersViewModel, (state) => state?.data);
-  useEffect(() => {
-    container
-      .read(remindersViewModel)
-      .getReminders()
-      .catch(() => {});
-  });
+  const { lists, reload } = useReminderLists();
   // Inside the screen, not a page of its own: a back arrow here would leave a screen that only its Back button may.
-  if (!lists)
-    return (
-      <LoadingContainer
-        showIndicator
-        onReload={() =>
-          container
-            .read(remindersViewModel)
-            .reloadReminders()
-            .catch(() => {})
-        }
-      />
-    );
+  if (!lists) return <LoadingContainer showIndicator onReload={reload} />;
   const limit = config.maxOngoingReminders;
   return (
     <Box data-testid="completion-reminder" sx={{ mt: '16px' }}>

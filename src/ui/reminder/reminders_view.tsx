@@ -1,37 +1,21 @@
 // The list of the user's reminders: the ongoing ones open the editor, the finished ones can be resumed.
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { config } from '../../config';
 import { useL } from '../../generated/l10n';
-import { useContainer, useProvider } from '../../state';
+import { useContainer } from '../../state';
 import { LoadingView, MaroventAppBar, useScheme } from '../components';
 import { ReminderCard } from './reminder_card';
 import { remindersViewModel } from './reminders_view_model';
+import { useReminderLists } from './use_reminder_lists';
 
 export function RemindersView() {
   const l = useL();
   const s = useScheme();
   const container = useContainer();
-  const lists = useProvider(remindersViewModel, (state) => state?.data);
-  useEffect(() => {
-    container
-      .read(remindersViewModel)
-      .getReminders()
-      .catch(() => {});
-  });
+  const { lists, reload } = useReminderLists();
 
-  if (!lists)
-    return (
-      <LoadingView
-        onReload={() =>
-          container
-            .read(remindersViewModel)
-            .reloadReminders()
-            .catch(() => {})
-        }
-      />
-    );
+  if (!lists) return <LoadingView onReload={reload} />;
   const resumable = container.read(remindersViewModel).creatable(config.maxOngoingReminders);
   const { ongoingReminders: ongoing, finishedReminders: finished } = lists;
   const text = (t: string) => <Typography sx={{ color: s.onSurface, whiteSpace: 'pre-wrap' }}>{t}</Typography>;

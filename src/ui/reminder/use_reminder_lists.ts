@@ -1,0 +1,21 @@
+// The reminder lists as a screen shows them: loaded while the screen is up, with the reload its loading view offers.
+import { useEffect } from 'react';
+import { useContainer, useProvider } from '../../state';
+import { remindersViewModel } from './reminders_view_model';
+
+export function useReminderLists() {
+  const container = useContainer();
+  const lists = useProvider(remindersViewModel, (state) => state?.data);
+  useEffect(() => {
+    container
+      .read(remindersViewModel)
+      .getReminders()
+      .catch(() => {});
+  });
+  const reload = () =>
+    container
+      .read(remindersViewModel)
+      .reloadReminders()
+      .catch(() => {});
+  return { lists, reload };
+}
