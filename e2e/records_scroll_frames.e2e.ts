@@ -19,13 +19,18 @@ test('200 records scroll without long frames', async ({ page, request }) => {
   await expect(page.getByTestId('past-exercise')).toHaveCount(20);
 
   await page.evaluate(() => {
-    const w = window as unknown as { frameGaps: number[]; longTasks: number[]; stop: boolean };
+    const w = window as unknown as { frameGaps: number[]; longTasks: number[]; longFrames: number[]; stop: boolean };
     w.frameGaps = [];
     w.longTasks = [];
+    w.longFrames = [];
     w.stop = false;
     new PerformanceObserver((entries) => {
-      for (const e of entries.getEntries()) w.longTasks.push(e.duration);
+      for (const e of entries.getEntries()) w.longTasks.push(Math.round(e.duration));
     }).observe({ type: 'longtask', buffered: false });
+    // A frame's own work (script, style, layout, paint) when over 50 ms, apart from gaps the test's driver makes.
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) w.longFrames.push(Math.round(e.duration));
+    }).observe({ type: 'long-animation-frame', buffered: false });
     let last = performance.now();
     const tick = (now: number) => {
       w.frameGaps.push(now - last);
@@ -74,7 +79,7 @@ test('200 records scroll without long frames', async ({ page, request }) => {
     );
   }
   const figures = await page.evaluate(() => {
-    const w = window as unknown as { frameGaps: number[]; longTasks: number[]; stop: boolean };
+    const w = window as unknown as { frameGaps: number[]; longTasks: number[]; longFrames: number[]; stop: boolean };
     w.stop = true;
     const gaps = [...w.frameGaps].slice(1).sort((a, b) => a - b);
     const at = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))]!;
@@ -86,6 +91,7 @@ test('200 records scroll without long frames', async ({ page, request }) => {
       longest: gaps.at(-1)!,
       over50: gaps.filter((g) => g > 50).length,
       longTasks: w.longTasks,
+      longAnimationFrames: w.longFrames,
     };
   });
   console.log(`records scroll: ${JSON.stringify(figures)}`);

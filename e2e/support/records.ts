@@ -52,7 +52,8 @@ export function numberedRecords(count: number): RecordSpec[] {
   return Array.from({ length: count }, (_, i) => ({
     event: `Event ${i + 1}`,
     automaticThought: `Thought ${i + 1}`,
-    emotion: { master_emotion_id: 10, automatic_score: 60, balanced_score: 30 },
+    // Scores vary as a real user's do, so each card draws its own bar.
+    emotion: { master_emotion_id: 10, automatic_score: 1 + ((i * 37) % 100), balanced_score: 30 },
   }));
 }
 

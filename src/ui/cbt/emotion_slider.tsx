@@ -115,31 +115,19 @@ export function EmotionFixedSlider({ colorCode, score }: EmotionFixedSliderProps
   const color = emotionColor(colorCode);
   const fraction = (Math.min(Math.max(score, 1), 100) - 1) / 99;
   return (
+    // The per-record values go inline: as sx each score and colour would add a style rule to the page.
     <Box aria-hidden data-testid="emotion-fixed-slider" sx={{ position: 'relative', height: 14, mx: '7px', my: '8px' }}>
       <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 1,
-          height: 12,
-          borderRadius: '6px',
-          backgroundColor: emotionColor(colorCode, '66'),
-        }}
+        sx={{ position: 'absolute', left: 0, right: 0, top: 1, height: 12, borderRadius: '6px' }}
+        style={{ backgroundColor: emotionColor(colorCode, '66') }}
       />
       <Box
-        sx={{ position: 'absolute', left: 0, top: 1, height: 12, width: `${fraction * 100}%`, borderRadius: '6px', backgroundColor: color }}
+        sx={{ position: 'absolute', left: 0, top: 1, height: 12, borderRadius: '6px' }}
+        style={{ width: `${fraction * 100}%`, backgroundColor: color }}
       />
       <Box
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: `calc(${fraction * 100}% - 7px)`,
-          width: 14,
-          height: 14,
-          borderRadius: '50%',
-          backgroundColor: color,
-        }}
+        sx={{ position: 'absolute', top: 0, width: 14, height: 14, borderRadius: '50%' }}
+        style={{ left: `calc(${fraction * 100}% - 7px)`, backgroundColor: color }}
       />
     </Box>
   );

@@ -1,5 +1,5 @@
 // The records list of the home: past records newest first under their local day, paged as the user scrolls.
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -57,9 +57,12 @@ export function ExercisesView() {
   const l = useL();
   const s = useScheme();
   const vm = useHolder(exercisesProvider);
-  const page = useProvider(exercisesProvider);
+  // A page that arrives is rendered in the background (interruptible) so that mounting its cards does not hold up
+  // the frames of a scroll in progress; the holder's own updates would otherwise render in one blocking pass.
+  const latest = useProvider(exercisesProvider);
+  const page = useDeferredValue(latest);
   const surveyAnswerable = useProvider(surveyViewModel, (state) => state?.data?.expectationSurveyAnswerable === true);
-  const { boxRef, loadingMore } = useLoadMoreOnScroll(() => vm.loadMore(), page);
+  const { boxRef, loadingMore } = useLoadMoreOnScroll(() => vm.loadMore(), page, page !== latest);
 
   useEffect(() => {
     vm.loadFirst().catch(passToGlobalHandler);
