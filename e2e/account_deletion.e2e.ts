@@ -1,21 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { apiCall, createAccount, signedInPage } from './support/accounts';
 import { expectHome, expectStartScreen, signInThroughApp } from './support/sign_in';
-import { setPasscode, withoutIntroduction } from './support/passcode';
+import { withoutIntroduction } from './support/home';
+import { setPasscode } from './support/passcode';
+import { postRecordFields } from './support/records';
 
 test.use({ locale: 'en-US' });
 
-const RECORD = {
-  mood: 'good',
-  event: 'A record that must outlive a refused deletion',
-  automatic_thought: null,
-  opposed_thought: null,
-  posted_at: new Date().toISOString(),
-  hide_contents: false,
-  tag_ids: [],
-  emotion: null,
-  skip_side_effect: false,
-};
+const RECORD_TEXT = 'A record that must outlive a refused deletion';
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('bottom-bar:exercises').click();
@@ -31,7 +23,7 @@ async function deleteAccount(page: Page): Promise<void> {
 test('a deletion refused for an old sign-in deletes nothing on either side', async ({ page, request }) => {
   const account = await signedInPage(page, request);
   expect((await apiCall(request, account, 'PATCH', '/user/nickname', { nickname: 'Kept' })).ok()).toBeTruthy();
-  expect((await apiCall(request, account, 'POST', '/exercises', RECORD)).ok()).toBeTruthy();
+  await postRecordFields(request, account, { event: RECORD_TEXT });
   await withoutIntroduction(page);
   const sent: string[] = [];
   page.on('request', (r) => {

@@ -1,7 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
-import { apiCall, signedInPage } from './support/accounts';
+import { signedInPage } from './support/accounts';
 import { expectHome } from './support/sign_in';
-import { setPasscode, withoutIntroduction } from './support/passcode';
+import { withoutIntroduction } from './support/home';
+import { setPasscode } from './support/passcode';
+import { postRecordFields } from './support/records';
 
 test.use({ locale: 'en-US' });
 
@@ -13,18 +15,7 @@ test('a passcode locks the next start before any content is drawn, and every ret
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const account = await signedInPage(page, request);
-  const posted = await apiCall(request, account, 'POST', '/exercises', {
-    mood: 'good',
-    event: RECORD_TEXT,
-    automatic_thought: null,
-    opposed_thought: null,
-    posted_at: new Date().toISOString(),
-    hide_contents: false,
-    tag_ids: [],
-    emotion: null,
-    skip_side_effect: false,
-  });
-  expect(posted.ok(), await posted.text()).toBeTruthy();
+  await postRecordFields(request, account, { event: RECORD_TEXT });
   await withoutIntroduction(page);
 
   await page.goto('/');

@@ -3,7 +3,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { signedInPage } from './support/accounts';
 import { expectHome, expectStartScreen, signUpThroughApp } from './support/sign_in';
-import { withoutIntroduction } from './support/passcode';
+import { withoutIntroduction } from './support/home';
 
 test.use({ locale: 'en-US' });
 

@@ -2,7 +2,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { createAccount, signedInPage, uniqueEmail } from './support/accounts';
 import { expectHome, expectStartScreen, signUpThroughApp } from './support/sign_in';
-import { withoutIntroduction } from './support/passcode';
+import { withoutIntroduction } from './support/home';
 
 async function log(request: APIRequestContext, path: string, email: string): Promise<{ status?: number }[]> {
   return (await (await request.get(`/dev/requests?path=${encodeURIComponent(path)}&email=${encodeURIComponent(email)}`)).json()) as {

@@ -1,6 +1,7 @@
 // Arranging records and opening the calendar page for browser tests.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { apiCall, signedInPage, type TestAccount } from './accounts';
+import { signedInPage, type TestAccount } from './accounts';
+import { postRecordFields } from './records';
 import { withoutIntroduction } from './home';
 
 /** The zone the browser tests' device is in; records are arranged in the same zone. */
@@ -14,21 +15,7 @@ export async function postRecord(
   mood: string,
   extra: Record<string, unknown> = {},
 ): Promise<number> {
-  const postedAt = new Date(`${localTime}:00+09:00`).toISOString();
-  const body = {
-    mood,
-    event: null,
-    automatic_thought: null,
-    opposed_thought: null,
-    posted_at: postedAt,
-    hide_contents: false,
-    tag_ids: [],
-    emotion: null,
-    ...extra,
-  };
-  const response = await apiCall(request, account, 'POST', '/exercises', body);
-  expect(response.ok(), await response.text()).toBeTruthy();
-  return ((await response.json()) as { exercise: { id: number } }).exercise.id;
+  return postRecordFields(request, account, { mood, posted_at: new Date(`${localTime}:00+09:00`).toISOString(), ...extra });
 }
 
 /** A signed-in device whose clock reads `now` (local time) at start, past the introduction. */

@@ -1,20 +1,7 @@
 // Browser-test helpers for the passcode lock.
 //
-//   withoutIntroduction(page)   answers the account as one whose introduction was shown (nothing opens mid-test)
 //   setPasscode(page, code)     home -> list page -> settings -> passcode settings -> set-up, typed twice
 import { expect, type Page } from '@playwright/test';
-
-export async function withoutIntroduction(page: Page): Promise<void> {
-  await page.route('**/api/user/account', async (route) => {
-    try {
-      const response = await route.fetch();
-      const body = (await response.json()) as { intro: { should_show: boolean } };
-      await route.fulfill({ response, json: { ...body, intro: { should_show: false } } });
-    } catch {
-      // The page went away (a sign-out or deletion) while the answer was on its way.
-    }
-  });
-}
 
 /** English texts; the first entry from the keyboard, the second with the pad's keys. */
 export async function setPasscode(page: Page, code: string): Promise<void> {

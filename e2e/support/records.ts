@@ -20,6 +20,23 @@ export interface PostedRecord {
   readonly postedAt: string;
 }
 
+/** Posts one record given in wire names over a plain check-in posted now; returns its id. */
+export async function postRecordFields(request: APIRequestContext, account: TestAccount, fields: Record<string, unknown>): Promise<number> {
+  const response = await apiCall(request, account, 'POST', '/exercises', {
+    mood: 'good',
+    event: null,
+    automatic_thought: null,
+    opposed_thought: null,
+    posted_at: new Date().toISOString(),
+    hide_contents: false,
+    tag_ids: [],
+    emotion: null,
+    ...fields,
+  });
+  expect(response.ok(), await response.text()).toBeTruthy();
+  return ((await response.json()) as { exercise: { id: number } }).exercise.id;
+}
+
 /**
  * Posts the records, newest first as given: the first is the newest, each later one an hour older.
  * Returns their ids in the same order.
@@ -31,7 +48,7 @@ export async function postRecords(request: APIRequestContext, account: TestAccou
   for (let i = specs.length - 1; i >= 0; i--) {
     const spec = specs[i]!;
     const postedAt = spec.postedAt ?? new Date(start - i * 3_600_000).toISOString();
-    const response = await apiCall(request, account, 'POST', '/exercises', {
+    const id = await postRecordFields(request, account, {
       mood: spec.mood ?? 'good',
       event: spec.event ?? null,
       automatic_thought: spec.automaticThought ?? null,
@@ -41,8 +58,7 @@ export async function postRecords(request: APIRequestContext, account: TestAccou
       tag_ids: spec.tagIds ?? [],
       emotion: spec.emotion ?? null,
     });
-    expect(response.ok(), await response.text()).toBeTruthy();
-    posted.unshift({ id: ((await response.json()) as { exercise: { id: number } }).exercise.id, postedAt });
+    posted.unshift({ id, postedAt });
   }
   return posted;
 }

@@ -8,7 +8,7 @@ import { hintedEmotionIds, supportQuestions, writeAlternatives, writeAnswer, typ
 import { MarkerGuard, dataChunk, planChunks, textChunk, type ClosingObject, type TextChunk, type Scenario } from '../assistant/chunks';
 import { startRelay } from '../assistant/relay';
 import type { AssistantDevSwitches, StreamLogEntry } from '../dev/assistant';
-import { ApiError, accountOf, claimsOf, idParam, localeOfRequest, notFound, type ApiDeps } from './context';
+import { ApiError, accountOf, claimsOf, idParam, likeBody, localeOfRequest, notFound, type ApiDeps } from './context';
 
 export interface AssistantDeps extends ApiDeps {
   readonly assistantDev?: AssistantDevSwitches | null;
@@ -19,13 +19,6 @@ export const GENERATION_LIMIT = 15;
 
 const text = { type: 'string', maxLength: 10000 } as const;
 const id = { type: 'integer', minimum: 1 } as const;
-const likeBody = {
-  type: 'object',
-  required: ['like_status'],
-  additionalProperties: false,
-  properties: { like_status: { type: ['boolean', 'null'] } },
-} as const;
-
 const KINDS: readonly AnswerKind[] = ['expression', 'epiphany'];
 
 /** Only a plain host name or address with an optional port goes into the stream addresses. */

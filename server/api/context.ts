@@ -63,3 +63,11 @@ export function notFound(what: string): ApiError {
 }
 
 export type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
+
+/** Body of a like or dislike: true, false, or null to take it back. */
+export const likeBody = {
+  type: 'object',
+  required: ['like_status'],
+  additionalProperties: false,
+  properties: { like_status: { type: ['boolean', 'null'] } },
+} as const;

@@ -1,6 +1,6 @@
 // Weekly reports, their goals, likes and adoptions.
 import type { FastifyInstance } from 'fastify';
-import { accountOf, ApiError, idParam, localeOfRequest, notFound, type ApiDeps } from './context';
+import { accountOf, ApiError, idParam, likeBody, localeOfRequest, notFound, type ApiDeps } from './context';
 import {
   adoptTendency,
   changeGoal,
@@ -22,13 +22,6 @@ const goalBody = {
   required: ['content'],
   additionalProperties: false,
   properties: { content: { type: 'string', minLength: 1, maxLength: 150, pattern: '\\S' } },
-} as const;
-
-const likeBody = {
-  type: 'object',
-  required: ['like_status'],
-  additionalProperties: false,
-  properties: { like_status: { type: ['boolean', 'null'] } },
 } as const;
 
 const readBody = {
