@@ -75,6 +75,43 @@ function Row({ children, testId }: { children: React.ReactNode; testId?: string 
   );
 }
 
+/** The year and month wheels (and the day's, when given) in the order the language writes a date. */
+function yearMonthColumns(
+  locale: SupportedLocale,
+  rows: ReturnType<typeof rowsFor>,
+  color: string | undefined,
+  wheels: { readonly years: number[]; readonly months: number[] },
+  value: YearMonth,
+  change: (year: number, month: number) => void,
+  day?: React.ReactNode,
+): React.ReactNode[] {
+  const n = locale.choose(names);
+  const year = (
+    <WheelColumn
+      key="y"
+      {...rows}
+      color={color}
+      label={n.year}
+      options={yearOptions(locale, wheels.years)}
+      value={value.year}
+      onChange={(y) => change(y, value.month)}
+    />
+  );
+  const month = (
+    <WheelColumn
+      key="m"
+      {...rows}
+      color={color}
+      label={n.month}
+      options={monthOptions(locale, wheels.months)}
+      value={value.month}
+      onChange={(m) => change(value.year, m)}
+    />
+  );
+  const days = day === undefined ? [] : [day];
+  return locale.name === 'en' ? [month, ...days, year] : [year, month, ...days];
+}
+
 export interface DateWheelPickerProps extends WheelStyle {
   readonly value: CalendarDay;
   readonly min?: CalendarDay;
@@ -88,28 +125,6 @@ export function DateWheelPicker({ value, min, max, onChange, height, color, test
   const wheels = dayWheels(value, min, max);
   const rows = rowsFor(height);
   const change = (year: number, month: number, day: number) => onChange(composeDay(year, month, day, min, max));
-  const year = (
-    <WheelColumn
-      key="y"
-      {...rows}
-      color={color}
-      label={n.year}
-      options={yearOptions(locale, wheels.years)}
-      value={value.year}
-      onChange={(y) => change(y, value.month, value.day)}
-    />
-  );
-  const month = (
-    <WheelColumn
-      key="m"
-      {...rows}
-      color={color}
-      label={n.month}
-      options={monthOptions(locale, wheels.months)}
-      value={value.month}
-      onChange={(m) => change(value.year, m, value.day)}
-    />
-  );
   const day = (
     <WheelColumn
       key="d"
@@ -121,7 +136,7 @@ export function DateWheelPicker({ value, min, max, onChange, height, color, test
       onChange={(d) => change(value.year, value.month, d)}
     />
   );
-  return <Row testId={testId}>{locale.name === 'en' ? [month, day, year] : [year, month, day]}</Row>;
+  return <Row testId={testId}>{yearMonthColumns(locale, rows, color, wheels, value, (y, m) => change(y, m, value.day), day)}</Row>;
 }
 
 export interface TimeWheelPickerProps extends WheelStyle {
@@ -213,33 +228,8 @@ export interface MonthWheelPickerProps extends WheelStyle {
 
 export function MonthWheelPicker({ value, min, max, onChange, height, color, testId }: MonthWheelPickerProps) {
   const locale = useSupportedLocale();
-  const n = locale.choose(names);
-  const rows = rowsFor(height);
-  const wheels = monthWheels(value, min, max);
   const change = (year: number, month: number) => onChange(clampMonth({ year, month }, min, max));
-  const year = (
-    <WheelColumn
-      key="y"
-      {...rows}
-      color={color}
-      label={n.year}
-      options={yearOptions(locale, wheels.years)}
-      value={value.year}
-      onChange={(y) => change(y, value.month)}
-    />
-  );
-  const month = (
-    <WheelColumn
-      key="m"
-      {...rows}
-      color={color}
-      label={n.month}
-      options={monthOptions(locale, wheels.months)}
-      value={value.month}
-      onChange={(m) => change(value.year, m)}
-    />
-  );
-  return <Row testId={testId}>{locale.name === 'en' ? [month, year] : [year, month]}</Row>;
+  return <Row testId={testId}>{yearMonthColumns(locale, rowsFor(height), color, monthWheels(value, min, max), value, change)}</Row>;
 }
 
 export interface YearWheelPickerProps extends WheelStyle {
