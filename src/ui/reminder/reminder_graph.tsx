@@ -12,6 +12,7 @@ import { DateTime } from '../../openapi/date_time';
 import type { GraphExercise } from '../../openapi/model/reminder';
 import { platform } from '../../platform/platform';
 import { useScheme, withOpacity } from '../components';
+import { MOOD_SCORES } from '../../models/mood_scores';
 import { CustomPaint } from '../icon_calendar/custom_paint';
 import { MoodGraphGraphPainter, type MoodScorePoint } from '../icon_calendar/mood_graph_graph_painter';
 
@@ -20,7 +21,6 @@ export const GRAPH_DAYS = 22;
 const PLOT_HEIGHT = 120;
 const SPAN_COLOR = '#18A2E1';
 const GREEN = '#4CAF50';
-const MOOD_SCORES: Record<string, number> = { veryGood: 5, good: 4, normal: 3, bad: 2, veryBad: 1 };
 const MOODS_TOP_DOWN = ['veryGood', 'good', 'normal', 'bad', 'veryBad'];
 
 export interface ReminderGraphAxis {
@@ -53,7 +53,7 @@ export function markColumns(axis: ReminderGraphAxis, checkedDates: readonly Wire
 export function moodPoints(axis: ReminderGraphAxis, exercises: readonly GraphExercise[]): MoodScorePoint[] {
   return exercises
     .filter((e) => e.postedAt.millisecondsSinceEpoch > axis.first.getTime())
-    .map((e) => ({ datetime: e.postedAt.toLocal(), score: MOOD_SCORES[e.mood.name] ?? 3 }));
+    .map((e) => ({ datetime: e.postedAt.toLocal(), score: MOOD_SCORES[e.mood.wireText] ?? 3 }));
 }
 
 export interface ReminderGraphProps {
