@@ -7,7 +7,7 @@ import { localeOf, type Locale } from '../db/seed';
 import type { IdTokenClaims } from '../identity/tokens';
 import type { ServerOptions } from '../options';
 import { createAccount, findAccount, type AccountRow } from '../store/user';
-import { validTimeZone } from './time';
+import { validTimeZone } from '../wire/time';
 
 export { findAccount, type AccountRow };
 

@@ -19,7 +19,7 @@ import {
 } from '../store/exercises';
 import type { Db } from '../db/database';
 import { ApiError, accountOf, idParam, localeOfRequest, notFound, timeZoneOf, type ApiDeps } from './context';
-import { WIRE_TIME_PATTERN, parseWireTime, startOfLocalDay } from './time';
+import { WIRE_TIME_PATTERN, parseWireTime, startOfLocalDay } from '../wire/time';
 
 const text = { type: ['string', 'null'], maxLength: 10000 } as const;
 const score = { type: 'integer', minimum: 0, maximum: 100 } as const;

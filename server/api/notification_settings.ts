@@ -13,7 +13,7 @@ import {
   type PeriodicTime,
 } from '../store/notification_settings';
 import { ApiError, accountOf, type ApiDeps } from './context';
-import { WIRE_TIME_PATTERN, parseWireTime } from './time';
+import { WIRE_TIME_PATTERN, parseWireTime } from '../wire/time';
 
 const NOTE_TEXT_LIMIT = 400;
 

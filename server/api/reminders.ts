@@ -17,7 +17,7 @@ import {
   type ReminderBody,
 } from '../store/reminders';
 import { ApiError, accountOf, idParam, notFound, timeZoneOf, type ApiDeps } from './context';
-import { localDate } from './time';
+import { localDate } from '../wire/time';
 
 const notificationSchema = {
   type: 'object',

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Temporal } from 'temporal-polyfill';
 import type { Db } from '../db/database';
-import { validTimeZone } from '../api/time';
+import { validTimeZone } from '../wire/time';
 
 export async function reminderDevRoutes(app: FastifyInstance, deps: { db: Db; now: () => number }): Promise<void> {
   app.post(

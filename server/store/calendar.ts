@@ -3,7 +3,7 @@
 import { Temporal } from 'temporal-polyfill';
 import type { Db } from '../db/database';
 import type { Locale } from '../db/seed';
-import { formatWireTime } from '../api/time';
+import { formatWireTime } from '../wire/time';
 import { groupBy } from './group';
 
 /** Mood scores on the wire: 5 for very good down to 1 for very bad. */

@@ -2,7 +2,7 @@
 // of statements (one per table), whatever the number of records: the ids go in as one JSON array parameter.
 import type { Db } from '../db/database';
 import type { Locale } from '../db/seed';
-import { formatWireTime } from '../api/time';
+import { formatWireTime } from '../wire/time';
 import { groupBy } from './group';
 
 export const MOODS = ['very_good', 'good', 'normal', 'bad', 'very_bad'] as const;

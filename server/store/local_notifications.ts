@@ -2,7 +2,7 @@
 // Each kind is one function: reminders come from the reminders' store; periodic times and the note are here.
 import type { Db } from '../db/database';
 import type { Locale } from '../db/seed';
-import { formatWireTime } from '../api/time';
+import { formatWireTime } from '../wire/time';
 import { reminderNotificationEntries } from './reminders';
 
 const TEXTS: Record<'periodicTitle' | 'periodicBody' | 'noteTitle' | 'noteBody', Record<Locale, string>> = {

@@ -1,6 +1,6 @@
 // The consultation note, the periodic notification times and the general notification setting of a user.
 import type { Db } from '../db/database';
-import { formatWireTime } from '../api/time';
+import { formatWireTime } from '../wire/time';
 
 export interface NoteRow {
   id: number;

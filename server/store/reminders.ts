@@ -3,7 +3,7 @@
 import { Temporal } from 'temporal-polyfill';
 import type { Db } from '../db/database';
 import type { Locale } from '../db/seed';
-import { formatWireTime } from '../api/time';
+import { formatWireTime } from '../wire/time';
 
 export const WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 export type Weekday = (typeof WEEKDAYS)[number];
