@@ -19,7 +19,8 @@ import { identityRoutes } from './identity/routes';
 import { outboxRoutes } from './dev/outbox';
 import { DevSwitches, applyFault, devRoutes } from './dev/faults';
 import { apiRoutes } from './api/routes';
-import { AssistantDevSwitches, assistantDevRoutes } from './dev/assistant';
+import { AssistantDevSwitches } from './assistant/stream_switches';
+import { assistantDevRoutes } from './dev/assistant';
 import { reminderDevRoutes } from './dev/reminders';
 import { wInsightDevRoutes } from './dev/w_insights';
 

@@ -7,7 +7,7 @@ import { AssistantStore, supportJson } from '../store/assistant';
 import { hintedEmotionIds, supportQuestions, writeAlternatives, writeAnswer, type AnswerKind, type RecordText } from '../assistant/writer';
 import { MarkerGuard, dataChunk, planChunks, textChunk, type ClosingObject, type TextChunk, type Scenario } from '../assistant/chunks';
 import { startRelay } from '../assistant/relay';
-import type { AssistantDevSwitches, StreamLogEntry } from '../dev/assistant';
+import type { AssistantDevSwitches, StreamOutcome } from '../assistant/stream_switches';
 import { ApiError, accountOf, claimsOf, idParam, likeBody, localeOfRequest, notFound, type ApiDeps } from './context';
 
 export interface AssistantDeps extends ApiDeps {
@@ -124,7 +124,7 @@ export async function assistantRoutes(app: FastifyInstance, deps: AssistantDeps)
     });
 
     let streamed = '';
-    let outcome: StreamLogEntry['outcome'] = 'completed';
+    let outcome: StreamOutcome = 'completed';
     const write = (chunk: TextChunk) => {
       res.write(chunk.bytes);
       log?.writes.push({ at: Date.now(), text: chunk.text });

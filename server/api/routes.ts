@@ -13,7 +13,7 @@ import { catalogueRoutes } from './catalogue';
 import { exerciseRoutes } from './exercises';
 import { homeLoadRoutes } from './home_loads';
 import { assistantRoutes } from './assistant';
-import type { AssistantDevSwitches } from '../dev/assistant';
+import type { AssistantDevSwitches } from '../assistant/stream_switches';
 import { reminderRoutes } from './reminders';
 import { localNotificationRoutes } from './local_notifications';
 import { calendarRoutes } from './calendar';
