@@ -1,6 +1,7 @@
 // The master emotions and the tag catalogue, in the three languages the app speaks. Ids are fixed so
 // that stored records keep pointing at the same entries across restarts and re-seeding.
-import type { Db } from './database';
+// The driver's type rather than `Db`: the database module imports this one to seed what it opens.
+import type Database from 'better-sqlite3';
 
 export const LOCALES = ['ja', 'en', 'zh'] as const;
 export type Locale = (typeof LOCALES)[number];
@@ -86,7 +87,7 @@ const TAG_CATEGORIES: readonly {
   },
 ];
 
-export function seedCatalogue(db: Db): void {
+export function seedCatalogue(db: Database.Database): void {
   const emotion = db.prepare(
     `INSERT INTO master_emotions (id, color_code, positive, sort_order) VALUES (?, ?, ?, ?)
      ON CONFLICT(id) DO UPDATE SET color_code = excluded.color_code, positive = excluded.positive, sort_order = excluded.sort_order`,
