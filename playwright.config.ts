@@ -3,6 +3,16 @@ import { findChromium } from './scripts/find_chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8099);
 
+/** The backend the browser pages talk to, started from the folder of the config that names it. */
+export const localBackend = {
+  command: `npx tsx server/main.ts`,
+  // Every test comes from one address: the per-client limits of the identity service would stop the run.
+  env: { PORT: String(port), DATA_DIR: ':memory:', DEV_FAULTS: '1', IDENTITY_CLIENT_MAX: '100000' },
+  url: `http://127.0.0.1:${port}/`,
+  reuseExistingServer: false,
+  timeout: 60_000,
+};
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -26,12 +36,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx tsx server/main.ts`,
-    // Every test comes from one address: the per-client limits of the identity service would stop the run.
-    env: { PORT: String(port), DATA_DIR: ':memory:', DEV_FAULTS: '1', IDENTITY_CLIENT_MAX: '100000' },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: localBackend,
 });

@@ -263,3 +263,47 @@ test('an unfinished record saved with hiding on shows the balloon, and Skip goes
   const [record] = await storedRecords(request, account);
   expect(record).toMatchObject({ mood: 'bad', event: 'Missed the train.', hide_contents: true, emotion: null, opposed_thought: null });
 });
+
+test.describe('by keyboard', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the write page and the form are worked through without a pointer', async ({ page, request }) => {
+    await signedInPage(page, request);
+    await page.goto('/');
+    await expectHome(page);
+    await finishIntroduction(page);
+    await expect(page.getByTestId('tag-101')).toBeVisible();
+    const tabTo = async (matches: () => Promise<boolean>) => {
+      for (let i = 0; i < 40; i++) {
+        await page.keyboard.press('Tab');
+        if (await matches()) return;
+      }
+      throw new Error('not reached by Tab');
+    };
+    const focusedTestId = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.textContent ?? '');
+    await tabTo(async () => (await focusedTestId()) === 'mood-normal');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('mood-normal')).toHaveAttribute('aria-pressed', 'true');
+    await tabTo(async () => (await focusedTestId()) === 'tag-101');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('tag-101')).toHaveAttribute('aria-pressed', 'true');
+    await tabTo(async () => (await focusedTestId()) === 'Write Out');
+    await page.keyboard.press('Enter');
+    const form = page.getByTestId('form-view');
+    await expect(form.getByRole('textbox', { name: 'Event' })).toBeFocused();
+    await page.keyboard.type('Typed by keyboard');
+    await tabTo(async () => (await focusedTestId()) === 'Select Emotion');
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('emotion-selection-view');
+    await expect(sheet).toBeVisible();
+    await tabTo(async () => ((await focusedTestId()) ?? '').startsWith('emotion-'));
+    await page.keyboard.press('Enter');
+    await tabTo(async () => (await focusedTestId()) === 'Select');
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeHidden();
+    await tabTo(async () => (await focusedTestId()) === 'Save');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('home-view')).toHaveAttribute('data-page', 'calendar');
+  });
+});

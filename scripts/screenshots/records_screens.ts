@@ -1,11 +1,10 @@
-// Screenshots of the records screens in every language and both themes, for looking at by eye:
-// `SCREENSHOTS=1 npx playwright test e2e/records_screens.e2e.ts`, PNGs under test-results/screens/.
+// Pictures of the records screens in every language and both themes, for looking at by eye
+// (test-results/screens/records/).
 import { test, expect, type Page } from '@playwright/test';
-import { signedInPage } from './support/accounts';
-import { withoutIntroduction } from './support/home';
-import { openRecordsList, postRecords, writeRecord, type FormTexts } from './support/records';
-
-test.skip(!process.env.SCREENSHOTS, 'screenshots only on request');
+import { signedInPage } from '../../e2e/support/accounts';
+import { withoutIntroduction } from '../../e2e/support/home';
+import { openRecordsList, postRecords, writeRecord, type FormTexts } from '../../e2e/support/records';
+import { screenFile } from './screens';
 
 const forms: Record<string, FormTexts> = {
   'ja-JP': { writeOut: '書き出す', selectEmotion: '感情を選ぶ', select: '選ぶ', save: '記録する' },
@@ -37,7 +36,7 @@ for (const lang of languages) {
         // After the page transition has settled.
         const shot = async (name: string) => {
           await page.waitForTimeout(600);
-          await page.screenshot({ path: `test-results/screens/${name}-${lang.locale}-${scheme}.png` });
+          await page.screenshot({ path: screenFile('records', `${name}-${lang.locale}-${scheme}`) });
         };
         await page.addInitScript((mode) => localStorage.setItem('marovent.darkMode', mode), scheme);
         const account = await signedInPage(page, request);

@@ -1,15 +1,16 @@
-// The reminder editor, list, pager and mood-trend graph in three languages and both themes, as PNGs to look at
-// (test-results/reminder-screens/).
+// Pictures of the reminder editor, list, pager and mood-trend graph in three languages and both themes, for
+// looking at by eye (test-results/screens/reminders/).
 import { test, expect, type Page } from '@playwright/test';
-import { apiCall, signedInPage } from './support/accounts';
-import { withoutIntroduction } from './support/home';
-import { postRecords } from './support/records';
+import { apiCall, signedInPage } from '../../e2e/support/accounts';
+import { withoutIntroduction } from '../../e2e/support/home';
+import { postRecords } from '../../e2e/support/records';
+import { screenFile } from './screens';
 
 const ZONE = 'Asia/Tokyo';
 const MOODS = ['very_good', 'good', 'normal', 'bad', 'very_bad'];
 const WEEKDAYS = { monday: true, tuesday: false, wednesday: true, thursday: false, friday: true, saturday: false, sunday: false };
 const LIST_ROW: Record<string, string> = { 'en-US': 'Mindset Reminders', 'ja-JP': '言い聞かせ一覧', 'zh-CN': '提醒列表' };
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/reminder-screens/${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: screenFile('reminders', name) });
 
 for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
   for (const scheme of ['light', 'dark'] as const) {
@@ -56,7 +57,7 @@ for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
       await expect(firstPage.getByTestId('reminder-graph')).toBeVisible();
       await page.waitForTimeout(1200);
       await shot(page, `${name}-pager-confirmed`);
-      await firstPage.getByTestId('reminder-graph').screenshot({ path: `test-results/reminder-screens/${name}-graph.png` });
+      await firstPage.getByTestId('reminder-graph').screenshot({ path: screenFile('reminders', `${name}-graph`) });
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('big-reminders-view')).toHaveCount(0);
 

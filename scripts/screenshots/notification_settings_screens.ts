@@ -1,11 +1,9 @@
-// Screenshots of the periodic notification settings, the invitation and the consultation note in every language
-// and both themes, for looking at by eye:
-// `SCREENSHOTS=1 npx playwright test e2e/notification_settings_screens.e2e.ts`, PNGs under test-results/screens/.
+// Pictures of the periodic notification settings, the invitation and the consultation note in every language and
+// both themes, for looking at by eye (test-results/screens/notification_settings/).
 import { test, expect } from '@playwright/test';
-import { apiCall, signedInPage } from './support/accounts';
-import { withoutIntroduction } from './support/home';
-
-test.skip(!process.env.SCREENSHOTS, 'screenshots only on request');
+import { apiCall, signedInPage } from '../../e2e/support/accounts';
+import { withoutIntroduction } from '../../e2e/support/home';
+import { screenFile } from './screens';
 
 const languages = [
   {
@@ -33,7 +31,7 @@ for (const lang of languages) {
         await context.grantPermissions(['notifications'], { origin: baseURL });
         const shot = async (name: string) => {
           await page.waitForTimeout(600);
-          await page.screenshot({ path: `test-results/screens/${name}-${lang.locale}-${scheme}.png` });
+          await page.screenshot({ path: screenFile('notification_settings', `${name}-${lang.locale}-${scheme}`) });
         };
         await page.addInitScript((mode) => localStorage.setItem('marovent.darkMode', mode), scheme);
         const account = await signedInPage(page, request);

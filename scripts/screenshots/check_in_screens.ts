@@ -1,8 +1,9 @@
 // Pictures of the check-in and the thought-record form in every language and theme at the smallest phone size,
-// for a person to look at (test-results/screens/), and the keyboard path through both screens.
+// for looking at by eye (test-results/screens/check_in/).
 import { test, expect, type Page } from '@playwright/test';
-import { signedInPage } from './support/accounts';
-import { expectHome, finishIntroduction } from './support/sign_in';
+import { signedInPage } from '../../e2e/support/accounts';
+import { expectHome } from '../../e2e/support/sign_in';
+import { screenFile } from './screens';
 
 const texts = {
   ja: {
@@ -42,7 +43,7 @@ const texts = {
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await page.screenshot({ path: screenFile('check_in', name) });
 }
 
 for (const language of ['ja', 'en', 'zh'] as const) {
@@ -105,47 +106,3 @@ for (const language of ['ja', 'en', 'zh'] as const) {
     }
   });
 }
-
-test.describe('by keyboard', () => {
-  test.use({ locale: 'en-US' });
-
-  test('the write page and the form are worked through without a pointer', async ({ page, request }) => {
-    await signedInPage(page, request);
-    await page.goto('/');
-    await expectHome(page);
-    await finishIntroduction(page);
-    await expect(page.getByTestId('tag-101')).toBeVisible();
-    const tabTo = async (matches: () => Promise<boolean>) => {
-      for (let i = 0; i < 40; i++) {
-        await page.keyboard.press('Tab');
-        if (await matches()) return;
-      }
-      throw new Error('not reached by Tab');
-    };
-    const focusedTestId = () =>
-      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.textContent ?? '');
-    await tabTo(async () => (await focusedTestId()) === 'mood-normal');
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('mood-normal')).toHaveAttribute('aria-pressed', 'true');
-    await tabTo(async () => (await focusedTestId()) === 'tag-101');
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('tag-101')).toHaveAttribute('aria-pressed', 'true');
-    await tabTo(async () => (await focusedTestId()) === 'Write Out');
-    await page.keyboard.press('Enter');
-    const form = page.getByTestId('form-view');
-    await expect(form.getByRole('textbox', { name: 'Event' })).toBeFocused();
-    await page.keyboard.type('Typed by keyboard');
-    await tabTo(async () => (await focusedTestId()) === 'Select Emotion');
-    await page.keyboard.press('Enter');
-    const sheet = page.getByTestId('emotion-selection-view');
-    await expect(sheet).toBeVisible();
-    await tabTo(async () => ((await focusedTestId()) ?? '').startsWith('emotion-'));
-    await page.keyboard.press('Enter');
-    await tabTo(async () => (await focusedTestId()) === 'Select');
-    await page.keyboard.press('Enter');
-    await expect(sheet).toBeHidden();
-    await tabTo(async () => (await focusedTestId()) === 'Save');
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('home-view')).toHaveAttribute('data-page', 'calendar');
-  });
-});
