@@ -4,7 +4,7 @@ import { installMemoryPlatform, type MemoryPlatform } from './platform/memory/me
 import { authGateNavigatorKey, shouldEmailVerified } from './auth_gate';
 import { renderApp, setBrowserLanguages, settle } from './testing/render_app';
 import type { IdentityUser } from './platform/identity';
-import { privacyLockEnabledProvider } from './ui/setting/privacy_lock/privacy_lock_view_model';
+import { privacyLockEnabledProvider } from './ui/passcode_lock/privacy_lock_view_model';
 
 let p: MemoryPlatform;
 

@@ -9,10 +9,10 @@ import type { IdentityService, IdentityUser } from './platform/identity';
 import { useContainer, type Container } from './state';
 import { MaroventNavigatorObserver } from './marovent_navigator_observer';
 import { emailVerificationRouteName, homeRouteName, signedInRoutes } from './signed_in_routes';
-import { useAuthStateUser } from './ui/auth/auth_state';
-import { SignUpView } from './ui/auth/sign_up_view';
+import { useAuthStateUser } from './ui/account/auth_state';
+import { SignUpView } from './ui/account/sign_up_view';
 import { passToGlobalHandler } from './ui/components/uncaught';
-import { privacyLockEnabledProvider } from './ui/setting/privacy_lock/privacy_lock_view_model';
+import { privacyLockEnabledProvider } from './ui/passcode_lock/privacy_lock_view_model';
 
 /** The signed-in navigator; notification taps open pages through it. Null while nobody is signed in. */
 export { authGateNavigatorKey };

@@ -8,8 +8,8 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { LocalizationProvider } from './generated/l10n';
 import { NavigationHost, Navigator, mainGlobalNavigatorKey } from './navigation';
 import { useContainer, useProvider } from './state';
-import { darkTheme, lightTheme } from './ui/theme/theme';
-import { darkModeProvider } from './ui/setting/dark_mode_state';
+import { darkTheme, lightTheme } from './ui/components/theme';
+import { darkModeProvider } from './ui/theme/dark_mode_state';
 import { mainViewProvider } from './main_view_model';
 import { AuthGate } from './auth_gate';
 

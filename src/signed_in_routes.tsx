@@ -8,10 +8,10 @@ function page<P extends object>(load: () => Promise<ComponentType<P>>): Componen
 }
 
 const HomeView = page(() => import('./ui/home/home_view').then((m) => m.HomeView));
-const EmailVerificationView = page(() => import('./ui/auth/email_verification_view').then((m) => m.EmailVerificationView));
+const EmailVerificationView = page(() => import('./ui/account/email_verification_view').then((m) => m.EmailVerificationView));
 const NewNicknameView = page(() => import('./ui/nickname/new_nickname_view').then((m) => m.NewNicknameView));
-const ReviewRequestView = page(() => import('./ui/setting/review_request_view').then((m) => m.ReviewRequestView));
-const SettingView = page(() => import('./ui/setting/setting_view').then((m) => m.SettingView));
+const ReviewRequestView = page(() => import('./ui/settings/review_request_view').then((m) => m.ReviewRequestView));
+const SettingView = page(() => import('./ui/settings/setting_view').then((m) => m.SettingView));
 
 function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<Box sx={{ height: '100%' }} />}>{children}</Suspense>;

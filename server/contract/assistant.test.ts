@@ -24,7 +24,7 @@ import { contractBackendForTests } from '../testing/contract_backend';
 import { uncaughtForTests } from '../../src/testing/uncaught';
 import { Exercise } from '../../src/openapi/model/exercise';
 import { minimalExerciseJson, read } from '../../src/testing/wire_fixtures';
-import { AiAutomaticThought, AiRequest, Category, STREAM_START_FAILED } from '../../src/ui/cbt/ai_automatic_thought';
+import { AiAutomaticThought, AiRequest, Category, STREAM_START_FAILED } from '../../src/ui/assistant/ai_automatic_thought';
 
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
 

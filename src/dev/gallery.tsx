@@ -10,7 +10,7 @@ import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { LocalizationProvider } from '../generated/l10n';
 import { InMemoryDeviceLocales } from '../platform/device_locales';
 import { NavigationHost, Navigator, createNavigatorKey } from '../navigation';
-import { darkTheme, lightTheme } from '../ui/theme/theme';
+import { darkTheme, lightTheme } from '../ui/components/theme';
 import {
   AiAnnotation,
   ButtonDecoration,

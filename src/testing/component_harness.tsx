@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { lightColorScheme, lightTheme } from '../ui/theme/theme';
+import { lightColorScheme, lightTheme } from '../ui/components/theme';
 import { LocalizationProvider } from '../generated/l10n';
 import { InMemoryDeviceLocales } from '../platform/device_locales';
 

@@ -8,7 +8,7 @@ import { LocalizationProvider } from '../generated/l10n';
 import { InMemoryDeviceLocales } from '../platform/device_locales';
 import { NavigationHost, Navigator, createNavigatorKey, type NavigatorState, type RouteTable } from '../navigation';
 import { Container, ProviderScope } from '../state';
-import { lightTheme } from '../ui/theme/theme';
+import { lightTheme } from '../ui/components/theme';
 
 export interface RenderScreenOptions {
   /** Device languages, most preferred first. Default English. */

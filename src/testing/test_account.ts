@@ -2,7 +2,7 @@
 import { standardSerializers } from '../openapi/serializers';
 import { ApiUserAccountGet200Response } from '../openapi/model/user_account';
 import type { Container } from '../state';
-import { userAccountProvider } from '../ui/home/user_account';
+import { userAccountProvider } from '../ui/account/user_account';
 
 export function testAccount(over: { bugReportUrl?: string; encryptedUserId?: string } = {}): ApiUserAccountGet200Response {
   return standardSerializers.fromJson(

@@ -135,7 +135,7 @@ describe('CbtForm.inputDecoration', () => {
 
 describe('CbtForm in the dark theme', () => {
   it('fills with the primary container and writes in on-surface, so the text stays readable', async () => {
-    const { darkTheme, darkColorScheme } = await import('../theme/theme');
+    const { darkTheme, darkColorScheme } = await import('./theme');
     renderThemed(<Form controller={new TextEditingController('x')} onChanged={() => {}} />, { theme: darkTheme });
     const root = screen.getByRole('textbox').closest('.MuiOutlinedInput-root')!;
     expect(getComputedStyle(root).backgroundColor).toBe('rgb(37, 50, 73)');

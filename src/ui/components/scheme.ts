@@ -1,6 +1,6 @@
 // The colour-scheme roles the shared components draw with, read from the current MUI theme.
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import type { ColorScheme } from '../theme/theme';
+import type { ColorScheme } from './theme';
 
 /** The roles of a colour scheme, without its brightness. */
 export type SchemeColors = Omit<ColorScheme, 'brightness'>;

@@ -27,11 +27,11 @@ import {
   useControllerText,
   useScheme,
 } from '../components';
-import { DateTimeModalPicker } from '../cbt/date_time_modal_picker';
-import { FormDescription } from '../cbt/form_parts';
-import { HideContentsAnimation } from '../cbt/hide_contents_switch';
-import { NotificationPermission } from '../notification/notification_permission';
-import { NotificationSync } from '../notification/notification_sync';
+import { DateTimeModalPicker } from '../components/date_time_modal_picker';
+import { FormDescription } from '../thought_record/form_parts';
+import { HideContentsAnimation } from '../components/hide_contents_switch';
+import { NotificationPermission } from '../notifications/notification_permission';
+import { NotificationSync } from '../notifications/notification_sync';
 import { ConsultationNoteExplanation } from './consultation_note_explanation';
 import { consultationNoteNotifierProvider } from './consultation_note_notifier';
 

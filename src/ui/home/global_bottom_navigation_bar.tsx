@@ -6,9 +6,9 @@ import { useL } from '../../generated/l10n';
 import { useNavigator } from '../../navigation';
 import type { ReminderWithNotification } from '../../openapi/model/reminder';
 import { TintedIcon, useScheme, type SchemeColors } from '../components';
-import { openReminderPager } from '../reminder/open_reminder_pager';
-import { RemindersButton } from '../reminder/reminders_button';
-import { HomeViewPage, type PageSwitch } from './home_view_page';
+import { openReminderPager } from '../reminders/open_reminder_pager';
+import { RemindersButton } from '../reminders/reminders_button';
+import { HomeViewPage, type PageSwitch } from '../components/home_view_page';
 
 export interface GlobalBottomNavigationBarProps {
   /** Absent while no reminders answer is held. */

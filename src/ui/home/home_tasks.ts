@@ -4,16 +4,16 @@ import { platform } from '../../platform/platform';
 import type { AppLifecycleState } from '../../platform/lifecycle';
 import { defineStateProvider, type Container } from '../../state';
 import { printFailure } from '../../report_failure';
-import { emotionSelectionProvider } from '../cbt/emotion_selection_view_model';
-import { exercisesProvider } from '../cbt/exercises_view_model';
-import { moodTagChoicesProvider } from '../cbt/mood_tag_choices_view_model';
+import { emotionSelectionProvider } from '../components/emotion_selection_view_model';
+import { exercisesProvider } from '../records/exercises_view_model';
+import { moodTagChoicesProvider } from '../components/mood_tag_choices_view_model';
 import { consultationNoteNotifierProvider } from '../consultation/consultation_note_notifier';
 import { cachedNicknameProvider } from '../nickname/cached_nickname';
-import { remindersViewModel } from '../reminder/reminders_view_model';
+import { remindersViewModel } from '../reminders/reminders_view_model';
 import { surveyViewModel } from '../survey/survey_view_model';
-import { currentWInsightProvider } from '../../w_insight/current_w_insight_view_model';
-import { userAccountProvider } from './user_account';
-import { parseReminderId } from '../notification/notification_payloads';
+import { currentWInsightProvider } from '../weekly_insights/current_w_insight_view_model';
+import { userAccountProvider } from '../account/user_account';
+import { parseReminderId } from '../notifications/notification_payloads';
 
 export function currentHour(): number {
   return platform.clock.now().getHours();

@@ -3,7 +3,7 @@ import { act, configure, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { renderScreen } from '../../testing/render_screen';
-import { darkTheme } from '../theme/theme';
+import { darkTheme } from '../components/theme';
 import { accountJson, reminderJson, remindersJson, fakeBackendForTests } from '../../testing/fake_backend';
 import { HomeView } from './home_view';
 

@@ -7,21 +7,21 @@ import { useL } from '../../generated/l10n';
 import { useIsMounted, useNavigator } from '../../navigation';
 import { appLifecycleProvider } from '../../observers/app_lifecycle';
 import { useContainer, useProvider } from '../../state';
-import { ExercisesView } from '../cbt/exercises_view';
-import { exercisesProvider } from '../cbt/exercises_view_model';
-import { moodTagChoicesProvider } from '../cbt/mood_tag_choices_view_model';
-import { NewMoodView } from '../cbt/new_mood_view';
+import { ExercisesView } from '../records/exercises_view';
+import { exercisesProvider } from '../records/exercises_view_model';
+import { moodTagChoicesProvider } from '../components/mood_tag_choices_view_model';
+import { NewMoodView } from '../check_in/new_mood_view';
 import { LoadingView, MaroventAppBar, passToGlobalHandler, useScheme } from '../components';
 import { ConsultationNoteView } from '../consultation/consultation_note_view';
 import { consultationNoteNotifierProvider } from '../consultation/consultation_note_notifier';
 import { IntroView } from '../intro/intro_view';
 import { cachedNicknameProvider } from '../nickname/cached_nickname';
-import { periodicNotificationProvider } from '../periodic_notification/periodic_notification_view_model';
-import { openReminderPager } from '../reminder/open_reminder_pager';
-import { registerNotificationTapOpeners } from '../notification/notification_tap';
-import { remindersViewModel } from '../reminder/reminders_view_model';
+import { periodicNotificationProvider } from '../periodic_notifications/periodic_notification_view_model';
+import { openReminderPager } from '../reminders/open_reminder_pager';
+import { registerNotificationTapOpeners } from '../notifications/notification_tap';
+import { remindersViewModel } from '../reminders/reminders_view_model';
 import { surveyViewModel } from '../survey/survey_view_model';
-import { currentWInsightProvider } from '../../w_insight/current_w_insight_view_model';
+import { currentWInsightProvider } from '../weekly_insights/current_w_insight_view_model';
 import type { ReminderWithNotification } from '../../openapi/model/reminder';
 import { GlobalBottomNavigationBar } from './global_bottom_navigation_bar';
 import { pagesAllowed, runLockTrigger, useHomeLock } from './home_lock';
@@ -35,10 +35,10 @@ import {
   showedConsultationNotePayloadProvider,
   showedReminderPayloadProvider,
 } from './home_tasks';
-import { HomeViewPage } from './home_view_page';
-import { userAccountProvider } from './user_account';
+import { HomeViewPage } from '../components/home_view_page';
+import { userAccountProvider } from '../account/user_account';
 
-const IconCalendarView = lazy(() => import('../icon_calendar/icon_calendar_view').then((m) => ({ default: m.IconCalendarView })));
+const IconCalendarView = lazy(() => import('../calendar/icon_calendar_view').then((m) => ({ default: m.IconCalendarView })));
 
 export function HomeView() {
   const l = useL();

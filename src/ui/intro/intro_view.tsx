@@ -10,7 +10,7 @@ import { useL } from '../../generated/l10n';
 import { useNavigator } from '../../navigation';
 import { MaroventAppBar, useScheme } from '../components';
 import { lastSlide } from './last_slide';
-import { useUndrawPath } from './undraw_path';
+import { useUndrawPath } from '../components/undraw_path';
 
 const PICTURES = ['heartbroken', 'thoughts', 'medical_research', 'happy_feeling'] as const;
 /** A horizontal drag at least this long turns the page. */

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { AnalyticsEvent } from '../../client/analytics_event';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { renderScreen } from '../../testing/render_screen';
-import { darkModeProvider } from '../setting/dark_mode_state';
+import { darkModeProvider } from './dark_mode_state';
 import { DarkModeSetting } from './dark_mode_setting';
 
 let p: MemoryPlatform;

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import { useHolder, useProvider } from '../../state';
 import { LoadingView, MaroventAppBar, passToGlobalHandler, useScheme } from '../components';
-import { darkModeProvider, type ThemeMode } from '../setting/dark_mode_state';
+import { darkModeProvider, type ThemeMode } from './dark_mode_state';
 
 export interface DarkModeSettingOptionProps {
   current: ThemeMode;

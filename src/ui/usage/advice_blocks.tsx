@@ -8,7 +8,7 @@ import CircleIcon from '@mui/icons-material/Circle';
 import { config } from '../../config';
 import { platform } from '../../platform/platform';
 import { RichTextHelper, useScheme } from '../components';
-import { isWebAddress } from '../auth/web_page';
+import { isWebAddress } from '../components/web_page';
 
 export function Margin() {
   return <Box data-block-gap sx={{ height: 16, flexShrink: 0 }} />;

@@ -1,0 +1,100 @@
+// The records list of the home: past records newest first under their local day, paged as the user scrolls.
+import { useDeferredValue, useEffect } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useL } from '../../generated/l10n';
+import { useHolder, useProvider } from '../../state';
+import { LoadingView, passToGlobalHandler, useScheme } from '../components';
+import { surveyViewModel } from '../survey/survey_view_model';
+import { ExpectationButton, ExpectationSurveyButton } from '../survey/expectation_survey_button';
+import { exercisesProvider } from './exercises_view_model';
+import { PastExerciseCard, sameLocalDay } from './past_exercise_card';
+import { useLoadMoreOnScroll } from './use_load_more_on_scroll';
+
+export function EmptyExerciseView({ surveyAnswerable }: { surveyAnswerable: boolean }) {
+  const l = useL();
+  const s = useScheme();
+  return (
+    <Box
+      data-testid="empty-exercise-view"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}
+    >
+      {surveyAnswerable && (
+        <Box sx={{ p: '16px' }}>
+          <ExpectationSurveyButton />
+          <Divider sx={{ mt: '16px' }} />
+        </Box>
+      )}
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+          textAlign: 'center',
+          p: '24px',
+          gap: '16px',
+          color: s.primary,
+        }}
+      >
+        <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, color: s.primary }}>
+          {l.forThoseWhoStart}
+        </Typography>
+        <Typography variant="subtitle1" sx={{ color: s.primary }}>
+          {l.firstExercisePrompt}
+        </Typography>
+        <Typography sx={{ fontSize: 16, color: s.primary }}>{l.asMayAsYouWant}</Typography>
+        <Typography sx={{ fontSize: 16, color: s.primary, whiteSpace: 'pre-wrap' }}>{l.justLikeDiary}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export function ExercisesView() {
+  const l = useL();
+  const s = useScheme();
+  const vm = useHolder(exercisesProvider);
+  // A page that arrives is rendered in the background (interruptible) so that mounting its cards does not hold up
+  // the frames of a scroll in progress; the holder's own updates would otherwise render in one blocking pass.
+  const latest = useProvider(exercisesProvider);
+  const page = useDeferredValue(latest);
+  const surveyAnswerable = useProvider(surveyViewModel, (state) => state?.data?.expectationSurveyAnswerable === true);
+  const { boxRef, loadingMore } = useLoadMoreOnScroll(() => vm.loadMore(), page, page !== latest);
+
+  useEffect(() => {
+    vm.loadFirst().catch(passToGlobalHandler);
+  }, [vm]);
+
+  const frame = (content: React.ReactNode) => (
+    <Box data-testid="exercises-view" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}>
+      {content}
+    </Box>
+  );
+  if (page === null) return frame(<LoadingView onReload={() => void vm.loadFirst().catch(passToGlobalHandler)} />);
+  if (page.exercises.length === 0) return frame(<EmptyExerciseView surveyAnswerable={surveyAnswerable} />);
+
+  const exercises = page.exercises;
+  return frame(
+    <Box ref={boxRef} data-testid="exercises-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {surveyAnswerable && <ExpectationButton />}
+      <Box component="ul" sx={{ m: 0, px: '16px', py: 0 }}>
+        {exercises.map((exercise, i) => (
+          <PastExerciseCard
+            key={exercise.id}
+            exercise={exercise}
+            opensDay={i === 0 || !sameLocalDay(exercise.postedAt, exercises[i - 1]!.postedAt)}
+          />
+        ))}
+      </Box>
+      {loadingMore && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pb: '64px' }}>
+          <CircularProgress aria-label={l.loading} />
+        </Box>
+      )}
+      <Box sx={{ height: 64 }} />
+    </Box>,
+  );
+}

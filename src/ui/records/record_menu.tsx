@@ -1,0 +1,168 @@
+// The record menu of a full record card: edit, hide or show, delete, and a mindset reminder of its alternative thought.
+import { lazy, Suspense, useState } from 'react';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import Box from '@mui/material/Box';
+import { L, useL } from '../../generated/l10n';
+import { showDialog, showSnackBar, useDialog, useIsMounted, useNavigator } from '../../navigation';
+import type { Exercise } from '../../openapi/model/exercise';
+import { reportCaughtFailure } from '../../report_failure';
+import { useContainer, type Container } from '../../state';
+import { LoadingView, passToGlobalHandler, useScheme } from '../components';
+import { remindersViewModel } from '../reminders/reminders_view_model';
+import { offersReminder, registerMindsetReminder } from '../reminders/reminder_offers';
+import { DialogCloseButton } from '../components/setting_button';
+import { exercisesProvider } from './exercises_view_model';
+
+const FormView = lazy(() => import('../thought_record/form_view').then((m) => ({ default: m.FormView })));
+
+export type ChangeCallback = () => void;
+
+/** A change the server refused: the user is told, the record stays as it was shown. */
+function refused(error: unknown): void {
+  reportCaughtFailure(error);
+  showSnackBar({ message: L.current.errorOccurred, color: 'error' });
+}
+
+/** Hides or shows the record; false when the server refused. */
+export async function toggleHidden(container: Container, exercise: Exercise): Promise<boolean> {
+  try {
+    await container.read(exercisesProvider).updateHideContents(exercise, !exercise.hideContents);
+    return true;
+  } catch (error) {
+    refused(error);
+    return false;
+  }
+}
+
+function DeleteDialog({ exercise, onChanged }: { exercise: Exercise; onChanged: ChangeCallback }) {
+  const l = useL();
+  const s = useScheme();
+  const container = useContainer();
+  const { close } = useDialog();
+  const isShown = useIsMounted();
+  const [busy, setBusy] = useState(false);
+
+  const confirm = async () => {
+    setBusy(true);
+    try {
+      await container.read(exercisesProvider).deleteExercise(exercise.id);
+    } catch (error) {
+      // The dialog stays, so the user may try again or close it.
+      refused(error);
+      if (isShown()) setBusy(false);
+      return;
+    }
+    container.read(remindersViewModel).reloadReminders().catch(passToGlobalHandler);
+    if (!isShown()) return;
+    onChanged();
+    close();
+  };
+
+  return (
+    <Box sx={{ backgroundColor: s.primaryContainer }}>
+      <DialogTitle sx={{ color: s.error, fontWeight: 700 }}>{l.delete}</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ color: s.onSurface }}>{l.confirmDelete}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <DialogCloseButton />
+        <Button onClick={() => void confirm()} disabled={busy} sx={{ color: s.error }} data-testid="confirm-delete">
+          {l.delete}
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+export interface PopUpMenuProps {
+  readonly exercise: Exercise;
+  readonly onChanged: ChangeCallback;
+  /** Names the record whose menu this is (its posting time). */
+  readonly recordLabel: string;
+}
+
+export function PopUpMenu({ exercise, onChanged, recordLabel }: PopUpMenuProps) {
+  const l = useL();
+  const s = useScheme();
+  const container = useContainer();
+  const navigator = useNavigator();
+  const isShown = useIsMounted();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const closeMenu = () => setAnchor(null);
+
+  const edit = () => {
+    closeMenu();
+    // After the menu has closed.
+    setTimeout(() => {
+      if (!isShown()) return;
+      void navigator
+        .push(
+          <Suspense fallback={<LoadingView />}>
+            <FormView exercise={exercise} isNew={false} />
+          </Suspense>,
+        )
+        .then(() => {
+          if (!isShown()) return;
+          onChanged();
+          navigator.popUntil('/');
+        });
+    }, 0);
+  };
+
+  const hideOrShow = () => {
+    closeMenu();
+    void toggleHidden(container, exercise).then((changed) => {
+      if (changed && isShown()) onChanged();
+    });
+  };
+
+  const remove = () => {
+    closeMenu();
+    void showDialog(<DeleteDialog exercise={exercise} onChanged={onChanged} />, { label: l.delete });
+  };
+
+  const item = { minHeight: 48 };
+  return (
+    <>
+      <IconButton
+        aria-label={`${l.menu}: ${recordLabel}`}
+        aria-haspopup="menu"
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ color: s.primary }}
+        data-testid="record-menu"
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={closeMenu}>
+        <MenuItem onClick={edit} sx={item}>
+          {l.editExercise}
+        </MenuItem>
+        <MenuItem onClick={hideOrShow} sx={item}>
+          {exercise.hideContents ? l.showContent : l.hideContent}
+        </MenuItem>
+        <MenuItem onClick={remove} sx={{ ...item, color: s.error }}>
+          {l.delete}
+        </MenuItem>
+        {offersReminder(exercise) && (
+          <MenuItem
+            onClick={() => {
+              closeMenu();
+              void registerMindsetReminder(container, navigator, exercise);
+            }}
+            sx={item}
+          >
+            {l.registerMindsetReminder}
+          </MenuItem>
+        )}
+      </Menu>
+    </>
+  );
+}
