@@ -14,7 +14,7 @@ import { aiEpiphanyProvider, aiExpressionSupportProvider, aiRequestProvider } fr
 import { AiAutomaticThoughtCard } from './ai_automatic_thought_card';
 import { AiConditionSpeechBubble, ButtonChild } from '../components/ai_parts';
 import { editExerciseViewModelProvider } from '../components/edit_exercise_view_model';
-import { NewExerciseTitle } from '../thought_record/form_parts';
+import { NewExerciseTitle } from '../components/form_sections';
 
 export interface AiAutomaticThoughtSectionProps {
   /** The stored record being written. */

@@ -1,21 +1,8 @@
-// The small shared values of the calendar: its enumerations, a point of a mood line and the month's data.
+// The small shared values of the calendar: its enumerations and the month's data.
 import type { DateTime } from '../../openapi/date_time';
 import type { ApiCalendarMonthGet200ResponseWeeklyInsightsInner } from '../../openapi/model/calendar_month';
 import type { CalendarDate, CalendarEmotion, CalendarMood } from '../../openapi/model/calendar_record';
-
-export interface CalendarEnumValue<N extends string> {
-  readonly name: N;
-  readonly index: number;
-  toString(): string;
-}
-
-type Enumeration<N extends string> = { readonly [K in N]: CalendarEnumValue<K> } & { readonly values: readonly CalendarEnumValue<N>[] };
-
-/** Values in declaration order; `index` follows that order. */
-export function enumeration<const N extends string>(typeName: string, names: readonly N[]): Enumeration<N> {
-  const values = names.map((name, index) => Object.freeze({ name, index, toString: () => `${typeName}.${name}` }));
-  return Object.freeze({ ...Object.fromEntries(values.map((v) => [v.name, v])), values }) as unknown as Enumeration<N>;
-}
+import { enumeration, type CalendarEnumValue, type CalendarScore } from '../charts/chart_values';
 
 /** Which tab of the calendar page is shown. */
 export const MonthYearSwitchType = enumeration('MonthYearSwitchType', ['month', 'year']);
@@ -28,18 +15,6 @@ export type CalendarType = CalendarEnumValue<'icon' | 'graph'>;
 /** How many written entries a day has: 1, 2, or 3 and more. */
 export const SproutIconType = enumeration('SproutIconType', ['one', 'two', 'moreThanThree']);
 export type SproutIconType = CalendarEnumValue<'one' | 'two' | 'moreThanThree'>;
-
-/** One point of a mood line: a local date-time and a mood score from 1.0 to 5.0. */
-export class CalendarScore {
-  constructor(
-    readonly datetime: DateTime,
-    readonly score: number,
-  ) {}
-
-  toString(): string {
-    return `Score{datetime: ${this.datetime.toString()}, score: ${this.score}}`;
-  }
-}
 
 const written = (text: string | undefined | null) => text !== undefined && text !== null && text !== '';
 

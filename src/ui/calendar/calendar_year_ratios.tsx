@@ -17,7 +17,7 @@ import { MoodRatio, RatioBlankContainer } from '../charts/mood_ratio';
 import { emotionTotals } from '../charts/ratio_math';
 import { ShareIconButton } from './share_panel';
 import { YearByMonthsEmotionRatios, YearByMonthsMoodRatios } from './year_by_months';
-import { enumeration, type CalendarEnumValue } from './calendar_values';
+import { enumeration, type CalendarEnumValue } from '../charts/chart_values';
 
 /** A year panel's tab. */
 export const YearMonthDisplayType = enumeration('YearMonthDisplayType', ['wholeYear', 'byMonth']);

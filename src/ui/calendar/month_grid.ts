@@ -2,8 +2,8 @@
 // (Temporal), never a step of 24 hours, so months across a daylight-saving change keep their rows and cells.
 import { Temporal } from 'temporal-polyfill';
 import { DateTime } from '../../openapi/date_time';
-import type { CalendarDate } from '../../openapi/model/calendar_record';
-import { CalendarScore, type DateDataWrapper } from './calendar_values';
+import type { DateDataWrapper } from './calendar_values';
+import { CalendarScore } from '../charts/chart_values';
 
 export type PlainDate = Temporal.PlainDate;
 
@@ -99,11 +99,6 @@ export function weatherOfScore(score: number): WeatherName {
   if (score >= 2.5) return 'normal';
   if (score >= 1.5) return 'bad';
   return 'veryBad';
-}
-
-/** One point per day with entries: local midnight of the day and its average score. */
-export function calendarDateToScores(dates: readonly CalendarDate[]): CalendarScore[] {
-  return dates.map((d) => new CalendarScore(d.date.toDateTime(), d.averageMoodScore));
 }
 
 /** One row's data for the graph grid's line. */

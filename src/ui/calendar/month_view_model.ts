@@ -5,8 +5,9 @@ import type { Date as ApiDate } from '../../openapi/date';
 import type { CalendarDate } from '../../openapi/model/calendar_record';
 import { WInsightReadMarker } from '../weekly_insights/w_insight_read_marker';
 import { Holder, defineProvider } from '../../state';
-import { CalendarScore, MonthDataWrapper } from './calendar_values';
-import { calendarDateToScores } from './month_grid';
+import { MonthDataWrapper } from './calendar_values';
+import { CalendarScore } from '../charts/chart_values';
+import { calendarDateToScores } from '../charts/chart_values';
 
 export class MonthViewModel extends Holder<MonthDataWrapper | null> {
   constructor() {

@@ -6,7 +6,7 @@ import type { CalendarEmotion } from '../../openapi/model/calendar_record';
 import { useScheme } from '../components';
 import { leafRadius, placeLeaves, sizingLeafCount, treeBoxSize, type MoodTreeLeafPoint, type RandomSource } from './emotion_tree_geometry';
 import { BranchPicture, TreePicture } from './tree_pictures';
-import { enumeration, type CalendarEnumValue } from '../calendar/calendar_values';
+import { enumeration, type CalendarEnumValue } from './chart_values';
 
 /** The picture behind the leaves. */
 export const TreeType = enumeration('TreeType', ['tree', 'branch']);

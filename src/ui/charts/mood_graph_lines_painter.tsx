@@ -6,7 +6,7 @@ import { pad } from '../../models/date_util';
 import type { SchemeColors } from '../components';
 import type { Painter, Size } from './custom_paint';
 import { axisInset, millisecondsBetween, timeToX } from './mood_graph_geometry';
-import { enumeration, type CalendarEnumValue } from '../calendar/calendar_values';
+import { enumeration, type CalendarEnumValue } from './chart_values';
 
 /** The grid's step. */
 export const MoodGraphFrameType = enumeration('MoodGraphFrameType', ['week', 'month', 'year']);

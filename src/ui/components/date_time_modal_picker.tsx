@@ -10,7 +10,8 @@ import { useL } from '../../generated/l10n';
 import { localizedTime } from '../../models/date_util';
 import { useLocale } from '../../models/use_supported_locale';
 import { showDialog, useDialog } from '../../navigation';
-import { MaroventFilledButton, useScheme } from './';
+import { MaroventFilledButton } from './buttons';
+import { useScheme } from './scheme';
 import { DateWheelPicker, TimeWheelPicker } from './wheel_pickers';
 import { localDayOf, localMoment, localTimeOf, type CalendarDay, type TimeOfDay } from './wheel_picker_model';
 

@@ -5,7 +5,7 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import type { MasterEmotion } from '../../openapi/model/emotion';
-import { useScheme } from './';
+import { useScheme } from './scheme';
 import { emotionTextColor } from './emotion_colors';
 import { displayScore, emotionColor } from './emotion_selection_view_model';
 

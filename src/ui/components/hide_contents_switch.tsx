@@ -9,7 +9,8 @@ import Typography from '@mui/material/Typography';
 import { keyframes, type SxProps, type Theme } from '@mui/material/styles';
 import { L, useL } from '../../generated/l10n';
 import { showDialog, useDialog } from '../../navigation';
-import { MaroventFilledButton, useScheme, type SchemeColors } from './';
+import { MaroventFilledButton } from './buttons';
+import { useScheme, type SchemeColors } from './scheme';
 
 export const HideContentsAnimation = {
   /** The title style of the screens of records, charts and notes. */

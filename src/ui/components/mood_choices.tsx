@@ -5,7 +5,7 @@ import { MoodWrapper } from '../../models/mood_wrapper';
 import type { LocalizedTexts } from '../../models/supported_locale';
 import { useSupportedLocale } from '../../models/use_supported_locale';
 import { Mood } from '../../openapi/model/mood';
-import { useScheme, withOpacity } from './';
+import { useScheme, withOpacity } from './scheme';
 
 // Spoken names of the weather pictures; the pictures themselves carry no text.
 const moodNames: LocalizedTexts<Record<string, string>> = {

@@ -10,7 +10,9 @@ import { useL } from '../../generated/l10n';
 import { showDialog, useDialog } from '../../navigation';
 import type { ApiV2TagsGet200Response, MasterTags, Tag } from '../../openapi/model/tag';
 import { useHolder } from '../../state';
-import { MaroventOutlinedButton, passToGlobalHandler, useScheme, withOpacity } from './';
+import { MaroventOutlinedButton } from './buttons';
+import { useScheme, withOpacity } from './scheme';
+import { passToGlobalHandler } from './uncaught';
 import { moodTagChoicesProvider, toggledTags } from './mood_tag_choices_view_model';
 
 export type TagsChanged = (ids: readonly number[]) => void;

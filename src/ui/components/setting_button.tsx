@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import { useDialog } from '../../navigation';
-import { useScheme } from './';
+import { useScheme } from './scheme';
 
 export interface SettingButtonProps {
   label: string;

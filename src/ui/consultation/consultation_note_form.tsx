@@ -28,7 +28,7 @@ import {
   useScheme,
 } from '../components';
 import { DateTimeModalPicker } from '../components/date_time_modal_picker';
-import { FormDescription } from '../thought_record/form_parts';
+import { FormDescription } from '../components/form_sections';
 import { HideContentsAnimation } from '../components/hide_contents_switch';
 import { NotificationPermission } from '../notifications/notification_permission';
 import { NotificationSync } from '../notifications/notification_sync';

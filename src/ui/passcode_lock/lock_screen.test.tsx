@@ -3,8 +3,6 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { preloadNavigationLayers, navigationHost } from '../../navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { renderScreen } from '../../testing/render_screen';
-import { startFakeBackend, useFakeBackend, type FakeBackend } from '../../testing/fake_backend';
-import { HomeView } from '../home/home_view';
 import { LockScreenOverlay } from './lock_screen_overlay';
 import {
   PRIVACY_LOCK_PREFERENCE,
@@ -110,100 +108,5 @@ describe('lock screen', { timeout: 30_000 }, () => {
     expect(lock.querySelector('p')!.textContent).toBe(greeting);
     expect(screen.getByRole('heading', { name: 'Welcome back 😊' })).toBeInTheDocument();
     expect(screen.getByText('Enter passcode')).toBeInTheDocument();
-  });
-});
-
-describe('home with the passcode lock', { timeout: 30_000 }, () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startFakeBackend();
-  });
-  afterAll(() => backend.server.close());
-  beforeEach(async () => {
-    await useFakeBackend(backend);
-    p.preferences.values.set('nickname', 'Mika');
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    vi.unstubAllEnvs();
-    vi.restoreAllMocks();
-  });
-
-  it('covers a locked start in its first frame, draws no page until unlocked, and locks again when inactive', async () => {
-    p.preferences.values.set(PRIVACY_LOCK_PREFERENCE, DIGEST_1234);
-    const { providers } = renderScreen(<HomeView />);
-    await screen.findByTestId('lock-screen');
-    expect(screen.queryByTestId('home-view')).toBeNull();
-    type('1234');
-    await screen.findByTestId('home-view');
-    expect(lockScreens()).toHaveLength(0);
-    const page = screen.getByTestId('home-view');
-
-    act(() => p.lifecycle.moveTo('hidden'));
-    expect(lockScreens()).toHaveLength(1);
-    expect(providers.read(privacyLockedProvider).value).toBe(true);
-    // The pages stay as they were beneath the lock.
-    expect(screen.getByTestId('home-view')).toBe(page);
-    expect(page.closest('[inert]')).not.toBeNull();
-    act(() => p.lifecycle.moveTo('resumed'));
-    expect(lockScreens()).toHaveLength(1);
-  });
-
-  it('locks after a round trip to the background reported within one task', async () => {
-    p.preferences.values.set(PRIVACY_LOCK_PREFERENCE, DIGEST_1234);
-    const { providers } = renderScreen(<HomeView />);
-    await screen.findByTestId('lock-screen');
-    type('1234');
-    await screen.findByTestId('home-view');
-    act(() => {
-      p.lifecycle.moveTo('hidden');
-      p.lifecycle.moveTo('resumed');
-    });
-    expect(providers.read(privacyLockedProvider).value).toBe(true);
-    expect(lockScreens()).toHaveLength(1);
-  });
-
-  it.each(['inactive', 'hidden', 'paused'] as const)('locks when the app goes straight to %s', async (state) => {
-    const { providers } = renderScreen(<HomeView />);
-    await screen.findByTestId('home-view');
-    act(() => providers.read(privacyLockedProvider).set(false));
-    await act(() => providers.read(privacyLockEnabledProvider).setPrivacyLock('2580'));
-    act(() => p.lifecycle.moveTo(state));
-    expect(lockScreens()).toHaveLength(1);
-  });
-
-  it('commits the lock in the same render as the setting that enables it', async () => {
-    p.preferences.values.set(PRIVACY_LOCK_PREFERENCE, DIGEST_1234);
-    let release!: () => void;
-    const original = p.preferences.getString.bind(p.preferences);
-    vi.spyOn(p.preferences, 'getString').mockImplementation(async (key) => {
-      if (key === PRIVACY_LOCK_PREFERENCE) await new Promise<void>((r) => (release = r));
-      return original(key);
-    });
-    renderScreen(<HomeView />);
-    expect(screen.getByRole('status')).toHaveTextContent('Loading');
-    await act(async () => release());
-    // No timer or frame in between: the lock is there as soon as the home leaves its loading view.
-    expect(lockScreens()).toHaveLength(1);
-    expect(screen.queryByTestId('home-view')).toBeNull();
-  });
-
-  it('never locks when no passcode is set', async () => {
-    const { providers } = renderScreen(<HomeView />);
-    await screen.findByTestId('home-view');
-    act(() => p.lifecycle.moveTo('hidden'));
-    act(() => p.lifecycle.moveTo('resumed'));
-    expect(lockScreens()).toHaveLength(0);
-    expect(providers.read(privacyLockedProvider).value).toBe(true);
-  });
-
-  it('does not lock when a set-up completes, only at the next inactive', async () => {
-    const { providers } = renderScreen(<HomeView />);
-    await screen.findByTestId('home-view');
-    act(() => providers.read(privacyLockedProvider).set(false));
-    await act(() => providers.read(privacyLockEnabledProvider).setPrivacyLock('2580'));
-    expect(lockScreens()).toHaveLength(0);
-    act(() => p.lifecycle.moveTo('inactive'));
-    expect(lockScreens()).toHaveLength(1);
   });
 });

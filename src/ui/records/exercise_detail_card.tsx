@@ -14,7 +14,7 @@ import { CardDecoration, TintedIcon, useScheme, withOpacity } from '../component
 import { emotionTextColor } from '../components/emotion_colors';
 import { EmotionFixedSlider } from '../components/emotion_slider';
 import { displayScore } from '../components/emotion_selection_view_model';
-import { automaticThoughtIcon, opposedThoughtIcon, present, TagLabels } from './record_parts';
+import { automaticThoughtIcon, opposedThoughtIcon, present, TagLabels } from '../components/record_parts';
 import { PopUpMenu, type ChangeCallback } from './record_menu';
 import { DetailAiThoughtDisplay } from './detail_ai_thought_display';
 

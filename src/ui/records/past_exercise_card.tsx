@@ -11,7 +11,7 @@ import { MoodWrapper } from '../../models/mood_wrapper';
 import { useLocale } from '../../models/use_supported_locale';
 import type { Exercise } from '../../openapi/model/exercise';
 import { CardDecoration, LoadingView, TintedIcon, useScheme } from '../components';
-import { automaticThoughtIcon, opposedThoughtIcon, present, TagLabels } from './record_parts';
+import { automaticThoughtIcon, opposedThoughtIcon, present, TagLabels } from '../components/record_parts';
 import { EmotionFixedSlider } from '../components/emotion_slider';
 import { emotionTextColor } from '../components/emotion_colors';
 

@@ -10,7 +10,7 @@ import { showSnackBar, useNavigator, type NavigatorState } from '../../navigatio
 import type { Exercise } from '../../openapi/model/exercise';
 import { useContainer, type Container } from '../../state';
 import { LoadingContainer, MaroventOutlinedButton, useScheme } from '../components';
-import { SectionTitle } from '../thought_record/form_parts';
+import { SectionTitle } from '../components/form_sections';
 import { NewReminderView } from './new_reminder_view';
 import { ReminderLimitCard } from './reminder_card';
 import { remindersViewModel } from './reminders_view_model';

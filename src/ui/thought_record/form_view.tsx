@@ -21,16 +21,8 @@ import { AiAutomaticThoughtSection } from '../assistant/ai_automatic_thought_sec
 import { editExerciseViewModelProvider } from '../components/edit_exercise_view_model';
 import { EmotionSelectionView } from './emotion_selection_view';
 import { emotionSelectionProvider } from '../components/emotion_selection_view_model';
-import {
-  BackIcon,
-  EditMoodAndTags,
-  EmotionInForm,
-  FormDescription,
-  NewExerciseTitle,
-  SectionTitle,
-  Skippable,
-  SubmitButtons,
-} from './form_parts';
+import { EditMoodAndTags, EmotionInForm, Skippable, SubmitButtons } from './form_parts';
+import { BackIcon, FormDescription, NewExerciseTitle, SectionTitle } from '../components/form_sections';
 import { HideContentsSwitch } from '../components/hide_contents_switch';
 import { moodTagChoicesProvider } from '../components/mood_tag_choices_view_model';
 import { NewExerciseCompletionView } from './new_exercise_completion_view';

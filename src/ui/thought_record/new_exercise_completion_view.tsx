@@ -11,12 +11,12 @@ import type { MasterEmotion } from '../../openapi/model/emotion';
 import type { ApiExercisesIdPatch200Response } from '../../openapi/model/exercise_responses';
 import { CardDecoration, MaroventAppBar, PrimaryButton, TintedIcon, passToGlobalHandler, useScheme } from '../components';
 import { PeriodicNotificationModal } from '../periodic_notifications/periodic_notification_modal';
-import { NewExerciseTitle, SectionTitle } from './form_parts';
+import { NewExerciseTitle, SectionTitle } from '../components/form_sections';
 import { HideContentsSwitch } from '../components/hide_contents_switch';
 import { ArrowPaint, StraightArrow, useBranchColors } from './arrow_paint';
 import { emotionTextColor } from '../components/emotion_colors';
 import { EmotionFixedSlider } from '../components/emotion_slider';
-import { automaticThoughtIcon, opposedThoughtIcon } from '../records/record_parts';
+import { automaticThoughtIcon, opposedThoughtIcon } from '../components/record_parts';
 import { ExerciseCompletionReminderCard } from '../reminders/reminder_offers';
 
 export interface NewExerciseCompletionViewProps {

@@ -14,7 +14,8 @@ import { CardDecoration, CbtForm, TintedIcon, iconAsset, useControllerText, useS
 import { AiOpposedThoughtGenerations, aiOpposedThoughtsOffered } from '../assistant/ai_opposed_thought_generations';
 import { AiSupportThoughts } from '../assistant/ai_support_thoughts';
 import { EmotionSlider } from '../components/emotion_slider';
-import { FormDescription, NewExerciseTitle, SectionTitle, Skippable, type FormDescriptionTexts } from './form_parts';
+import { Skippable } from './form_parts';
+import { FormDescription, NewExerciseTitle, SectionTitle, type FormDescriptionTexts } from '../components/form_sections';
 import { defaultEmotionScore, newExerciseBuilderProvider } from './new_exercise_builder';
 
 export interface OpposedFormProps {

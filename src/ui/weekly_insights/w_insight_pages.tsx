@@ -21,7 +21,7 @@ import { CalendarEmotionRatio } from '../charts/emotion_ratio';
 import { TreeType } from '../charts/emotion_tree';
 import { CalendarMoodGraph } from '../charts/calendar_mood_graph';
 import { MoodGraphFrameType } from '../charts/mood_graph_lines_painter';
-import { calendarDateToScores } from '../calendar/month_grid';
+import { calendarDateToScores } from '../charts/chart_values';
 import { useHolder } from '../../state';
 import { wInsightProvider } from './w_insight_view_model';
 import type { WInsightWrapper } from './w_insight_wrapper';

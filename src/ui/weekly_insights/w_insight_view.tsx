@@ -7,7 +7,7 @@ import { useL } from '../../generated/l10n';
 import { useSupportedLocale } from '../../models/use_supported_locale';
 import { useNavigator } from '../../navigation';
 import { LoadingView, useScheme } from '../components';
-import { BackIcon, PageIndicator } from '../thought_record/form_parts';
+import { BackIcon, PageIndicator } from '../components/form_sections';
 import { useHolder, useProvider } from '../../state';
 import { WInsightEmotion, WInsightMood, WInsightReflection, WInsightTendency } from './w_insight_pages';
 import { WInsightGoal } from './w_insight_goal';

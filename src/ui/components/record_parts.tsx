@@ -1,7 +1,7 @@
 // Pieces that a record's short card and its detail card both show, apart from either so neither imports the other.
 import Box from '@mui/material/Box';
 import type { Exercise } from '../../openapi/model/exercise';
-import { useScheme } from '../components';
+import { useScheme } from './scheme';
 
 export const automaticThoughtIcon = '/assets/images/icons/automatic_thoguht_icon.svg';
 export const opposedThoughtIcon = '/assets/images/icons/opposed_thought_icon.svg';
