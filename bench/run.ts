@@ -24,13 +24,13 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: 'page of 50 Exercise answers', text: exercisePageJson(50), type: t.list(Exercise), target: 8 },
+  { name: 'page of 50 Exercise answers', text: exercisePageJson(50), type: t.list(Exercise), target: 2.5 },
   {
     name: 'decode of a calendar year with 365 dates',
     text: calendarYearJson(),
     type: ApiCalendarYearGet200Response,
     // Its numbers are all exact doubles, so the platform's parser reads it; the rest is building the models.
-    target: 5,
+    target: 3,
     decodeOnly: true,
   },
 ];
@@ -39,6 +39,14 @@ const cases: Case[] = [
 const withFactories = standardSerializers.toBuilder();
 for (const c of cases) if (c.type.kind === 'list') withFactories.addBuilderFactory(c.type as ListType);
 const registry = withFactories.build();
+
+const ROUNDS = 5;
+
+function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
 
 function timePerRun(f: () => void, minMs: number): number {
   let runs = 0;
@@ -72,19 +80,24 @@ for (const c of cases) {
       };
   timePerRun(throughRegistry, 200); // warm up both
   timePerRun(plain, 200);
-  // Alternate the two so that both see the same machine state; keep the best round of each.
-  let best = Infinity;
-  let bestPlain = Infinity;
-  for (let round = 0; round < 5; round++) {
-    best = Math.min(best, timePerRun(throughRegistry, 200));
-    bestPlain = Math.min(bestPlain, timePerRun(plain, 200));
+  // Alternate the two so that both see the same machine state; the figure is the median of the rounds' ratios.
+  const ratios: number[] = [];
+  const times: number[] = [];
+  const plainTimes: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const registryMs = timePerRun(throughRegistry, 200);
+    const plainMs = timePerRun(plain, 200);
+    ratios.push(registryMs / plainMs);
+    times.push(registryMs);
+    plainTimes.push(plainMs);
   }
-  const ratio = best / bestPlain;
+  const ratio = median(ratios);
   const ok = ratio <= c.target;
   if (!ok) failed = true;
   console.log(
-    `${c.name}: registry ${best.toFixed(3)} ms, plain JSON ${bestPlain.toFixed(3)} ms, ` +
-      `ratio ${ratio.toFixed(2)}x (target ${c.target}x) ${ok ? 'ok' : 'TOO SLOW'}`,
+    `${c.name}: registry ${median(times).toFixed(3)} ms, plain JSON ${median(plainTimes).toFixed(3)} ms, ` +
+      `ratio ${ratio.toFixed(2)}x (median of ${ROUNDS} rounds, ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}x; ` +
+      `target ${c.target}x) ${ok ? 'ok' : 'TOO SLOW'}`,
   );
 }
 if (sink < 0) console.log(sink);

@@ -205,12 +205,15 @@ export class DateTime {
   declare readonly isUtc: boolean;
   // Calendar fields in this value's zone, computed once.
   declare private cached: Fields | undefined;
+  // The text read when it is the one toIso8601String writes, so that writing back a value read costs nothing.
+  declare private readonly iso: string | undefined;
 
-  private constructor(ms: number, us: number, isUtc: boolean) {
+  private constructor(ms: number, us: number, isUtc: boolean, iso?: string) {
     this.ms = ms;
     this.us = us;
     this.isUtc = isUtc;
     this.cached = undefined;
+    this.iso = iso;
   }
 
   /** A UTC point in time; components out of range roll over (month 13 is January of the next year). */
@@ -248,7 +251,8 @@ export class DateTime {
    * is the device's local time. Fails with a FormatError on any other text.
    */
   static parse(text: string): DateTime {
-    const p = parseIso8601(text);
+    const fast = fastParse(text);
+    const p = checked(fast ?? regexParse(text), text);
     let ms: number;
     if (p.offsetMinutes === undefined) {
       ms = localMs(p.year, p.month, p.day, p.hour, p.minute, p.second, p.millisecond);
@@ -256,7 +260,10 @@ export class DateTime {
       ms = utcMs(p.year, p.month, p.day, p.hour, p.minute, p.second, p.millisecond) - p.offsetMinutes * 60000;
     }
     if (!(Math.abs(ms) <= MAX_MS)) throw new FormatError('Time out of range', text);
-    return new DateTime(ms, p.microsecond, p.offsetMinutes !== undefined);
+    // The written form: the backend's form with three fraction digits, or six when the microseconds are not 0.
+    const written =
+      fast !== undefined && p.offsetMinutes === 0 && (text.length === 24 ? p.microsecond === 0 : text.length === 27 && p.microsecond !== 0);
+    return new DateTime(ms, p.microsecond, p.offsetMinutes !== undefined, written ? text : undefined);
   }
 
   static tryParse(text: string): DateTime | undefined {
@@ -342,7 +349,7 @@ export class DateTime {
 
   /** ISO-8601 with milliseconds (microseconds only when not zero) and "Z" for UTC; local values have no zone. */
   toIso8601String(): string {
-    return this.format('T');
+    return this.iso ?? this.format('T');
   }
 
   /** The same as the ISO form with a blank between date and time. */

@@ -3,6 +3,8 @@
 import type { SerializerPlugin, WireType } from './wire_types';
 
 export const standardJsonPlugin: SerializerPlugin = {
+  // Compiled model codecs read and write the objects themselves instead of going through the flat lists.
+  modelsAsObjects: true,
   afterSerialize(result: unknown, type: WireType): unknown {
     if (type.kind !== 'model' || !Array.isArray(result)) return result;
     const o: Record<string, unknown> = {};

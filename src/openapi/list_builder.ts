@@ -1,7 +1,8 @@
 // The builder of an immutable list. It keeps the list it was given and copies it only on the first change,
 // so building an untouched list builder returns that same list.
 
-const EMPTY: readonly never[] = Object.freeze([]);
+/** The list of an empty builder that was never changed. */
+export const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
 export class ListBuilder<E> implements Iterable<E> {
   declare private list: readonly E[];
@@ -13,14 +14,14 @@ export class ListBuilder<E> implements Iterable<E> {
    * @param typeName the list type, for error texts ("List<Tag>")
    * @param nullableElements whether null elements are allowed
    */
-  constructor(initial: Iterable<E> = EMPTY, typeName: string = 'List', nullableElements = false) {
+  constructor(initial: Iterable<E> = EMPTY_LIST, typeName: string = 'List', nullableElements = false) {
     this.typeName = typeName;
     this.nullableElements = nullableElements;
     if (Array.isArray(initial) && Object.isFrozen(initial)) {
       this.list = initial as readonly E[];
       this.work = undefined;
     } else {
-      this.list = EMPTY;
+      this.list = EMPTY_LIST;
       this.work = [...initial];
     }
   }

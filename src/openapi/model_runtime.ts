@@ -1,21 +1,31 @@
 // The one implementation of the wire model template. A model is a field table; from it come the value class,
 // its builder and its serializer at run time, and their TypeScript types at compile time.
-import { MissingFieldError, NestedFieldError, notePathSegment } from './errors';
+import { MissingFieldError, NestedFieldError } from './errors';
 import { combine, finish } from './hash';
 import { ListBuilder } from './list_builder';
+import {
+  CREATE,
+  isValueOf,
+  newListSlot,
+  newNestedBuilder,
+  resolveMeta,
+  type FieldMeta,
+  type Meta,
+  type Presence,
+  type Shape,
+} from './model_meta';
+import { modelSerializer } from './model_serializer';
 import { describeValue, indent, indented, valueEquals, valueHash } from './values';
 import type { DateTime } from './date_time';
 import type { Date } from './date';
 import type { WireNumber } from './wire_number';
 import {
   isLazy,
-  kindOfJson,
   resolveType,
   type JsonOf,
   type JsonValue,
   type LazyType,
   type ListType,
-  type Registry,
   type Serializer,
   type ValueOf,
   type WireType,
@@ -93,7 +103,7 @@ export const t = {
 // ---------------------------------------------------------------------------------------------------------
 // Field tables
 
-export type Presence = 'required' | 'nullable' | 'optional';
+export type { Presence } from './model_meta';
 
 export interface FieldDef<K extends string = string, T extends WireType = WireType, P extends Presence = Presence> {
   readonly key: K;
@@ -203,55 +213,11 @@ export interface ModelOptions<N extends string, F extends Fields> {
 // ---------------------------------------------------------------------------------------------------------
 // Run time
 
-type Shape = 'plain' | 'nested' | 'list';
-
-interface FieldMeta {
-  readonly name: string;
-  readonly key: string;
-  readonly presence: Presence;
-  readonly shape: Shape;
-  readonly index: number;
-  /** Resolved on first use. */
-  type: WireType;
-}
-
-interface Meta {
-  readonly name: string;
-  readonly fields: readonly FieldMeta[];
-  readonly byKey: ReadonlyMap<string, FieldMeta>;
-  readonly byName: ReadonlyMap<string, FieldMeta>;
-  readonly defaults: ((b: never) => void) | undefined;
-  resolved: boolean;
-  cls: RuntimeClass;
-  Builder: new () => BuilderBase;
-}
-
-type RuntimeClass = (new (token: typeof CREATE, fields: unknown[]) => ValueBase) & { readonly prototype: ValueBase };
-
-const CREATE = Symbol('create');
-
 const VALUE_MEMBERS = new Set(['toBuilder', 'rebuild', 'equals', 'hashCode', 'toString', 'constructor', '_f', '_m']);
 const BUILDER_MEMBERS = new Set(['build', 'replace', 'update', 'unset', '_m', '_source', '_slots', '_touch']);
 
-function resolveMeta(m: Meta): Meta {
-  if (!m.resolved) {
-    for (const f of m.fields) f.type = resolveType(f.type);
-    m.resolved = true;
-  }
-  return m;
-}
-
 function isModelType(type: WireType): boolean {
   return type.kind === 'model';
-}
-
-function newNestedBuilder(f: FieldMeta): BuilderBase {
-  return new (f.type as unknown as { Builder: new () => BuilderBase }).Builder();
-}
-
-function newListSlot(f: FieldMeta, initial?: readonly unknown[]): ListBuilder<unknown> {
-  const lt = f.type as ListType;
-  return new ListBuilder(initial, lt.key, lt.nullableElements);
 }
 
 class ValueBase {
@@ -265,7 +231,7 @@ class ValueBase {
   }
 
   toBuilder(): BuilderBase {
-    const b = new this._m.Builder();
+    const b = new this._m.Builder() as BuilderBase;
     b._source = this;
     return b;
   }
@@ -336,9 +302,7 @@ class BuilderBase {
   }
 
   replace(value: ValueBase): void {
-    if (value === null || typeof value !== 'object' || Object.getPrototypeOf(value) !== this._m.cls.prototype) {
-      throw new TypeError(`Expected a value of ${this._m.name}`);
-    }
+    if (!isValueOf(this._m, value)) throw new TypeError(`Expected a value of ${this._m.name}`);
     this._source = value;
   }
 
@@ -404,7 +368,7 @@ class BuilderBase {
       }
       throw failure;
     }
-    const value = new m.cls(CREATE, out);
+    const value = new m.cls(CREATE, out) as ValueBase;
     this._source = value;
     return value;
   }
@@ -468,63 +432,6 @@ function defineAccessors(m: Meta, valueProto: object, builderProto: object): voi
   }
 }
 
-function modelSerializer(m: Meta): Serializer<ValueBase> {
-  return {
-    types: [m.name],
-    wireName: m.name,
-    serialize(registry: Registry, value: ValueBase): unknown[] {
-      resolveMeta(m);
-      if (value === null || typeof value !== 'object' || Object.getPrototypeOf(value) !== m.cls.prototype) {
-        throw new TypeError(`Expected a value of ${m.name}`);
-      }
-      const out: unknown[] = [];
-      const vals = value._f;
-      for (const f of m.fields) {
-        const v = vals[f.index];
-        if (v === undefined) {
-          if (f.presence !== 'optional') out.push(f.key, null);
-          continue;
-        }
-        try {
-          out.push(f.key, registry.writeValue(f.type, v));
-        } catch (e) {
-          notePathSegment(e, f.key);
-          throw e;
-        }
-      }
-      return out;
-    },
-    deserialize(registry: Registry, pairs: unknown): ValueBase {
-      if (!Array.isArray(pairs)) throw new TypeError(`Expected a JSON object for ${m.name}, got ${kindOfJson(pairs)}`);
-      const b = new m.Builder();
-      const slots = b._slots;
-      for (let i = 0; i < pairs.length; i += 2) {
-        const key: unknown = pairs[i];
-        if (typeof key !== 'string') throw new TypeError(`Expected a text key in ${m.name}`);
-        const v: unknown = pairs[i + 1];
-        if (v === null || v === undefined) continue;
-        const f = m.byKey.get(key);
-        if (f === undefined) continue;
-        try {
-          const read = registry.readValue(f.type, v);
-          if (f.shape === 'plain') slots[f.index] = read;
-          else if (f.shape === 'nested') {
-            const nb = (slots[f.index] ??= newNestedBuilder(f)) as BuilderBase;
-            nb._source = read as ValueBase;
-          } else {
-            const lb = (slots[f.index] ??= newListSlot(f)) as ListBuilder<unknown>;
-            lb.replace(read as readonly unknown[]);
-          }
-        } catch (e) {
-          notePathSegment(e, key);
-          throw e;
-        }
-      }
-      return b.build();
-    },
-  };
-}
-
 /**
  * Defines a wire model from its field table, in declaration order:
  *
@@ -580,7 +487,7 @@ export function defineModel<const N extends string, const F extends Fields>(
   Object.defineProperty(Builder, 'name', { value: `${wireName}Builder` });
   Object.defineProperty(Value.prototype, '_m', { value: m });
   Object.defineProperty(Builder.prototype, '_m', { value: m });
-  m.cls = Value as unknown as RuntimeClass;
+  m.cls = Value as unknown as Meta['cls'];
   m.Builder = Builder;
   defineAccessors(m, Value.prototype, Builder.prototype);
 

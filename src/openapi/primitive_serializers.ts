@@ -6,7 +6,16 @@ import { Date } from './date';
 import { DateTime } from './date_time';
 import { ListBuilder } from './list_builder';
 import { WireNumber } from './wire_number';
-import { kindOfJson, type JsonValue, type ListType, type Registry, type Serializer, type WireType } from './wire_types';
+import {
+  kindOfJson,
+  resolveType,
+  type Codec,
+  type JsonValue,
+  type ListType,
+  type Registry,
+  type Serializer,
+  type WireType,
+} from './wire_types';
 
 const INTEGER_TEXT = /^-?\d+$/;
 
@@ -214,55 +223,77 @@ export const jsonObjectSerializer: Serializer<JsonValue> = {
   },
 };
 
+function writeList(lt: ListType, value: unknown, writeElement: (e: unknown) => unknown): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`Expected a list for ${lt.key}`);
+  const out = new Array<unknown>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const e: unknown = value[i];
+    if (e === null || e === undefined) {
+      if (!lt.nullableElements) throw new TypeError(`${lt.key} cannot hold null`);
+      out[i] = null;
+      continue;
+    }
+    try {
+      out[i] = writeElement(e);
+    } catch (err) {
+      notePathSegment(err, i);
+      throw err;
+    }
+  }
+  return out;
+}
+
+function readList(registry: Registry, lt: ListType, json: unknown, readElement: (e: unknown) => unknown): readonly unknown[] {
+  if (!Array.isArray(json)) throw expected('a JSON array', json);
+  const builder = registry.newListBuilder(lt);
+  const out = new Array<unknown>(json.length);
+  for (let i = 0; i < json.length; i++) {
+    const e: unknown = json[i];
+    if (e === null) {
+      if (!lt.nullableElements) {
+        const err = new TypeError(`${lt.key} cannot hold null`);
+        notePathSegment(err, i);
+        throw err;
+      }
+      out[i] = null;
+      continue;
+    }
+    try {
+      out[i] = readElement(e);
+    } catch (err) {
+      notePathSegment(err, i);
+      throw err;
+    }
+  }
+  builder.replace(Object.freeze(out));
+  return builder.build();
+}
+
 /** Lists of any element type: a JSON array whose elements are written and read with the element type. */
 export const listSerializer: Serializer<readonly unknown[]> = {
   types: ['List'],
   wireName: 'list',
   serialize(registry: Registry, value, type: WireType) {
     const lt = type as ListType;
-    if (!Array.isArray(value)) throw new TypeError(`Expected a list for ${lt.key}`);
-    const out = new Array<unknown>(value.length);
-    for (let i = 0; i < value.length; i++) {
-      const e: unknown = value[i];
-      if (e === null || e === undefined) {
-        if (!lt.nullableElements) throw new TypeError(`${lt.key} cannot hold null`);
-        out[i] = null;
-        continue;
-      }
-      try {
-        out[i] = registry.writeValue(lt.elem, e);
-      } catch (err) {
-        notePathSegment(err, i);
-        throw err;
-      }
-    }
-    return out;
+    return writeList(lt, value, (e) => registry.writeValue(lt.elem, e));
   },
   deserialize(registry: Registry, json, type: WireType) {
     const lt = type as ListType;
-    if (!Array.isArray(json)) throw expected('a JSON array', json);
-    const builder = registry.newListBuilder(lt);
-    const out = new Array<unknown>(json.length);
-    for (let i = 0; i < json.length; i++) {
-      const e: unknown = json[i];
-      if (e === null) {
-        if (!lt.nullableElements) {
-          const err = new TypeError(`${lt.key} cannot hold null`);
-          notePathSegment(err, i);
-          throw err;
-        }
-        out[i] = null;
-        continue;
-      }
-      try {
-        out[i] = registry.readValue(lt.elem, e);
-      } catch (err) {
-        notePathSegment(err, i);
-        throw err;
-      }
-    }
-    builder.replace(Object.freeze(out));
-    return builder.build();
+    return readList(registry, lt, json, (e) => registry.readValue(lt.elem, e));
+  },
+  // The element's codec is looked up once, at the list's first use, instead of for every element.
+  compile(registry: Registry, type: WireType): Codec {
+    const lt = type as ListType;
+    let elem: WireType | undefined;
+    let codec: Codec | undefined;
+    const element = (): Codec => {
+      elem ??= resolveType(lt.elem);
+      return (codec ??= registry.codec(elem));
+    };
+    return {
+      read: (json) => readList(registry, lt, json, (e) => element().read(e, elem!)),
+      write: (value) => writeList(lt, value, (e) => element().write(e, elem!)),
+    };
   },
 };
 

@@ -6,6 +6,7 @@ import { readWireJson, stringifyWireJson } from './wire_json';
 import type { ListBuilder } from './list_builder';
 import {
   resolveType,
+  type Codec,
   type ListType,
   type Registry,
   type Serializer,
@@ -27,6 +28,44 @@ interface Tables {
   readonly byWireName: ReadonlyMap<string, Serializer>;
   readonly factories: ReadonlyMap<string, Factory>;
   readonly plugins: readonly SerializerPlugin[];
+  /** No plugin, or only one that leaves everything but models alone: serializers may compile their codecs. */
+  readonly compiles: boolean;
+  readonly modelsAsObjects: boolean;
+  /** By type key, made at each type's first use. */
+  readonly codecs: Map<string, Codec>;
+}
+
+function tables(
+  byKey: ReadonlyMap<string, Serializer>,
+  byWireName: ReadonlyMap<string, Serializer>,
+  factories: ReadonlyMap<string, Factory>,
+  plugins: readonly SerializerPlugin[],
+): Tables {
+  const modelsAsObjects = plugins.length === 1 && plugins[0]!.modelsAsObjects === true;
+  return { byKey, byWireName, factories, plugins, compiles: plugins.length === 0 || modelsAsObjects, modelsAsObjects, codecs: new Map() };
+}
+
+/** A codec that calls the serializer itself, with no plugin to apply. */
+function directCodec(registry: Registry, s: Serializer): Codec {
+  return {
+    read: (json, type) => s.deserialize(registry, json, type),
+    write: (value, type) => s.serialize(registry, value, type),
+  };
+}
+
+/** A codec that calls the serializer and applies every plugin: after it on writing, before it on reading. */
+function pluginCodec(registry: Registry, s: Serializer, plugins: readonly SerializerPlugin[]): Codec {
+  return {
+    read(json, type) {
+      for (const p of plugins) json = p.beforeDeserialize(json, type);
+      return s.deserialize(registry, json, type);
+    },
+    write(value, type) {
+      let r = s.serialize(registry, value, type);
+      for (const p of plugins) r = p.afterSerialize(r, type);
+      return r;
+    },
+  };
 }
 
 export class Serializers implements Registry {
@@ -40,7 +79,7 @@ export class Serializers implements Registry {
     factories: ReadonlyMap<string, Factory>,
     plugins: readonly SerializerPlugin[],
   ) {
-    this.tables = { byKey, byWireName, factories, plugins };
+    this.tables = tables(byKey, byWireName, factories, plugins);
   }
 
   static builder(): SerializersBuilder {
@@ -88,17 +127,35 @@ export class Serializers implements Registry {
     return s;
   }
 
+  get modelsAsObjects(): boolean {
+    return this.t.modelsAsObjects;
+  }
+
+  codec(type: WireType): Codec {
+    return this.codecOf(resolveType(type));
+  }
+
+  private codecOf(t: WireType): Codec {
+    const tables = this.t;
+    let c = tables.codecs.get(t.key);
+    if (c === undefined) {
+      const s = this.serializerFor(t);
+      // A compiling registry's plugins leave everything but models alone.
+      const fallback = tables.compiles && t.kind !== 'model' ? directCodec(this, s) : pluginCodec(this, s, tables.plugins);
+      c = (tables.compiles ? s.compile?.(this, t, fallback) : undefined) ?? fallback;
+      tables.codecs.set(t.key, c);
+    }
+    return c;
+  }
+
   writeValue(type: WireType, value: unknown): unknown {
     const t = resolveType(type);
-    let r = this.serializerFor(t).serialize(this, value as never, t);
-    for (const p of this.t.plugins) r = p.afterSerialize(r, t);
-    return r;
+    return this.codecOf(t).write(value, t);
   }
 
   readValue(type: WireType, json: unknown): unknown {
     const t = resolveType(type);
-    for (const p of this.t.plugins) json = p.beforeDeserialize(json, t);
-    return this.serializerFor(t).deserialize(this, json, t);
+    return this.codecOf(t).read(json, t);
   }
 
   newListBuilder(type: ListType): ListBuilder<unknown> {

@@ -32,6 +32,15 @@ export interface ListType<E extends WireType = WireType, V = ValueOf<E>, J = Jso
   readonly nullableElements: boolean;
 }
 
+/**
+ * The reader and writer of one type in one registry, plugins applied, made once at the type's first use there.
+ * `type` is the resolved type itself: a codec serves every type of its key.
+ */
+export interface Codec {
+  read(json: unknown, type: WireType): unknown;
+  write(value: unknown, type: WireType): unknown;
+}
+
 /** What serializers see of the registry while they work. */
 export interface Registry {
   /** Writes a value of the given type (plugins applied). */
@@ -40,6 +49,10 @@ export interface Registry {
   readValue(type: WireType, json: unknown): unknown;
   /** An empty list builder for an exact list type, from the registry's factories. */
   newListBuilder(type: ListType): ListBuilder<unknown>;
+  /** The codec of a type; fails as reading or writing it would when the registry has no serializer for it. */
+  codec(type: WireType): Codec;
+  /** Models travel as JSON objects here and no other plugin acts, so a codec may read and write the objects itself. */
+  readonly modelsAsObjects: boolean;
 }
 
 export interface Serializer<V = unknown> {
@@ -48,6 +61,12 @@ export interface Serializer<V = unknown> {
   readonly wireName: string;
   serialize(registry: Registry, value: V, type: WireType): unknown;
   deserialize(registry: Registry, json: unknown, type: WireType): V;
+  /**
+   * A codec of `type` made for `registry`, doing what `serialize` and `deserialize` with the registry's plugins
+   * do, only faster; undefined leaves the type to them. `fallback` is the codec made of them, for what the
+   * compiled one does not cover. Asked only of registries without plugins or with the JSON-object one alone.
+   */
+  compile?(registry: Registry, type: WireType, fallback: Codec): Codec | undefined;
 }
 
 export interface SerializerPlugin {
@@ -55,6 +74,8 @@ export interface SerializerPlugin {
   afterSerialize(result: unknown, type: WireType): unknown;
   /** Shapes JSON before a serializer reads it. */
   beforeDeserialize(json: unknown, type: WireType): unknown;
+  /** Set by a plugin that turns model objects into flat lists and back and leaves every other value alone. */
+  readonly modelsAsObjects?: boolean;
 }
 
 // A model reference that is resolved on first use, for models that refer to each other.
