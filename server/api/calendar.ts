@@ -1,6 +1,6 @@
 // The calendar's month and day, in the time zone the app sends ("TimeZone").
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Temporal } from 'temporal-polyfill';
+import type { TypedApp } from '../typed_routes';
 import { accountOf, ApiError, localeOfRequest, timeZoneOf, type ApiDeps } from './context';
 import { exercisesJson, type ExerciseRow } from '../store/exercises';
 import {
@@ -35,8 +35,6 @@ const yearQuery = {
   properties: { year: { type: 'string', pattern: '^[1-9][0-9]{0,3}$' } },
 } as const;
 
-const yearOf = (request: FastifyRequest) => Number((request.query as { year: string }).year);
-
 const dayQuery = {
   type: 'object',
   required: ['date'],
@@ -52,14 +50,13 @@ function parseDay(text: string): Temporal.PlainDate {
   }
 }
 
-export async function calendarRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
+export async function calendarRoutes(app: TypedApp, deps: ApiDeps): Promise<void> {
   const { db } = deps;
 
   app.get('/calendar/month', { schema: { querystring: monthQuery } }, async (request) => {
     const account = accountOf(deps, request);
-    const query = request.query as { month: string; year: string };
-    const month = Number(query.month);
-    const year = Number(query.year);
+    const month = Number(request.query.month);
+    const year = Number(request.query.year);
     const timeZone = timeZoneOf(request);
     const period = monthPeriod(year, month, timeZone);
     generateDueWInsights(db, account, timeZone, deps.options.now());
@@ -77,7 +74,7 @@ export async function calendarRoutes(app: FastifyInstance, deps: ApiDeps): Promi
 
   app.get('/calendar/day', { schema: { querystring: dayQuery } }, async (request) => {
     const account = accountOf(deps, request);
-    const date = parseDay((request.query as { date: string }).date);
+    const date = parseDay(request.query.date);
     const period = dayPeriod(date, timeZoneOf(request));
     const locale = localeOfRequest(request);
     const rows = db
@@ -87,14 +84,14 @@ export async function calendarRoutes(app: FastifyInstance, deps: ApiDeps): Promi
   });
 
   app.get('/calendar/year', { schema: { querystring: yearQuery } }, async (request) =>
-    calendarYearJson(db, accountOf(deps, request).id, yearOf(request), timeZoneOf(request), localeOfRequest(request)),
+    calendarYearJson(db, accountOf(deps, request).id, Number(request.query.year), timeZoneOf(request), localeOfRequest(request)),
   );
 
   app.get('/calendar/year_by_months/moods', { schema: { querystring: yearQuery } }, async (request) =>
-    yearByMonthsMoodsJson(db, accountOf(deps, request).id, yearOf(request), timeZoneOf(request)),
+    yearByMonthsMoodsJson(db, accountOf(deps, request).id, Number(request.query.year), timeZoneOf(request)),
   );
 
   app.get('/calendar/year_by_months/emotions', { schema: { querystring: yearQuery } }, async (request) =>
-    yearByMonthsEmotionsJson(db, accountOf(deps, request).id, yearOf(request), timeZoneOf(request), localeOfRequest(request)),
+    yearByMonthsEmotionsJson(db, accountOf(deps, request).id, Number(request.query.year), timeZoneOf(request), localeOfRequest(request)),
   );
 }

@@ -1,13 +1,13 @@
 // The tag catalogue and the master emotions, named in the request's language. Queries are in the store.
-import type { FastifyInstance } from 'fastify';
 import { catalogueRecommendedTags, masterEmotions, mostUsedTags, tagCategories } from '../store/catalogue';
+import type { TypedApp } from '../typed_routes';
 import { accountOf, localeOfRequest, type ApiDeps } from './context';
 
 const RECOMMENDED = 5;
 /** How many of the latest records the suggestions look at. */
 const RECENT_RECORDS = 50;
 
-export async function catalogueRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
+export async function catalogueRoutes(app: TypedApp, deps: ApiDeps): Promise<void> {
   const { db } = deps;
 
   app.get('/v2/tags', async (request) => {

@@ -1,12 +1,13 @@
 // What every API handler knows about its request: the signed-in user's backend account, the language
 // and the time zone the app sent.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database';
 import { localeOf, type Locale } from '../db/seed';
 import type { IdTokenClaims } from '../identity/tokens';
 import type { ServerOptions } from '../options';
 import { createAccount, findAccount, type AccountRow } from '../store/user';
+import { sameProperties } from '../typed_routes';
 import { validTimeZone } from '../wire/time';
 
 export { findAccount, type AccountRow };
@@ -51,9 +52,22 @@ export function timeZoneOf(request: FastifyRequest): string {
   return validTimeZone(request.headers.timezone);
 }
 
+/**
+ * The schema of path parameters, each a text: an id that is not a number is the handler's 404 (`idParam`), not a
+ * validation failure.
+ */
+export function pathParams<const N extends string>(...names: N[]) {
+  return { type: 'object', required: names, properties: sameProperties(names, { type: 'string' }) } as const;
+}
+
+/** A request whose path holds the named parameters. */
+export interface WithPathParams<N extends string> {
+  readonly params: { readonly [K in N]: string };
+}
+
 /** Path parameter that must be a positive decimal integer. */
-export function idParam(request: FastifyRequest, name: string): number {
-  const raw = (request.params as Record<string, string>)[name] ?? '';
+export function idParam<N extends string>(request: WithPathParams<N>, name: N): number {
+  const raw = request.params[name];
   if (!/^[1-9]\d{0,15}$/.test(raw)) throw new ApiError(404, 'not_found', `No such ${name}.`);
   return Number(raw);
 }
@@ -61,8 +75,6 @@ export function idParam(request: FastifyRequest, name: string): number {
 export function notFound(what: string): ApiError {
   return new ApiError(404, 'not_found', `${what} not found.`);
 }
-
-export type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
 
 /** Body of a like or dislike: true, false, or null to take it back. */
 export const likeBody = {

@@ -1,5 +1,5 @@
 // Records: mood check-ins and the thought records written on them. Rows and queries are in the store.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import {
   MOODS,
   aiRequestCount,
@@ -18,7 +18,8 @@ import {
   type ExerciseRow,
 } from '../store/exercises';
 import type { Db } from '../db/database';
-import { ApiError, accountOf, idParam, localeOfRequest, notFound, timeZoneOf, type ApiDeps } from './context';
+import type { SchemaValue, TypedApp } from '../typed_routes';
+import { ApiError, accountOf, idParam, localeOfRequest, notFound, pathParams, timeZoneOf, type ApiDeps } from './context';
 import { WIRE_TIME_PATTERN, parseWireTime, startOfLocalDay } from '../wire/time';
 
 const text = { type: ['string', 'null'], maxLength: 10000 } as const;
@@ -56,18 +57,7 @@ const recordBody = {
   },
 } as const;
 
-interface RecordBody {
-  mood: string;
-  event?: string | null;
-  automatic_thought?: string | null;
-  opposed_thought?: string | null;
-  balanced_thought?: string | null;
-  posted_at: string;
-  hide_contents: boolean;
-  tag_ids?: number[];
-  emotion?: { master_emotion_id: number; automatic_score: number; balanced_score?: number | null } | null;
-  skip_side_effect?: boolean;
-}
+type RecordBody = SchemaValue<typeof recordBody>;
 
 const hideContentsBody = {
   type: 'object',
@@ -110,7 +100,7 @@ function fieldsOf(body: RecordBody, postedAt: number, request: FastifyRequest, s
   };
 }
 
-export async function exerciseRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
+export async function exerciseRoutes(app: TypedApp, deps: ApiDeps): Promise<void> {
   const { db } = deps;
   const now = () => deps.options.now() * 1000;
 
@@ -122,7 +112,7 @@ export async function exerciseRoutes(app: FastifyInstance, deps: ApiDeps): Promi
 
   app.post('/exercises', { schema: { body: recordBody } }, async (request) => {
     const account = accountOf(deps, request);
-    const body = request.body as RecordBody;
+    const { body } = request;
     const postedAt = checkedPostingTime(db, body);
     const id = insertExercise(db, account.id, fieldsOf(body, postedAt, request), now(), body.tag_ids ?? []);
     return {
@@ -132,10 +122,10 @@ export async function exerciseRoutes(app: FastifyInstance, deps: ApiDeps): Promi
     };
   });
 
-  app.patch('/exercises/:id', { schema: { body: recordBody } }, async (request) => {
+  app.patch('/exercises/:id', { schema: { params: pathParams('id'), body: recordBody } }, async (request) => {
     const account = accountOf(deps, request);
     const row = ownExercise(account.id, idParam(request, 'id'));
-    const body = request.body as RecordBody;
+    const { body } = request;
     const postedAt = checkedPostingTime(db, body);
     updateExercise(db, row.id, fieldsOf(body, postedAt, request, row), body.tag_ids);
     return {
@@ -144,22 +134,26 @@ export async function exerciseRoutes(app: FastifyInstance, deps: ApiDeps): Promi
     };
   });
 
-  app.delete('/exercises/:id', async (request) => {
+  app.delete('/exercises/:id', { schema: { params: pathParams('id') } }, async (request) => {
     const account = accountOf(deps, request);
     deleteExercise(db, ownExercise(account.id, idParam(request, 'id')).id);
     return {};
   });
 
-  app.patch('/exercises/:exercise_id/hide_contents', { schema: { body: hideContentsBody } }, async (request) => {
-    const account = accountOf(deps, request);
-    const row = ownExercise(account.id, idParam(request, 'exercise_id'));
-    setHideContents(db, row.id, (request.body as { hide_contents: boolean }).hide_contents);
-    return { exercise: exerciseJson(db, ownExercise(account.id, row.id), localeOfRequest(request)) };
-  });
+  app.patch(
+    '/exercises/:exercise_id/hide_contents',
+    { schema: { params: pathParams('exercise_id'), body: hideContentsBody } },
+    async (request) => {
+      const account = accountOf(deps, request);
+      const row = ownExercise(account.id, idParam(request, 'exercise_id'));
+      setHideContents(db, row.id, request.body.hide_contents);
+      return { exercise: exerciseJson(db, ownExercise(account.id, row.id), localeOfRequest(request)) };
+    },
+  );
 
   app.get('/exercises/paginated_index', { schema: { querystring: pageQuery } }, async (request) => {
     const account = accountOf(deps, request);
-    const { id, direction = 'before' } = request.query as { id?: string; direction?: 'before' | 'after' };
+    const { id, direction = 'before' } = request.query;
     const anchor = id === undefined ? undefined : { row: ownExercise(account.id, Number(id)), direction };
     const page = exercisePage(db, account.id, deps.options.api.pageSize, anchor);
     return {

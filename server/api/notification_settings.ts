@@ -1,6 +1,5 @@
 // The consultation note, the periodic notification times and the general notification setting. What they mean
 // for the local notifications is composed in the local-notification list.
-import type { FastifyInstance } from 'fastify';
 import {
   consultationNote,
   noteJson,
@@ -10,8 +9,8 @@ import {
   saveConsultationNote,
   setPeriodicBodyIsGoal,
   syncPeriodicNotifications,
-  type PeriodicTime,
 } from '../store/notification_settings';
+import type { TypedApp } from '../typed_routes';
 import { ApiError, accountOf, type ApiDeps } from './context';
 import { WIRE_TIME_PATTERN, parseWireTime } from '../wire/time';
 
@@ -58,14 +57,7 @@ const settingBody = {
   properties: { periodic_body_is_goal: { type: 'boolean' } },
 } as const;
 
-interface NoteBody {
-  condition?: string | null;
-  attention?: string | null;
-  notify_at?: string | null;
-  show_on_home: boolean;
-}
-
-export async function notificationSettingRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
+export async function notificationSettingRoutes(app: TypedApp, deps: ApiDeps): Promise<void> {
   const { db } = deps;
 
   app.get('/consultation/note', async (request) => {
@@ -74,25 +66,28 @@ export async function notificationSettingRoutes(app: FastifyInstance, deps: ApiD
   });
 
   // The user has one note: POST and PATCH both store it, so a save raced by another device is not lost.
-  const saveNote = async (request: Parameters<typeof accountOf>[1]) => {
-    const account = accountOf(deps, request);
-    const body = request.body as NoteBody;
-    let notifyAt: number | null = null;
-    if (body.notify_at != null) {
-      notifyAt = parseWireTime(body.notify_at);
-      if (notifyAt === null) throw new ApiError(400, 'invalid_request', 'notify_at is not a valid point in time.');
-    }
-    const values = { condition: body.condition ?? null, attention: body.attention ?? null, notifyAt, showOnHome: body.show_on_home };
-    return { note: noteJson(saveConsultationNote(db, account.id, values, deps.options.now() * 1000)) };
-  };
-  app.post('/consultation/note', { schema: { body: noteBody } }, saveNote);
-  app.patch('/consultation/note', { schema: { body: noteBody } }, saveNote);
+  app.route({
+    method: ['POST', 'PATCH'],
+    url: '/consultation/note',
+    schema: { body: noteBody },
+    handler: async (request) => {
+      const account = accountOf(deps, request);
+      const { body } = request;
+      let notifyAt: number | null = null;
+      if (body.notify_at != null) {
+        notifyAt = parseWireTime(body.notify_at);
+        if (notifyAt === null) throw new ApiError(400, 'invalid_request', 'notify_at is not a valid point in time.');
+      }
+      const values = { condition: body.condition ?? null, attention: body.attention ?? null, notifyAt, showOnHome: body.show_on_home };
+      return { note: noteJson(saveConsultationNote(db, account.id, values, deps.options.now() * 1000)) };
+    },
+  });
 
   app.get('/periodic_notifications', async (request) => periodicJson(periodicNotifications(db, accountOf(deps, request).id)));
 
   app.post('/periodic_notifications/sync', { schema: { body: syncBody } }, async (request) => {
     const account = accountOf(deps, request);
-    const { notifications } = request.body as { notifications: PeriodicTime[] };
+    const { notifications } = request.body;
     syncPeriodicNotifications(db, account.id, notifications);
     return periodicJson(periodicNotifications(db, account.id));
   });
@@ -103,7 +98,7 @@ export async function notificationSettingRoutes(app: FastifyInstance, deps: ApiD
 
   app.patch('/notification/general_setting', { schema: { body: settingBody } }, async (request) => {
     const account = accountOf(deps, request);
-    setPeriodicBodyIsGoal(db, account.id, (request.body as { periodic_body_is_goal: boolean }).periodic_body_is_goal);
+    setPeriodicBodyIsGoal(db, account.id, request.body.periodic_body_is_goal);
     return { periodic_body_is_goal: periodicBodyIsGoal(db, account.id) };
   });
 }

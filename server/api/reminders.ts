@@ -1,5 +1,4 @@
 // Reminders: the lists with their graph, create, change, delete, resume, and the daily confirmations.
-import type { FastifyInstance } from 'fastify';
 import {
   checkReminders,
   deleteReminder,
@@ -14,9 +13,9 @@ import {
   resumeReminder,
   updateReminder,
   WEEKDAYS,
-  type ReminderBody,
 } from '../store/reminders';
-import { ApiError, accountOf, idParam, notFound, timeZoneOf, type ApiDeps } from './context';
+import { sameProperties, type TypedApp } from '../typed_routes';
+import { ApiError, accountOf, idParam, notFound, pathParams, timeZoneOf, type ApiDeps } from './context';
 import { localDate } from '../wire/time';
 
 const notificationSchema = {
@@ -29,7 +28,7 @@ const notificationSchema = {
     hour: { type: 'integer', minimum: 0, maximum: 23 },
     minute: { type: 'integer', minimum: 0, maximum: 59 },
     is_private: { type: 'boolean' },
-    ...Object.fromEntries(WEEKDAYS.map((d) => [d, { type: 'boolean' }])),
+    ...sameProperties(WEEKDAYS, { type: 'boolean' }),
   },
 } as const;
 
@@ -55,7 +54,7 @@ function limitReached(limit: number): ApiError {
   return new ApiError(422, 'reminder_limit_reached', `At most ${limit} reminders can be ongoing.`);
 }
 
-export async function reminderRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
+export async function reminderRoutes(app: TypedApp, deps: ApiDeps): Promise<void> {
   const { db } = deps;
   const limit = () => deps.options.api.maxOngoingReminders;
   // "Today" is the user's day, in the zone the app sent.
@@ -80,28 +79,28 @@ export async function reminderRoutes(app: FastifyInstance, deps: ApiDeps): Promi
 
   app.post('/reminders', { schema: { body: reminderBody } }, async (request) => {
     const account = accountOf(deps, request);
-    const body = request.body as ReminderBody;
-    if (!exerciseOwned(db, account.id, body.exercise_id)) throw notFound('Record');
-    if (reminderOfExercise(db, body.exercise_id)) throw new ApiError(409, 'reminder_exists', 'This record already has a reminder.');
+    const { exercise_id: exerciseId, content, notification = null } = request.body;
+    if (!exerciseOwned(db, account.id, exerciseId)) throw notFound('Record');
+    if (reminderOfExercise(db, exerciseId)) throw new ApiError(409, 'reminder_exists', 'This record already has a reminder.');
     if (ongoingCount(db, account.id) >= limit()) throw limitReached(limit());
-    const id = insertReminder(db, account.id, body, deps.options.now() * 1000, todayOf(request));
+    const id = insertReminder(db, account.id, exerciseId, content, notification, deps.options.now() * 1000, todayOf(request));
     return { id };
   });
 
-  app.patch('/reminders/:id', { schema: { body: reminderBody } }, async (request) => {
+  app.patch('/reminders/:id', { schema: { params: pathParams('id'), body: reminderBody } }, async (request) => {
     const account = accountOf(deps, request);
     const reminder = own(account.id, idParam(request, 'id'));
-    updateReminder(db, reminder.row.id, request.body as ReminderBody);
+    updateReminder(db, reminder.row.id, request.body.content, request.body.notification ?? null);
     return { id: reminder.row.id };
   });
 
-  app.delete('/reminders/:id', async (request) => {
+  app.delete('/reminders/:id', { schema: { params: pathParams('id') } }, async (request) => {
     const account = accountOf(deps, request);
     deleteReminder(db, own(account.id, idParam(request, 'id')).row.id);
     return {};
   });
 
-  app.patch('/reminders/:id/resume', async (request) => {
+  app.patch('/reminders/:id/resume', { schema: { params: pathParams('id') } }, async (request) => {
     const account = accountOf(deps, request);
     const reminder = own(account.id, idParam(request, 'id'));
     if (!reminder.finished) throw new ApiError(409, 'reminder_ongoing', 'The reminder has not finished.');
@@ -112,7 +111,7 @@ export async function reminderRoutes(app: FastifyInstance, deps: ApiDeps): Promi
 
   app.post('/reminder/checks', { schema: { body: checksBody } }, async (request) => {
     const account = accountOf(deps, request);
-    const { reminder_ids: ids } = request.body as { reminder_ids: number[] };
+    const { reminder_ids: ids } = request.body;
     const { notificationDestroyed } = checkReminders(db, account.id, ids, todayOf(request));
     // A finished reminder's notification must leave the device: the app rebuilds its notifications.
     return { notification_destroyed: notificationDestroyed, notification_sync_needed: notificationDestroyed };

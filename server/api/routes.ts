@@ -7,6 +7,7 @@ import { Revocations } from '../identity/revocations';
 import { logServerError } from '../server_errors';
 import { VerifiedTokens } from './verified_tokens';
 import type { ServerOptions } from '../options';
+import { typed, type TypedApp } from '../typed_routes';
 import { ApiError, type ApiDeps } from './context';
 import { userRoutes } from './user';
 import { catalogueRoutes } from './catalogue';
@@ -24,7 +25,7 @@ import { wInsightRoutes } from './w_insights';
 export type AreaDeps = ApiDeps & { readonly assistantDev: AssistantDevSwitches | null };
 
 /** Each area's operations (`server/api/<area>.ts`, its rows and queries in `server/store/<area>.ts`): add a line. */
-const AREAS: readonly ((app: FastifyInstance, deps: AreaDeps) => Promise<void>)[] = [
+const AREAS: readonly ((app: TypedApp, deps: AreaDeps) => Promise<void>)[] = [
   userRoutes,
   catalogueRoutes,
   exerciseRoutes,
@@ -99,7 +100,7 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiRouteDeps): Promi
   });
 
   const api: AreaDeps = { db: deps.db, options: deps.options, assistantDev: deps.assistantDev ?? null };
-  for (const area of AREAS) await area(app, api);
+  for (const area of AREAS) await area(typed(app), api);
 
   app.all('/*', async (request, reply) =>
     reply.code(404).send({ code: 'not_found', message: `No operation ${request.method} ${request.url.split('?')[0]}` }),

@@ -1,5 +1,4 @@
 // Account, nickname, survey and analytics operations. Rows and queries are in the store.
-import type { FastifyInstance } from 'fastify';
 import {
   accountJson,
   answerExpectation,
@@ -11,8 +10,8 @@ import {
   setNickname,
   surveyJson,
   type AccountRow,
-  type AnalyticsEvent,
 } from '../store/user';
+import type { TypedApp } from '../typed_routes';
 import { ApiError, accountOf, claimsOf, type ApiDeps } from './context';
 
 /** How long after the first account answer the introduction is still due. */
@@ -54,7 +53,7 @@ const analyticsBody = {
   },
 } as const;
 
-export async function userRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
+export async function userRoutes(app: TypedApp, deps: ApiDeps): Promise<void> {
   const { db } = deps;
   const answer = (account: AccountRow) => accountJson(account, deps.options.api.bugReportUrl, introDue(deps, account));
 
@@ -77,7 +76,7 @@ export async function userRoutes(app: FastifyInstance, deps: ApiDeps): Promise<v
 
   app.patch('/user/nickname', { schema: { body: nicknameBody } }, async (request) => {
     const account = accountOf(deps, request);
-    const { nickname } = request.body as { nickname: string };
+    const { nickname } = request.body;
     setNickname(db, account.id, nickname);
     return { nickname };
   });
@@ -91,7 +90,7 @@ export async function userRoutes(app: FastifyInstance, deps: ApiDeps): Promise<v
 
   app.post('/survey/expectation_answers', { schema: { body: expectationBody } }, async (request) => {
     const account = accountOf(deps, request);
-    if (!answerExpectation(db, account.id, (request.body as { answer: string }).answer)) {
+    if (!answerExpectation(db, account.id, request.body.answer)) {
       throw new ApiError(409, 'already_answered', 'The expectation survey has already been answered.');
     }
     return {};
@@ -99,7 +98,7 @@ export async function userRoutes(app: FastifyInstance, deps: ApiDeps): Promise<v
 
   app.post('/analytics/events', { schema: { body: analyticsBody } }, async (request) => {
     const account = accountOf(deps, request);
-    insertAnalyticsEvent(db, account.id, request.body as AnalyticsEvent, deps.options.now());
+    insertAnalyticsEvent(db, account.id, request.body, deps.options.now());
     return {};
   });
 }

@@ -2,7 +2,9 @@
 // app runs and is tested without a language model. The wording is ours; it only has to read naturally.
 import type { Locale } from '../db/seed';
 
-export type AnswerKind = 'expression' | 'epiphany';
+/** The two streamed answers of a request. */
+export const ANSWER_KINDS = ['expression', 'epiphany'] as const;
+export type AnswerKind = (typeof ANSWER_KINDS)[number];
 
 export interface RecordText {
   readonly event: string;

@@ -13,24 +13,8 @@ export const CONFIRMATIONS_PER_ROUND = 15;
 /** The graph shows the records of the last three weeks and today. */
 const GRAPH_DAYS = 22;
 
-export interface NotificationBody {
-  hour: number;
-  minute: number;
-  is_private: boolean;
-  monday: boolean;
-  tuesday: boolean;
-  wednesday: boolean;
-  thursday: boolean;
-  friday: boolean;
-  saturday: boolean;
-  sunday: boolean;
-}
-
-export interface ReminderBody {
-  exercise_id: number;
-  content: string;
-  notification?: NotificationBody | null;
-}
+/** A reminder's notification: its time, whether its text is hidden, and the weekdays it sounds on. */
+export type ReminderNotification = { hour: number; minute: number; is_private: boolean } & Record<Weekday, boolean>;
 
 interface ReminderRow {
   id: number;
@@ -62,7 +46,7 @@ function weekdayFlags(weekdays: string | null): Record<Weekday, boolean> {
   return Object.fromEntries(WEEKDAYS.map((d) => [d, days.has(d)])) as Record<Weekday, boolean>;
 }
 
-function weekdaysText(n: NotificationBody): string {
+function weekdaysText(n: ReminderNotification): string {
   return WEEKDAYS.filter((d) => n[d]).join(',');
 }
 
@@ -168,7 +152,7 @@ export function reminderOfExercise(db: Db, exerciseId: number): boolean {
   return db.prepare('SELECT 1 FROM reminders WHERE exercise_id = ?').get(exerciseId) !== undefined;
 }
 
-function writeNotification(db: Db, reminderId: number, n: NotificationBody | null | undefined): void {
+function writeNotification(db: Db, reminderId: number, n: ReminderNotification | null): void {
   if (!n) {
     db.prepare('DELETE FROM reminder_notifications WHERE reminder_id = ?').run(reminderId);
     return;
@@ -180,21 +164,29 @@ function writeNotification(db: Db, reminderId: number, n: NotificationBody | nul
   ).run(reminderId, n.hour, n.minute, n.is_private ? 1 : 0, weekdaysText(n));
 }
 
-export function insertReminder(db: Db, accountId: number, body: ReminderBody, nowMicros: number, today: string): number {
+export function insertReminder(
+  db: Db,
+  accountId: number,
+  exerciseId: number,
+  content: string,
+  notification: ReminderNotification | null,
+  nowMicros: number,
+  today: string,
+): number {
   return db.transaction(() => {
     const result = db
       .prepare('INSERT INTO reminders (account_id, exercise_id, content, finish_count, created_at, created_on) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(accountId, body.exercise_id, body.content, CONFIRMATIONS_PER_ROUND, nowMicros, today);
+      .run(accountId, exerciseId, content, CONFIRMATIONS_PER_ROUND, nowMicros, today);
     const id = Number(result.lastInsertRowid);
-    writeNotification(db, id, body.notification);
+    writeNotification(db, id, notification);
     return id;
   })();
 }
 
-export function updateReminder(db: Db, id: number, body: ReminderBody): void {
+export function updateReminder(db: Db, id: number, content: string, notification: ReminderNotification | null): void {
   db.transaction(() => {
-    db.prepare('UPDATE reminders SET content = ? WHERE id = ?').run(body.content, id);
-    writeNotification(db, id, body.notification);
+    db.prepare('UPDATE reminders SET content = ? WHERE id = ?').run(content, id);
+    writeNotification(db, id, notification);
   })();
 }
 

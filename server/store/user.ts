@@ -53,7 +53,7 @@ export function answerExpectation(db: Db, id: number, answer: string): boolean {
   return db.prepare('UPDATE accounts SET expectation_answer = ? WHERE id = ? AND expectation_answer IS NULL').run(answer, id).changes > 0;
 }
 
-export interface AnalyticsEvent {
+interface AnalyticsEvent {
   large_category: string;
   middle_category: string;
   small_category?: string;
