@@ -23,6 +23,7 @@ import { AssistantDevSwitches } from './assistant/stream_switches';
 import { assistantDevRoutes } from './dev/assistant';
 import { reminderDevRoutes } from './dev/reminders';
 import { wInsightDevRoutes } from './dev/w_insights';
+import { typed } from './typed_routes';
 
 export interface LocalBackend {
   readonly app: FastifyInstance;
@@ -168,19 +169,22 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
       const entry = (request as { devLog?: { status?: number } }).devLog;
       if (entry) entry.status = reply.statusCode;
     });
-    await app.register(async (scope) => devRoutes(scope, dev), { prefix: '/dev' });
-    await app.register(async (scope) => assistantDevRoutes(scope, assistantDev!), { prefix: '/dev' });
-    await app.register(async (scope) => reminderDevRoutes(scope, { db, now: options.now }), { prefix: '/dev' });
-    await app.register(async (scope) => wInsightDevRoutes(scope, { db, now: options.now }), { prefix: '/dev' });
+    await app.register(async (scope) => devRoutes(typed(scope), dev), { prefix: '/dev' });
+    await app.register(async (scope) => assistantDevRoutes(typed(scope), assistantDev!), { prefix: '/dev' });
+    await app.register(async (scope) => reminderDevRoutes(typed(scope), { db, now: options.now }), { prefix: '/dev' });
+    await app.register(async (scope) => wInsightDevRoutes(typed(scope), { db, now: options.now }), { prefix: '/dev' });
   }
 
   if (standIns) {
-    await app.register(async (scope) => outboxRoutes(scope, { db, publicUrl: options.publicUrl, mailFrom: options.identity.mailFrom }), {
-      prefix: '/dev',
-    });
+    await app.register(
+      async (scope) => outboxRoutes(typed(scope), { db, publicUrl: options.publicUrl, mailFrom: options.identity.mailFrom }),
+      {
+        prefix: '/dev',
+      },
+    );
   }
   await app.register(
-    async (scope) => identityRoutes(scope, { service: identity, tokens, key, settings: options.identity, googleStandIn: standIns }),
+    async (scope) => identityRoutes(typed(scope), { service: identity, tokens, key, settings: options.identity, googleStandIn: standIns }),
     {
       prefix: '/identity',
     },

@@ -1,10 +1,11 @@
 // Dev-only routes of the assistant's answer streams (with DEV_FAULTS=1): set the scenario of the next streams and
 // read the stream log, for the browser tests.
-import type { FastifyInstance } from 'fastify';
-import { SCENARIOS, type Scenario } from '../assistant/chunks';
+import { SCENARIOS } from '../assistant/chunks';
+import { ANSWER_KINDS } from '../assistant/writer';
 import type { AssistantDevSwitches } from '../assistant/stream_switches';
+import { sameProperties, type TypedApp } from '../typed_routes';
 
-export async function assistantDevRoutes(app: FastifyInstance, dev: AssistantDevSwitches): Promise<void> {
+export async function assistantDevRoutes(app: TypedApp, dev: AssistantDevSwitches): Promise<void> {
   app.post(
     '/assistant_scenarios',
     {
@@ -15,7 +16,7 @@ export async function assistantDevRoutes(app: FastifyInstance, dev: AssistantDev
           properties: {
             scenario: { type: 'string', enum: SCENARIOS },
             email: { type: 'string', maxLength: 320 },
-            kind: { type: 'string', enum: ['expression', 'epiphany'] },
+            kind: { type: 'string', enum: ANSWER_KINDS },
             count: { type: 'integer', minimum: 1, maximum: 100 },
             delayMs: { type: 'integer', minimum: 0, maximum: 5000 },
           },
@@ -23,7 +24,7 @@ export async function assistantDevRoutes(app: FastifyInstance, dev: AssistantDev
       },
     },
     async (request) => {
-      const body = request.body as { scenario?: Scenario; email?: string; kind?: string; count?: number; delayMs?: number };
+      const { body } = request;
       dev.add(body.scenario ?? 'normal', body.email ?? null, body.kind ?? null, body.count ?? 1, body.delayMs ?? null);
       return {};
     },
@@ -32,8 +33,9 @@ export async function assistantDevRoutes(app: FastifyInstance, dev: AssistantDev
     dev.clear();
     return {};
   });
-  app.get('/assistant_streams', async (request) => {
-    const email = (request.query as { email?: string }).email ?? null;
-    return dev.entries(email);
-  });
+  app.get(
+    '/assistant_streams',
+    { schema: { querystring: { type: 'object', properties: sameProperties(['email'], { type: 'string' }) } } },
+    async (request) => dev.entries(request.query.email ?? null),
+  );
 }

@@ -1,6 +1,7 @@
 // Dev-only switches for browser tests: make the next requests to a path fail, and read the order of
 // the requests the server received.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { sameProperties, type TypedApp } from '../typed_routes';
 
 export interface Fault {
   readonly path: string;
@@ -117,20 +118,13 @@ const faultSchema = {
       malformed: { type: 'boolean' },
     },
   },
-};
+} as const;
 
-export async function devRoutes(app: FastifyInstance, switches: DevSwitches): Promise<void> {
+const requestsQuery = { querystring: { type: 'object', properties: sameProperties(['email', 'path'], { type: 'string' }) } } as const;
+
+export async function devRoutes(app: TypedApp, switches: DevSwitches): Promise<void> {
   app.post('/faults', { schema: faultSchema }, async (request) => {
-    const body = request.body as {
-      path: string;
-      method?: string;
-      email?: string;
-      count?: number;
-      status?: number;
-      delayMs?: number;
-      drop?: boolean;
-      malformed?: boolean;
-    };
+    const { body } = request;
     switches.addFault({
       path: body.path,
       method: body.method ?? null,
@@ -147,8 +141,8 @@ export async function devRoutes(app: FastifyInstance, switches: DevSwitches): Pr
     switches.clearFaults();
     return {};
   });
-  app.get('/requests', async (request) => {
-    const { email, path } = request.query as { email?: string; path?: string };
+  app.get('/requests', { schema: requestsQuery }, async (request) => {
+    const { email, path } = request.query;
     return switches.requests().filter((r) => (!email || r.email?.toLowerCase() === email.toLowerCase()) && (!path || r.path === path));
   });
   app.delete('/requests', async () => {

@@ -1,7 +1,7 @@
 // The local mailbox: every verification and reset mail the identity service "sends", with its link.
-import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { escapeHtml, page } from '../html';
+import { sameProperties, type TypedApp } from '../typed_routes';
 
 interface MailRow {
   id: number;
@@ -14,14 +14,17 @@ interface MailRow {
   created_at: number;
 }
 
-export async function outboxRoutes(app: FastifyInstance, deps: { db: Db; publicUrl: string; mailFrom: string }): Promise<void> {
+/** Only the mails to one address, when given. */
+const recipientQuery = { querystring: { type: 'object', properties: sameProperties(['to'], { type: 'string' }) } } as const;
+
+export async function outboxRoutes(app: TypedApp, deps: { db: Db; publicUrl: string; mailFrom: string }): Promise<void> {
   const list = (to?: string): MailRow[] =>
     (to
       ? deps.db.prepare('SELECT * FROM outbox_mails WHERE recipient = ? COLLATE NOCASE ORDER BY id DESC').all(to)
       : deps.db.prepare('SELECT * FROM outbox_mails ORDER BY id DESC LIMIT 500').all()) as MailRow[];
 
-  app.get('/outbox.json', async (request) => {
-    const { to } = request.query as { to?: string };
+  app.get('/outbox.json', { schema: recipientQuery }, async (request) => {
+    const { to } = request.query;
     return list(to).map((m) => ({
       id: m.id,
       to: m.recipient,
@@ -36,8 +39,8 @@ export async function outboxRoutes(app: FastifyInstance, deps: { db: Db; publicU
     }));
   });
 
-  app.get('/outbox', async (request, reply) => {
-    const { to } = request.query as { to?: string };
+  app.get('/outbox', { schema: recipientQuery }, async (request, reply) => {
+    const { to } = request.query;
     const rows = list(to);
     const items = rows
       .map(

@@ -1,11 +1,11 @@
 // Dev-only: gives a reminder confirmations on the days before today, so that a browser test can reach a
 // reminder's last confirmation without waiting two weeks.
-import type { FastifyInstance } from 'fastify';
 import { Temporal } from 'temporal-polyfill';
 import type { Db } from '../db/database';
 import { validTimeZone } from '../wire/time';
+import type { TypedApp } from '../typed_routes';
 
-export async function reminderDevRoutes(app: FastifyInstance, deps: { db: Db; now: () => number }): Promise<void> {
+export async function reminderDevRoutes(app: TypedApp, deps: { db: Db; now: () => number }): Promise<void> {
   app.post(
     '/reminder_history',
     {
@@ -23,7 +23,7 @@ export async function reminderDevRoutes(app: FastifyInstance, deps: { db: Db; no
       },
     },
     async (request) => {
-      const body = request.body as { reminder_id: number; days: number; time_zone?: string };
+      const { body } = request;
       const today = Temporal.Instant.fromEpochMilliseconds(deps.now()).toZonedDateTimeISO(validTimeZone(body.time_zone)).toPlainDate();
       const insert = deps.db.prepare('INSERT INTO reminder_checks (reminder_id, checked_on) VALUES (?, ?) ON CONFLICT DO NOTHING');
       deps.db.transaction(() => {

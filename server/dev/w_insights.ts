@@ -1,9 +1,9 @@
 // Dev-only: moves an account's creation back in time, so that a browser test can have completed weeks that
 // count for weekly reports without waiting for Sunday.
-import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
+import type { TypedApp } from '../typed_routes';
 
-export async function wInsightDevRoutes(app: FastifyInstance, deps: { db: Db; now: () => number }): Promise<void> {
+export async function wInsightDevRoutes(app: TypedApp, deps: { db: Db; now: () => number }): Promise<void> {
   app.post(
     '/account_age',
     {
@@ -17,7 +17,7 @@ export async function wInsightDevRoutes(app: FastifyInstance, deps: { db: Db; no
       },
     },
     async (request) => {
-      const body = request.body as { email: string; days: number };
+      const { body } = request;
       const { changes } = deps.db
         .prepare('UPDATE accounts SET created_at = ? WHERE uid = (SELECT uid FROM identity_users WHERE email = ?)')
         .run(deps.now() - body.days * 86_400_000, body.email);

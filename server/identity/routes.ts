@@ -1,7 +1,7 @@
 // HTTP face of the identity service under "/identity": JSON endpoints for the app's adapter, the action
 // pages that mail links open, the Google chooser stand-in and the JWKS. The protocol is described in
 // docs/local_backend.md.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { escapeHtml, page } from '../html';
 import { logServerError } from '../server_errors';
 import { decodeUtf8 } from '../http_input';
@@ -10,6 +10,7 @@ import { mailLang, text, type MailLang } from './mails';
 import { IdentityFault, type IdentityService } from './service';
 import type { IdTokenClaims, TokenIssuer } from './tokens';
 import type { SigningKey } from './keys';
+import { sameProperties, typed, type TypedApp } from '../typed_routes';
 
 interface Deps {
   readonly service: IdentityService;
@@ -23,8 +24,16 @@ interface Deps {
 const str = { type: 'string', maxLength: 1024 } as const;
 const lang = { type: 'string', maxLength: 16 } as const;
 
-function bodySchema(properties: Record<string, object>, required: string[]) {
-  return { body: { type: 'object', properties, required, additionalProperties: false } };
+function bodySchema<const P extends Readonly<Record<string, object>>, const R extends readonly (keyof P & string)[]>(
+  properties: P,
+  required: R,
+) {
+  return { body: { type: 'object', properties, required, additionalProperties: false } } as const;
+}
+
+/** A query of texts, each optional (a value given twice is refused). */
+function querySchema<const N extends string>(...names: N[]) {
+  return { querystring: { type: 'object', properties: sameProperties(names, { type: 'string' }) } } as const;
 }
 
 /** Test accounts the Google chooser offers; any other address can be typed in. */
@@ -38,9 +47,20 @@ function sendFault(reply: FastifyReply, fault: IdentityFault) {
   return reply.code(fault.status).send({ error: { code: fault.code, message: fault.message } });
 }
 
-export async function identityRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
-  const { service, tokens, settings } = deps;
+/** The caller's verified ID token, from the bearer header. */
+async function bearer(tokens: TokenIssuer, request: FastifyRequest): Promise<IdTokenClaims> {
+  const header = request.headers.authorization ?? '';
+  const match = /^Bearer (\S+)$/i.exec(header);
+  if (!match) throw new IdentityFault('invalid-user-token', 401, 'An ID token is required.');
+  try {
+    return await tokens.verifyIdToken(match[1]!);
+  } catch (error) {
+    const expired = (error as { code?: string }).code === 'ERR_JWT_EXPIRED';
+    throw new IdentityFault(expired ? 'user-token-expired' : 'invalid-user-token', 401, 'The ID token is invalid or has expired.');
+  }
+}
 
+export async function identityRoutes(app: TypedApp, deps: Deps): Promise<void> {
   // Forms of the action pages (the reset form); the JSON endpoints refuse them below.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer', bodyLimit: 16 * 1024 }, (_req, raw, done) => {
     const body = decodeUtf8(raw as Buffer);
@@ -58,107 +78,85 @@ export async function identityRoutes(app: FastifyInstance, deps: Deps): Promise<
     });
   });
 
-  async function bearer(request: FastifyRequest): Promise<IdTokenClaims> {
-    const header = request.headers.authorization ?? '';
-    const match = /^Bearer (\S+)$/i.exec(header);
-    if (!match) throw new IdentityFault('invalid-user-token', 401, 'An ID token is required.');
-    try {
-      return await tokens.verifyIdToken(match[1]!);
-    } catch (error) {
-      const expired = (error as { code?: string }).code === 'ERR_JWT_EXPIRED';
-      throw new IdentityFault(expired ? 'user-token-expired' : 'invalid-user-token', 401, 'The ID token is invalid or has expired.');
-    }
-  }
-
-  // JSON endpoints of the adapter: every call names the app by its API key.
-  await app.register(
-    async (v1) => {
-      v1.addHook('onRequest', async (request, reply) => {
-        if (request.headers['x-api-key'] !== settings.apiKey) {
-          return reply.code(400).send({ error: { code: 'invalid-api-key', message: 'The API key is not valid.' } });
-        }
-        // JSON endpoints take JSON only: a form post from another page must not reach them.
-        const hasBody = Number(request.headers['content-length'] ?? 0) > 0 || request.headers['transfer-encoding'] !== undefined;
-        const type = (request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
-        if (hasBody && type !== 'application/json') {
-          return reply.code(415).send({ error: { code: 'invalid-argument', message: 'The body must be application/json.' } });
-        }
-      });
-
-      v1.post('/sign-up', { schema: bodySchema({ email: str, password: str }, ['email', 'password']) }, async (request) => {
-        const { email, password } = request.body as { email: string; password: string };
-        return service.signUp(email, password, request.ip);
-      });
-
-      v1.post('/sign-in', { schema: bodySchema({ email: str, password: str }, ['email', 'password']) }, async (request) => {
-        const { email, password } = request.body as { email: string; password: string };
-        return service.signIn(email, password, request.ip);
-      });
-
-      v1.post(
-        '/sign-in/google',
-        {
-          schema: bodySchema({ idToken: { type: 'string', maxLength: 4096 }, accessToken: { type: ['string', 'null'], maxLength: 4096 } }, [
-            'idToken',
-          ]),
-        },
-        async (request) => service.signInWithGoogle((request.body as { idToken: string }).idToken),
-      );
-
-      v1.post('/token', { schema: bodySchema({ refreshToken: str }, ['refreshToken']) }, async (request) =>
-        service.refresh((request.body as { refreshToken: string }).refreshToken),
-      );
-
-      v1.post('/lookup', { schema: bodySchema({}, []) }, async (request) => ({ user: service.lookup(await bearer(request)) }));
-
-      v1.post('/send-verification', { schema: bodySchema({ languageCode: lang }, []) }, async (request) => {
-        const claims = await bearer(request);
-        await service.sendVerification(claims, mailLang((request.body as { languageCode?: string } | undefined)?.languageCode), request.ip);
-        return {};
-      });
-
-      v1.post('/send-password-reset', { schema: bodySchema({ email: str, languageCode: lang }, ['email']) }, async (request) => {
-        const { email, languageCode } = request.body as { email: string; languageCode?: string };
-        await service.sendPasswordReset(email, mailLang(languageCode), request.ip);
-        return {};
-      });
-
-      v1.post('/delete', { schema: bodySchema({}, []) }, async (request) => {
-        service.deleteUser(await bearer(request));
-        return {};
-      });
-
-      v1.post('/sign-out', { schema: bodySchema({ refreshToken: str }, ['refreshToken']) }, async (request) => {
-        service.signOut((request.body as { refreshToken: string }).refreshToken);
-        return {};
-      });
-    },
-    { prefix: '/v1' },
-  );
+  await app.register(async (v1) => adapterEndpoints(typed(v1), deps), { prefix: '/v1' });
 
   app.get('/.well-known/jwks.json', async (_request, reply) => {
     reply.header('cache-control', 'public, max-age=300');
     return deps.key.jwks;
   });
 
-  // Pages that the links in mails open.
-  app.get('/action/verify-email', async (request, reply) => {
-    const { code } = request.query as { code?: string };
-    const result = service.verifyEmail(code ?? '');
-    const l = result.lang;
-    const title = text(result.ok ? 'verifiedTitle' : 'linkInvalidTitle', l);
-    const body = text(result.ok ? 'verifiedText' : 'linkInvalidText', l);
-    return reply
-      .code(result.ok ? 200 : 400)
-      .type('text/html; charset=utf-8')
-      .send(page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(body)}</p>`, l));
+  actionPages(app, deps.service);
+  if (deps.googleStandIn ?? true) googleChooserRoutes(app, deps);
+}
+
+/** JSON endpoints of the app's adapter: every call names the app by its API key. */
+async function adapterEndpoints(v1: TypedApp, { service, tokens, settings }: Deps): Promise<void> {
+  v1.addHook('onRequest', async (request, reply) => {
+    if (request.headers['x-api-key'] !== settings.apiKey) {
+      return reply.code(400).send({ error: { code: 'invalid-api-key', message: 'The API key is not valid.' } });
+    }
+    // JSON endpoints take JSON only: a form post from another page must not reach them.
+    const hasBody = Number(request.headers['content-length'] ?? 0) > 0 || request.headers['transfer-encoding'] !== undefined;
+    const type = (request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+    if (hasBody && type !== 'application/json') {
+      return reply.code(415).send({ error: { code: 'invalid-argument', message: 'The body must be application/json.' } });
+    }
   });
 
-  function resetForm(code: string, email: string, l: MailLang, error?: string): string {
-    const title = text('resetTitle', l);
-    return page(
-      title,
-      `<h1>${escapeHtml(title)}</h1>
+  v1.post('/sign-up', { schema: bodySchema({ email: str, password: str }, ['email', 'password']) }, async (request) => {
+    const { email, password } = request.body;
+    return service.signUp(email, password, request.ip);
+  });
+
+  v1.post('/sign-in', { schema: bodySchema({ email: str, password: str }, ['email', 'password']) }, async (request) => {
+    const { email, password } = request.body;
+    return service.signIn(email, password, request.ip);
+  });
+
+  v1.post(
+    '/sign-in/google',
+    {
+      schema: bodySchema({ idToken: { type: 'string', maxLength: 4096 }, accessToken: { type: ['string', 'null'], maxLength: 4096 } }, [
+        'idToken',
+      ]),
+    },
+    async (request) => service.signInWithGoogle(request.body.idToken),
+  );
+
+  v1.post('/token', { schema: bodySchema({ refreshToken: str }, ['refreshToken']) }, async (request) =>
+    service.refresh(request.body.refreshToken),
+  );
+
+  v1.post('/lookup', { schema: bodySchema({}, []) }, async (request) => ({ user: service.lookup(await bearer(tokens, request)) }));
+
+  v1.post('/send-verification', { schema: bodySchema({ languageCode: lang }, []) }, async (request) => {
+    const claims = await bearer(tokens, request);
+    await service.sendVerification(claims, mailLang(request.body.languageCode), request.ip);
+    return {};
+  });
+
+  v1.post('/send-password-reset', { schema: bodySchema({ email: str, languageCode: lang }, ['email']) }, async (request) => {
+    const { email, languageCode } = request.body;
+    await service.sendPasswordReset(email, mailLang(languageCode), request.ip);
+    return {};
+  });
+
+  v1.post('/delete', { schema: bodySchema({}, []) }, async (request) => {
+    service.deleteUser(await bearer(tokens, request));
+    return {};
+  });
+
+  v1.post('/sign-out', { schema: bodySchema({ refreshToken: str }, ['refreshToken']) }, async (request) => {
+    service.signOut(request.body.refreshToken);
+    return {};
+  });
+}
+
+function resetForm(code: string, email: string, l: MailLang, error?: string): string {
+  const title = text('resetTitle', l);
+  return page(
+    title,
+    `<h1>${escapeHtml(title)}</h1>
 <p>${escapeHtml(text('resetFor', l, { email }))}</p>
 <form method="post" action="reset-password">
 <input type="hidden" name="code" value="${escapeHtml(code)}">
@@ -170,30 +168,47 @@ export async function identityRoutes(app: FastifyInstance, deps: Deps): Promise<
 ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <button type="submit">${escapeHtml(text('save', l))}</button>
 </form>`,
-      l,
-    );
-  }
+    l,
+  );
+}
 
-  function invalidLink(reply: FastifyReply, l: MailLang) {
-    const title = text('linkInvalidTitle', l);
+function invalidLink(reply: FastifyReply, l: MailLang) {
+  const title = text('linkInvalidTitle', l);
+  return reply
+    .code(400)
+    .type('text/html; charset=utf-8')
+    .send(page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text('linkInvalidText', l))}</p>`, l));
+}
+
+/** The reset form's fields; a form body holds texts only, and a missing body is an empty form. */
+const resetFormBody = {
+  type: ['object', 'null'],
+  properties: sameProperties(['code', 'password', 'confirm'], { type: 'string' }),
+} as const;
+
+/** Pages that the links in mails open. */
+function actionPages(app: TypedApp, service: IdentityService): void {
+  app.get('/action/verify-email', { schema: querySchema('code') }, async (request, reply) => {
+    const { code } = request.query;
+    const result = service.verifyEmail(code ?? '');
+    const l = result.lang;
+    const title = text(result.ok ? 'verifiedTitle' : 'linkInvalidTitle', l);
+    const body = text(result.ok ? 'verifiedText' : 'linkInvalidText', l);
     return reply
-      .code(400)
+      .code(result.ok ? 200 : 400)
       .type('text/html; charset=utf-8')
-      .send(page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text('linkInvalidText', l))}</p>`, l));
-  }
+      .send(page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(body)}</p>`, l));
+  });
 
-  app.get('/action/reset-password', async (request, reply) => {
-    const { code = '' } = request.query as { code?: string };
+  app.get('/action/reset-password', { schema: querySchema('code') }, async (request, reply) => {
+    const { code = '' } = request.query;
     const found = service.checkResetCode(code);
     if (!found) return invalidLink(reply, 'ja');
     return reply.type('text/html; charset=utf-8').send(resetForm(code, found.email, found.lang));
   });
 
-  app.post('/action/reset-password', async (request, reply) => {
-    const form = (request.body ?? {}) as Record<string, unknown>;
-    const code = typeof form.code === 'string' ? form.code : '';
-    const password = typeof form.password === 'string' ? form.password : '';
-    const confirm = typeof form.confirm === 'string' ? form.confirm : '';
+  app.post('/action/reset-password', { schema: { body: resetFormBody } }, async (request, reply) => {
+    const { code = '', password = '', confirm = '' } = request.body ?? {};
     const found = service.checkResetCode(code);
     if (!found) return invalidLink(reply, 'ja');
     const l = found.lang;
@@ -219,15 +234,13 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       .type('text/html; charset=utf-8')
       .send(page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text('passwordChangedText', l))}</p>`, l));
   });
-
-  if (deps.googleStandIn ?? true) googleChooserRoutes(app, deps);
 }
 
 /** The Google account chooser stand-in. */
-function googleChooserRoutes(app: FastifyInstance, { service, settings }: Deps): void {
+function googleChooserRoutes(app: TypedApp, { service, settings }: Deps): void {
   const frameAncestors = ["'self'", ...settings.allowedOrigins].join(' ');
-  app.get('/google/chooser', async (request, reply) => {
-    const query = request.query as { origin?: string; lang?: string };
+  app.get('/google/chooser', { schema: querySchema('origin', 'lang') }, async (request, reply) => {
+    const { query } = request;
     const l = mailLang(query.lang);
     const accounts = GOOGLE_TEST_ACCOUNTS.map(
       (a) =>
@@ -267,7 +280,7 @@ function googleChooserRoutes(app: FastifyInstance, { service, settings }: Deps):
     '/google/token',
     { schema: bodySchema({ email: str, name: { type: ['string', 'null'], maxLength: 200 } }, ['email']) },
     async (request) => {
-      const { email, name } = request.body as { email: string; name?: string | null };
+      const { email, name } = request.body;
       return service.googleToken(email, name ?? null);
     },
   );
