@@ -11,7 +11,7 @@ import { useNavigator } from '../../navigation';
 import { platform } from '../../platform/platform';
 import { SpinningAtom } from '../components/spinning_atom';
 import { useScheme } from '../components/scheme';
-import { ShareView } from '../share/share_view';
+import { ShareView } from '../share';
 import type { AiAnswerState, AiAutomaticThoughtContainer } from './ai_automatic_thought';
 import { LikeButtons } from '../components/like_buttons';
 

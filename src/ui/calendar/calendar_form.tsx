@@ -1,6 +1,6 @@
 // The record dialog of the calendar: a mood check-in, with tags, for a past day or today. First the posting time
 // and the mood, then the tags with three ways out: write a thought record now, save and close, or go back.
-import { Suspense, lazy, useState } from 'react';
+import { Suspense, useState } from 'react';
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
@@ -13,12 +13,10 @@ import { useHolder, useProvider } from '../../state';
 import { MoodChoices } from '../components/mood_choices';
 import { MoodTagChoices } from '../components/mood_tag_choices';
 import { moodTagChoicesProvider } from '../components/mood_tag_choices_view_model';
-import { newMoodViewModelProvider } from '../check_in/new_mood_view_model';
-import { PostedAtPicker } from '../thought_record/posted_at_picker';
+import { newMoodViewModelProvider } from '../check_in';
+import { PostedAtPicker, FormView } from '../thought_record';
 import { LoadingView, WaitOutlinedButton, WaitPrimaryButton, useScheme } from '../components';
 import type { PlainDate } from './month_grid';
-
-const FormView = lazy(() => import('../thought_record/form_view').then((m) => ({ default: m.FormView })));
 
 const noonOf = (day: PlainDate) => new Date(day.year, day.month - 1, day.day, 12, 0, 0, 0);
 

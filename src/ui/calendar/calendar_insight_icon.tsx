@@ -9,8 +9,8 @@ import type { ApiCalendarMonthGet200ResponseWeeklyInsightsInner } from '../../op
 import { platform } from '../../platform/platform';
 import { useContainer } from '../../state';
 import { TintedIcon, iconAsset, useScheme } from '../components';
-import { openWInsight, openWInsightSample, openWInsightUngeneratable } from '../weekly_insights/open_w_insight';
-import { WInsightUnreadIcon } from '../weekly_insights/w_insight_unread_icon';
+import { openWInsight, openWInsightSample, openWInsightUngeneratable } from '../weekly_insights';
+import { WInsightUnreadIcon } from '../weekly_insights';
 import { monthProvider } from './month_view_model';
 
 export interface CalendarInsightIconProps {

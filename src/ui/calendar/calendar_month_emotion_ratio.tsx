@@ -8,11 +8,11 @@ import { useLocale } from '../../models/use_supported_locale';
 import type { DateTime } from '../../openapi/date_time';
 import type { CalendarEmotion } from '../../openapi/model/calendar_record';
 import { LoadingContainer, useScheme } from '../components';
-import { ChartTitle } from '../charts/chart_parts';
-import { CalendarEmotionRatio, TreeShareContainer } from '../charts/emotion_ratio';
-import { TreeType } from '../charts/emotion_tree';
-import { RatioBlankContainer } from '../charts/mood_ratio';
-import { emotionTotals } from '../charts/ratio_math';
+import { ChartTitle } from '../charts';
+import { CalendarEmotionRatio, TreeShareContainer } from '../charts';
+import { TreeType } from '../charts';
+import { RatioBlankContainer } from '../charts';
+import { emotionTotals } from '../charts';
 import { ShareIconButton } from './share_panel';
 
 export interface CalendarMonthEmotionRatioProps {

@@ -15,7 +15,7 @@ import { Date as ApiDate } from '../../openapi/date';
 import type { CalendarDate } from '../../openapi/model/calendar_record';
 import { platform } from '../../platform/platform';
 import { useHolder, useProvider } from '../../state';
-import { ExerciseDetailCard } from '../records/exercise_detail_card';
+import { ExerciseDetailCard } from '../records';
 import { LoadingContainer, passToGlobalHandler, useScheme } from '../components';
 import { dayProvider } from './calendar_day';
 import { ShowCalendarForm, dayViewPostingTime } from './calendar_form';

@@ -2,7 +2,7 @@
 import type { DateTime } from '../../openapi/date_time';
 import type { ApiCalendarMonthGet200ResponseWeeklyInsightsInner } from '../../openapi/model/calendar_month';
 import type { CalendarDate, CalendarEmotion, CalendarMood } from '../../openapi/model/calendar_record';
-import { enumeration, type CalendarEnumValue, type CalendarScore } from '../charts/chart_values';
+import { enumeration, type CalendarEnumValue, type CalendarScore } from '../charts';
 
 /** Which tab of the calendar page is shown. */
 export const MonthYearSwitchType = enumeration('MonthYearSwitchType', ['month', 'year']);

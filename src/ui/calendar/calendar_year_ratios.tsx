@@ -10,14 +10,14 @@ import type { DateTime } from '../../openapi/date_time';
 import type { CalendarMood } from '../../openapi/model/calendar_record';
 import type { ApiCalendarYearGet200Response } from '../../openapi/model/calendar_year';
 import { LoadingContainer, useScheme } from '../components';
-import { ChartCard, ChartTitle } from '../charts/chart_parts';
-import { CalendarEmotionRatio, TreeShareContainer } from '../charts/emotion_ratio';
-import { TreeType } from '../charts/emotion_tree';
-import { MoodRatio, RatioBlankContainer } from '../charts/mood_ratio';
-import { emotionTotals } from '../charts/ratio_math';
+import { ChartCard, ChartTitle } from '../charts';
+import { CalendarEmotionRatio, TreeShareContainer } from '../charts';
+import { TreeType } from '../charts';
+import { MoodRatio, RatioBlankContainer } from '../charts';
+import { emotionTotals } from '../charts';
 import { ShareIconButton } from './share_panel';
 import { YearByMonthsEmotionRatios, YearByMonthsMoodRatios } from './year_by_months';
-import { enumeration, type CalendarEnumValue } from '../charts/chart_values';
+import { enumeration, type CalendarEnumValue } from '../charts';
 
 /** A year panel's tab. */
 export const YearMonthDisplayType = enumeration('YearMonthDisplayType', ['wholeYear', 'byMonth']);

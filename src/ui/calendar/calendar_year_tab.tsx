@@ -8,14 +8,14 @@ import { DateTime } from '../../openapi/date_time';
 import { platform } from '../../platform/platform';
 import { useHolder, useProvider } from '../../state';
 import { passToGlobalHandler } from '../components';
-import { CalendarMoodGraph } from '../charts/calendar_mood_graph';
+import { CalendarMoodGraph } from '../charts';
 import { firstOfYear, YearSelector } from './calendar_year_picker';
 import { CalendarYearEmotionRatios, CalendarYearMoodRatios } from './calendar_year_ratios';
 import { yearProvider } from './calendar_year_view_models';
 import type { MonthYearSwitchType } from './calendar_values';
 import { swipeStep, useHorizontalSwipe } from './horizontal_swipe';
-import type { MoodScorePoint } from '../charts/mood_graph_graph_painter';
-import { MoodGraphFrameType } from '../charts/mood_graph_lines_painter';
+import type { MoodScorePoint } from '../charts';
+import { MoodGraphFrameType } from '../charts';
 import { CalendarTabFrame } from './calendar_tab_frame';
 import { LeftSmallArrow, RightSmallArrow } from './month_selector';
 

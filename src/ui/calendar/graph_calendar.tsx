@@ -8,7 +8,7 @@ import { useLocale } from '../../models/use_supported_locale';
 import { platform } from '../../platform/platform';
 import { useScheme, withOpacity, type SchemeColors } from '../components';
 import type { DateDataWrapper } from './calendar_values';
-import { CustomPaint, type Painter, type Size } from '../charts/custom_paint';
+import { CustomPaint, type Painter, type Size } from '../charts';
 import { tapDay, type MonthGridProps } from './icon_calendar';
 import {
   dateKey,

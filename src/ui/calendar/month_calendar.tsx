@@ -9,7 +9,7 @@ import { useL, type L } from '../../generated/l10n';
 import { yearMonth } from '../../models/date_util';
 import { useLocale } from '../../models/use_supported_locale';
 import { useNavigator } from '../../navigation';
-import { ShareView } from '../share/share_view';
+import { ShareView } from '../share';
 import { useScheme } from '../components';
 import { CalendarType } from './calendar_values';
 import { GraphCalendar } from './graph_calendar';

@@ -3,7 +3,7 @@ import { Date as ApiDate } from '../../openapi/date';
 import { DateTime } from '../../openapi/date_time';
 import { CalendarDate, CalendarExercise } from '../../openapi/model/calendar_record';
 import { MonthDataWrapper } from './calendar_values';
-import { CalendarScore } from '../charts/chart_values';
+import { CalendarScore } from '../charts';
 import { endVelocity, swipeStep } from './horizontal_swipe';
 import { dayViewPostingTime, gridPostingTime } from './calendar_form';
 import { neighbourDays } from './calendar_selected_date_exercises';

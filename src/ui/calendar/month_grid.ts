@@ -3,7 +3,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { DateTime } from '../../openapi/date_time';
 import type { DateDataWrapper } from './calendar_values';
-import { CalendarScore } from '../charts/chart_values';
+import { CalendarScore } from '../charts';
 
 export type PlainDate = Temporal.PlainDate;
 

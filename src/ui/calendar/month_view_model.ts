@@ -3,11 +3,11 @@ import { OpenApiFactory } from '../../client/open_api_factory';
 import { printFailure, reportCaughtFailure } from '../../report_failure';
 import type { Date as ApiDate } from '../../openapi/date';
 import type { CalendarDate } from '../../openapi/model/calendar_record';
-import { WInsightReadMarker } from '../weekly_insights/w_insight_read_marker';
+import { WInsightReadMarker } from '../weekly_insights';
 import { Holder, defineProvider } from '../../state';
 import { MonthDataWrapper } from './calendar_values';
-import { CalendarScore } from '../charts/chart_values';
-import { calendarDateToScores } from '../charts/chart_values';
+import { CalendarScore } from '../charts';
+import { calendarDateToScores } from '../charts';
 
 export class MonthViewModel extends Holder<MonthDataWrapper | null> {
   constructor() {

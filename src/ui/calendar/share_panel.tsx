@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useL } from '../../generated/l10n';
 import { useNavigator } from '../../navigation';
 import { useScheme } from '../components';
-import { ShareView } from '../share/share_view';
+import { ShareView } from '../share';
 
 export interface ShareIconButtonProps {
   /** The panel to capture; an empty box when there is none. */

@@ -11,10 +11,10 @@ import type { DateTime } from '../../openapi/date_time';
 import { LoadingContainer, useScheme } from '../components';
 import { useHolder, useProvider, type AnyHolder, type Provider } from '../../state';
 import { yearByMonthsEmotionsProvider, yearByMonthsMoodsProvider } from './calendar_year_view_models';
-import { CalendarEmotionRatio } from '../charts/emotion_ratio';
-import { TreeType } from '../charts/emotion_tree';
-import { MoodRatio } from '../charts/mood_ratio';
-import { emotionTotals } from '../charts/ratio_math';
+import { CalendarEmotionRatio } from '../charts';
+import { TreeType } from '../charts';
+import { MoodRatio } from '../charts';
+import { emotionTotals } from '../charts';
 
 /** The standalone full name of a month ("January", "1月", "一月"). */
 export function monthName(year: number, month: number, locale: LocaleLike): string {

@@ -12,11 +12,11 @@ import { showDialog, useDialog, useNavigator } from '../../navigation';
 import { platform } from '../../platform/platform';
 import { useContainer, useProvider } from '../../state';
 import { PrimaryButton, passToGlobalHandler, useScheme, type SchemeColors } from '../components';
-import { cachedNicknameProvider } from '../nickname/cached_nickname';
-import { PeriodicNotificationModal } from '../periodic_notifications/periodic_notification_modal';
-import { currentWInsightProvider } from '../weekly_insights/current_w_insight_view_model';
-import { openWInsight } from '../weekly_insights/open_w_insight';
-import { WInsightUnreadIcon } from '../weekly_insights/w_insight_unread_icon';
+import { cachedNicknameProvider } from '../nickname';
+import { PeriodicNotificationModal } from '../periodic_notifications';
+import { currentWInsightProvider } from '../weekly_insights';
+import { openWInsight } from '../weekly_insights';
+import { WInsightUnreadIcon } from '../weekly_insights';
 
 /** The greeting of a local hour: morning 5-10, afternoon 11-16, evening 17-19, night 20-4. */
 export function greetingFor(l: L, hour: number): string {

@@ -1,6 +1,6 @@
 // The write page: five moods, up to two tags, and either "Save and Exit" (the check-in alone) or "Write Out"
 // (the check-in, then the thought-record form on it). Either way the home goes on to the calendar.
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -10,21 +10,20 @@ import type { Mood } from '../../openapi/model/mood';
 import { platform } from '../../platform/platform';
 import { useContainer, useHolder, useProvider } from '../../state';
 import { LoadingView, TintedIcon, WaitOutlinedButton, WaitPrimaryButton, iconAsset, useCompactScreen, useScheme } from '../components';
-import { ConsultationNoteView } from '../consultation/consultation_note_view';
-import { consultationNoteNotifierProvider } from '../consultation/consultation_note_notifier';
+import { ConsultationNoteView } from '../consultation';
+import { consultationNoteNotifierProvider } from '../consultation';
 import { HomeViewPage, type PageSwitch } from '../components/home_view_page';
-import { RemoteConfigBannerNotification } from '../remote_config/remote_config_banner_notification';
-import { remoteConfigBannerProvider } from '../remote_config/remote_config_banner';
-import { remindersViewModel } from '../reminders/reminders_view_model';
-import { SurveyButton } from '../survey/survey_button';
-import { surveyViewModel } from '../survey/survey_view_model';
+import { RemoteConfigBannerNotification } from '../remote_config';
+import { remoteConfigBannerProvider } from '../remote_config';
+import { remindersViewModel } from '../reminders';
+import { SurveyButton } from '../survey';
+import { surveyViewModel } from '../survey';
 import { GreetingAreaView } from './greeting_area';
 import { MoodChoices } from '../components/mood_choices';
 import { MoodTagChoices } from '../components/mood_tag_choices';
 import { moodTagChoicesProvider } from '../components/mood_tag_choices_view_model';
 import { newMoodViewModelProvider } from './new_mood_view_model';
-
-const FormView = lazy(() => import('../thought_record/form_view').then((m) => ({ default: m.FormView })));
+import { FormView } from '../thought_record';
 
 export interface NewMoodViewProps {
   /** Called with `calendar` once a check-in has been saved (after the form closes, for Write Out). */

@@ -30,8 +30,8 @@ import {
 import { DateTimeModalPicker } from '../components/date_time_modal_picker';
 import { FormDescription } from '../components/form_sections';
 import { HideContentsAnimation } from '../components/hide_contents_switch';
-import { NotificationPermission } from '../notifications/notification_permission';
-import { NotificationSync } from '../notifications/notification_sync';
+import { NotificationPermission } from '../notifications';
+import { NotificationSync } from '../notifications';
 import { ConsultationNoteExplanation } from './consultation_note_explanation';
 import { consultationNoteNotifierProvider } from './consultation_note_notifier';
 

@@ -3,13 +3,13 @@ import { L } from '../../generated/l10n';
 import { installMemoryPlatform } from '../../platform/memory/memory_platform';
 import { appBackendForTests } from '../../testing/app_backend';
 import { EmotionSelectionViewModel } from '../components/emotion_selection_view_model';
-import { ExercisesViewModel } from '../records/exercises_view_model';
+import { ExercisesViewModel } from '../records';
 import { MoodTagChoicesViewModel } from '../components/mood_tag_choices_view_model';
-import { PeriodicNotificationViewModel } from '../periodic_notifications/periodic_notification_view_model';
-import { RemindersViewModel } from '../reminders/reminders_view_model';
-import { SurveyViewModel } from '../survey/survey_view_model';
-import { CurrentWInsightViewModel } from '../weekly_insights/current_w_insight_view_model';
-import { UserAccount } from '../account/user_account';
+import { PeriodicNotificationViewModel } from '../periodic_notifications';
+import { RemindersViewModel } from '../reminders';
+import { SurveyViewModel } from '../survey';
+import { CurrentWInsightViewModel } from '../weekly_insights';
+import { UserAccount } from '../account';
 
 const closedUnanswered: string[] = [];
 const server = appBackendForTests((req, res) => {

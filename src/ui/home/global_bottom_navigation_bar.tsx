@@ -6,8 +6,8 @@ import { useL } from '../../generated/l10n';
 import { useNavigator } from '../../navigation';
 import type { ReminderWithNotification } from '../../openapi/model/reminder';
 import { TintedIcon, useScheme, type SchemeColors } from '../components';
-import { openReminderPager } from '../reminders/open_reminder_pager';
-import { RemindersButton } from '../reminders/reminders_button';
+import { openReminderPager } from '../reminders';
+import { RemindersButton } from '../reminders';
 import { HomeViewPage, type PageSwitch } from '../components/home_view_page';
 
 export interface GlobalBottomNavigationBarProps {

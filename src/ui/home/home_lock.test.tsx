@@ -5,8 +5,8 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { renderScreen } from '../../testing/render_screen';
 import { startFakeBackend, useFakeBackend, type FakeBackend } from '../../testing/fake_backend';
 import { HomeView } from './home_view';
-import { LockScreenOverlay } from '../passcode_lock/lock_screen_overlay';
-import { PRIVACY_LOCK_PREFERENCE, privacyLockEnabledProvider, privacyLockedProvider } from '../passcode_lock/privacy_lock_view_model';
+import { LockScreenOverlay } from '../passcode_lock';
+import { PRIVACY_LOCK_PREFERENCE, privacyLockEnabledProvider, privacyLockedProvider } from '../passcode_lock';
 
 configure({ asyncUtilTimeout: 10_000 });
 

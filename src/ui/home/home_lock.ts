@@ -6,8 +6,8 @@ import type { AppLifecycleState } from '../../platform/lifecycle';
 import { appLifecycleProvider } from '../../observers/app_lifecycle';
 import { useContainer, useHolder, useListen, useProvider } from '../../state';
 import { passToGlobalHandler } from '../components';
-import { LockScreenOverlay } from '../passcode_lock/lock_screen_overlay';
-import { privacyLockEnabledProvider, privacyLockedProvider } from '../passcode_lock/privacy_lock_view_model';
+import { LockScreenOverlay } from '../passcode_lock';
+import { privacyLockEnabledProvider, privacyLockedProvider } from '../passcode_lock';
 
 export interface HomeLock {
   /** Whether a passcode is set; undefined while the setting is not loaded. */

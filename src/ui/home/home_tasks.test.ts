@@ -1,9 +1,9 @@
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { Container } from '../../state';
-import { cachedNicknameProvider } from '../nickname/cached_nickname';
-import { remindersViewModel } from '../reminders/reminders_view_model';
-import { surveyViewModel } from '../survey/survey_view_model';
-import { userAccountProvider } from '../account/user_account';
+import { cachedNicknameProvider } from '../nickname';
+import { remindersViewModel } from '../reminders';
+import { surveyViewModel } from '../survey';
+import { userAccountProvider } from '../account';
 import { fakeBackendForTests } from '../../testing/fake_backend';
 import {
   clearBadge,

@@ -5,15 +5,15 @@ import type { AppLifecycleState } from '../../platform/lifecycle';
 import { defineStateProvider, type Container } from '../../state';
 import { printFailure } from '../../report_failure';
 import { emotionSelectionProvider } from '../components/emotion_selection_view_model';
-import { exercisesProvider } from '../records/exercises_view_model';
+import { exercisesProvider } from '../records';
 import { moodTagChoicesProvider } from '../components/mood_tag_choices_view_model';
-import { consultationNoteNotifierProvider } from '../consultation/consultation_note_notifier';
-import { cachedNicknameProvider } from '../nickname/cached_nickname';
-import { remindersViewModel } from '../reminders/reminders_view_model';
-import { surveyViewModel } from '../survey/survey_view_model';
-import { currentWInsightProvider } from '../weekly_insights/current_w_insight_view_model';
-import { userAccountProvider } from '../account/user_account';
-import { parseReminderId } from '../notifications/notification_payloads';
+import { consultationNoteNotifierProvider } from '../consultation';
+import { cachedNicknameProvider } from '../nickname';
+import { remindersViewModel } from '../reminders';
+import { surveyViewModel } from '../survey';
+import { currentWInsightProvider } from '../weekly_insights';
+import { userAccountProvider } from '../account';
+import { parseReminderId } from '../notifications';
 
 export function currentHour(): number {
   return platform.clock.now().getHours();

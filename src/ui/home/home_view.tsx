@@ -1,27 +1,27 @@
 // The home screen at "/" of the signed-in navigator: one of the write, calendar and list pages with the bottom
 // bar, and the signed-in user's background work (start-of-home loads, hourly refresh, badge, passcode lock,
 // launch notification, introduction).
-import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useL } from '../../generated/l10n';
 import { useIsMounted, useNavigator } from '../../navigation';
 import { appLifecycleProvider } from '../../observers/app_lifecycle';
 import { useContainer, useProvider } from '../../state';
-import { ExercisesView } from '../records/exercises_view';
-import { exercisesProvider } from '../records/exercises_view_model';
+import { ExercisesView } from '../records';
+import { exercisesProvider } from '../records';
 import { moodTagChoicesProvider } from '../components/mood_tag_choices_view_model';
-import { NewMoodView } from '../check_in/new_mood_view';
+import { NewMoodView } from '../check_in';
 import { LoadingView, MaroventAppBar, passToGlobalHandler, useScheme } from '../components';
-import { ConsultationNoteView } from '../consultation/consultation_note_view';
-import { consultationNoteNotifierProvider } from '../consultation/consultation_note_notifier';
-import { IntroView } from '../intro/intro_view';
-import { cachedNicknameProvider } from '../nickname/cached_nickname';
-import { periodicNotificationProvider } from '../periodic_notifications/periodic_notification_view_model';
-import { openReminderPager } from '../reminders/open_reminder_pager';
-import { registerNotificationTapOpeners } from '../notifications/notification_tap';
-import { remindersViewModel } from '../reminders/reminders_view_model';
-import { surveyViewModel } from '../survey/survey_view_model';
-import { currentWInsightProvider } from '../weekly_insights/current_w_insight_view_model';
+import { ConsultationNoteView } from '../consultation';
+import { consultationNoteNotifierProvider } from '../consultation';
+import { IntroView } from '../intro';
+import { cachedNicknameProvider } from '../nickname';
+import { periodicNotificationProvider } from '../periodic_notifications';
+import { openReminderPager } from '../reminders';
+import { registerNotificationTapOpeners } from '../notifications';
+import { remindersViewModel } from '../reminders';
+import { surveyViewModel } from '../survey';
+import { currentWInsightProvider } from '../weekly_insights';
 import type { ReminderWithNotification } from '../../openapi/model/reminder';
 import { GlobalBottomNavigationBar } from './global_bottom_navigation_bar';
 import { pagesAllowed, runLockTrigger, useHomeLock } from './home_lock';
@@ -36,9 +36,8 @@ import {
   showedReminderPayloadProvider,
 } from './home_tasks';
 import { HomeViewPage } from '../components/home_view_page';
-import { userAccountProvider } from '../account/user_account';
-
-const IconCalendarView = lazy(() => import('../calendar/icon_calendar_view').then((m) => ({ default: m.IconCalendarView })));
+import { userAccountProvider } from '../account';
+import { IconCalendarView } from '../calendar';
 
 export function HomeView() {
   const l = useL();

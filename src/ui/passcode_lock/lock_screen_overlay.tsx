@@ -9,7 +9,7 @@ import { navigationHost, type OverlayHandle } from '../../navigation';
 import type { NavigationHostState } from '../../navigation/host_state';
 import { appContainer, useContainer, useProvider, type Container } from '../../state';
 import { passToGlobalHandler, useScheme } from '../components';
-import { cachedNicknameProvider } from '../nickname/cached_nickname';
+import { cachedNicknameProvider } from '../nickname';
 import { PrivacyLockInputView } from './privacy_lock_input_view';
 import { privacyLockEnabledProvider, privacyLockErrorMessageProvider, privacyLockedProvider } from './privacy_lock_view_model';
 

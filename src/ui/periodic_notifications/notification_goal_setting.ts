@@ -5,7 +5,7 @@ import { ApiNotificationGeneralSettingGet200Response } from '../../openapi/model
 import { reportCaughtFailure } from '../../report_failure';
 import { AsyncHolder, AsyncValue, defineProvider } from '../../state';
 import { passToGlobalHandler } from '../components/uncaught';
-import { NotificationSync } from '../notifications/notification_sync';
+import { NotificationSync } from '../notifications';
 
 export class NotificationGoalSetting extends AsyncHolder<ApiNotificationGeneralSettingGet200Response | null> {
   constructor() {

@@ -15,8 +15,8 @@ import { platform } from '../../platform/platform';
 import { useContainer, useProvider } from '../../state';
 import { LoadingContainer, MaroventOutlinedButton, TimeWheelPicker, WaitOutlinedButton, WaitPrimaryButton, useScheme } from '../components';
 import { passToGlobalHandler } from '../components/uncaught';
-import { NotificationPermission } from '../notifications/notification_permission';
-import { NotificationSync } from '../notifications/notification_sync';
+import { NotificationPermission } from '../notifications';
+import { NotificationSync } from '../notifications';
 import { periodicNotificationProvider } from './periodic_notification_view_model';
 import {
   DEFAULT_PERIODIC_TIMES,

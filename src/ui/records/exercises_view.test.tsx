@@ -5,7 +5,7 @@ import { installMemoryPlatform } from '../../platform/memory/memory_platform';
 import { preloadNavigationLayers } from '../../navigation';
 import { renderScreen } from '../../testing/render_screen';
 import { exerciseBackendForTests, recordJson, recordsEveryHour, sadness } from '../../testing/exercise_backend';
-import { surveyViewModel } from '../survey/survey_view_model';
+import { surveyViewModel } from '../survey';
 import { ExercisesView } from './exercises_view';
 
 configure({ asyncUtilTimeout: 5000 });

@@ -1,5 +1,5 @@
 // The record menu of a full record card: edit, hide or show, delete, and a mindset reminder of its alternative thought.
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -16,12 +16,11 @@ import type { Exercise } from '../../openapi/model/exercise';
 import { reportCaughtFailure } from '../../report_failure';
 import { useContainer, type Container } from '../../state';
 import { LoadingView, passToGlobalHandler, useScheme } from '../components';
-import { remindersViewModel } from '../reminders/reminders_view_model';
-import { offersReminder, registerMindsetReminder } from '../reminders/reminder_offers';
+import { remindersViewModel } from '../reminders';
+import { offersReminder, registerMindsetReminder } from '../reminders';
 import { DialogCloseButton } from '../components/setting_button';
 import { exercisesProvider } from './exercises_view_model';
-
-const FormView = lazy(() => import('../thought_record/form_view').then((m) => ({ default: m.FormView })));
+import { FormView } from '../thought_record';
 
 export type ChangeCallback = () => void;
 

@@ -17,7 +17,7 @@ import { ApiReminderChecksPostRequest, type GraphExercise, type ReminderWithNoti
 import { platform } from '../../platform/platform';
 import { useContainer, useProvider } from '../../state';
 import { LoadingView, WaitPrimaryButton, passToGlobalHandler, useScheme, withOpacity } from '../components';
-import { NotificationSync } from '../notifications/notification_sync';
+import { NotificationSync } from '../notifications';
 import { checksProvider } from './checks_model';
 import { ReminderDialog } from './reminder_dialog';
 import { ReminderGraph } from './reminder_graph';

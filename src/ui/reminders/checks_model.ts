@@ -4,7 +4,7 @@ import type { L } from '../../generated/l10n';
 import type { ApiReminderChecksPostRequest } from '../../openapi/model/reminder';
 import { Holder, defineProvider } from '../../state';
 import { passToGlobalHandler } from '../components/uncaught';
-import { NotificationSync } from '../notifications/notification_sync';
+import { NotificationSync } from '../notifications';
 
 export class ChecksModel extends Holder<null> {
   constructor() {

@@ -7,7 +7,7 @@ import { ApiRemindersPostRequest, type ReminderWithNotification } from '../../op
 import { reportCaughtFailure } from '../../report_failure';
 import { Holder, defineProvider } from '../../state';
 import { passToGlobalHandler } from '../components/uncaught';
-import { NotificationSync } from '../notifications/notification_sync';
+import { NotificationSync } from '../notifications';
 
 export interface ReminderDays {
   readonly monday: boolean;

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { fakeBackendForTests } from '../../testing/fake_backend';
 import { renderScreen } from '../../testing/render_screen';
-import { PRIVACY_LOCK_PREFERENCE } from '../passcode_lock/privacy_lock_view_model';
+import { PRIVACY_LOCK_PREFERENCE } from '../passcode_lock';
 import { ReminderNotificationView } from './reminder_notification_view';
 
 const EMPTY_LIST = {

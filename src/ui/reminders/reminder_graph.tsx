@@ -13,8 +13,8 @@ import type { GraphExercise } from '../../openapi/model/reminder';
 import { platform } from '../../platform/platform';
 import { useScheme, withOpacity } from '../components';
 import { MOOD_SCORES } from '../../models/mood_scores';
-import { CustomPaint } from '../charts/custom_paint';
-import { MoodGraphGraphPainter, type MoodScorePoint } from '../charts/mood_graph_graph_painter';
+import { CustomPaint } from '../charts';
+import { MoodGraphGraphPainter, type MoodScorePoint } from '../charts';
 
 /** The axis runs over 22 days: from 21 days ago to today. */
 export const GRAPH_DAYS = 22;

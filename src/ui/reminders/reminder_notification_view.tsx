@@ -16,9 +16,9 @@ import { platform } from '../../platform/platform';
 import { reportCaughtFailure } from '../../report_failure';
 import { useContainer, useProvider } from '../../state';
 import { MaroventAppBar, TimeWheelPicker, WaitPrimaryButton, useScheme } from '../components';
-import { NotificationPermission } from '../notifications/notification_permission';
-import { PeriodicNotificationModal } from '../periodic_notifications/periodic_notification_modal';
-import { privacyLockEnabledProvider } from '../passcode_lock/privacy_lock_view_model';
+import { NotificationPermission } from '../notifications';
+import { PeriodicNotificationModal } from '../periodic_notifications';
+import { privacyLockEnabledProvider } from '../passcode_lock';
 import { newReminderProvider, WEEKDAYS, type ReminderDays } from './new_reminder_view_model';
 import { remindersViewModel } from './reminders_view_model';
 

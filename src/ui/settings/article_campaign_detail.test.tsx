@@ -5,7 +5,7 @@ import { AnalyticsEvent } from '../../client/analytics_event';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { renderScreen } from '../../testing/render_screen';
 import { Container } from '../../state';
-import { UserAccount } from '../account/user_account';
+import { UserAccount } from '../account';
 import { holdAccount, testAccount } from '../../testing/test_account';
 import { afterEndNotice, ArticleCampaignDetail, beforeStartNotice, campaignMailLink, campaignPhase } from './article_campaign_detail';
 

@@ -10,7 +10,7 @@ import { platform } from '../../platform/platform';
 import { useHolder, useProvider } from '../../state';
 import { CardDecoration, LoadingView, MaroventAppBar, PrimaryButton, useScheme, withOpacity } from '../components';
 import { isWebAddress } from '../components/web_page';
-import { userAccountProvider } from '../account/user_account';
+import { userAccountProvider } from '../account';
 
 export const campaignTitle = '記事投稿キャンペーン';
 export const beforeStartNotice = 'キャンペーンは2025年6月14日から開始予定です';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { renderScreen } from '../../testing/render_screen';
 import { Container } from '../../state';
-import { UserAccount } from '../account/user_account';
+import { UserAccount } from '../account';
 import { ReviewRequest, ReviewRequestView } from './review_request_view';
 import { holdAccount, testAccount } from '../../testing/test_account';
 

@@ -10,7 +10,7 @@ import { config } from '../../config';
 import { useHolder, useProvider } from '../../state';
 import { CardDecoration, MaroventAppBar, MaroventOutlinedButton, useScheme } from '../components';
 import { isWebAddress } from '../components/web_page';
-import { userAccountProvider } from '../account/user_account';
+import { userAccountProvider } from '../account';
 
 export class ReviewRequest {
   /** Shows the store's review prompt where the device offers one; callers do not wait. */

@@ -4,7 +4,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { appBackendForTests } from '../../testing/app_backend';
 import { Container, ValueHolder, defineProvider, defineStateProvider, disposeUserBoundOnSignOut } from '../../state';
 import { SettingViewModel, settingProvider } from './setting_view_model';
-import { privacyLockEnabledProvider } from '../passcode_lock/privacy_lock_view_model';
+import { privacyLockEnabledProvider } from '../passcode_lock';
 
 const userThing = defineStateProvider<string>({ name: 'userThing', initial: 'fresh', keepAlive: true });
 const deviceThing = defineProvider({ name: 'deviceThing', create: () => new ValueHolder('fresh'), keepAlive: true, userBound: false });

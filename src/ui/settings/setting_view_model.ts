@@ -6,7 +6,7 @@ import { IdentityError } from '../../platform/identity';
 import { platform } from '../../platform/platform';
 import { Holder, defineProvider } from '../../state';
 import { reportCaughtFailure } from '../../report_failure';
-import { PRIVACY_LOCK_PREFERENCE, privacyLockEnabledProvider } from '../passcode_lock/privacy_lock_view_model';
+import { PRIVACY_LOCK_PREFERENCE, privacyLockEnabledProvider } from '../passcode_lock';
 
 export interface DeleteUserActions {
   success: () => void;

@@ -2,7 +2,6 @@
 // first page.
 import { AnalyticsEvent } from '../../client/analytics_event';
 import { AnalyticsLargeCategory, AnalyticsMiddleCategory, AnalyticsSmallCategory } from '../../openapi/model/analytics';
-import type { ThemeMode } from './dark_mode_state';
 
 const smallCategory = {
   light: AnalyticsSmallCategory.light,
@@ -10,6 +9,6 @@ const smallCategory = {
   system: AnalyticsSmallCategory.system,
 } as const;
 
-export function recordThemeChange(mode: ThemeMode): Promise<void> {
+export function recordThemeChange(mode: keyof typeof smallCategory): Promise<void> {
   return AnalyticsEvent.record(AnalyticsLargeCategory.setting, AnalyticsMiddleCategory.darkMode, smallCategory[mode]);
 }

@@ -10,14 +10,14 @@ import { useIsMounted, useNavigator } from '../../navigation';
 import type { MasterEmotion } from '../../openapi/model/emotion';
 import type { ApiExercisesIdPatch200Response } from '../../openapi/model/exercise_responses';
 import { CardDecoration, MaroventAppBar, PrimaryButton, TintedIcon, passToGlobalHandler, useScheme } from '../components';
-import { PeriodicNotificationModal } from '../periodic_notifications/periodic_notification_modal';
+import { PeriodicNotificationModal } from '../periodic_notifications';
 import { NewExerciseTitle, SectionTitle } from '../components/form_sections';
 import { HideContentsSwitch } from '../components/hide_contents_switch';
 import { ArrowPaint, StraightArrow, useBranchColors } from './arrow_paint';
 import { emotionTextColor } from '../components/emotion_colors';
 import { EmotionFixedSlider } from '../components/emotion_slider';
 import { automaticThoughtIcon, opposedThoughtIcon } from '../components/record_parts';
-import { ExerciseCompletionReminderCard } from '../reminders/reminder_offers';
+import { ExerciseCompletionReminderCard } from '../reminders';
 
 export interface NewExerciseCompletionViewProps {
   /** The answer of the form's save: the stored record and the user's record count. */

@@ -11,8 +11,8 @@ import type { ApiExercisesPostRequestBuilder } from '../../openapi/model/exercis
 import type { Goal } from '../../openapi/model/w_insight_fresh';
 import { useHolder } from '../../state';
 import { CardDecoration, CbtForm, TintedIcon, iconAsset, useControllerText, useScheme, type TextEditingController } from '../components';
-import { AiOpposedThoughtGenerations, aiOpposedThoughtsOffered } from '../assistant/ai_opposed_thought_generations';
-import { AiSupportThoughts } from '../assistant/ai_support_thoughts';
+import { AiOpposedThoughtGenerations, aiOpposedThoughtsOffered } from '../assistant';
+import { AiSupportThoughts } from '../assistant';
 import { EmotionSlider } from '../components/emotion_slider';
 import { Skippable } from './form_parts';
 import { FormDescription, NewExerciseTitle, SectionTitle, type FormDescriptionTexts } from '../components/form_sections';

@@ -8,7 +8,7 @@ import { ApiWInsightsFreshGet200Response, Goal } from '../../openapi/model/w_ins
 import { ApiWInsightsWInsightIdGoalPost200Response, ApiWInsightsWInsightIdGoalPostRequest } from '../../openapi/model/w_insight_request';
 import { AsyncHolder, AsyncValue, defineProvider } from '../../state';
 import { passToGlobalHandler } from '../components/uncaught';
-import { NotificationSync } from '../notifications/notification_sync';
+import { NotificationSync } from '../notifications';
 import { WInsightReadMarker } from './w_insight_read_marker';
 
 /** Starts the rebuild of local notifications; its failure reaches the global handler. */

@@ -10,7 +10,7 @@ import { useL, type L } from '../../generated/l10n';
 import { showDialog, useIsMounted, useNavigator } from '../../navigation';
 import { AiAnnotation, CardDecoration, PrimaryButton, TextEditingController, WaitPrimaryButton, useScheme } from '../components';
 import { AiCopyButton } from '../components/ai_parts';
-import { PeriodicNotificationModal } from '../periodic_notifications/periodic_notification_modal';
+import { PeriodicNotificationModal } from '../periodic_notifications';
 import { useContainer, useHolder, useProvider } from '../../state';
 import { currentWInsightProvider, wInsightGoalProvider } from './current_w_insight_view_model';
 import { GoalForm, validateGoal } from './goal_form';

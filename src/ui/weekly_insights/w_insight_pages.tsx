@@ -17,11 +17,11 @@ import type {
 import { CardDecoration, PrimaryButton, UnorderedList, useScheme } from '../components';
 import { ButtonDecoration } from '../components/decorations';
 import { LikeButtons } from '../components/like_buttons';
-import { CalendarEmotionRatio } from '../charts/emotion_ratio';
-import { TreeType } from '../charts/emotion_tree';
-import { CalendarMoodGraph } from '../charts/calendar_mood_graph';
-import { MoodGraphFrameType } from '../charts/mood_graph_lines_painter';
-import { calendarDateToScores } from '../charts/chart_values';
+import { CalendarEmotionRatio } from '../charts';
+import { TreeType } from '../charts';
+import { CalendarMoodGraph } from '../charts';
+import { MoodGraphFrameType } from '../charts';
+import { calendarDateToScores } from '../charts';
 import { useHolder } from '../../state';
 import { wInsightProvider } from './w_insight_view_model';
 import type { WInsightWrapper } from './w_insight_wrapper';

@@ -1,0 +1,2 @@
+// What other areas use of this one.
+export { DarkModeSetting } from './dark_mode_setting';

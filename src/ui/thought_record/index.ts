@@ -1,0 +1,5 @@
+// What other areas use of this one. The form loads when first shown: it brings the assistant with it.
+import { lazy } from 'react';
+
+export { PostedAtPicker } from './posted_at_picker';
+export const FormView = lazy(() => import('./form_view').then((m) => ({ default: m.FormView })));
