@@ -1,5 +1,5 @@
 // The settings screen: features, services and the account, then the registered address and the version.
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -12,7 +12,7 @@ import type { LinkMode } from '../../platform/links';
 import { config } from '../../config';
 import { useSupportedLocale } from '../../models/use_supported_locale';
 import { SupportedLocale } from '../../models/supported_locale';
-import { CardDecoration, MaroventAppBar, useScheme } from '../components';
+import { CardDecoration, LoadingView, MaroventAppBar, useScheme } from '../components';
 import { PeriodicNotificationSettingView } from '../periodic_notifications';
 import { RemindersView } from '../reminders';
 import { isWebAddress } from '../components/web_page';
@@ -112,7 +112,17 @@ export function SettingView() {
     <SettingButton key="lock" label={l.privacyLock} action={() => push(<PrivacyLockView />)} />,
     <SettingButton key="note" label={l.consultationNote} action={() => push(<ConsultationNoteView />)} />,
     <SettingButton key="theme" label={l.darkModeSetting} action={() => push(<DarkModeSetting />)} />,
-    <SettingButton key="values" label={l.maroventValue} action={() => push(<ExpectationSurveyView1 explanationOnly />)} />,
+    <SettingButton
+      key="values"
+      label={l.maroventValue}
+      action={() =>
+        push(
+          <Suspense fallback={<LoadingView />}>
+            <ExpectationSurveyView1 explanationOnly />
+          </Suspense>,
+        )
+      }
+    />,
   ];
   const services = [
     reviewAvailable && (

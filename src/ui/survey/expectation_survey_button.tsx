@@ -1,13 +1,12 @@
 // The entry of the values walk-through and its question, shown on the records list while the answer is open.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useNavigator } from '../../navigation';
 import type { LocalizedTexts } from '../../models/supported_locale';
 import { useSupportedLocale } from '../../models/use_supported_locale';
 import { LoadingView, useScheme } from '../components';
-
-const ExpectationSurveyView1 = lazy(() => import('./expectation_survey_view').then((m) => ({ default: m.ExpectationSurveyView1 })));
+import { ExpectationSurveyView1 } from './expectation_survey_lazy';
 
 /** Pieces of the button's text; bold pieces are larger. */
 const buttonText: LocalizedTexts<readonly { text: string; bold?: boolean }[]> = {
