@@ -5,6 +5,7 @@ import { L } from '../generated/l10n';
 import { platform } from '../platform/platform';
 import { FailedRequestError } from './error_reporter_http';
 import { PackageInfoStore, TimeZoneStore } from './client_stores';
+import { PhaseTimers } from '../openapi/http/phase_timers';
 
 export const STREAM_CONNECT_TIMEOUT_MS = 10_000;
 export const STREAM_RECEIVE_TIMEOUT_MS = 40_000;
@@ -96,38 +97,31 @@ export class StreamDioClient {
    */
   async post(path: string, json: string, signal?: AbortSignal): Promise<StreamResponse> {
     const url = address(this.baseUrl, path);
-    const controller = new AbortController();
-    const abort = () => controller.abort(signal?.reason);
-    if (signal?.aborted) abort();
-    signal?.addEventListener('abort', abort, { once: true });
+    // The REST client's limits: no head within the connect and receive time-outs together is a connect time-out.
+    const timers = new PhaseTimers({ connectTimeout: this.timeouts.connectMs, receiveTimeout: this.timeouts.receiveMs }, signal);
     platform.errorReporter.addBreadcrumb({ category: 'http', data: { method: 'POST', url } });
 
-    let timedOut: StreamFailureKind | null = null;
-    // No head within the connect and receive time-outs: the server is not answering.
-    const headTimer = setTimeout(() => {
-      timedOut = 'receiveTimeout';
-      controller.abort();
-    }, this.timeouts.connectMs + this.timeouts.receiveMs);
     let response: Response;
     try {
       response = await fetch(url, {
         method: 'POST',
         headers: [...this.headers.map(([name, value]): [string, string] => [name, value]), ['Content-Type', 'application/json']],
         body: json,
-        signal: controller.signal,
+        signal: timers.signal,
         cache: 'no-store',
       });
     } catch (error) {
-      signal?.removeEventListener('abort', abort);
-      if (timedOut) throw new StreamRequestError(timedOut, 'The answer stream did not answer in time.', undefined, { cause: error });
-      if (signal?.aborted) throw new StreamRequestError('cancel', 'The answer stream was cancelled.', undefined, { cause: error });
+      timers.stop();
+      const failure = timers.failure();
+      if (failure === 'cancel') throw new StreamRequestError('cancel', 'The answer stream was cancelled.', undefined, { cause: error });
+      if (failure) throw new StreamRequestError(failure, 'The answer stream did not answer in time.', undefined, { cause: error });
       throw new StreamRequestError('connectionError', 'The answer stream could not be reached.', undefined, { cause: error });
-    } finally {
-      clearTimeout(headTimer);
     }
+    // The clock stands until the reader asks for the first chunk.
+    timers.hold();
     if (response.status < 200 || response.status > 299) {
-      signal?.removeEventListener('abort', abort);
-      controller.abort();
+      timers.stop();
+      timers.abort();
       if (response.status >= 500) {
         const failed = new FailedRequestError('POST', url, response.status);
         platform.errorReporter.addBreadcrumb({ category: 'http', data: { method: 'POST', url, status_code: response.status } });
@@ -136,45 +130,36 @@ export class StreamDioClient {
       throw new StreamRequestError('badResponse', `The answer stream answered with status ${response.status}.`, response.status);
     }
     const body = response.body;
-    return {
-      status: response.status,
-      chunks: body ? this.read(body, controller, () => signal?.removeEventListener('abort', abort)) : null,
-    };
+    if (!body) timers.stop();
+    return { status: response.status, chunks: body ? this.read(body, timers) : null };
   }
 
   /** The body's chunks; a gap longer than the receive time-out fails the stream. */
-  private async *read(body: ReadableStream<Uint8Array>, controller: AbortController, done: () => void): AsyncGenerator<Uint8Array> {
+  private async *read(body: ReadableStream<Uint8Array>, timers: PhaseTimers): AsyncGenerator<Uint8Array> {
     const reader = body.getReader();
     try {
       for (;;) {
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        const gap = new Promise<never>((_, reject) => {
-          timer = setTimeout(() => {
-            controller.abort();
-            reject(new StreamRequestError('receiveTimeout', 'The answer stream stalled.'));
-          }, this.timeouts.receiveMs);
-        });
+        timers.receiving();
         let next: ReadableStreamReadResult<Uint8Array>;
         try {
-          next = await Promise.race([reader.read(), gap]);
+          next = await reader.read();
         } catch (error) {
-          if (error instanceof StreamRequestError) throw error;
-          if (controller.signal.aborted)
-            throw new StreamRequestError('cancel', 'The answer stream was cancelled.', undefined, { cause: error });
+          const failure = timers.failure();
+          if (failure === 'cancel') throw new StreamRequestError('cancel', 'The answer stream was cancelled.', undefined, { cause: error });
+          if (failure) throw new StreamRequestError('receiveTimeout', 'The answer stream stalled.', undefined, { cause: error });
           throw new StreamRequestError('connectionError', 'The answer stream broke off.', undefined, { cause: error });
-        } finally {
-          clearTimeout(timer);
         }
+        timers.hold();
         if (next.done) return;
         yield next.value;
       }
     } finally {
-      done();
-      controller.abort();
+      timers.stop();
+      timers.abort();
       try {
         reader.releaseLock();
       } catch {
-        // a read still pending after a time-out: the abort above ends it
+        // a read still pending: the abort above ends it
       }
     }
   }

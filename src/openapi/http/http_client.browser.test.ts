@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-// The same client over the browser's XMLHttpRequest (axios picks it where it exists), from a page of another
-// origin: headers, bodies, time limits and failures must come out as they do under Node.
+// The same client in a browser-like page (jsdom) of another origin: headers, bodies, time limits and failures
+// must come out as they do under Node.
 import { BearerAuthInterceptor } from '../auth/bearer_auth_interceptor';
 import { Openapi } from '../openapi';
 import { jsonAnswer, startRecordingServer } from '../../testing/recording_server';

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { readWireJson, stringifyWireJson } from '../wire_json';
 import {
   type BaseOptions,
@@ -13,23 +12,22 @@ import {
   setHeader,
 } from './options';
 import { ErrorInterceptorHandler, type Interceptor, RequestInterceptorHandler, ResponseInterceptorHandler, runHook } from './interceptor';
-import { RequestError, type RequestErrorKind } from './request_error';
-import type { HttpResponse, RedirectRecord } from './response';
+import { PhaseTimers } from './phase_timers';
+import { RequestError } from './request_error';
+import type { HttpResponse } from './response';
 
 /**
  * The HTTP client under the REST client: base options, an ordered list of our own interceptors (run in list
- * order at every stage, unlike axios's own request interceptors) and axios as the transport. Bodies are
- * written and answers read with the wire layer's lossless JSON, so numbers keep their written form.
+ * order at every stage) and `fetch` as the transport, moving text in and out. Bodies are written and answers
+ * read with the wire layer's lossless JSON, so numbers keep their written form.
  */
 export class HttpClient {
   readonly options: BaseOptions;
   /** Run in this order; append to add one. */
   readonly interceptors: Interceptor[] = [];
-  private readonly transport: AxiosInstance;
 
   constructor(options: Partial<BaseOptions> = {}) {
     this.options = makeBaseOptions(options);
-    this.transport = axios.create();
   }
 
   async request<T = unknown>(
@@ -57,7 +55,7 @@ export class HttpClient {
 
     let response: HttpResponse;
     try {
-      response = await send(this.transport, options);
+      response = await send(options);
       if (!options.validateStatus(response.statusCode)) {
         throw new RequestError({ kind: 'badResponse', requestOptions: options, response });
       }
@@ -96,20 +94,8 @@ export class HttpClient {
   }
 }
 
-const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-  'ETIMEDOUT',
-]);
-
-/** Encodes the body, sends through axios with our own timers and reads the answer. */
-async function send(transport: AxiosInstance, options: RequestOptions): Promise<HttpResponse> {
+/** Encodes the body, sends it with `fetch` under our own time limits and reads the answer as text. */
+async function send(options: RequestOptions): Promise<HttpResponse> {
   const headers: HttpHeaders = { ...options.headers };
   let body: string | undefined;
   if (options.data !== undefined) {
@@ -127,99 +113,43 @@ async function send(transport: AxiosInstance, options: RequestOptions): Promise<
   }
 
   const url = joinUrl(options.baseUrl, options.path) + encodeQueryString(options.queryParameters);
-  const timers = new PhaseTimers(options);
-  let axiosResponse: AxiosResponse<string>;
+  const timers = new PhaseTimers(options, options.signal);
+  let request: Request;
   try {
-    axiosResponse = await transport.request<string>({
-      url,
-      method: options.method,
-      // `false` keeps axios from adding a form content type of its own to a bodiless POST.
-      headers: body === undefined ? { ...headers, 'Content-Type': false } : headers,
-      data: body,
-      responseType: 'text',
-      // We read the text ourselves; axios must neither parse nor rewrite.
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-      signal: timers.signal,
-      onDownloadProgress: () => timers.answerBegan(),
-    });
+    // Made apart from sending, so that an address or header that cannot be sent is not taken for a lost connection.
+    request = new Request(url, { method: options.method, headers, body, signal: timers.signal });
   } catch (error) {
-    throw new RequestError({ kind: timers.failureKind(error), requestOptions: options, error });
+    timers.stop();
+    throw new RequestError({ kind: 'unknown', requestOptions: options, error });
+  }
+  let answer: Response;
+  let text: string;
+  try {
+    answer = await fetch(request);
+    timers.receiving();
+    text = await readText(answer, timers);
+  } catch (error) {
+    // Before the head only the connection can fail; a connection that breaks later leaves an unreadable answer.
+    const kind = timers.failure() ?? (timers.began ? 'unknown' : 'connectionError');
+    throw new RequestError({ kind, requestOptions: options, error });
   } finally {
     timers.stop();
   }
-  return readAnswer(axiosResponse, options, url);
+  return readAnswer(answer, text, options);
 }
 
-/**
- * Time limits. The browser cannot tell when a connection is open, so until the answer begins the request
- * may take the connect and the receive time-out together, and running out counts as a connect time-out;
- * once the answer has begun, each wait for more of it may last the receive time-out.
- */
-class PhaseTimers {
-  private readonly controller = new AbortController();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private expired: RequestErrorKind | undefined;
-  private began = false;
-  private stopped = false;
-  private cancelled = false;
-  private readonly onCallerAbort = () => {
-    this.cancelled = true;
-    this.controller.abort();
-  };
-
-  constructor(private readonly options: RequestOptions) {
-    const { signal } = options;
-    if (signal) {
-      if (signal.aborted) this.onCallerAbort();
-      else signal.addEventListener('abort', this.onCallerAbort, { once: true });
-    }
-    const connect = positive(options.connectTimeout);
-    const receive = positive(options.receiveTimeout);
-    const firstPhase = connect === undefined && receive === undefined ? undefined : (connect ?? 0) + (receive ?? 0);
-    this.arm(firstPhase, 'connectionTimeout');
+/** The body as text, each wait for more of it within the receive limit. */
+async function readText(answer: Response, timers: PhaseTimers): Promise<string> {
+  if (answer.body === null) return '';
+  const reader = answer.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    timers.receiving();
+    text += decoder.decode(value, { stream: true });
   }
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  answerBegan(): void {
-    if (this.stopped) return; // a late progress event must not start a timer for a finished request
-    this.began = true;
-    this.arm(positive(this.options.receiveTimeout), 'receiveTimeout');
-  }
-
-  failureKind(error: unknown): RequestErrorKind {
-    if (this.expired) return this.expired;
-    if (this.cancelled || axios.isCancel(error)) return 'cancel';
-    const code = (error as { code?: unknown } | null)?.code;
-    // A connection that breaks after the answer began leaves an unreadable answer, not a missing server.
-    if (!this.began && typeof code === 'string' && CONNECTION_CODES.has(code)) return 'connectionError';
-    return 'unknown';
-  }
-
-  stop(): void {
-    this.stopped = true;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-    this.options.signal?.removeEventListener('abort', this.onCallerAbort);
-  }
-
-  private arm(ms: number | undefined, kind: RequestErrorKind): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-    if (ms === undefined || this.controller.signal.aborted) return;
-    this.timer = setTimeout(() => {
-      this.expired = kind;
-      this.controller.abort();
-    }, ms);
-  }
-}
-
-function positive(ms: number | undefined): number | undefined {
-  return ms !== undefined && ms > 0 ? ms : undefined;
 }
 
 function isJsonMime(contentType: string | undefined): boolean {
@@ -228,23 +158,22 @@ function isJsonMime(contentType: string | undefined): boolean {
   return mime === 'application/json' || mime.endsWith('+json') || mime === 'text/json';
 }
 
-function readAnswer(axiosResponse: AxiosResponse<string>, options: RequestOptions, url: string): HttpResponse {
+function readAnswer(answer: Response, text: string, options: RequestOptions): HttpResponse {
   const headers: HttpHeaders = {};
-  for (const [name, value] of Object.entries(axiosResponse.headers ?? {})) {
-    if (value === undefined || value === null) continue;
-    headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  const redirects = redirectsOf(axiosResponse.request, url);
+  // Names come lower-cased; a repeated header (set-cookie comes apart) is joined as the others are.
+  answer.headers.forEach((value, name) => {
+    headers[name] = Object.prototype.hasOwnProperty.call(headers, name) ? `${headers[name]}, ${value}` : value;
+  });
+  const redirects = answer.redirected && answer.url !== '' ? [{ location: answer.url }] : [];
   const base = {
     requestOptions: options,
-    statusCode: axiosResponse.status,
-    statusMessage: axiosResponse.statusText ?? '',
+    statusCode: answer.status,
+    statusMessage: answer.statusText,
     headers,
     isRedirect: redirects.length > 0,
     redirects,
     extra: options.extra,
   };
-  const text = typeof axiosResponse.data === 'string' ? axiosResponse.data : '';
   if (text === '') return { ...base, data: undefined };
   if (!isJsonMime(headers['content-type'])) return { ...base, data: text };
   const accepted = options.validateStatus(base.statusCode);
@@ -258,17 +187,4 @@ function readAnswer(axiosResponse: AxiosResponse<string>, options: RequestOption
     if (!accepted) return response;
     throw new RequestError({ kind: 'unknown', requestOptions: options, response, error });
   }
-}
-
-function redirectsOf(request: unknown, requested: string): RedirectRecord[] {
-  const req = request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
-  const finalUrl = req?.responseURL ?? req?.res?.responseUrl;
-  if (typeof finalUrl !== 'string' || finalUrl === '') return [];
-  let requestedAbsolute = requested;
-  try {
-    requestedAbsolute = new URL(requested, globalThis.location?.href).href;
-  } catch {
-    // a relative address without a page to resolve against
-  }
-  return finalUrl === requestedAbsolute ? [] : [{ location: finalUrl }];
 }
