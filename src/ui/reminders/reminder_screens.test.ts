@@ -5,7 +5,7 @@ import { DateTime } from '../../openapi/date_time';
 import { GraphExercise, ReminderWithNotification } from '../../openapi/model/reminder';
 import { readJson } from '../../testing/wire_json';
 import { reminderJson } from '../../testing/fake_backend';
-import { filledChecks, pictureNumber, workingList } from './big_reminders_view';
+import { filledChecks, pictureNumber, workingList } from './big_reminder_values';
 import { notificationText } from './reminder_card';
 import { graphAxis, markColumns, moodPoints, spanStart } from './reminder_graph';
 import { initialSettings } from './reminder_notification_view';
