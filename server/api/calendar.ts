@@ -2,13 +2,14 @@
 import { Temporal } from 'temporal-polyfill';
 import type { TypedApp } from '../typed_routes';
 import { accountOf, ApiError, localeOfRequest, timeZoneOf, type ApiDeps } from './context';
-import { exercisesJson, type ExerciseRow } from '../store/exercises';
+import { exercisesJson } from '../store/exercises';
 import {
   calendarYearJson,
   dateText,
   dayPeriod,
   datesJson,
   emotionTally,
+  exerciseRowsIn,
   insightsAvailableAfter,
   monthPeriod,
   moodTally,
@@ -76,11 +77,8 @@ export async function calendarRoutes(app: TypedApp, deps: ApiDeps): Promise<void
     const account = accountOf(deps, request);
     const date = parseDay(request.query.date);
     const period = dayPeriod(date, timeZoneOf(request));
-    const locale = localeOfRequest(request);
-    const rows = db
-      .prepare('SELECT * FROM exercises WHERE account_id = ? AND posted_at >= ? AND posted_at < ? ORDER BY posted_at, id')
-      .all(account.id, period.start, period.end) as ExerciseRow[];
-    return { date: dateText(date), exercises: exercisesJson(db, rows, locale) };
+    const rows = exerciseRowsIn(db, account.id, period);
+    return { date: dateText(date), exercises: exercisesJson(db, rows, localeOfRequest(request)) };
   });
 
   app.get('/calendar/year', { schema: { querystring: yearQuery } }, async (request) =>

@@ -2,7 +2,6 @@
 import {
   checkReminders,
   deleteReminder,
-  exerciseOwned,
   graphPoints,
   insertReminder,
   ongoingCount,
@@ -14,6 +13,7 @@ import {
   updateReminder,
   WEEKDAYS,
 } from '../store/reminders';
+import { findOwnExercise } from '../store/exercises';
 import { sameProperties, type TypedApp } from '../typed_routes';
 import { ApiError, accountOf, idParam, notFound, pathParams, timeZoneOf, type ApiDeps } from './context';
 import { localDate } from '../wire/time';
@@ -80,7 +80,7 @@ export async function reminderRoutes(app: TypedApp, deps: ApiDeps): Promise<void
   app.post('/reminders', { schema: { body: reminderBody } }, async (request) => {
     const account = accountOf(deps, request);
     const { exercise_id: exerciseId, content, notification = null } = request.body;
-    if (!exerciseOwned(db, account.id, exerciseId)) throw notFound('Record');
+    if (!findOwnExercise(db, account.id, exerciseId)) throw notFound('Record');
     if (reminderOfExercise(db, exerciseId)) throw new ApiError(409, 'reminder_exists', 'This record already has a reminder.');
     if (ongoingCount(db, account.id) >= limit()) throw limitReached(limit());
     const id = insertReminder(db, account.id, exerciseId, content, notification, deps.options.now() * 1000, todayOf(request));

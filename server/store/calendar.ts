@@ -4,12 +4,12 @@ import { Temporal } from 'temporal-polyfill';
 import type { Db } from '../db/database';
 import type { Locale } from '../db/seed';
 import { formatWireTime } from '../wire/time';
+import { MOOD_SCORES } from '../../src/models/mood_scores';
+import type { ExerciseRow } from './exercises';
 import { groupBy } from './group';
 
-/** Mood scores on the wire: 5 for very good down to 1 for very bad. */
-export const MOOD_SCORES: Readonly<Record<string, number>> = { very_good: 5, good: 4, normal: 3, bad: 2, very_bad: 1 };
-
-export function moodScore(mood: string): number {
+/** A mood's score on the wire, from the table the app reads too; an unknown mood counts as the lowest. */
+function moodScore(mood: string): number {
   return MOOD_SCORES[mood] ?? 1;
 }
 
@@ -70,13 +70,11 @@ export function recordsIn(db: Db, accountId: number, period: Period): CalendarRe
     .all(accountId, period.start, period.end) as CalendarRecordRow[];
 }
 
-/** The ids of the user's records posted within the period, oldest first (one statement). */
-export function recordIdsIn(db: Db, accountId: number, period: Period): number[] {
-  return (
-    db
-      .prepare('SELECT id FROM exercises WHERE account_id = ? AND posted_at >= ? AND posted_at < ? ORDER BY posted_at, id')
-      .all(accountId, period.start, period.end) as { id: number }[]
-  ).map((r) => r.id);
+/** One statement: the whole rows of the user's records posted within the period, oldest first, for a day's list. */
+export function exerciseRowsIn(db: Db, accountId: number, period: Period): ExerciseRow[] {
+  return db
+    .prepare('SELECT * FROM exercises WHERE account_id = ? AND posted_at >= ? AND posted_at < ? ORDER BY posted_at, id')
+    .all(accountId, period.start, period.end) as ExerciseRow[];
 }
 
 /** The five mood levels, very good first, each with its count (0 included), as `CalendarMood` JSON. */

@@ -144,10 +144,6 @@ export function graphPoints(db: Db, accountId: number, nowMillis: number, timeZo
   };
 }
 
-export function exerciseOwned(db: Db, accountId: number, exerciseId: number): boolean {
-  return db.prepare('SELECT 1 FROM exercises WHERE id = ? AND account_id = ?').get(exerciseId, accountId) !== undefined;
-}
-
 export function reminderOfExercise(db: Db, exerciseId: number): boolean {
   return db.prepare('SELECT 1 FROM reminders WHERE exercise_id = ?').get(exerciseId) !== undefined;
 }
@@ -199,6 +195,14 @@ export function resumeReminder(db: Db, r: Reminder): void {
   db.prepare('UPDATE reminders SET finish_count = ? WHERE id = ?').run(r.currentCount + CONFIRMATIONS_PER_ROUND, r.row.id);
 }
 
+/** Confirmations of reminders on local days (YYYY-MM-DD), in one transaction; a day confirmed again counts once. */
+export function addChecks(db: Db, checks: readonly { reminderId: number; day: string }[]): void {
+  const insert = db.prepare('INSERT INTO reminder_checks (reminder_id, checked_on) VALUES (?, ?) ON CONFLICT DO NOTHING');
+  db.transaction(() => {
+    for (const check of checks) insert.run(check.reminderId, check.day);
+  })();
+}
+
 /**
  * Today's confirmation of each given ongoing reminder (a second one on the same day counts once). Says whether a
  * reminder with a notification has just finished: its notification must leave the device.
@@ -206,10 +210,10 @@ export function resumeReminder(db: Db, r: Reminder): void {
 export function checkReminders(db: Db, accountId: number, ids: readonly number[], today: string): { notificationDestroyed: boolean } {
   const wanted = new Set(ids);
   const before = remindersOf(db, accountId).filter((r) => wanted.has(r.row.id) && !r.finished);
-  db.transaction(() => {
-    const insert = db.prepare('INSERT INTO reminder_checks (reminder_id, checked_on) VALUES (?, ?) ON CONFLICT DO NOTHING');
-    for (const r of before) insert.run(r.row.id, today);
-  })();
+  addChecks(
+    db,
+    before.map((r) => ({ reminderId: r.row.id, day: today })),
+  );
   const after = new Map(remindersOf(db, accountId).map((r) => [r.row.id, r]));
   const destroyed = before.some((r) => r.row.notification_id !== null && after.get(r.row.id)?.finished);
   return { notificationDestroyed: destroyed };
