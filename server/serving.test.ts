@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { precompressDir } from '../scripts/precompress.mjs';
 import { buildServer } from './app';
-import { recordBody, testBackend, type TestBackend } from './testing/test_backend';
+import { recordBody } from './testing/records';
+import { testBackend, type TestBackend } from './testing/test_backend';
 
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
 

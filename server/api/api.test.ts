@@ -1,5 +1,6 @@
 import { SignJWT, generateKeyPair } from 'jose';
-import { recordBody, testBackend, type TestBackend } from '../testing/test_backend';
+import { recordBody } from '../testing/records';
+import { testBackend, type TestBackend } from '../testing/test_backend';
 
 // Password hashing makes sign-ups slow on a loaded machine.
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });

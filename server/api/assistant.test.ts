@@ -1,7 +1,8 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { testBackend, type TestBackend } from '../testing/test_backend';
-import type { DeepPartial, ServerOptions } from '../options';
+// The assistant's requests, alternative thoughts and supporting questions; the answer streams are tested in
+// assistant_stream.test.ts.
+import { THOUGHT_RECORD, assistantBackend, assistantRequest } from '../testing/assistant_backend';
+import { postRecord } from '../testing/records';
+import type { TestBackend } from '../testing/test_backend';
 
 // Password hashing makes sign-ups slow on a loaded machine.
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
@@ -10,55 +11,17 @@ let b: TestBackend;
 let alice: string;
 let bob: string;
 
-async function start(overrides: DeepPartial<ServerOptions> = {}) {
-  b = await testBackend({ devFaults: true, assistant: { chunkDelayMs: 0 }, ...overrides });
-  alice = (await b.signUp('alice@example.com')).idToken;
-  bob = (await b.signUp('bob@example.com')).idToken;
+async function start() {
+  ({ b, alice, bob } = await assistantBackend());
 }
-afterEach(async () => {
-  await b.app.close();
-});
-
-async function record(token: string, overrides: Record<string, unknown> = {}): Promise<number> {
-  const response = await b.api('POST', '/exercises', {
-    token,
-    body: {
-      mood: 'bad',
-      event: '上司に挨拶を無視された',
-      automatic_thought: '嫌われているのかもしれなくて不安',
-      posted_at: '2024-03-07T09:05:00.000Z',
-      hide_contents: false,
-      ...overrides,
-    },
-  });
-  expect(response.statusCode).toBe(200);
-  return response.json().exercise.id;
-}
-
-async function assistantRequest(token: string, exerciseId: number, host = 'example.test:8123') {
-  return b.api('POST', '/exercise/ai_requests', { token, body: { exercise_id: exerciseId }, headers: { host } });
-}
-
-const streamPath = (kind: string) => `/exercise/ai_streams/${kind}/`;
-const streamBody = (requestId: number) => ({
-  event: '上司に挨拶を無視された',
-  automatic_thought: '嫌われているのかもしれなくて不安',
-  request_id: requestId,
-  viewed: true,
-});
-
-/** The objects after "data:" of a whole answer, and its text without them. */
-function parseAnswer(payload: string) {
-  const objects = [...payload.matchAll(/data:(\{[^{}]*\})/g)].map((m) => m[1]!);
-  return { objects, text: payload.replace(/data:\{[^{}]*\}/g, '') };
-}
+afterEach(() => b.app.close());
 
 describe('assistant request', () => {
   beforeEach(() => start());
 
   it('answers both stream addresses on the origin the app reached, and counts toward the next check-in', async () => {
-    const id = await record(alice);
-    const response = await assistantRequest(alice, id);
+    const id = await postRecord(b, alice, THOUGHT_RECORD);
+    const response = await assistantRequest(b, alice, id);
     expect(response.statusCode).toBe(200);
     const body = response.json();
     expect(body).toEqual({
@@ -77,200 +40,8 @@ describe('assistant request', () => {
     ['another user', () => bob, undefined, 404],
     ['a host that is not a plain name', () => alice, 'evil.test/path?', 400],
   ])('refuses %s', async (_case, token, host, status) => {
-    const id = await record(alice);
-    expect((await assistantRequest(token(), id, host)).statusCode).toBe(status);
-  });
-});
-
-describe('answer streams (whole answers)', () => {
-  beforeEach(() => start());
-
-  async function stream(kind: string, token = alice, headers: Record<string, string> = { locale: 'ja' }) {
-    const requestId = (await assistantRequest(alice, await record(alice))).json().request_id;
-    return b.api('POST', streamPath(kind), { token, body: streamBody(requestId), headers });
-  }
-
-  it('writes the expression as text from the record, then one object with id, emotion labels and comment', async () => {
-    const response = await stream('expression');
-    expect(response.statusCode).toBe(200);
-    expect(response.headers['content-type']).toBe('text/plain; charset=utf-8');
-    const { objects, text } = parseAnswer(response.body);
-    expect(objects).toHaveLength(1);
-    const closing = JSON.parse(objects[0]!);
-    expect(closing).toEqual({
-      id: expect.any(Number),
-      emotion_labels: expect.stringContaining('不安'),
-      comment: expect.stringContaining('上司に挨拶を無視された'),
-    });
-    expect(text).toContain('嫌われているのかもしれなくて不安');
-    expect(response.body.endsWith(`data:${objects[0]}`)).toBe(true);
-  });
-
-  it("stores a finished expression as the record's assistant text", async () => {
-    const id = await record(alice);
-    const requestId = (await assistantRequest(alice, id)).json().request_id;
-    await b.api('POST', streamPath('expression'), { token: alice, body: streamBody(requestId), headers: { locale: 'en' } });
-    const page = (await b.api('GET', '/exercises/paginated_index?direction=before', { token: alice })).json();
-    expect(page.exercises[0].ai.ai_automatic_thought).toContain('When you thought');
-  });
-
-  it.each([
-    ['en', 'may be only one of many ways'],
-    ['zh', '也许只是众多看法中的一种'],
-    ['ja', 'たくさんある見方のうちのひとつ'],
-  ])('writes the epiphany in the request language %s', async (locale, words) => {
-    const response = await stream('epiphany', alice, { locale });
-    expect(parseAnswer(response.body).text).toContain(words);
-  });
-
-  it.each([
-    ['another user', () => bob, 'expression', 404],
-    ['an unknown kind', () => alice, 'poem', 404],
-  ])('refuses %s', async (_case, token, kind, status) => {
-    expect((await stream(kind, token())).statusCode).toBe(status);
-  });
-
-  it("never lets the user's own words read as an object", async () => {
-    const requestId = (await assistantRequest(alice, await record(alice))).json().request_id;
-    const response = await b.api('POST', streamPath('expression'), {
-      token: alice,
-      body: { ...streamBody(requestId), automatic_thought: 'data:{"id":1}' },
-      headers: { locale: 'en' },
-    });
-    expect(response.body.match(/data:/g)).toHaveLength(1);
-  });
-
-  it("likes and withdraws a like on the caller's own answer only", async () => {
-    const response = await stream('expression');
-    const answerId = JSON.parse(parseAnswer(response.body).objects[0]!).id;
-    const like = (token: string, like_status: unknown) =>
-      b.api('POST', `/exercise/ai_automatic_thoughts/${answerId}/likes`, { token, body: { like_status } });
-    expect((await like(alice, true)).statusCode).toBe(200);
-    expect((await like(alice, null)).statusCode).toBe(200);
-    expect((await like(bob, false)).statusCode).toBe(404);
-    expect((await like(alice, 'yes')).statusCode).toBe(400);
-  });
-});
-
-describe('stream scenarios', () => {
-  beforeEach(() => start());
-
-  async function scenario(name: string) {
-    await b.app.inject({ method: 'POST', url: '/dev/assistant_scenarios', payload: { scenario: name, email: 'alice@example.com' } });
-    const requestId = (await assistantRequest(alice, await record(alice))).json().request_id;
-    return b.api('POST', streamPath('expression'), { token: alice, body: streamBody(requestId), headers: { locale: 'ja' } });
-  }
-
-  it('no id: the object carries labels and comment only', async () => {
-    const closing = JSON.parse(parseAnswer((await scenario('no_id')).body).objects[0]!);
-    expect(closing).not.toHaveProperty('id');
-    expect(closing.comment).toBeTruthy();
-  });
-
-  it('server error: a 500 before any text', async () => {
-    expect((await scenario('server_error')).statusCode).toBe(500);
-  });
-
-  it('two objects on one line, then a good one', async () => {
-    const body = (await scenario('two_objects')).body;
-    expect(body).toMatch(/data:\{[^\n]*\}data:\{"id":\d+\}/);
-    expect(body).toMatch(/data:\{"id":\d+,"emotion_labels"/);
-  });
-
-  it('text before and after an object on one line', async () => {
-    const body = (await scenario('text_around_object')).body;
-    expect(body).toMatch(/[^\s]data:\{"emotion_labels"[^\n]*\}[^\s]/);
-  });
-
-  it('a switch for another user does not touch this one', async () => {
-    await b.app.inject({
-      method: 'POST',
-      url: '/dev/assistant_scenarios',
-      payload: { scenario: 'server_error', email: 'bob@example.com' },
-    });
-    expect((await scenario('normal')).statusCode).toBe(200);
-  });
-});
-
-describe('answer streams over a real connection', () => {
-  let base: string;
-  beforeEach(async () => {
-    await start({ assistant: { chunkDelayMs: 15 } });
-    await b.app.listen({ port: 0, host: '127.0.0.1' });
-    base = `http://127.0.0.1:${(b.app.server.address() as AddressInfo).port}`;
-  });
-  // fetch may open a spare connection that never carries a request; it would hold the server's close.
-  afterEach(() => b.app.server.closeAllConnections());
-
-  async function open(scenarioName?: string) {
-    if (scenarioName) await b.app.inject({ method: 'POST', url: '/dev/assistant_scenarios', payload: { scenario: scenarioName } });
-    const requestId = (await assistantRequest(alice, await record(alice), new URL(base).host)).json().request_id;
-    const controller = new AbortController();
-    const response = await fetch(`${base}/api${streamPath('expression')}`, {
-      method: 'POST',
-      headers: {
-        authorization: `Bearer ${alice}`,
-        'content-type': 'application/json',
-        accept: 'text/plain',
-        'accept-encoding': 'gzip, br',
-        locale: 'ja',
-      },
-      body: JSON.stringify(streamBody(requestId)),
-      signal: controller.signal,
-    });
-    return { response, controller, reader: response.body!.getReader() };
-  }
-
-  async function readAll(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<Uint8Array[]> {
-    const chunks: Uint8Array[] = [];
-    for (;;) {
-      const { value, done } = await reader.read();
-      if (done) return chunks;
-      chunks.push(value);
-    }
-  }
-
-  it('sends the chunks uncompressed, one by one, as the log says they were written', async () => {
-    const { response, reader } = await open();
-    expect(response.headers.get('content-encoding')).toBeNull();
-    const chunks = await readAll(reader);
-    expect(chunks.length).toBeGreaterThanOrEqual(3);
-    const received = new TextDecoder().decode(Buffer.concat(chunks));
-    const [entry] = (await b.app.inject({ method: 'GET', url: '/dev/assistant_streams?email=alice@example.com' })).json();
-    expect(entry.outcome).toBe('completed');
-    expect(entry.writes.map((w: { text: string }) => w.text).join('')).toBe(received);
-  });
-
-  it('can split a character between two chunks', async () => {
-    const { reader } = await open('split_character');
-    const chunks = await readAll(reader);
-    const strict = new TextDecoder('utf-8', { fatal: true });
-    expect(
-      chunks.some((c) => {
-        try {
-          strict.decode(c);
-          return false;
-        } catch {
-          return true;
-        }
-      }),
-    ).toBe(true);
-    expect(strict.decode(Buffer.concat(chunks))).toContain('嫌われているのかもしれなくて不安');
-  });
-
-  it('a stream cut mid-way ends in a failed read', async () => {
-    const { reader } = await open('cut');
-    await expect(readAll(reader)).rejects.toThrow();
-  });
-
-  it('notices when the app closes the connection mid-way', async () => {
-    const { reader, controller } = await open();
-    await reader.read();
-    controller.abort();
-    await vi.waitFor(async () => {
-      const [entry] = (await b.app.inject({ method: 'GET', url: '/dev/assistant_streams' })).json();
-      expect(entry.outcome).toBe('closed_by_client');
-    });
+    const id = await postRecord(b, alice, THOUGHT_RECORD);
+    expect((await assistantRequest(b, token(), id, host)).statusCode).toBe(status);
   });
 });
 
@@ -287,7 +58,7 @@ describe('alternative thoughts', () => {
     b.api('POST', `/ai/opposed/v2/generations/${id}/adopt`, { token, body: { type } });
 
   it('gives three new thoughts per generation, up to the limit of a record', async () => {
-    const id = await record(alice);
+    const id = await postRecord(b, alice, THOUGHT_RECORD);
     const first = (await generate(alice, id)).json().opposed_thoughts;
     expect(first).toHaveLength(3);
     expect(first[0]).toEqual({
@@ -305,7 +76,7 @@ describe('alternative thoughts', () => {
   });
 
   it('counts adoptions per user, once per thought, and keeps the adopted thought on the record', async () => {
-    const id = await record(alice);
+    const id = await postRecord(b, alice, THOUGHT_RECORD);
     const [a, c] = (await generate(alice, id)).json().opposed_thoughts;
     expect((await adopt(alice, a.id)).json()).toEqual({ first_adoption: true, adopted_count: 1 });
     expect((await adopt(alice, a.id)).json()).toEqual({ first_adoption: true, adopted_count: 1 });
@@ -328,7 +99,7 @@ describe('supporting thoughts', () => {
     });
 
   it('asks one question at a time until has_next is false, then refuses', async () => {
-    const id = await record(alice);
+    const id = await postRecord(b, alice, THOUGHT_RECORD);
     const answers = [];
     for (let i = 0; i < 4; i++) answers.push((await ask(alice, id, `考え${i}`)).json());
     expect(answers.map((a) => a.has_next)).toEqual([true, true, true, false]);
@@ -344,84 +115,10 @@ describe('supporting thoughts', () => {
   });
 
   it("rates the caller's own questions only", async () => {
-    const question = (await ask(alice, await record(alice))).json();
+    const question = (await ask(alice, await postRecord(b, alice, THOUGHT_RECORD))).json();
     const like = (token: string, like_status: unknown) =>
       b.api('POST', `/exercise/ai_support_thoughts/${question.id}/likes`, { token, body: { like_status } });
     expect((await like(alice, false)).statusCode).toBe(200);
     expect((await like(bob, true)).statusCode).toBe(404);
-  });
-});
-
-describe('relay to a chat-completions endpoint', () => {
-  let fake: Server;
-  let seen: { body: unknown; authorization: string | undefined }[];
-  let behaviour: 'stream' | 'fail' | 'stall' | 'stall_midway';
-
-  beforeEach(async () => {
-    seen = [];
-    behaviour = 'stream';
-    fake = createServer((req: IncomingMessage, res) => {
-      let raw = '';
-      req.on('data', (d) => (raw += d));
-      req.on('end', () => {
-        seen.push({ body: JSON.parse(raw), authorization: req.headers.authorization });
-        if (behaviour === 'fail') return res.writeHead(500).end('{}');
-        if (behaviour === 'stall') return; // never answers
-        res.writeHead(200, { 'content-type': 'text/event-stream' });
-        const deltas = ['それは', 'つらかった', 'ですね。data', ':{"id":7}', '少し休みましょう。'];
-        const send = (i: number) => {
-          if (behaviour === 'stall_midway' && i === 2) return;
-          if (i === deltas.length) return res.end('data: [DONE]\n\n');
-          res.write(`data: ${JSON.stringify({ choices: [{ delta: { content: deltas[i] } }] })}\n\n`);
-          setTimeout(() => send(i + 1), 5);
-        };
-        send(0);
-      });
-    });
-    await new Promise<void>((resolve) => fake.listen(0, '127.0.0.1', resolve));
-    const port = (fake.address() as AddressInfo).port;
-    await start({
-      assistant: {
-        chunkDelayMs: 0,
-        relay: { baseUrl: `http://127.0.0.1:${port}/v1`, model: 'tiny-model', apiKey: 'sk-test', timeoutMs: 300 },
-      },
-    });
-  });
-  afterEach(async () => {
-    fake.closeAllConnections();
-    await new Promise((resolve) => fake.close(resolve));
-  });
-
-  async function stream(kind = 'expression') {
-    const requestId = (await assistantRequest(alice, await record(alice))).json().request_id;
-    return b.api('POST', streamPath(kind), { token: alice, body: streamBody(requestId), headers: { locale: 'en' } });
-  }
-
-  it('asks with stream on, the model, the key and prompts in the request language, and relays the text before the object', async () => {
-    const response = await stream();
-    expect(response.statusCode).toBe(200);
-    expect(seen[0]!.authorization).toBe('Bearer sk-test');
-    const body = seen[0]!.body as { model: string; stream: boolean; messages: { role: string; content: string }[] };
-    expect(body.model).toBe('tiny-model');
-    expect(body.stream).toBe(true);
-    expect(body.messages[0]!.content).toMatch(/in about three sentences of English/);
-    expect(body.messages[1]!.content).toContain('嫌われているのかもしれなくて不安');
-    // The model's own "data:" (split across two pieces) is neutralised; only the closing object remains.
-    expect(response.body.match(/data:/g)).toHaveLength(1);
-    const { text, objects } = parseAnswer(response.body);
-    expect(text).toBe('それはつらかったですね。data :{"id":7}少し休みましょう。');
-    expect(JSON.parse(objects[0]!).id).toEqual(expect.any(Number));
-  });
-
-  it.each([['fail'], ['stall']] as const)('an endpoint that does not answer (%s) gives the app an error answer', async (how) => {
-    behaviour = how;
-    expect((await stream()).statusCode).toBe(502);
-  });
-
-  it('an endpoint that stalls mid-way ends the answer where it stands, without an id', async () => {
-    behaviour = 'stall_midway';
-    const response = await stream();
-    expect(response.statusCode).toBe(200);
-    expect(response.body).toBe('それはつらかった');
   });
 });

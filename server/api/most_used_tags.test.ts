@@ -1,5 +1,6 @@
 // The most-used tags are kept between reads; every change of the user's records must show in the next read.
-import { recordBody, testBackend, type TestBackend } from '../testing/test_backend';
+import { recordBody } from '../testing/records';
+import { testBackend, type TestBackend } from '../testing/test_backend';
 
 let b: TestBackend;
 let token: string;

@@ -1,3 +1,4 @@
+import { postRecord } from '../testing/records';
 import { countStatements } from '../testing/statement_counter';
 import { testBackend, type TestBackend } from '../testing/test_backend';
 
@@ -29,19 +30,8 @@ const notification = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-async function record(token: string, over: Record<string, unknown> = {}) {
-  const body = {
-    mood: 'good',
-    posted_at: '2024-03-07T08:00:00.000Z',
-    hide_contents: false,
-    opposed_thought: 'It is fine to rest.',
-    emotion: null,
-    ...over,
-  };
-  const response = await b.api('POST', '/exercises', { token, body });
-  expect(response.statusCode).toBe(200);
-  return response.json().exercise.id as number;
-}
+/** A record whose alternative thought a reminder repeats. */
+const ADOPTED = { posted_at: '2024-03-07T08:00:00.000Z', opposed_thought: 'It is fine to rest.' };
 
 async function create(token: string, exerciseId: number, over: Record<string, unknown> = {}) {
   return b.api('POST', '/reminders', { token, body: { exercise_id: exerciseId, content: 'It is fine to rest.', ...over } });
@@ -53,7 +43,7 @@ const entries = async (token: string, locale = 'en') =>
 
 describe('reminders', () => {
   it('creates one per record, lists it with its notification, and counts checks once a day until it finishes', async () => {
-    const exerciseId = await record(alice);
+    const exerciseId = await postRecord(b, alice, ADOPTED);
     expect((await create(alice, exerciseId, { notification: notification() })).statusCode).toBe(200);
     expect((await create(alice, exerciseId)).json().code).toBe('reminder_exists');
 
@@ -98,15 +88,15 @@ describe('reminders', () => {
 
   it('refuses a new or resumed reminder beyond the ongoing limit', async () => {
     const ids: number[] = [];
-    for (let i = 0; i < 3; i++) ids.push((await (await create(alice, await record(alice))).json()).id);
-    const fourth = await create(alice, await record(alice));
+    for (let i = 0; i < 3; i++) ids.push((await (await create(alice, await postRecord(b, alice, ADOPTED))).json()).id);
+    const fourth = await create(alice, await postRecord(b, alice, ADOPTED));
     expect([fourth.statusCode, fourth.json().code]).toEqual([422, 'reminder_limit_reached']);
     // Another user has a limit of their own.
-    expect((await create(bob, await record(bob))).statusCode).toBe(200);
+    expect((await create(bob, await postRecord(b, bob, ADOPTED))).statusCode).toBe(200);
   });
 
   it('changes and removes the notification, keeping its id, and deletes with the record', async () => {
-    const exerciseId = await record(alice);
+    const exerciseId = await postRecord(b, alice, ADOPTED);
     const { id } = (await create(alice, exerciseId, { notification: notification() })).json();
     const before = (await lists(alice)).ongoing_reminders[0].notification.notification_id;
     await b.api('PATCH', `/reminders/${id}`, {
@@ -125,8 +115,8 @@ describe('reminders', () => {
   });
 
   it('words the notification list in the request language, hiding a private reminder’s text', async () => {
-    await create(alice, await record(alice), { notification: notification({ is_private: true }) });
-    await create(alice, await record(alice), { content: 'Breathe.', notification: notification() });
+    await create(alice, await postRecord(b, alice, ADOPTED), { notification: notification({ is_private: true }) });
+    await create(alice, await postRecord(b, alice, ADOPTED), { content: 'Breathe.', notification: notification() });
     expect((await entries(alice, 'ja')).map((e: { title: string; body: string }) => [e.title, e.body])).toEqual([
       ['言い聞かせ', '言い聞かせが届いています。'],
       ['言い聞かせ', 'Breathe.'],
@@ -144,7 +134,7 @@ describe('reminders', () => {
     { name: 'resume an ongoing reminder', owner: () => bob, method: 'PATCH', suffix: '/resume', status: 409 },
     { name: 'delete another user’s reminder', owner: () => alice, method: 'DELETE', suffix: '', status: 404 },
   ])('refuses to $name', async ({ owner, method, suffix, status }) => {
-    const id = (await create(owner(), await record(owner()))).json().id;
+    const id = (await create(owner(), await postRecord(b, owner(), ADOPTED))).json().id;
     expect((await b.api(method, `/reminders/${id}${suffix}`, { token: bob })).statusCode).toBe(status);
   });
 
@@ -158,7 +148,7 @@ describe('reminders', () => {
   });
 
   it('refuses a record of another user', async () => {
-    expect((await create(bob, await record(alice))).statusCode).toBe(404);
+    expect((await create(bob, await postRecord(b, alice, ADOPTED))).statusCode).toBe(404);
   });
 
   it('reads the lists and the notification list with the same statements whatever their size', async () => {
@@ -172,9 +162,9 @@ describe('reminders', () => {
       counter.restore();
       return [forLists, forEntries];
     };
-    const first = (await (await create(alice, await record(alice), { notification: notification() })).json()).id;
+    const first = (await (await create(alice, await postRecord(b, alice, ADOPTED), { notification: notification() })).json()).id;
     const small = await cost();
-    for (let i = 0; i < 2; i++) await create(alice, await record(alice), { notification: notification() });
+    for (let i = 0; i < 2; i++) await create(alice, await postRecord(b, alice, ADOPTED), { notification: notification() });
     await b.api('POST', '/reminder/checks', { token: alice, body: { reminder_ids: [first] } });
     expect(await cost()).toEqual(small);
   });

@@ -1,7 +1,6 @@
 // The assistant's operations called through the app's own client, answers read with the app's wire models.
 import { DateTime } from '../../src/openapi/date_time';
 import { Mood } from '../../src/openapi/model/mood';
-import { ApiExercisesPostRequest } from '../../src/openapi/model/exercise_requests';
 import {
   ApiExerciseAiCommentsAiCommentIdLikesPostRequest,
   ApiExerciseAiRequestsPost200Response,
@@ -21,6 +20,7 @@ import { OpposedThought } from '../../src/openapi/model/opposed_thought';
 import { OpposedV2Type } from '../../src/openapi/model/opposed_v2_type';
 import { RequestError } from '../../src/openapi/http/request_error';
 import { contractBackendForTests } from '../testing/contract_backend';
+import { postRecordThroughApp } from '../testing/records';
 import { uncaughtForTests } from '../../src/testing/uncaught';
 import { Exercise } from '../../src/openapi/model/exercise';
 import { minimalExerciseJson, read } from '../../src/testing/wire_fixtures';
@@ -30,16 +30,13 @@ vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
 
 const app = contractBackendForTests({ overrides: { devFaults: true, assistant: { chunkDelayMs: 5 } } });
 
-async function newRecord(): Promise<number> {
-  const body = new ApiExercisesPostRequest((r) => {
-    r.mood = Mood.bad;
-    r.event = '会議で発言できなかった';
-    r.automaticThought = 'みんなに無能だと思われた';
-    r.hideContents = false;
-    r.postedAt = DateTime.utc(2024, 3, 7, 9, 5);
+const newRecord = async () =>
+  postRecordThroughApp(await app.client(), {
+    postedAt: DateTime.utc(2024, 3, 7, 9, 5),
+    mood: Mood.bad,
+    event: '会議で発言できなかった',
+    automaticThought: 'みんなに無能だと思われた',
   });
-  return (await (await app.client()).getExerciseApi().apiExercisesPost({ body })).data!.exercise.id;
-}
 
 const like = (likeStatus: boolean | null) =>
   new ApiExerciseAiCommentsAiCommentIdLikesPostRequest((l) => {

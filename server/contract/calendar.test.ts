@@ -3,9 +3,9 @@ import { ApiDate } from '../../src/openapi/date';
 import { DateTime } from '../../src/openapi/date_time';
 import { RequestError } from '../../src/openapi/http/request_error';
 import { ApiCalendarDayGet200Response, ApiCalendarMonthGet200Response } from '../../src/openapi/model/calendar_month';
-import { ApiExercisesPostRequest } from '../../src/openapi/model/exercise_requests';
 import { Mood } from '../../src/openapi/model/mood';
 import { contractBackendForTests } from '../testing/contract_backend';
+import { postRecordThroughApp } from '../testing/records';
 
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
 
@@ -15,25 +15,17 @@ beforeEach(() => {
   session.platform.timeZone.zone = 'America/New_York';
 });
 
-async function record(postedAt: DateTime, mood: Mood, written: { event?: string; emotion?: [number, number] } = {}) {
-  const body = new ApiExercisesPostRequest((r) => {
-    r.mood = mood;
-    r.hideContents = false;
-    r.postedAt = postedAt;
-    r.event = written.event;
-    if (written.emotion) {
-      r.emotion.masterEmotionId = written.emotion[0];
-      r.emotion.automaticScore = written.emotion[1];
-    }
-  });
-  return (await (await session.client()).getExerciseApi().apiExercisesPost({ body })).data!.exercise.id;
-}
-
 describe('calendar month and day', () => {
   it('answers the month in the device’s zone with its days, tallies and weekly-report fields', async () => {
-    await record(DateTime.utc(2024, 3, 10, 4, 30), Mood.veryGood); // 9 March, 23:30 local
-    await record(DateTime.utc(2024, 3, 10, 5, 30), Mood.bad, { event: 'Missed the train', emotion: [9, 70] }); // 10 March, 00:30
-    await record(DateTime.utc(2024, 3, 10, 20), Mood.normal);
+    const records = await session.client();
+    await postRecordThroughApp(records, { postedAt: DateTime.utc(2024, 3, 10, 4, 30), mood: Mood.veryGood }); // 9 March, 23:30 local
+    await postRecordThroughApp(records, {
+      postedAt: DateTime.utc(2024, 3, 10, 5, 30),
+      mood: Mood.bad,
+      event: 'Missed the train',
+      emotion: [9, 70],
+    }); // 10 March, 00:30
+    await postRecordThroughApp(records, { postedAt: DateTime.utc(2024, 3, 10, 20), mood: Mood.normal });
     const api = (await session.client()).getCalendarApi();
     const month = (await api.apiCalendarMonthGet({ month: 3, year: 2024 })).data!;
     expect(month).toBeInstanceOf(ApiCalendarMonthGet200Response);
@@ -56,8 +48,13 @@ describe('calendar month and day', () => {
   });
 
   it('answers a day’s full records in posting order', async () => {
-    const later = await record(DateTime.utc(2024, 3, 11, 3), Mood.good); // 10 March, 23:00 local
-    const earlier = await record(DateTime.utc(2024, 3, 10, 6), Mood.bad, { event: 'Rain' });
+    const records = await session.client();
+    const later = await postRecordThroughApp(records, { postedAt: DateTime.utc(2024, 3, 11, 3), mood: Mood.good }); // 10 March, 23:00 local
+    const earlier = await postRecordThroughApp(records, {
+      postedAt: DateTime.utc(2024, 3, 10, 6),
+      mood: Mood.bad,
+      event: 'Rain',
+    });
     const api = (await session.client()).getCalendarApi();
     const day = (await api.apiCalendarDayGet({ date: new ApiDate(2024, 3, 10) })).data!;
     expect(day).toBeInstanceOf(ApiCalendarDayGet200Response);

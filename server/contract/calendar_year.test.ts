@@ -6,37 +6,33 @@ import {
   ApiCalendarYearByMonthsMoodsGet200Response,
   ApiCalendarYearGet200Response,
 } from '../../src/openapi/model/calendar_year';
-import { ApiExercisesPostRequest } from '../../src/openapi/model/exercise_requests';
 import { Mood } from '../../src/openapi/model/mood';
 import { contractBackendForTests } from '../testing/contract_backend';
+import { postRecordThroughApp } from '../testing/records';
 
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
 
 // The device and the requests are in Tokyo (UTC+9, no summer time).
 const session = contractBackendForTests();
 
-async function record(postedAt: DateTime, mood: Mood, emotion?: [id: number, score: number]) {
-  const body = new ApiExercisesPostRequest((r) => {
-    r.mood = mood;
-    r.hideContents = false;
-    r.postedAt = postedAt;
-    if (emotion) {
-      r.emotion.masterEmotionId = emotion[0];
-      r.emotion.automaticScore = emotion[1];
-    }
-  });
-  await (await session.client()).getExerciseApi().apiExercisesPost({ body });
-}
-
 describe('calendar year', () => {
   beforeEach(async () => {
+    const records = await session.client();
     // 00:30 on 1 January in Tokyo, though still 2023 in UTC.
-    await record(DateTime.utc(2023, 12, 31, 15, 30), Mood.veryGood, [9, 80]);
-    await record(DateTime.utc(2024, 1, 1, 3), Mood.bad, [9, 40]);
-    await record(DateTime.utc(2024, 3, 10, 3), Mood.normal, [10, 60]);
-    await record(DateTime.utc(2024, 3, 10, 5), Mood.good);
+    await postRecordThroughApp(records, {
+      postedAt: DateTime.utc(2023, 12, 31, 15, 30),
+      mood: Mood.veryGood,
+      emotion: [9, 80],
+    });
+    await postRecordThroughApp(records, { postedAt: DateTime.utc(2024, 1, 1, 3), mood: Mood.bad, emotion: [9, 40] });
+    await postRecordThroughApp(records, { postedAt: DateTime.utc(2024, 3, 10, 3), mood: Mood.normal, emotion: [10, 60] });
+    await postRecordThroughApp(records, { postedAt: DateTime.utc(2024, 3, 10, 5), mood: Mood.good });
     // Midnight of 1 January 2025 in Tokyo: the next year.
-    await record(DateTime.utc(2024, 12, 31, 15), Mood.veryBad, [10, 100]);
+    await postRecordThroughApp(records, {
+      postedAt: DateTime.utc(2024, 12, 31, 15),
+      mood: Mood.veryBad,
+      emotion: [10, 100],
+    });
   });
 
   it('answers the year in the user’s zone: averages per month and day, all five levels, emotion totals', async () => {
@@ -106,7 +102,13 @@ describe('calendar year', () => {
       return prepare.mock.calls.length;
     };
     const quiet = await statements();
-    for (let day = 1; day <= 40; day++) await record(DateTime.utc(2024, 5, day, 1), Mood.good, [1 + (day % 5), 50]);
+    const records = await session.client();
+    for (let day = 1; day <= 40; day++)
+      await postRecordThroughApp(records, {
+        postedAt: DateTime.utc(2024, 5, day, 1),
+        mood: Mood.good,
+        emotion: [1 + (day % 5), 50],
+      });
     expect(await statements()).toBe(quiet);
     prepare.mockRestore();
   });

@@ -1,6 +1,5 @@
 // Reminders and the local-notification list through the app's own client, read with the app's wire models.
 import { DateTime } from '../../src/openapi/date_time';
-import { ApiExercisesPostRequest } from '../../src/openapi/model/exercise_requests';
 import { ApiLocalNotificationsGet200Response } from '../../src/openapi/model/local_notification';
 import { Mood } from '../../src/openapi/model/mood';
 import {
@@ -11,18 +10,11 @@ import {
 } from '../../src/openapi/model/reminder';
 import { RequestError } from '../../src/openapi/http/request_error';
 import { contractBackendForTests } from '../testing/contract_backend';
+import { postRecordThroughApp } from '../testing/records';
 
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
 
 const backend = contractBackendForTests();
-
-const record = () =>
-  new ApiExercisesPostRequest((r) => {
-    r.mood = Mood.bad;
-    r.opposedThought = '休んでもいい';
-    r.hideContents = false;
-    r.postedAt = DateTime.fromMillisecondsSinceEpoch(Date.now() - 3600_000, { isUtc: true });
-  });
 
 const body = (exerciseId: number, notify: boolean) =>
   new ApiRemindersPostRequest((r) => {
@@ -40,22 +32,26 @@ const body = (exerciseId: number, notify: boolean) =>
 describe('reminders through the app’s client', () => {
   it('creates, lists with the graph, checks, changes, resumes and deletes', async () => {
     const api = await backend.client();
-    const exercise = (await api.getExerciseApi().apiExercisesPost({ body: record() })).data!.exercise;
+    const exerciseId = await postRecordThroughApp(api, {
+      postedAt: DateTime.fromMillisecondsSinceEpoch(Date.now() - 3600_000, { isUtc: true }),
+      mood: Mood.bad,
+      opposedThought: '休んでもいい',
+    });
     const reminders = api.getReminderApi();
-    await reminders.apiRemindersPost({ body: body(exercise.id, true) });
+    await reminders.apiRemindersPost({ body: body(exerciseId, true) });
 
     const lists = (await reminders.apiRemindersGet()).data!;
     expect(lists).toBeInstanceOf(ApiRemindersGet200Response);
     const [reminder] = lists.ongoingReminders;
     expect(reminder).toMatchObject({
-      exerciseId: exercise.id,
+      exerciseId: exerciseId,
       content: '休んでもいい',
       currentCount: 0,
       finishCount: 15,
       checkedToday: false,
     });
     expect(reminder!.notification).toMatchObject({ hour: 21, minute: 5, sunday: true, reminderId: reminder!.id });
-    expect(lists.graphExercises.map((e) => [e.id, e.mood])).toEqual([[exercise.id, Mood.bad]]);
+    expect(lists.graphExercises.map((e) => [e.id, e.mood])).toEqual([[exerciseId, Mood.bad]]);
 
     const local = (await api.getLocalNotificationsApi().apiLocalNotificationsGet()).data!;
     expect(local).toBeInstanceOf(ApiLocalNotificationsGet200Response);
@@ -67,7 +63,7 @@ describe('reminders through the app’s client', () => {
     expect(checked.notificationSyncNeeded).toBe(false);
     expect((await reminders.apiRemindersGet()).data!.ongoingReminders[0]).toMatchObject({ currentCount: 1, checkedToday: true });
 
-    await reminders.apiRemindersIdPatch({ id: reminder!.id, body: body(exercise.id, false) });
+    await reminders.apiRemindersIdPatch({ id: reminder!.id, body: body(exerciseId, false) });
     expect((await reminders.apiRemindersGet()).data!.ongoingReminders[0]!.notification).toBeUndefined();
 
     const ongoing = await reminders.apiRemindersIdResumePatch({ id: reminder!.id }).then(

@@ -3,7 +3,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { L } from '../../src/generated/l10n';
 import { DateTime } from '../../src/openapi/date_time';
-import { ApiExercisesPostRequest } from '../../src/openapi/model/exercise_requests';
 import { Mood } from '../../src/openapi/model/mood';
 import { ApiWInsightsFreshGet200Response, Goal } from '../../src/openapi/model/w_insight_fresh';
 import { ApiWInsightsIdGet200Response } from '../../src/openapi/model/w_insight_report';
@@ -16,6 +15,7 @@ import {
 import { RequestError } from '../../src/openapi/http/request_error';
 import type { Openapi } from '../../src/openapi/openapi';
 import { contractBackendForTests } from '../testing/contract_backend';
+import { postRecordThroughApp } from '../testing/records';
 
 vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
 
@@ -28,18 +28,9 @@ function lastSaturday(): Temporal.PlainDate {
   return today.subtract({ days: (today.dayOfWeek + 1) % 7 || 7 });
 }
 
-async function post(api: Openapi, day: Temporal.PlainDate, mood: Mood, texts: { thought?: string; alternative?: string } = {}) {
-  const at = day.toZonedDateTime({ timeZone: ZONE, plainTime: '12:00' }).epochMilliseconds;
-  await api.getExerciseApi().apiExercisesPost({
-    body: new ApiExercisesPostRequest((r) => {
-      r.mood = mood;
-      r.automaticThought = texts.thought;
-      r.opposedThought = texts.alternative;
-      r.hideContents = false;
-      r.postedAt = DateTime.fromMillisecondsSinceEpoch(at, { isUtc: true });
-    }),
-  });
-}
+/** Noon of the day in the test zone. */
+const noon = (day: Temporal.PlainDate) =>
+  DateTime.fromMillisecondsSinceEpoch(day.toZonedDateTime({ timeZone: ZONE, plainTime: '12:00' }).epochMilliseconds, { isUtc: true });
 
 /** An account old enough for last week to count, with a week of records that is over. */
 async function weekOfRecords(): Promise<{ api: Openapi; saturday: Temporal.PlainDate }> {
@@ -47,12 +38,17 @@ async function weekOfRecords(): Promise<{ api: Openapi; saturday: Temporal.Plain
   await api.getWInsightsApi().apiWInsightsFreshGet(); // makes the backend account
   backend.b.db.prepare('UPDATE accounts SET created_at = ?').run(Date.now() - 40 * 86_400_000);
   const saturday = lastSaturday();
-  await post(api, saturday.subtract({ days: 6 }), Mood.bad, { thought: 'どうせ失敗する' });
-  await post(api, saturday.subtract({ days: 5 }), Mood.veryBad, { thought: 'みんなに嫌われた', alternative: '一人に言われただけ' });
-  await post(api, saturday.subtract({ days: 1 }), Mood.good);
-  await post(api, saturday, Mood.veryGood, { alternative: 'よくやった' });
+  await postRecordThroughApp(api, { postedAt: noon(saturday.subtract({ days: 6 })), mood: Mood.bad, automaticThought: 'どうせ失敗する' });
+  await postRecordThroughApp(api, {
+    postedAt: noon(saturday.subtract({ days: 5 })),
+    mood: Mood.veryBad,
+    automaticThought: 'みんなに嫌われた',
+    opposedThought: '一人に言われただけ',
+  });
+  await postRecordThroughApp(api, { postedAt: noon(saturday.subtract({ days: 1 })), mood: Mood.good });
+  await postRecordThroughApp(api, { postedAt: noon(saturday), mood: Mood.veryGood, opposedThought: 'よくやった' });
   // A record of the running week makes no report.
-  await post(api, saturday.add({ days: 1 }), Mood.normal);
+  await postRecordThroughApp(api, { postedAt: noon(saturday.add({ days: 1 })), mood: Mood.normal });
   return { api, saturday };
 }
 

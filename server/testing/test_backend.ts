@@ -58,19 +58,3 @@ export async function testBackend(overrides: DeepPartial<ServerOptions> = {}): P
     },
   };
 }
-
-/** The body of a record POST (or PATCH) as the app sends it, with the given tags and posting time. */
-export function recordBody(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    mood: 'good',
-    event: null,
-    automatic_thought: null,
-    opposed_thought: null,
-    posted_at: '2024-03-07T09:05:00.000Z',
-    hide_contents: false,
-    tag_ids: [],
-    emotion: null,
-    skip_side_effect: false,
-    ...overrides,
-  };
-}
