@@ -32,7 +32,7 @@ export interface ServerOptions {
   readonly assistant: AssistantSettings;
 }
 
-export interface AssistantSettings {
+interface AssistantSettings {
   /** Milliseconds between two writes of a streamed answer from the local writer. */
   readonly chunkDelayMs: number;
   /** An OpenAI-compatible endpoint to ask instead of the local writer; null uses the writer. */
@@ -63,7 +63,7 @@ export interface IdentitySettings {
   readonly allowedOrigins: readonly string[];
 }
 
-export interface ApiSettings {
+interface ApiSettings {
   readonly pageSize: number;
   readonly bugReportUrl: string;
   readonly surveyUrl: string;
@@ -169,7 +169,7 @@ function clientLimitsFromEnv(env: NodeJS.ProcessEnv): Partial<IdentitySettings> 
 }
 
 /** The relay when both its address and its model are set; the address must be http(s). */
-export function relayFromEnv(env: NodeJS.ProcessEnv): RelaySettings | null {
+function relayFromEnv(env: NodeJS.ProcessEnv): RelaySettings | null {
   const baseUrl = env.ASSISTANT_BASE_URL?.trim();
   const model = env.ASSISTANT_MODEL?.trim();
   if (!baseUrl || !model) return null;

@@ -10,8 +10,6 @@ import { createAccount, findAccount, type AccountRow } from '../store/user';
 import { sameProperties } from '../typed_routes';
 import { validTimeZone } from '../wire/time';
 
-export { findAccount, type AccountRow };
-
 export interface ApiDeps {
   readonly db: Db;
   readonly options: ServerOptions;

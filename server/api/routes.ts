@@ -22,7 +22,7 @@ import { notificationSettingRoutes } from './notification_settings';
 import { wInsightRoutes } from './w_insights';
 
 /** What every area's routes are given; an area takes the part it needs. */
-export type AreaDeps = ApiDeps & { readonly assistantDev: AssistantDevSwitches | null };
+type AreaDeps = ApiDeps & { readonly assistantDev: AssistantDevSwitches | null };
 
 /** Each area's operations (`server/api/<area>.ts`, its rows and queries in `server/store/<area>.ts`): add a line. */
 const AREAS: readonly ((app: TypedApp, deps: AreaDeps) => Promise<void>)[] = [

@@ -15,7 +15,7 @@ import type { TypedApp } from '../typed_routes';
 import { ApiError, accountOf, claimsOf, type ApiDeps } from './context';
 
 /** How long after the first account answer the introduction is still due. */
-export const INTRO_WINDOW_MS = 60_000;
+const INTRO_WINDOW_MS = 60_000;
 
 /** `intro_shown` holds when the introduction was first offered (milliseconds; 0 = not yet). */
 function introDue(deps: ApiDeps, account: AccountRow): boolean {

@@ -26,7 +26,7 @@ const MARKER = 'data:';
  * Text that could be read as an object marker is changed so that it never is: the answer quotes the user's own
  * words, and a model's text could hold anything.
  */
-export function neutralise(text: string): string {
+function neutralise(text: string): string {
   return text.replace(/data:/gi, (m) => `${m.slice(0, 4)} :`);
 }
 
@@ -65,7 +65,7 @@ export function dataChunk(object: ClosingObject, before = '', after = ''): TextC
 }
 
 /** Pieces of about `size` characters (code points, so no character is cut). */
-export function splitText(text: string, size: number): string[] {
+function splitText(text: string, size: number): string[] {
   const chars = Array.from(text);
   const pieces: string[] = [];
   for (let i = 0; i < chars.length; i += size) pieces.push(chars.slice(i, i + size).join(''));

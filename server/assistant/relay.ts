@@ -13,7 +13,7 @@ export interface RelaySettings {
   readonly timeoutMs: number;
 }
 
-export class RelayError extends Error {
+class RelayError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'RelayError';
@@ -39,7 +39,7 @@ const USER: Record<Locale, (r: RecordText) => string> = {
   zh: (r) => `事件:\n${r.event}\n\n自动思维:\n${r.automaticThought}`,
 };
 
-export function relayRequestBody(settings: RelaySettings, kind: AnswerKind, record: RecordText, locale: Locale) {
+function relayRequestBody(settings: RelaySettings, kind: AnswerKind, record: RecordText, locale: Locale) {
   return {
     model: settings.model,
     stream: true,

@@ -57,7 +57,7 @@ function quote(text: string): string {
 
 const SEPARATOR: Record<Locale, string> = { ja: '、', en: ', ', zh: '、' };
 
-export function joinLabels(names: readonly string[], locale: Locale): string | null {
+function joinLabels(names: readonly string[], locale: Locale): string | null {
   return names.length ? names.join(SEPARATOR[locale]) : null;
 }
 

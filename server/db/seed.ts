@@ -3,7 +3,7 @@
 // The driver's type rather than `Db`: the database module imports this one to seed what it opens.
 import type Database from 'better-sqlite3';
 
-export const LOCALES = ['ja', 'en', 'zh'] as const;
+const LOCALES = ['ja', 'en', 'zh'] as const;
 export type Locale = (typeof LOCALES)[number];
 
 type Names = readonly [ja: string, en: string, zh: string];

@@ -5,11 +5,11 @@ import { prepared, type Db } from '../db/database';
 import type { IdTokenClaims } from './tokens';
 
 /** How long a looked-up revocation time is trusted; revocations made in this process update it at once. */
-export const REVOCATION_CACHE_MS = 5_000;
+const REVOCATION_CACHE_MS = 5_000;
 const MAX_CACHED = 10_000;
 
 /** A token's issue time in milliseconds: our tokens carry it exactly, others only to the second. */
-export function issuedAtMs(claims: IdTokenClaims): number {
+function issuedAtMs(claims: IdTokenClaims): number {
   const exact = (claims as { iat_ms?: unknown }).iat_ms;
   return typeof exact === 'number' ? exact : (claims.iat ?? 0) * 1000;
 }

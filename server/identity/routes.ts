@@ -37,7 +37,7 @@ function querySchema<const N extends string>(...names: N[]) {
 }
 
 /** Test accounts the Google chooser offers; any other address can be typed in. */
-export const GOOGLE_TEST_ACCOUNTS = [
+const GOOGLE_TEST_ACCOUNTS = [
   { name: 'Aoi Sato', email: 'aoi.sato@gmail.local' },
   { name: 'Ken Tanaka', email: 'ken.tanaka@gmail.local' },
   { name: 'Mei Lin', email: 'mei.lin@gmail.local' },

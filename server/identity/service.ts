@@ -46,12 +46,12 @@ interface UserRow {
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const PASSWORD_CHARS = /^[\x21-\x7e\u00a5]+$/;
 
-export function isValidEmail(email: string): boolean {
+function isValidEmail(email: string): boolean {
   return email.length <= 254 && EMAIL.test(email);
 }
 
 /** Passwords the service accepts when one is set: 8 to 20 printable ASCII characters or the yen sign. */
-export function passwordProblem(password: string): string | null {
+function passwordProblem(password: string): string | null {
   if (password.length < 8 || password.length > 20 || !PASSWORD_CHARS.test(password)) return 'weak-password';
   return null;
 }

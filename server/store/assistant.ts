@@ -24,7 +24,7 @@ export interface AnswerRow {
   liked: number | null;
 }
 
-export interface GenerationRow {
+interface GenerationRow {
   id: number;
   type: 'regular' | 'profile';
   content: string;
@@ -189,7 +189,7 @@ export class AssistantStore {
   }
 }
 
-export function generationJson(row: GenerationRow) {
+function generationJson(row: GenerationRow) {
   return { type: row.type, id: row.id, content: row.content, viewed: row.viewed === 1, tendency: row.tendency };
 }
 

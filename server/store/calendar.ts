@@ -33,7 +33,7 @@ export function monthPeriod(year: number, month: number, timeZone: string): Peri
   return periodOf(first, first.with({ day: first.daysInMonth }), timeZone);
 }
 
-export function yearPeriod(year: number, timeZone: string): Period {
+function yearPeriod(year: number, timeZone: string): Period {
   return periodOf(new Temporal.PlainDate(year, 1, 1), new Temporal.PlainDate(year, 12, 31), timeZone);
 }
 
@@ -42,7 +42,7 @@ export function dayPeriod(date: Temporal.PlainDate, timeZone: string): Period {
 }
 
 /** The local day of a point in time (microseconds). */
-export function localDayOf(micros: number, timeZone: string): Temporal.PlainDate {
+function localDayOf(micros: number, timeZone: string): Temporal.PlainDate {
   return Temporal.Instant.fromEpochMilliseconds(Math.floor(micros / 1000))
     .toZonedDateTimeISO(timeZone)
     .toPlainDate();
@@ -131,7 +131,7 @@ export const dateText = (d: Temporal.PlainDate): string =>
   `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
 
 /** `CalendarExercise` JSON. */
-export function calendarExerciseJson(row: CalendarRecordRow) {
+function calendarExerciseJson(row: CalendarRecordRow) {
   return {
     id: row.id,
     posted_at: formatWireTime(row.posted_at),
@@ -171,7 +171,7 @@ export function insightsAvailableAfter(accountCreatedAtMillis: number, timeZone:
 }
 
 /** The rows grouped by local month, 1 to 12 in order (rows given oldest first, within one year). */
-export function groupByMonth(rows: readonly CalendarRecordRow[], timeZone: string): { month: number; rows: CalendarRecordRow[] }[] {
+function groupByMonth(rows: readonly CalendarRecordRow[], timeZone: string): { month: number; rows: CalendarRecordRow[] }[] {
   const months = groupBy(rows, (row) => localDayOf(row.posted_at, timeZone).month);
   return [...months.entries()].sort(([a], [b]) => a - b).map(([month, list]) => ({ month, rows: list }));
 }

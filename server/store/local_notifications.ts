@@ -21,7 +21,7 @@ const TEXTS: Record<'periodicTitle' | 'periodicBody' | 'noteTitle' | 'noteBody',
 };
 
 /** The enabled periodic times, with the weekly goal as the text when the user asked for it. */
-export function periodicPart(db: Db, accountId: number, locale: Locale) {
+function periodicPart(db: Db, accountId: number, locale: Locale) {
   const notifications = db
     .prepare('SELECT id, hour, minute FROM periodic_notifications WHERE account_id = ? AND enabled = 1 ORDER BY position, id')
     .all(accountId) as { id: number; hour: number; minute: number }[];
@@ -39,7 +39,7 @@ export function periodicPart(db: Db, accountId: number, locale: Locale) {
 }
 
 /** The note's visit time while it lies ahead. */
-export function consultationNotePart(db: Db, accountId: number, locale: Locale, nowMillis: number) {
+function consultationNotePart(db: Db, accountId: number, locale: Locale, nowMillis: number) {
   const note = db.prepare('SELECT notify_at FROM consultation_notes WHERE account_id = ?').get(accountId) as
     { notify_at: number | null } | undefined;
   const notifyAt = note?.notify_at != null && note.notify_at > nowMillis * 1000 ? formatWireTime(note.notify_at) : null;

@@ -9,7 +9,7 @@ export const WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday',
 export type Weekday = (typeof WEEKDAYS)[number];
 
 /** How many confirmations a new or resumed reminder asks for. */
-export const CONFIRMATIONS_PER_ROUND = 15;
+const CONFIRMATIONS_PER_ROUND = 15;
 /** The graph shows the records of the last three weeks and today. */
 const GRAPH_DAYS = 22;
 

@@ -71,7 +71,7 @@ interface TendencyTexts {
 }
 
 /** The tendencies the generator can name; a stored tendency keeps its kind. */
-export const TENDENCIES: Readonly<Record<string, TendencyTexts>> = {
+const TENDENCIES: Readonly<Record<string, TendencyTexts>> = {
   all_or_nothing: {
     title: {
       ja: '「完璧でなければ意味がない」と考えがちかもしれません。',

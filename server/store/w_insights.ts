@@ -44,12 +44,12 @@ export function lastCompletedSaturday(today: Temporal.PlainDate): Temporal.Plain
 }
 
 /** The Saturday that ends the week (Sunday to Saturday) of a day. */
-export const saturdayOf = (day: Temporal.PlainDate) => day.add({ days: (6 - (day.dayOfWeek % 7) + 7) % 7 });
+const saturdayOf = (day: Temporal.PlainDate) => day.add({ days: (6 - (day.dayOfWeek % 7) + 7) % 7 });
 
 const hasText = (value: string | null) => !!value && value.trim() !== '';
 
 /** Which tendencies a week shows: two in a row of the catalogue, chosen by the week's records. */
-export function tendencyKinds(rows: readonly CalendarRecordRow[]): string[] {
+function tendencyKinds(rows: readonly CalendarRecordRow[]): string[] {
   const thoughts = rows.filter((r) => hasText(r.automatic_thought));
   if (thoughts.length === 0) return [];
   const seed = thoughts.reduce((sum, r) => sum + r.id, 0);
@@ -109,7 +109,7 @@ export function findOwnWInsight(db: Db, accountId: number, id: number): WInsight
 }
 
 /** The week's mood moved up or down when the second half's days average clearly apart from the first half's. */
-export function moodTrend(rows: readonly CalendarRecordRow[], timeZone: string): MoodTrend {
+function moodTrend(rows: readonly CalendarRecordRow[], timeZone: string): MoodTrend {
   const days = groupByDay(rows, timeZone);
   const early = days.filter((d) => d.date.dayOfWeek % 7 <= 2).flatMap((d) => d.rows);
   const late = days.filter((d) => d.date.dayOfWeek % 7 >= 4).flatMap((d) => d.rows);

@@ -30,7 +30,7 @@ export async function postRecord(b: TestBackend, token: string, overrides: Recor
 }
 
 /** What a record sent through the app's client says; it is never hidden and has no tags. */
-export interface AppRecord {
+interface AppRecord {
   readonly postedAt: DateTime;
   readonly mood: Mood;
   readonly event?: string;
