@@ -3,7 +3,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
-import { decodeJwt } from 'jose';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { constants as zlibConstants } from 'node:zlib';
@@ -17,12 +16,10 @@ import { IdentityService } from './identity/service';
 import { Revocations } from './identity/revocations';
 import { identityRoutes } from './identity/routes';
 import { outboxRoutes } from './dev/outbox';
-import { DevSwitches, applyFault, devRoutes } from './dev/faults';
+import { DevSwitches } from './dev/faults';
+import { devSwitchRoutes } from './dev/switch_routes';
 import { apiRoutes } from './api/routes';
 import { AssistantDevSwitches } from './assistant/stream_switches';
-import { assistantDevRoutes } from './dev/assistant';
-import { reminderDevRoutes } from './dev/reminders';
-import { wInsightDevRoutes } from './dev/w_insights';
 import { typed } from './typed_routes';
 
 export interface LocalBackend {
@@ -36,8 +33,6 @@ export interface LocalBackend {
   readonly standIns: boolean;
   readonly assistantDev: AssistantDevSwitches | null;
 }
-
-const LOGGED = /^\/(api|identity)\/|^\/banner_message\.json$/;
 
 /** A built file whose name carries its content hash: it never changes under its name. */
 const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.(br|gz))?$/;
@@ -74,20 +69,6 @@ const SECURITY_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   'cross-origin-resource-policy': 'same-origin',
   'origin-agent-cluster': '?1',
 });
-
-function emailOf(authorization: string | undefined, body: unknown): string | null {
-  const match = /^Bearer (\S+)$/i.exec(authorization ?? '');
-  if (match) {
-    try {
-      const email = decodeJwt(match[1]!).email;
-      if (typeof email === 'string') return email;
-    } catch {
-      // not a JWT: no user to match
-    }
-  }
-  const fromBody = (body as { email?: unknown } | null | undefined)?.email;
-  return typeof fromBody === 'string' ? fromBody : null;
-}
 
 export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promise<LocalBackend> {
   const options = resolveOptions(input);
@@ -148,32 +129,7 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     });
   });
 
-  if (dev) {
-    app.addHook('onRequest', async (request) => {
-      if (LOGGED.test(request.url)) {
-        const entry = dev.record(request.method, request.url);
-        entry.email = emailOf(request.headers.authorization, undefined);
-        (request as { devLog?: unknown }).devLog = entry;
-      }
-    });
-    app.addHook('preValidation', async (request, reply) => {
-      const path = request.url.split('?')[0]!;
-      if (path.startsWith('/dev/')) return;
-      const email = emailOf(request.headers.authorization, request.body);
-      const entry = (request as { devLog?: { email?: string | null } }).devLog;
-      if (entry && email) entry.email = email;
-      const fault = dev.take(request.method, path, email);
-      if (fault) await applyFault(fault, request, reply);
-    });
-    app.addHook('onResponse', async (request, reply) => {
-      const entry = (request as { devLog?: { status?: number } }).devLog;
-      if (entry) entry.status = reply.statusCode;
-    });
-    await app.register(async (scope) => devRoutes(typed(scope), dev), { prefix: '/dev' });
-    await app.register(async (scope) => assistantDevRoutes(typed(scope), assistantDev!), { prefix: '/dev' });
-    await app.register(async (scope) => reminderDevRoutes(typed(scope), { db, now: options.now }), { prefix: '/dev' });
-    await app.register(async (scope) => wInsightDevRoutes(typed(scope), { db, now: options.now }), { prefix: '/dev' });
-  }
+  if (dev) await devSwitchRoutes(app, { dev, assistantDev: assistantDev!, db, now: options.now });
 
   if (standIns) {
     await app.register(
@@ -205,11 +161,18 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
       .send(content ?? '{}');
   });
 
-  const staticRoot = resolve(options.staticRoot);
-  const hasApp = existsSync(join(staticRoot, 'index.html'));
+  await appHost(app, options.staticRoot);
+
+  return { app, db, tokens, identity, options, dev, assistantDev, standIns };
+}
+
+/** The built app from `staticRoot`: its files, and index.html for every other page address. */
+async function appHost(app: FastifyInstance, staticRoot: string): Promise<void> {
+  const root = resolve(staticRoot);
+  const hasApp = existsSync(join(root, 'index.html'));
   if (hasApp) {
     await app.register(fastifyStatic, {
-      root: staticRoot,
+      root,
       index: ['index.html'],
       cacheControl: false,
       // The build's .br and .gz copies, chosen by Accept-Encoding (with Content-Encoding and Vary).
@@ -238,6 +201,4 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     }
     return reply.code(404).send({ code: 'not_found', message: `No route for ${request.method} ${path}` });
   });
-
-  return { app, db, tokens, identity, options, dev, assistantDev, standIns };
 }
