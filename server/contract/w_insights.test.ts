@@ -126,12 +126,17 @@ describe('weekly reports through the app’s client', () => {
     const insights = api.getWInsightsApi();
     const id = (await insights.apiWInsightsFreshGet()).data!.freshWInsight!.id;
     const goalBody = (content: string) => new ApiWInsightsWInsightIdGoalPostRequest((g) => void (g.content = content));
-    const cases: [string, Promise<unknown>, number][] = [
-      ['unknown report', insights.apiWInsightsIdGet({ id: id + 1000 }), 404],
-      ['empty goal', insights.apiWInsightsWInsightIdGoalPost({ wInsightId: id, body: goalBody('') }), 400],
-      ['goal over 150 characters', insights.apiWInsightsWInsightIdGoalPost({ wInsightId: id, body: goalBody('あ'.repeat(151)) }), 400],
-      ['unknown tendency', insights.apiWInsightTendenciesIdAdoptPost({ id: 999_999 }), 404],
+    // Each call starts when its case is checked: a refusal that came in before its turn would be unhandled.
+    const cases: [string, () => Promise<unknown>, number][] = [
+      ['unknown report', () => insights.apiWInsightsIdGet({ id: id + 1000 }), 404],
+      ['empty goal', () => insights.apiWInsightsWInsightIdGoalPost({ wInsightId: id, body: goalBody('') }), 400],
+      [
+        'goal over 150 characters',
+        () => insights.apiWInsightsWInsightIdGoalPost({ wInsightId: id, body: goalBody('あ'.repeat(151)) }),
+        400,
+      ],
+      ['unknown tendency', () => insights.apiWInsightTendenciesIdAdoptPost({ id: 999_999 }), 404],
     ];
-    for (const [name, call, status] of cases) expect([name, await fails(call)]).toEqual([name, status]);
+    for (const [name, call, status] of cases) expect([name, await fails(call())]).toEqual([name, status]);
   });
 });
