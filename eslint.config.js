@@ -1,10 +1,12 @@
 // Lint: correctness rules only. Layout and wording of code belong to Prettier (`npm run format`), so no
 // stylistic rule is switched on here. Type-aware rules catch promises that are dropped or passed where a
-// void callback is expected. Import cycles are checked by scripts/check_import_cycles.mjs (`npm run lint`).
+// void callback is expected. Import cycles are checked by scripts/check_import_cycles.mjs and unused files, exports
+// and dependencies by knip (both in `npm run lint`). Our own rules are in scripts/eslint_local_rules.mjs.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { localRules } from './scripts/eslint_local_rules.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/', 'data/', 'node_modules/', 'test-results/', 'playwright-report/', '**/*.d.mts'] },
@@ -16,8 +18,12 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, local: localRules },
     rules: {
+      // Areas of the screens reach each other only through their entry files; see docs/app_foundation.md.
+      'local/area-boundaries': 'error',
+      'local/disable-needs-reason': 'off',
+      'max-lines': ['off', { max: 400 }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       // Promises: a dropped one hides its failure; mark a deliberate fire-and-forget with `void`.
@@ -42,6 +48,17 @@ export default tseslint.config(
   {
     files: ['public/**/*.js'],
     languageOptions: { globals: { ...globals.serviceworker } },
+  },
+  {
+    // A function that long is several functions; tests' describe blocks are lists of cases and are left out.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', 'server/testing/**'],
+    rules: { 'max-lines-per-function': ['off', { max: 150 }] },
+  },
+  {
+    // The message catalogue and the model runtime are long by nature: one table, one template.
+    files: ['src/generated/**', 'src/openapi/model_runtime.ts', 'src/openapi/model_runtime.test.ts'],
+    rules: { 'max-lines': 'off', 'max-lines-per-function': 'off' },
   },
   {
     // Tests fake and inspect freely.

@@ -3,12 +3,12 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useL } from './generated/l10n';
-import { Navigator, authGateNavigatorKey, errorReporterNavigatorObserver, type NavigatorObserver } from './navigation';
+import { Navigator, RouteNames, authGateNavigatorKey, errorReporterNavigatorObserver, type NavigatorObserver } from './navigation';
 import { platform } from './platform/platform';
 import type { IdentityService, IdentityUser } from './platform/identity';
 import { useContainer, type Container } from './state';
 import { MaroventNavigatorObserver } from './marovent_navigator_observer';
-import { emailVerificationRouteName, homeRouteName, signedInRoutes } from './signed_in_routes';
+import { signedInRoutes } from './signed_in_routes';
 import { useAuthStateUser } from './ui/account/auth_state';
 import { SignUpView } from './ui/account/sign_up_view';
 import { passToGlobalHandler } from './ui/components/uncaught';
@@ -51,7 +51,7 @@ export function AuthGate() {
 
 // The user is given for the key it is mounted under; a different account remounts it.
 function SignedInApp(_props: { user: IdentityUser }) {
-  const [initialRoute] = useState(() => (shouldEmailVerified() ? emailVerificationRouteName : homeRouteName));
+  const [initialRoute] = useState(() => (shouldEmailVerified() ? RouteNames.emailVerification : RouteNames.home));
   const [observers] = useState<NavigatorObserver[]>(() => [
     new MaroventNavigatorObserver(),
     errorReporterNavigatorObserver(() => platform.errorReporter),

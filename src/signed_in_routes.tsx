@@ -1,7 +1,7 @@
 // The named routes of the signed-in navigator. Each screen is loaded when first opened.
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import type { RouteTable } from './navigation';
+import { RouteNames, type RouteName, type RouteTable } from './navigation';
 
 function page<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazy(async () => ({ default: await load() }));
@@ -17,31 +17,28 @@ function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<Box sx={{ height: '100%' }} />}>{children}</Suspense>;
 }
 
-export const homeRouteName = '/';
-export const emailVerificationRouteName = 'email_verification';
-
-export const signedInRoutes: RouteTable = {
-  [homeRouteName]: () => (
+export const signedInRoutes: RouteTable & Record<RouteName, unknown> = {
+  [RouteNames.home]: () => (
     <Loaded>
       <HomeView />
     </Loaded>
   ),
-  [emailVerificationRouteName]: () => (
+  [RouteNames.emailVerification]: () => (
     <Loaded>
       <EmailVerificationView />
     </Loaded>
   ),
-  '/user/nickname/new': () => (
+  [RouteNames.newNickname]: () => (
     <Loaded>
       <NewNicknameView />
     </Loaded>
   ),
-  '/setting/setting_view': () => (
+  [RouteNames.setting]: () => (
     <Loaded>
       <SettingView />
     </Loaded>
   ),
-  '/review_request_view': () => (
+  [RouteNames.reviewRequest]: () => (
     <Loaded>
       <ReviewRequestView />
     </Loaded>

@@ -74,15 +74,3 @@ export async function apiCall(request: APIRequestContext, account: TestAccount, 
     ...(data === undefined ? {} : { data }),
   });
 }
-
-/** The newest mail of a kind ("verify_email" or "reset_password") to an address, as the outbox lists it. */
-export async function latestMail(request: APIRequestContext, email: string, kind: 'verify_email' | 'reset_password') {
-  const mails = (await (await request.get(`/dev/outbox.json?to=${encodeURIComponent(email)}`)).json()) as {
-    kind: string;
-    path: string;
-    subject: string;
-    body: string;
-    lang: string;
-  }[];
-  return mails.find((m) => m.kind === kind) ?? null;
-}

@@ -1,5 +1,5 @@
 // The language of the screen's localisation scope, for texts written in code and for the date texts.
-import { useL, L } from '../generated/l10n';
+import { useL } from '../generated/l10n';
 import { SupportedLocale, type LocaleLike } from './supported_locale';
 
 /** `SupportedLocale.of(context)`: the language of the enclosing catalogue. */
@@ -10,9 +10,4 @@ export function useSupportedLocale(): SupportedLocale {
 /** The locale of the enclosing catalogue, to pass to the date texts. */
 export function useLocale(): LocaleLike {
   return { languageCode: useL().languageCode };
-}
-
-/** The same outside React: the language of the catalogue loaded last. */
-export function currentSupportedLocale(): SupportedLocale {
-  return SupportedLocale.of(L.current);
 }

@@ -42,10 +42,6 @@ export function installPlatform(services: Platform): void {
   installed = services;
 }
 
-export function isPlatformInstalled(): boolean {
-  return installed !== null;
-}
-
 function current(): Platform {
   if (!installed) throw new Error('Platform services are not installed (start-up or installMemoryPlatform).');
   return installed;

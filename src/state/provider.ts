@@ -202,7 +202,3 @@ export class Container {
     for (const c of cleanups.reverse()) c();
   }
 }
-
-export function createContainer(): Container {
-  return new Container();
-}

@@ -57,17 +57,6 @@ export function useHolder<H extends AnyHolder>(provider: Provider<H>): H {
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
-/** Keeps the holders alive while the calling screen is shown, without observing their state. */
-export function useKeepAlive(...providers: Provider<AnyHolder>[]): void {
-  const container = useContainer();
-  const key = providers.map((p) => p.name).join('\u0000');
-  useEffect(() => {
-    const subs = providers.map((p) => container.subscribe(p, () => {}));
-    return () => subs.forEach((unsubscribe) => unsubscribe());
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list is compared by names, so an inline array does not resubscribe on every render
-  }, [container, key]);
-}
-
 /**
  * Calls `listener` with the new and the previous state on every change while mounted (and keeps the holder
  * alive): for reactions such as a snack bar when a save fails, not for drawing.

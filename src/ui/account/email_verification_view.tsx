@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { useL } from '../../generated/l10n';
-import { showDialog, showSnackBar, useIsMounted, useNavigator } from '../../navigation';
+import { RouteNames, showDialog, showSnackBar, useIsMounted, useNavigator } from '../../navigation';
 import { platform } from '../../platform/platform';
 import { useHolder, useProvider } from '../../state';
 import { config } from '../../config';
@@ -47,7 +47,7 @@ export function EmailVerificationView() {
     const timer = setTimeout(() => {
       if (!isMounted()) return;
       if (state) {
-        void navigator.pushReplacementNamed('/');
+        void navigator.pushReplacementNamed(RouteNames.home);
         return;
       }
       void showDialog<void>(

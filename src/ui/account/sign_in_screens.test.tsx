@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { IdentityError } from '../../platform/identity';
-import { authGateNavigatorKey } from '../../auth_gate';
+import { authGateNavigatorKey } from '../../navigation';
 import { mainGlobalNavigatorKey } from '../../navigation';
 import { setUncaughtSinkForTesting } from '../components/uncaught';
 import { renderApp, setBrowserLanguages, settle } from '../../testing/render_app';

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useNavigator } from '../../navigation';
+import { RouteNames, useNavigator } from '../../navigation';
 import { MaroventAppBar } from '../components';
 
 /**
@@ -13,7 +13,7 @@ export function SignedInClosing({ title }: { title: string }) {
   const navigator = useNavigator();
   useEffect(() => {
     // After the frame that shows the indicator.
-    const timer = setTimeout(() => navigator.popUntil('/'), 0);
+    const timer = setTimeout(() => navigator.popUntil(RouteNames.home), 0);
     return () => clearTimeout(timer);
   }, [navigator]);
   return (

@@ -37,15 +37,6 @@ export interface MonthGridProps {
   readonly onReload: () => void;
 }
 
-/** The weather picture of an average mood score, fitted into its box. */
-export class AverageMoodScoreWrapper {
-  constructor(readonly averageMoodScore: number) {}
-
-  icon() {
-    return new MoodWrapper(weatherOfScore(this.averageMoodScore)).icon(48);
-  }
-}
-
 /**
  * A tap on a day: select it (or deselect it) when it has entries; otherwise, for a past day or today, record a
  * mood for it and reload the month once the dialog has closed, whatever its outcome.

@@ -113,11 +113,6 @@ export interface WeekScore {
   readonly nextScore: CalendarScore | undefined;
 }
 
-export function weekScoreText(w: WeekScore): string {
-  const text = (s: CalendarScore | undefined) => (s === undefined ? 'null' : s.toString());
-  return `WeekScore{startDate: ${localMidnight(w.startDate).toString()}, prevScore: ${text(w.prevScore)}, nextScore: ${text(w.nextScore)}, scores: [${w.scores.map(text).join(', ')}]}`;
-}
-
 /** The rows' lines: every entry of the month in order, each row knowing its neighbours' nearest points. */
 export function weekScores(datesMap: ReadonlyMap<string, DateDataWrapper>, month: PlainDate): WeekScore[] {
   const rows: { startDate: PlainDate; scores: CalendarScore[]; prevScore: CalendarScore | undefined }[] = [];

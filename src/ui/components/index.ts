@@ -6,32 +6,20 @@ export {
   WaitPrimaryButton,
   WaitSubmitButton,
   useWaitSequence,
-} from './buttons';
-export type {
-  Action,
-  AsyncAction,
-  MaroventFilledButtonProps,
-  MaroventOutlinedButtonProps,
-  PrimaryButtonProps,
-  WaitOutlinedButtonProps,
-  WaitPrimaryButtonProps,
-  WaitSubmitButtonProps,
+  type AsyncAction,
 } from './buttons';
 export { ButtonDecoration, CardDecoration } from './decorations';
 export { LoadingContainer, LoadingView } from './loading';
-export { MaroventAppBar, appBarHeight, settingRouteName } from './marovent_app_bar';
-export { CbtForm, defaultCbtFormMaxLength, type CbtFormProps, type InputDecorationOptions } from './cbt_form';
+export { MaroventAppBar } from './marovent_app_bar';
+export { CbtForm } from './cbt_form';
 export { TextEditingController, useControllerText } from './text_editing_controller';
 export { characterCount, takeCharacters } from './character_limit';
 export { SpinningAtom } from './spinning_atom';
 export { AiAnnotation } from './ai_annotation';
-export { AtomPicture, GradationAtomPicture } from './atom_pictures';
 export { RichTextHelper } from './rich_text_helper';
-export { UnorderedList, UnorderedListItem } from './unordered_list';
-export { schemeOf, useScheme, withOpacity, type SchemeColors } from './scheme';
+export { UnorderedList } from './unordered_list';
+export { useScheme, withOpacity, type SchemeColors } from './scheme';
 export { passToGlobalHandler } from './uncaught';
-export { TintedIcon, iconAsset, type TintedIconProps } from './tinted_icon';
-export { WheelColumn, type WheelColumnProps, type WheelOption } from './wheel_column';
-export { DateWheelPicker, MonthWheelPicker, TimeWheelPicker, YearWheelPicker } from './wheel_pickers';
-export type { DateWheelPickerProps, MonthWheelPickerProps, TimeWheelPickerProps, YearWheelPickerProps } from './wheel_pickers';
-export { compactScreenHeight, useCompactScreen } from './compact_screen';
+export { TintedIcon, iconAsset } from './tinted_icon';
+export { MonthWheelPicker, TimeWheelPicker } from './wheel_pickers';
+export { useCompactScreen } from './compact_screen';

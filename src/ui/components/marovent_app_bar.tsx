@@ -6,11 +6,10 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useL } from '../../generated/l10n';
-import { PopScope, useRoute } from '../../navigation';
+import { PopScope, RouteNames, useRoute } from '../../navigation';
 import { useScheme } from './scheme';
 
 export const appBarHeight = 50;
-export const settingRouteName = '/setting/setting_view';
 
 export interface MaroventAppBarProps {
   title: string;
@@ -91,7 +90,7 @@ export function MaroventAppBar({ title, customTitle, canPop, showSettingButton, 
       {showSettingButton && (
         <IconButton
           aria-label={l.menu}
-          onClick={() => void navigator?.pushNamed(settingRouteName)}
+          onClick={() => void navigator?.pushNamed(RouteNames.setting)}
           sx={{ position: 'absolute', right: 4, color: s.secondary }}
         >
           <MenuIcon />

@@ -141,10 +141,6 @@ export function monthWheels(value: YearMonth, min?: YearMonth, max?: YearMonth):
   return { years: range(firstYear, lastYear), months: range(firstMonth, lastMonth) };
 }
 
-export function yearWheel(value: number, min?: number, max?: number): number[] {
-  return range(min ?? Math.min(defaultFirstYear, value), max ?? Math.max(defaultLastYear, value));
-}
-
 /** The calendar day and the time of day of a JavaScript date, in local time. */
 export function localDayOf(d: globalThis.Date): CalendarDay {
   return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };

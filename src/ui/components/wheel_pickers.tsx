@@ -14,7 +14,6 @@ import {
   monthWheels,
   timeWheels,
   twelveHour,
-  yearWheel,
   type CalendarDay,
   type TimeOfDay,
   type YearMonth,
@@ -230,28 +229,4 @@ export function MonthWheelPicker({ value, min, max, onChange, height, color, tes
   const locale = useSupportedLocale();
   const change = (year: number, month: number) => onChange(clampMonth({ year, month }, min, max));
   return <Row testId={testId}>{yearMonthColumns(locale, rowsFor(height), color, monthWheels(value, min, max), value, change)}</Row>;
-}
-
-export interface YearWheelPickerProps extends WheelStyle {
-  readonly value: number;
-  readonly min?: number;
-  readonly max?: number;
-  readonly onChange: (value: number) => void;
-}
-
-export function YearWheelPicker({ value, min, max, onChange, height, color, testId }: YearWheelPickerProps) {
-  const locale = useSupportedLocale();
-  const n = locale.choose(names);
-  return (
-    <Row testId={testId}>
-      <WheelColumn
-        {...rowsFor(height)}
-        color={color}
-        label={n.year}
-        options={yearOptions(locale, yearWheel(value, min, max))}
-        value={value}
-        onChange={onChange}
-      />
-    </Row>
-  );
 }

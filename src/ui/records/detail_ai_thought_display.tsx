@@ -6,8 +6,6 @@ import { useL } from '../../generated/l10n';
 import { useScheme } from '../components/scheme';
 import { AiOutlinedButton } from '../components/ai_parts';
 
-export { AiOutlinedButton } from '../components/ai_parts';
-
 export interface DetailAiThoughtDisplayProps {
   /** The stored assistant text. */
   text: string;

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
 import { L, useL } from '../../generated/l10n';
-import { showDialog, showSnackBar, useDialog, useIsMounted, useNavigator } from '../../navigation';
+import { RouteNames, showDialog, showSnackBar, useDialog, useIsMounted, useNavigator } from '../../navigation';
 import type { Exercise } from '../../openapi/model/exercise';
 import { reportCaughtFailure } from '../../report_failure';
 import { useContainer, type Container } from '../../state';
@@ -111,7 +111,7 @@ export function PopUpMenu({ exercise, onChanged, recordLabel }: PopUpMenuProps) 
         .then(() => {
           if (!isShown()) return;
           onChanged();
-          navigator.popUntil('/');
+          navigator.popUntil(RouteNames.home);
         });
     }, 0);
   };

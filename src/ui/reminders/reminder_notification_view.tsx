@@ -10,7 +10,7 @@ import RadioCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { useL, type L } from '../../generated/l10n';
 import { LoadingStatus } from '../../models/api_status';
-import { showSnackBar, useIsMounted, useNavigator } from '../../navigation';
+import { RouteNames, showSnackBar, useIsMounted, useNavigator } from '../../navigation';
 import type { ReminderWithNotification } from '../../openapi/model/reminder';
 import { platform } from '../../platform/platform';
 import { reportCaughtFailure } from '../../report_failure';
@@ -115,7 +115,7 @@ export function ReminderNotificationView({ text, reminder, exerciseId, showPerio
         // Saved, but the device could not take the notification: say both.
         const notSet = vm.state.status === LoadingStatus.error;
         showSnackBar(notSet ? { message: `${done}\n${vm.state.errorMessage}`, color: 'error' } : done);
-        navigator.popUntil('/');
+        navigator.popUntil(RouteNames.home);
         if (!reminder && showPeriodicNotificationModal) void PeriodicNotificationModal.show();
       }
     } catch (error) {

@@ -5,7 +5,7 @@ import { preloadNavigationLayers } from '../../navigation';
 import { jsonAnswer } from '../../testing/recording_server';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { appBackendForTests } from '../../testing/app_backend';
-import { authGateNavigatorKey } from '../../auth_gate';
+import { authGateNavigatorKey } from '../../navigation';
 import { renderApp, setBrowserLanguages } from '../../testing/render_app';
 import { Container, disposeUserBoundOnSignOut } from '../../state';
 import { IdentityError } from '../../platform/identity';

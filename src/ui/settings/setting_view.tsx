@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { useTheme } from '@mui/material/styles';
 import { useL } from '../../generated/l10n';
-import { useIsMounted, useNavigator } from '../../navigation';
+import { RouteNames, useIsMounted, useNavigator } from '../../navigation';
 import { platform } from '../../platform/platform';
 import type { LinkMode } from '../../platform/links';
 import { config } from '../../config';
@@ -108,7 +108,7 @@ export function SettingView() {
   const features = [
     <SettingButton key="reminders" label={l.mindsetReminderList} action={() => push(<RemindersView />)} />,
     <SettingButton key="periodic" label={l.reminderNotification} action={() => push(<PeriodicNotificationSettingView />)} />,
-    <SettingButton key="nickname" label={l.changeNickname} action={() => void navigator.pushNamed('/user/nickname/new')} />,
+    <SettingButton key="nickname" label={l.changeNickname} action={() => void navigator.pushNamed(RouteNames.newNickname)} />,
     <SettingButton key="lock" label={l.privacyLock} action={() => push(<PrivacyLockView />)} />,
     <SettingButton key="note" label={l.consultationNote} action={() => push(<ConsultationNoteView />)} />,
     <SettingButton key="theme" label={l.darkModeSetting} action={() => push(<DarkModeSetting />)} />,
@@ -128,7 +128,7 @@ export function SettingView() {
     reviewAvailable && (
       <SettingButton key="rate" label={l.rateApp} action={() => void platform.storeReview.openStoreListing().catch(() => {})} />
     ),
-    <SettingButton key="feedback" label={l.feedback} action={() => void navigator.pushNamed('/review_request_view')} />,
+    <SettingButton key="feedback" label={l.feedback} action={() => void navigator.pushNamed(RouteNames.reviewRequest)} />,
     locale === SupportedLocale.ja && (
       <SettingButton key="campaign" label={campaignRowLabel} action={() => push(<ArticleCampaignDetail />)} />
     ),

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useL, type L } from '../../generated/l10n';
-import { showSnackBar, useIsMounted, useNavigator } from '../../navigation';
+import { RouteNames, showSnackBar, useIsMounted, useNavigator } from '../../navigation';
 import type { LocalizedTexts } from '../../models/supported_locale';
 import { useSupportedLocale } from '../../models/use_supported_locale';
 import { ApiSurveyExpectationAnswersPostRequestAnswerEnum as Answer } from '../../openapi/model/survey';
@@ -272,7 +272,7 @@ function ExpectationSurveyLevel({ level, explanationOnly }: { level: number; exp
   const { title, body, picture } = levels[level - 1]!;
   const next = () => {
     if (level < levels.length) void navigator.push(<ExpectationSurveyLevel level={level + 1} explanationOnly={explanationOnly} />);
-    else if (explanationOnly) navigator.popUntil('/');
+    else if (explanationOnly) navigator.popUntil(RouteNames.home);
     else void navigator.push(<ExpectationSurveyView3 />);
   };
   return (
@@ -281,9 +281,6 @@ function ExpectationSurveyLevel({ level, explanationOnly }: { level: number; exp
     </SurveyPage>
   );
 }
-
-export const ExpectationSurveyL1 = (p: { explanationOnly: boolean }) => <ExpectationSurveyLevel level={1} {...p} />;
-export const ExpectationSurveyL6 = (p: { explanationOnly: boolean }) => <ExpectationSurveyLevel level={6} {...p} />;
 
 const answers: readonly { answer: Answer; text: (l: L) => string }[] = [
   { answer: Answer.veryMuch, text: (l) => l.feltStrongly },
@@ -309,7 +306,7 @@ export function ExpectationSurveyView3() {
       showSnackBar({ message: l.errorOccurred, color: 'error' });
       return;
     }
-    navigator.popUntil('/');
+    navigator.popUntil(RouteNames.home);
     showSnackBar({
       message: (
         <Box component="span" sx={{ whiteSpace: 'pre-wrap' }}>

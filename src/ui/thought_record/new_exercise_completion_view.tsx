@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import MenuBookOutlinedIcon from '@mui/icons-material/MenuBookOutlined';
 import { useTheme } from '@mui/material/styles';
 import { useL } from '../../generated/l10n';
-import { useIsMounted, useNavigator } from '../../navigation';
+import { RouteNames, useIsMounted, useNavigator } from '../../navigation';
 import type { MasterEmotion } from '../../openapi/model/emotion';
 import type { ApiExercisesIdPatch200Response } from '../../openapi/model/exercise_responses';
 import { CardDecoration, MaroventAppBar, PrimaryButton, TintedIcon, passToGlobalHandler, useScheme } from '../components';
@@ -88,7 +88,7 @@ export function NewExerciseCompletionView({ answer, masterEmotion, showPeriodicN
     if (exercise.hideContents) await HideContentsSwitch.show();
     // Not awaited: the invitation stays open over the home while the pages beneath it close.
     if (showPeriodicNotificationModal && isShown()) PeriodicNotificationModal.show().catch(passToGlobalHandler);
-    if (isShown()) navigator.popUntil('/');
+    if (isShown()) navigator.popUntil(RouteNames.home);
   };
 
   return (

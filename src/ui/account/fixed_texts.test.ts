@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { L } from './l10n';
-import { fixedText } from './fixed_texts';
-import { signInErrorTexts } from '../ui/account/email_sign_in_view_model';
-import { signUpErrorTexts } from '../ui/account/email_sign_up_view_model';
-import { resendLimitText } from '../ui/account/email_verification_view_model';
-import { passwordResetSentText } from '../ui/account/password_reset_view_model';
+import { L } from '../../generated/l10n';
+import { fixedText } from '../../generated/fixed_texts';
+import { signInErrorTexts } from './email_sign_in_view_model';
+import { signUpErrorTexts } from './email_sign_up_view_model';
+import { resendLimitText } from './email_verification_view_model';
+import { passwordResetSentText } from './password_reset_view_model';
 
 const authTexts = [...Object.values(signInErrorTexts), ...Object.values(signUpErrorTexts), resendLimitText, passwordResetSentText];
 
