@@ -1,0 +1,2 @@
+export function boundaryProblem(from: string, target: string): string | null;
+export const localRules: { rules: Record<string, unknown> };
