@@ -1,6 +1,7 @@
 // Fails when modules import each other in a cycle at run time, through static or dynamic (`import()`) imports.
-// Type-only imports (`import type`, or every name marked `type`) do not count: they are gone when the code runs.
-// Usage: node scripts/check_import_cycles.mjs [root ...]   (default: src server)
+// Type-only imports (`import type`, or every name marked `type`) are gone when the code runs; the command line
+// counts them all the same (`--runtime-only` leaves them out), since a loop of types still ties two modules together.
+// Usage: node scripts/check_import_cycles.mjs [--runtime-only] [root ...]   (default: src server)
 import ts from 'typescript';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -35,15 +36,15 @@ function resolveImport(from, specifier) {
   });
 }
 
-/** The modules a file needs when it runs. */
-export function runtimeImports(file, text) {
+/** The modules a file needs when it runs (and, with `types`, the ones it takes types from). */
+export function runtimeImports(file, text, { types = false } = {}) {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
   const targets = [];
   for (const statement of source.statements) {
     let specifier;
     if (ts.isImportDeclaration(statement)) {
       const clause = statement.importClause;
-      if (clause?.isTypeOnly) continue;
+      if (clause?.isTypeOnly && !types) continue;
       const bindings = clause?.namedBindings;
       const onlyTypes =
         clause !== undefined &&
@@ -52,12 +53,13 @@ export function runtimeImports(file, text) {
         ts.isNamedImports(bindings) &&
         bindings.elements.length > 0 &&
         bindings.elements.every((e) => e.isTypeOnly);
-      if (onlyTypes) continue;
+      if (onlyTypes && !types) continue;
       specifier = statement.moduleSpecifier;
     } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier) {
-      if (statement.isTypeOnly) continue;
+      if (statement.isTypeOnly && !types) continue;
       const clause = statement.exportClause;
-      if (clause && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly)) continue;
+      if (!types && clause && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly))
+        continue;
       specifier = statement.moduleSpecifier;
     }
     if (specifier && ts.isStringLiteral(specifier)) {
@@ -139,22 +141,22 @@ function loopThrough(graph, component) {
   return [...path, start];
 }
 
-export function checkImportCycles(roots) {
+export function checkImportCycles(roots, options = {}) {
   const graph = new Map();
   for (const root of roots) {
-    for (const file of sourceFiles(resolve(repo, root))) graph.set(file, runtimeImports(file, readFileSync(file, 'utf8')));
+    for (const file of sourceFiles(resolve(repo, root))) graph.set(file, runtimeImports(file, readFileSync(file, 'utf8'), options));
   }
   return findCycles(graph).map((component) => loopThrough(graph, component).map((f) => relative(repo, f)));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const roots = process.argv.slice(2);
-  const cycles = checkImportCycles(roots.length ? roots : ['src', 'server']);
+  const args = process.argv.slice(2);
+  const runtimeOnly = args.includes('--runtime-only');
+  const roots = args.filter((a) => !a.startsWith('--'));
+  const cycles = checkImportCycles(roots.length ? roots : ['src', 'server'], { types: !runtimeOnly });
   for (const cycle of cycles) console.error(`Import cycle: ${cycle.join(' -> ')}`);
   if (cycles.length) {
-    console.error(
-      `${cycles.length} run-time import cycle(s). Move what both sides need into a module of its own, or import types with "import type".`,
-    );
+    console.error(`${cycles.length} import cycle(s). Move what both sides need, types included, into a module of its own.`);
     process.exit(1);
   }
 }

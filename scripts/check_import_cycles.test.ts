@@ -4,10 +4,10 @@ import { join, relative } from 'node:path';
 import { checkImportCycles } from './check_import_cycles.mjs';
 
 /** Writes the files into a fresh folder and returns the cycles found there, as file names. */
-function cyclesOf(files: Record<string, string>): string[][] {
+function cyclesOf(files: Record<string, string>, options?: { types?: boolean }): string[][] {
   const dir = mkdtempSync(join(tmpdir(), 'cycles-'));
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
-  return checkImportCycles([dir]).map((cycle) => cycle.map((f) => relative(dir, join(process.cwd(), f))));
+  return checkImportCycles([dir], options).map((cycle) => cycle.map((f) => relative(dir, join(process.cwd(), f))));
 }
 
 describe('run-time import cycle check', () => {
@@ -39,4 +39,14 @@ describe('run-time import cycle check', () => {
   ])('$name', ({ files, cycles }) => {
     expect(cyclesOf(files)).toEqual(cycles);
   });
+});
+
+describe('the import cycle check with types', () => {
+  it.each([["import type { A } from './a';"], ["import { type B } from './a';"], ["export type { C } from './a';"]])(
+    'counts a loop closed by %s',
+    (back) => {
+      const files = { 'a.ts': "import { b } from './b';", 'b.ts': `${back}\nexport const b = 1;` };
+      expect(cyclesOf(files, { types: true })).toEqual([['a.ts', 'b.ts', 'a.ts']]);
+    },
+  );
 });

@@ -31,9 +31,8 @@ import {
   type WireType,
 } from './wire_types';
 
-export { defineEnum, EnumValue, type EnumClass, type EnumOf } from './enum_runtime';
-export { ListBuilder } from './list_builder';
-export { kindOfJson, type JsonOf, type JsonValue, type ListType, type ValueOf, type WireType } from './wire_types';
+export { defineEnum, type EnumOf } from './enum_runtime';
+export { type JsonOf, type ListType, type WireType } from './wire_types';
 
 // ---------------------------------------------------------------------------------------------------------
 // Field types
@@ -102,8 +101,6 @@ export const t = {
 
 // ---------------------------------------------------------------------------------------------------------
 // Field tables
-
-export type { Presence } from './model_meta';
 
 export interface FieldDef<K extends string = string, T extends WireType = WireType, P extends Presence = Presence> {
   readonly key: K;

@@ -1,5 +1,10 @@
-import type { OperationSerializers } from './api/operation';
 import type { WireType } from './wire_types';
+
+/** What the template needs of the registry (`standardSerializers`); failures name the type. */
+export interface OperationSerializers {
+  serialize(value: unknown, type: WireType): unknown;
+  deserialize(json: unknown, type: WireType): unknown;
+}
 
 /**
  * Turns one query value into what goes into the query map: numbers as they are, everything else (a `Date`,

@@ -54,4 +54,4 @@ export const serializers: Serializers = Serializers.lazy(() =>
 /** The registry of every endpoint: models travel as JSON objects. */
 export const standardSerializers: Serializers = Serializers.lazy(() => serializers.toBuilder().addPlugin(standardJsonPlugin).build());
 
-export { Serializers, SerializersBuilder } from './serializer_registry';
+export { Serializers } from './serializer_registry';

@@ -1,6 +1,6 @@
 // JSON text in and out. Answers are read with lossless-json so that 3 and 3.0 stay apart and no integer is
 // rounded; short integers come out as plain numbers, every other number as a LosslessNumber.
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
 
 const SHORT_INTEGER = /^-?\d{1,15}$/;
 
@@ -108,4 +108,4 @@ export function stringifyWireJson(value: unknown, hasExactNumbers = true): strin
   return s;
 }
 
-export { isLosslessNumber, LosslessNumber };
+export { LosslessNumber };

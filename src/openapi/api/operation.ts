@@ -6,7 +6,7 @@ import { type Options, type QueryParameters, RequestOptions } from '../http/opti
 import { RequestError } from '../http/request_error';
 import { type HttpResponse, withData } from '../http/response';
 import { t } from '../model_runtime';
-import { encodeQueryParameter } from '../query_encoding';
+import { encodeQueryParameter, type OperationSerializers } from '../query_encoding';
 import type { JsonValue, WireType } from '../wire_types';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -74,12 +74,6 @@ export type Operation<D> =
       ? (args?: OperationArgs<P, Q, B>, call?: CallOptions) => Promise<OperationResult<D>>
       : (args: OperationArgs<P, Q, B>, call?: CallOptions) => Promise<OperationResult<D>>
     : never;
-
-/** What the template needs of the registry (`standardSerializers`); failures name the type. */
-export interface OperationSerializers {
-  serialize(value: unknown, type: WireType): unknown;
-  deserialize(json: unknown, type: WireType): unknown;
-}
 
 /** What the template needs of an endpoint object: the root's HTTP client and registry. */
 export interface EndpointContext {
