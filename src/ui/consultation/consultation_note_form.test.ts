@@ -1,7 +1,7 @@
 import { DateTime } from '../../openapi/date_time';
 import { Note } from '../../openapi/model/consultation_note';
 import { WireNumber } from '../../openapi/wire_number';
-import { initialNotifyAt, initialShowOnHome } from './consultation_note_form';
+import { initialNotifyAt, initialShowOnHome } from './use_consultation_note_form';
 
 const now = new Date('2026-12-26T10:00:00Z');
 const note = (fields: { notifyInMinutes?: number; condition?: string; showOnHome?: boolean }) =>
