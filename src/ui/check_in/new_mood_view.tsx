@@ -1,6 +1,6 @@
 // The write page: five moods, up to two tags, and either "Save and Exit" (the check-in alone) or "Write Out"
 // (the check-in, then the thought-record form on it). Either way the home goes on to the calendar.
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -125,23 +125,14 @@ export function NewMoodView({ onPageChange }: NewMoodViewProps) {
         </Box>
       )}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 'min-content', display: 'flex', flexDirection: 'column', px: margin }}>
-        <Box
-          sx={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'flex-start',
-            minHeight: 44,
-            px: compact ? '8px' : 0,
-            pt: '8px',
-          }}
-        >
+        <TopRow compact={compact}>
           {note?.showOnHome ? (
             <ConsultationShortcut onOpen={() => void navigator.push(<ConsultationNoteView />)} label={l.consultationNote} />
           ) : (
             <Box />
           )}
           {showSurvey && <SurveyButton opened={survey!.opened === true} surveyUrl={surveyUrl} />}
-        </Box>
+        </TopRow>
         <Box
           sx={{
             flex: 1,
@@ -161,25 +152,60 @@ export function NewMoodView({ onPageChange }: NewMoodViewProps) {
           </Typography>
           <MoodTagChoices catalogue={catalogue} tagIds={tagIds} onChanged={setTagIds} />
         </Box>
-        <Box data-testid="check-in-buttons" sx={{ mt: '16px', px: margin }}>
-          {failed && (
-            <Typography role="alert" sx={{ color: s.error, textAlign: 'center', mb: '8px', whiteSpace: 'pre-wrap' }}>
-              {l.errorOccurred}
-            </Typography>
-          )}
-          {compact ? (
-            <Box sx={{ display: 'flex', gap: '4px', mb: '8px' }}>
-              <Box sx={{ flex: 1, minWidth: 0 }}>{saveButton}</Box>
-              <Box sx={{ flex: 1, minWidth: 0 }}>{writeOutButton}</Box>
-            </Box>
-          ) : (
-            <>
-              <Box sx={{ mb: '16px' }}>{writeOutButton}</Box>
-              <Box sx={{ mb: '16px' }}>{saveButton}</Box>
-            </>
-          )}
-        </Box>
+        <CheckInButtons compact={compact} margin={margin} failed={failed} writeOut={writeOutButton} save={saveButton} />
       </Box>
+    </Box>
+  );
+}
+
+/** The row above the greeting: the consultation-note shortcut on the left, the survey on the right. */
+function TopRow({ compact, children }: { compact: boolean; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'flex-start',
+        minHeight: 44,
+        px: compact ? '8px' : 0,
+        pt: '8px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+interface CheckInButtonsProps {
+  readonly compact: boolean;
+  readonly margin: number | string;
+  readonly failed: boolean;
+  readonly writeOut: ReactNode;
+  readonly save: ReactNode;
+}
+
+/** The failure text and the two buttons: stacked, or side by side on a compact screen. */
+function CheckInButtons({ compact, margin, failed, writeOut, save }: CheckInButtonsProps) {
+  const l = useL();
+  const s = useScheme();
+  return (
+    <Box data-testid="check-in-buttons" sx={{ mt: '16px', px: margin }}>
+      {failed && (
+        <Typography role="alert" sx={{ color: s.error, textAlign: 'center', mb: '8px', whiteSpace: 'pre-wrap' }}>
+          {l.errorOccurred}
+        </Typography>
+      )}
+      {compact ? (
+        <Box sx={{ display: 'flex', gap: '4px', mb: '8px' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>{save}</Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>{writeOut}</Box>
+        </Box>
+      ) : (
+        <>
+          <Box sx={{ mb: '16px' }}>{writeOut}</Box>
+          <Box sx={{ mb: '16px' }}>{save}</Box>
+        </>
+      )}
     </Box>
   );
 }

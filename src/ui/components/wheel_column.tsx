@@ -56,6 +56,100 @@ export function WheelColumn<T>({
   const s = useScheme();
   const found = options.findIndex((o) => o.value === value);
   const index = found < 0 ? 0 : found;
+  const { root, dragOffset, dragging, handlers } = useWheelGestures({ options, index, onChange, itemHeight, visibleItems });
+
+  const height = itemHeight * visibleItems;
+  const middle = ((visibleItems - 1) / 2) * itemHeight;
+  const shown = options[index];
+  const ink = color ?? s.primary;
+  const liveIndex = index - dragOffset / itemHeight;
+
+  return (
+    <Box
+      ref={root}
+      role="spinbutton"
+      tabIndex={0}
+      aria-label={label}
+      aria-valuenow={index}
+      aria-valuemin={0}
+      aria-valuemax={options.length - 1}
+      aria-valuetext={shown?.label ?? ''}
+      data-testid={testId}
+      {...handlers}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minWidth: 0,
+        height,
+        overflow: 'hidden',
+        touchAction: 'none',
+        userSelect: 'none',
+        cursor: 'grab',
+        outline: 'none',
+        borderRadius: '8px',
+        '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${ink}` },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: middle,
+          height: itemHeight,
+          backgroundColor: withOpacity(ink, 0.1),
+          borderRadius: '8px',
+        }}
+      />
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          transform: `translateY(${middle - index * itemHeight + dragOffset}px)`,
+          transition: dragging ? 'none' : 'transform 160ms ease-out',
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+        }}
+      >
+        {options.map((o, i) => {
+          const distance = Math.abs(i - liveIndex);
+          return (
+            <Box
+              key={String(o.value)}
+              sx={{
+                height: itemHeight,
+                lineHeight: `${itemHeight}px`,
+                textAlign: 'center',
+                fontSize,
+                color: ink,
+                fontWeight: i === index ? 700 : 400,
+                opacity: Math.max(0.25, 1 - distance * 0.3),
+                whiteSpace: 'nowrap',
+                fontVariantNumeric: 'tabular-nums',
+              }}
+            >
+              {o.label}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+interface WheelGestureOptions<T> {
+  readonly options: readonly WheelOption<T>[];
+  readonly index: number;
+  readonly onChange: (value: T) => void;
+  readonly itemHeight: number;
+  readonly visibleItems: number;
+}
+
+/** Keys, the mouse wheel, drags, flicks and taps on a neighbour row, each turning the wheel to a value. */
+function useWheelGestures<T>({ options, index, onChange, itemHeight, visibleItems }: WheelGestureOptions<T>) {
   const [dragOffset, setDragOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<Drag | null>(null);
@@ -153,88 +247,12 @@ export function WheelColumn<T>({
     select(d.startIndex - Math.round(travelled / itemHeight));
   };
 
-  const height = itemHeight * visibleItems;
-  const middle = ((visibleItems - 1) / 2) * itemHeight;
-  const shown = options[index];
-  const ink = color ?? s.primary;
-  const liveIndex = index - dragOffset / itemHeight;
-
-  return (
-    <Box
-      ref={root}
-      role="spinbutton"
-      tabIndex={0}
-      aria-label={label}
-      aria-valuenow={index}
-      aria-valuemin={0}
-      aria-valuemax={options.length - 1}
-      aria-valuetext={shown?.label ?? ''}
-      data-testid={testId}
-      onKeyDown={onKeyDown}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(e) => finish(e, false)}
-      onPointerCancel={(e) => finish(e, true)}
-      sx={{
-        position: 'relative',
-        flex: 1,
-        minWidth: 0,
-        height,
-        overflow: 'hidden',
-        touchAction: 'none',
-        userSelect: 'none',
-        cursor: 'grab',
-        outline: 'none',
-        borderRadius: '8px',
-        '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${ink}` },
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: middle,
-          height: itemHeight,
-          backgroundColor: withOpacity(ink, 0.1),
-          borderRadius: '8px',
-        }}
-      />
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          transform: `translateY(${middle - index * itemHeight + dragOffset}px)`,
-          transition: dragging ? 'none' : 'transform 160ms ease-out',
-          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-        }}
-      >
-        {options.map((o, i) => {
-          const distance = Math.abs(i - liveIndex);
-          return (
-            <Box
-              key={String(o.value)}
-              sx={{
-                height: itemHeight,
-                lineHeight: `${itemHeight}px`,
-                textAlign: 'center',
-                fontSize,
-                color: ink,
-                fontWeight: i === index ? 700 : 400,
-                opacity: Math.max(0.25, 1 - distance * 0.3),
-                whiteSpace: 'nowrap',
-                fontVariantNumeric: 'tabular-nums',
-              }}
-            >
-              {o.label}
-            </Box>
-          );
-        })}
-      </Box>
-    </Box>
-  );
+  const handlers = {
+    onKeyDown,
+    onPointerDown,
+    onPointerMove,
+    onPointerUp: (e: PointerEvent<HTMLDivElement>) => finish(e, false),
+    onPointerCancel: (e: PointerEvent<HTMLDivElement>) => finish(e, true),
+  };
+  return { root, dragOffset, dragging, handlers };
 }

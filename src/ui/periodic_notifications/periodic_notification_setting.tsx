@@ -45,8 +45,6 @@ export interface TimeChoice {
 
 export function PeriodicNotificationSetting({ showSetButton, syncDefaults, onSetDone }: PeriodicNotificationSettingProps) {
   const l = useL();
-  const s = useScheme();
-  const locale = useLocale();
   const container = useContainer();
   const isShown = useIsMounted();
   const held = useProvider(periodicNotificationProvider);
@@ -129,48 +127,11 @@ export function PeriodicNotificationSetting({ showSetButton, syncDefaults, onSet
     });
   };
 
-  if (held === null) {
-    return (
-      <Box
-        sx={{
-          width: '100%',
-          minHeight: '50vh',
-          display: 'flex',
-          alignItems: 'center',
-          backgroundColor: 'rgba(0,0,0,0.5)',
-          borderRadius: '8px',
-          color: '#fff',
-        }}
-      >
-        <LoadingContainer showIndicator onReload={() => holder().load()} />
-      </Box>
-    );
-  }
+  if (held === null) return <TimesLoading onReload={() => holder().load()} />;
 
   return (
     <Box data-testid="periodic-notification-setting" sx={{ position: 'relative' }}>
-      <Box sx={{ border: `1px solid ${s.outline}`, borderRadius: '8px', backgroundColor: s.surface }}>
-        {times.map((t, index) => (
-          <Fragment key={`${t.hour}:${t.minute}`}>
-            {index > 0 && <Divider sx={{ borderColor: s.outline }} />}
-            <Box
-              data-testid="periodic-time-row"
-              sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '16px', minHeight: 56 }}
-            >
-              <ButtonBase onClick={() => openEdit(index)} sx={{ borderRadius: '4px', px: '4px', minHeight: 44 }}>
-                <Typography sx={{ fontSize: 20, fontWeight: 700, color: s.onSurface }}>
-                  {localizedTime(t.hour, t.minute, locale)}
-                </Typography>
-              </ButtonBase>
-              <Switch
-                checked={t.enabled}
-                onChange={() => void apply(switchTime(latest.current, index))}
-                slotProps={{ input: { 'aria-label': localizedTime(t.hour, t.minute, locale) } }}
-              />
-            </Box>
-          </Fragment>
-        ))}
-      </Box>
+      <TimeRows times={times} onEdit={openEdit} onSwitch={(index) => void apply(switchTime(latest.current, index))} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '12px' }}>
         <PeriodicNotificationAddButton onSet={onAdd} />
         {showSetButton && (
@@ -183,25 +144,83 @@ export function PeriodicNotificationSetting({ showSetButton, syncDefaults, onSet
           />
         )}
       </Box>
-      {isLoading && (
-        <Box
-          role="progressbar"
-          aria-label={l.loading}
-          onClickCapture={(e) => e.stopPropagation()}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            backgroundColor: 'rgba(0,0,0,0.5)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderRadius: '8px',
-            zIndex: 1,
-          }}
-        >
-          <CircularProgress sx={{ color: '#fff' }} />
-        </Box>
-      )}
+      {isLoading && <SavingVeil label={l.loading} />}
+    </Box>
+  );
+}
+
+/** Before the server's list has arrived: the loading panel with its reload, on the dimmed box. */
+function TimesLoading({ onReload }: { onReload: () => Promise<void> }) {
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        minHeight: '50vh',
+        display: 'flex',
+        alignItems: 'center',
+        backgroundColor: 'rgba(0,0,0,0.5)',
+        borderRadius: '8px',
+        color: '#fff',
+      }}
+    >
+      <LoadingContainer showIndicator onReload={onReload} />
+    </Box>
+  );
+}
+
+interface TimeRowsProps {
+  readonly times: readonly PeriodicTime[];
+  readonly onEdit: (index: number) => void;
+  readonly onSwitch: (index: number) => void;
+}
+
+/** One row a time: the time opens its dialog, the switch turns it on or off. */
+function TimeRows({ times, onEdit, onSwitch }: TimeRowsProps) {
+  const s = useScheme();
+  const locale = useLocale();
+  return (
+    <Box sx={{ border: `1px solid ${s.outline}`, borderRadius: '8px', backgroundColor: s.surface }}>
+      {times.map((t, index) => (
+        <Fragment key={`${t.hour}:${t.minute}`}>
+          {index > 0 && <Divider sx={{ borderColor: s.outline }} />}
+          <Box
+            data-testid="periodic-time-row"
+            sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '16px', minHeight: 56 }}
+          >
+            <ButtonBase onClick={() => onEdit(index)} sx={{ borderRadius: '4px', px: '4px', minHeight: 44 }}>
+              <Typography sx={{ fontSize: 20, fontWeight: 700, color: s.onSurface }}>{localizedTime(t.hour, t.minute, locale)}</Typography>
+            </ButtonBase>
+            <Switch
+              checked={t.enabled}
+              onChange={() => onSwitch(index)}
+              slotProps={{ input: { 'aria-label': localizedTime(t.hour, t.minute, locale) } }}
+            />
+          </Box>
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
+
+/** Covers the editor while a change is sent, so no second change starts meanwhile. */
+function SavingVeil({ label }: { label: string }) {
+  return (
+    <Box
+      role="progressbar"
+      aria-label={label}
+      onClickCapture={(e) => e.stopPropagation()}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: 'rgba(0,0,0,0.5)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: '8px',
+        zIndex: 1,
+      }}
+    >
+      <CircularProgress sx={{ color: '#fff' }} />
     </Box>
   );
 }

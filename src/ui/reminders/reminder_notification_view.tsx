@@ -175,38 +175,7 @@ export function ReminderNotificationView({ text, reminder, exerciseId, showPerio
           </Box>
           {settings.enabled && (
             <>
-              <Typography sx={{ fontSize: 16, fontWeight: 700, color: s.onSurface }}>{l.notificationContent}</Typography>
-              <ContentChoice
-                selected={!settings.isPrivate}
-                onSelect={() => change({ isPrivate: false })}
-                title={l.notificationReminderContent}
-                preview={text}
-              />
-              <ContentChoice
-                selected={settings.isPrivate}
-                onSelect={() => change({ isPrivate: true })}
-                title={l.notificationPrivate}
-                subtitle={l.notificationPrivateDescription}
-                preview={l.notificationReceived}
-              />
-              <Typography sx={{ fontSize: 16, fontWeight: 700, color: s.onSurface }}>{l.dayOfWeek}</Typography>
-              {[WEEKDAYS.slice(0, 4), WEEKDAYS.slice(4)].map((row, i) => (
-                <Box key={i} sx={{ display: 'flex', justifyContent: 'space-between' }}>
-                  {row.map((day) => (
-                    <DayButton
-                      key={day}
-                      label={dayLabel(l, day)}
-                      selected={settings.days[day]}
-                      onPressed={() => change({ days: { ...settings.days, [day]: !settings.days[day] } })}
-                    />
-                  ))}
-                  {i === 1 && <Box sx={{ width: 64 }} />}
-                </Box>
-              ))}
-              <Typography sx={{ fontSize: 16, fontWeight: 700, color: s.onSurface }}>{l.time}</Typography>
-              <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-                <TimePicker hour={settings.hour} minute={settings.minute} onChanged={(hour, minute) => change({ hour, minute })} />
-              </Box>
+              <NotificationDetails text={text} settings={settings} change={change} />
               {(errorMessage || holderError) && (
                 <Box role="alert">
                   {errorMessage && <Typography sx={{ color: s.error, fontSize: 18, fontWeight: 700 }}>{errorMessage}</Typography>}
@@ -226,6 +195,54 @@ export function ReminderNotificationView({ text, reminder, exerciseId, showPerio
         </Box>
       </Box>
     </Box>
+  );
+}
+
+interface NotificationDetailsProps {
+  readonly text: string;
+  readonly settings: Settings;
+  readonly change: (next: Partial<Settings>) => void;
+}
+
+/** What an enabled notification says, on which days and at what time. */
+function NotificationDetails({ text, settings, change }: NotificationDetailsProps) {
+  const l = useL();
+  const s = useScheme();
+  return (
+    <>
+      <Typography sx={{ fontSize: 16, fontWeight: 700, color: s.onSurface }}>{l.notificationContent}</Typography>
+      <ContentChoice
+        selected={!settings.isPrivate}
+        onSelect={() => change({ isPrivate: false })}
+        title={l.notificationReminderContent}
+        preview={text}
+      />
+      <ContentChoice
+        selected={settings.isPrivate === true}
+        onSelect={() => change({ isPrivate: true })}
+        title={l.notificationPrivate}
+        subtitle={l.notificationPrivateDescription}
+        preview={l.notificationReceived}
+      />
+      <Typography sx={{ fontSize: 16, fontWeight: 700, color: s.onSurface }}>{l.dayOfWeek}</Typography>
+      {[WEEKDAYS.slice(0, 4), WEEKDAYS.slice(4)].map((row, i) => (
+        <Box key={i} sx={{ display: 'flex', justifyContent: 'space-between' }}>
+          {row.map((day) => (
+            <DayButton
+              key={day}
+              label={dayLabel(l, day)}
+              selected={settings.days[day]}
+              onPressed={() => change({ days: { ...settings.days, [day]: !settings.days[day] } })}
+            />
+          ))}
+          {i === 1 && <Box sx={{ width: 64 }} />}
+        </Box>
+      ))}
+      <Typography sx={{ fontSize: 16, fontWeight: 700, color: s.onSurface }}>{l.time}</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <TimePicker hour={settings.hour} minute={settings.minute} onChanged={(hour, minute) => change({ hour, minute })} />
+      </Box>
+    </>
   );
 }
 
