@@ -1,6 +1,7 @@
 // Everything the device schedules as local notifications, from GET "/api/local_notifications".
 import { defineModel, nullable, required, t, type BuilderOf } from '../model_runtime';
 import { NotificationWithReminderReminder } from './notification_with_reminder';
+import { notificationTimeFields } from './notification_time_fields';
 
 /** One periodic time to schedule; every listed time is scheduled. */
 export const PeriodicNotificationsInner = defineModel('PeriodicNotificationsInner', {
@@ -27,16 +28,7 @@ export const ReminderNotificationsInner = defineModel('ReminderNotificationsInne
   notificationId: required('notification_id', t.int),
   /** Its decimal text is the notification's payload. */
   reminderId: required('reminder_id', t.int),
-  hour: required('hour', t.int),
-  minute: required('minute', t.int),
-  isPrivate: required('is_private', t.bool),
-  monday: required('monday', t.bool),
-  tuesday: required('tuesday', t.bool),
-  wednesday: required('wednesday', t.bool),
-  thursday: required('thursday', t.bool),
-  friday: required('friday', t.bool),
-  saturday: required('saturday', t.bool),
-  sunday: required('sunday', t.bool),
+  ...notificationTimeFields,
   title: required('title', t.string),
   body: required('body', t.string),
   reminder: required('reminder', NotificationWithReminderReminder),

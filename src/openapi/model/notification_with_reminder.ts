@@ -1,5 +1,6 @@
 // Notifications together with their reminders. The registry reads and writes them; no operation does.
 import { defineModel, required, t, type BuilderOf } from '../model_runtime';
+import { notificationTimeFields } from './notification_time_fields';
 
 /** Same JSON as `ApiWInsightsIdGet200ResponseGoal`, a model of its own. */
 export const NotificationWithReminderReminder = defineModel('NotificationWithReminderReminder', {
@@ -14,16 +15,7 @@ export type NotificationWithReminderReminderBuilder = BuilderOf<typeof Notificat
 export const NotificationWithReminder = defineModel('NotificationWithReminder', {
   notificationId: required('notification_id', t.int),
   reminderId: required('reminder_id', t.int),
-  hour: required('hour', t.int),
-  minute: required('minute', t.int),
-  isPrivate: required('is_private', t.bool),
-  monday: required('monday', t.bool),
-  tuesday: required('tuesday', t.bool),
-  wednesday: required('wednesday', t.bool),
-  thursday: required('thursday', t.bool),
-  friday: required('friday', t.bool),
-  saturday: required('saturday', t.bool),
-  sunday: required('sunday', t.bool),
+  ...notificationTimeFields,
   reminder: required('reminder', NotificationWithReminderReminder),
 });
 export type NotificationWithReminder = InstanceType<typeof NotificationWithReminder>;

@@ -2,22 +2,13 @@
 // changing and ticking off reminders.
 import { defineModel, nullable, optional, required, t, type BuilderOf } from '../model_runtime';
 import { Mood } from './mood';
+import { notificationTimeFields } from './notification_time_fields';
 
 /** When a reminder notifies. The ids are unset in request bodies and are then written as null. */
 export const Notification = defineModel('Notification', {
   notificationId: nullable('notification_id', t.int),
   reminderId: nullable('reminder_id', t.int),
-  /** Device-local hour; no range is checked. */
-  hour: required('hour', t.int),
-  minute: required('minute', t.int),
-  isPrivate: required('is_private', t.bool),
-  monday: required('monday', t.bool),
-  tuesday: required('tuesday', t.bool),
-  wednesday: required('wednesday', t.bool),
-  thursday: required('thursday', t.bool),
-  friday: required('friday', t.bool),
-  saturday: required('saturday', t.bool),
-  sunday: required('sunday', t.bool),
+  ...notificationTimeFields,
 });
 export type Notification = InstanceType<typeof Notification>;
 export const NotificationBuilder = Notification.Builder;
