@@ -38,11 +38,11 @@ export function AuthGate() {
     afterGateBuild(container);
   });
 
+  // The mails follow the language the app resolved at the first build.
+  const [firstLanguageCode] = useState(l.languageCode);
   useEffect(() => {
-    // First build only: the mails follow the language the app resolved.
-    platform.identity.setLanguageCode(l.languageCode);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first build's language only
-  }, []);
+    platform.identity.setLanguageCode(firstLanguageCode);
+  }, [firstLanguageCode]);
 
   if (!user) return <SignUpView />;
   // A different account gets a navigator of its own.

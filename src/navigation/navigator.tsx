@@ -266,14 +266,16 @@ export function PopScope({ canPop, onPopInvoked, children }: PopScopeProps) {
   const route = useContext(RouteContext);
   const latest = useRef({ canPop, onPopInvoked });
   latest.current = { canPop, onPopInvoked };
+  // Keyed by navigator and id: the route object is new on every render.
+  const navigator = route?.navigator;
+  const routeId = route?.id;
   useEffect(() => {
-    if (!route) return;
-    return route.navigator.addGuard(route.id, {
+    if (!navigator || routeId === undefined) return;
+    return navigator.addGuard(routeId, {
       canPop: () => latest.current.canPop,
       onPopInvoked: (didPop, result) => latest.current.onPopInvoked?.(didPop, result),
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by navigator and id: the route object is new on every render
-  }, [route?.navigator, route?.id]);
+  }, [navigator, routeId]);
   return <>{children}</>;
 }
 

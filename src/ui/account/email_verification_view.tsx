@@ -1,6 +1,6 @@
 // The verification screen of a new e-mail account: the signed-in navigator starts here, alone. Nothing is
 // polled; the user asks for the check.
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -42,38 +42,39 @@ export function EmailVerificationView() {
   const address = platform.identity.currentUser?.email ?? '';
   const sender = config.verificationMailSender;
 
+  // A check's result, after the frame that brought it: the home when verified, else the dialog that says not yet.
+  const showResult = useEffectEvent((verified: boolean) => {
+    if (!isMounted()) return;
+    if (verified) {
+      void navigator.pushReplacementNamed(RouteNames.home);
+      return;
+    }
+    void showDialog<void>(
+      (close) => (
+        <>
+          <DialogTitle sx={{ color: s.error, fontSize: 18, fontWeight: 700 }}>{l.linkNotConfirmed}</DialogTitle>
+          <DialogContent>
+            <Typography sx={{ fontSize: 14 }}>{l.linkNotClicked(address)}</Typography>
+          </DialogContent>
+          <DialogActions>
+            <Button
+              onClick={() => {
+                viewModel.reset();
+                close();
+              }}
+            >
+              {l.close}
+            </Button>
+          </DialogActions>
+        </>
+      ),
+      { barrierDismissible: true },
+    ).then(() => viewModel.reset());
+  });
   useEffect(() => {
     if (state === null) return;
-    const timer = setTimeout(() => {
-      if (!isMounted()) return;
-      if (state) {
-        void navigator.pushReplacementNamed(RouteNames.home);
-        return;
-      }
-      void showDialog<void>(
-        (close) => (
-          <>
-            <DialogTitle sx={{ color: s.error, fontSize: 18, fontWeight: 700 }}>{l.linkNotConfirmed}</DialogTitle>
-            <DialogContent>
-              <Typography sx={{ fontSize: 14 }}>{l.linkNotClicked(address)}</Typography>
-            </DialogContent>
-            <DialogActions>
-              <Button
-                onClick={() => {
-                  viewModel.reset();
-                  close();
-                }}
-              >
-                {l.close}
-              </Button>
-            </DialogActions>
-          </>
-        ),
-        { barrierDismissible: true },
-      ).then(() => viewModel.reset());
-    }, 0);
+    const timer = setTimeout(() => showResult(state), 0);
     return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on a change of the check's result only; the rest is fixed for the page
   }, [state]);
 
   const resend = async () => {

@@ -1,5 +1,5 @@
 // One streamed answer in a card that grows while its stream runs, with its share button and like pair.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -74,12 +74,12 @@ export function AiAutomaticThoughtCard({ state, onError, onLike, label }: AiAuto
   const navigator = useNavigator();
   const isError = state.status === 'error';
 
+  // Once per error shown, after the frame that shows it.
+  const errorShown = useEffectEvent(() => onError());
   useEffect(() => {
     if (!isError) return;
-    const timer = setTimeout(onError, 0);
+    const timer = setTimeout(() => errorShown(), 0);
     return () => clearTimeout(timer);
-    // Once per error shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isError, state]);
 
   if (state.status === 'loading') {

@@ -1,7 +1,7 @@
 // The assistant's alternative thoughts inside the alternative-thought section: the first-request bubble and
 // button, the ask-again button and the suggestions, newest generation first. At most 15 successful requests
 // per form; a first-time user gets the first one 2 s after choosing an emotion.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -95,19 +95,19 @@ export function AiOpposedThoughtGenerations(props: AiOpposedThoughtGenerationsPr
     }, 0);
   };
 
-  // A first-time user gets suggestions 2 s after every change of emotion while the section is ready.
-  const readyRef = useRef(ready);
-  readyRef.current = ready;
+  // A first-time user gets suggestions 2 s after every change of emotion while the section is ready; other
+  // changes of readiness start nothing.
+  const isReady = useEffectEvent(() => ready);
+  const requestFirst = useEffectEvent(() => {
+    if (!mounted.current) return;
+    onRequested();
+    generate();
+  });
   const emotionId = masterEmotion?.id ?? null;
   useEffect(() => {
-    if (aiRequestCount !== 0 || !readyRef.current) return;
-    const timer = setTimeout(() => {
-      if (!mounted.current) return;
-      onRequested();
-      generate();
-    }, AUTOMATIC_FIRST_REQUEST_MS);
+    if (aiRequestCount !== 0 || !isReady()) return;
+    const timer = setTimeout(() => requestFirst(), AUTOMATIC_FIRST_REQUEST_MS);
     return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [emotionId, aiRequestCount]);
 
   const adopt = (thought: OpposedThought) => {

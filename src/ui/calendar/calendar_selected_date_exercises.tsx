@@ -1,6 +1,6 @@
 // The selected day's entries in full, between buttons to the month's previous and next days with entries, with
 // an add button that records another mood for the day.
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -52,12 +52,13 @@ export function CalendarSelectedDateExercises({ selectedDay, onReload, dates, on
   const vm = useHolder(dayProvider);
   const { prevDay, nextDay } = neighbourDays(dates, selectedDay);
 
-  const load = () => {
-    vm.load(new ApiDate(selectedDay.year, selectedDay.month, selectedDay.day)).catch(passToGlobalHandler);
-  };
+  // Keyed on the day's fields: the parent may hand a new object for the same day.
+  const { year, month, day } = selectedDay;
+  const load = useCallback(() => {
+    vm.load(new ApiDate(year, month, day)).catch(passToGlobalHandler);
+  }, [vm, year, month, day]);
   const key = selectedDay.toString();
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(load, [key, vm]);
+  useEffect(load, [load]);
 
   const afterChange = () => {
     if (!isMounted()) return;

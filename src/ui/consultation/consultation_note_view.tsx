@@ -1,6 +1,6 @@
 // The consultation-note screen: the explanation for a user without a note, the form while editing, and the note
 // in large text to hold up to the clinician.
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
@@ -21,14 +21,15 @@ export function ConsultationNoteView() {
   const [editing, setEditing] = useState(false);
   const holder = () => container.read(consultationNoteNotifierProvider);
 
+  // Loads once after the first build when no note state is held; a failure waits for the reload button.
+  const noteMissing = useEffectEvent(() => noteState === null);
+  const load = useEffectEvent(() => {
+    if (isShown()) void holder().getNote(isShown);
+  });
   useEffect(() => {
-    if (noteState !== null) return;
-    const timer = setTimeout(() => {
-      if (isShown()) void holder().getNote(isShown);
-    }, 0);
+    if (!noteMissing()) return;
+    const timer = setTimeout(() => load(), 0);
     return () => clearTimeout(timer);
-    // Loads once after the first build when no note state is held; a failure waits for the reload button.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- first build only
   }, []);
 
   return (

@@ -1,7 +1,7 @@
 // The home screen at "/" of the signed-in navigator: one of the write, calendar and list pages with the bottom
 // bar, and the signed-in user's background work (start-of-home loads, hourly refresh, badge, passcode lock,
 // launch notification, introduction).
-import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useL } from '../../generated/l10n';
 import { useIsMounted, useNavigator } from '../../navigation';
@@ -108,10 +108,11 @@ export function HomeView() {
   }, [lifecycle]);
 
   // Lock trigger: once the setting is loaded, and on changes of the setting, the lifecycle or the lock state.
+  // `lock` is a new object each render: its fields are the triggers.
   const settingLoaded = lock.enabled !== undefined;
+  const lockTrigger = useEffectEvent(() => runLockTrigger(lock, lifecycle));
   useLayoutEffect(() => {
-    if (settingLoaded) runLockTrigger(lock, lifecycle);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `lock` is a new object each render; its fields are the triggers
+    if (settingLoaded) lockTrigger();
   }, [settingLoaded, lock.enabled, lock.locked, lifecycle]);
   const unlockedBefore = useRef(false);
   if (settingLoaded && pagesAllowed(lock, false)) unlockedBefore.current = true;

@@ -1,5 +1,5 @@
 // The nickname screen ("/user/nickname/new"): the current nickname and a form to set a new one.
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -47,11 +47,12 @@ export function NewNicknameView() {
     });
   };
 
+  // Only a new value reloads or refills the field.
+  const loadAgain = useEffectEvent(load);
   useEffect(() => {
-    if (value === undefined) load();
+    if (value === undefined) loadAgain();
     else textEditingController.text = value;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new value reloads or refills; the loader and controller are fixed
-  }, [value]);
+  }, [value, textEditingController]);
 
   if (value === undefined && !loadFailed) return <LoadingView title={l.setNickname} onReload={load} />;
   if (value === undefined) {

@@ -1,6 +1,6 @@
 // The editor of the periodic notification times. Every change is sent at once as the whole list and then the
 // local notifications are rebuilt; there is no separate save. Shared by the settings screen and the invitation.
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useEffectEvent, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -77,20 +77,20 @@ export function PeriodicNotificationSetting({ showSetButton, syncDefaults, onSet
     }
   };
 
-  useEffect(() => {
-    if (held === null) {
+  // The held list is the only input: a save's answer replaces the working list.
+  const takeHeld = useEffectEvent((list: typeof held) => {
+    if (list === null) {
       holder().load().catch(passToGlobalHandler);
       return;
     }
-    if (held.notifications.length > 0) {
-      setTimes(held.notifications.map((t) => periodicTime(t.hour, t.minute, t.enabled)));
+    if (list.notifications.length > 0) {
+      setTimes(list.notifications.map((t) => periodicTime(t.hour, t.minute, t.enabled)));
       return;
     }
     setTimes(DEFAULT_PERIODIC_TIMES);
     if (syncDefaults) void save(DEFAULT_PERIODIC_TIMES, () => {});
-    // The held list is the only input: a save's answer replaces the working list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs for a new server list only, as described above
-  }, [held]);
+  });
+  useEffect(() => takeHeld(held), [held]);
 
   const apply = (change: TimeChange | null) => {
     if (!change) return Promise.resolve();

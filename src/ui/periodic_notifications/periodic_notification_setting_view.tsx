@@ -1,5 +1,5 @@
 // The settings screen of the periodic notification times and of what they say.
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
@@ -44,14 +44,14 @@ export function PeriodicGoalContentSetting() {
   const setting = useProvider(notificationGoalSettingProvider, (v) => v.value ?? null);
   const holder = () => container.read(notificationGoalSettingProvider);
 
+  // A read starts whenever no setting is held; a failed one waits for the reload button.
+  const read = useEffectEvent(() => {
+    if (isShown()) void holder().get(l, isShown);
+  });
   useEffect(() => {
     if (setting !== null) return;
-    const timer = setTimeout(() => {
-      if (isShown()) void holder().get(l, isShown);
-    }, 0);
+    const timer = setTimeout(() => read(), 0);
     return () => clearTimeout(timer);
-    // A read starts whenever no setting is held; a failed one waits for the reload button.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed on the held setting alone
   }, [setting]);
 
   if (setting === null) {
