@@ -22,8 +22,8 @@ export default tseslint.config(
     rules: {
       // Areas of the screens reach each other only through their entry files; see docs/app_foundation.md.
       'local/area-boundaries': 'error',
-      'local/disable-needs-reason': 'off',
-      'max-lines': ['off', { max: 400 }],
+      'local/disable-needs-reason': 'error',
+      'max-lines': ['error', { max: 400 }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       // Promises: a dropped one hides its failure; mark a deliberate fire-and-forget with `void`.
@@ -53,7 +53,7 @@ export default tseslint.config(
     // A function that long is several functions; tests' describe blocks are lists of cases and are left out.
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', 'server/testing/**'],
-    rules: { 'max-lines-per-function': ['off', { max: 150 }] },
+    rules: { 'max-lines-per-function': ['error', { max: 150 }] },
   },
   {
     // The message catalogue and the model runtime are long by nature: one table, one template.
