@@ -21,6 +21,8 @@ import { devSwitchRoutes } from './dev/switch_routes';
 import { apiRoutes } from './api/routes';
 import { AssistantDevSwitches } from './assistant/stream_switches';
 import { typed } from './typed_routes';
+import { ServedHosts } from './served_hosts';
+import { frontHooks } from './front';
 
 export interface LocalBackend {
   readonly app: FastifyInstance;
@@ -36,39 +38,6 @@ export interface LocalBackend {
 
 /** A built file whose name carries its content hash: it never changes under its name. */
 const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.(br|gz))?$/;
-
-/**
- * What every page of this origin may load: scripts from here only (no inline script), styles from here and
- * inline (the app's CSS-in-JS writes style elements), pictures also as data and blob addresses (shared panels),
- * no plugin, and no framing by another page. The Google chooser stand-in sends its own policy.
- */
-const APP_CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "frame-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
-
-/** A plain-http local host: no HSTS (and no upgrade of its own requests). */
-const SECURITY_HEADERS: Readonly<Record<string, string>> = Object.freeze({
-  'content-security-policy': APP_CSP,
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
-  'permissions-policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
-  'x-frame-options': 'DENY',
-  'cross-origin-opener-policy': 'same-origin',
-  'cross-origin-resource-policy': 'same-origin',
-  'origin-agent-cluster': '?1',
-});
 
 export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promise<LocalBackend> {
   const options = resolveOptions(input);
@@ -93,14 +62,12 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     bodyLimit: 256 * 1024,
   });
   app.addHook('onClose', async () => db.close());
-
-  // The same headers on every answer, written as one fixed set (computing them per request, as a general
-  // middleware does, cost a sixth of an authenticated read). The Google chooser replaces the policy with its own.
-  app.addHook('onRequest', async (request, reply) => {
-    reply.headers(SECURITY_HEADERS);
-    // Sign-in answers carry tokens, action pages and the outbox carry codes: never kept by a cache.
-    if (request.url.startsWith('/identity/') || request.url.startsWith('/dev/')) reply.header('cache-control', 'no-store');
+  const hosts = new ServedHosts(options.publicUrl, options.port);
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (options.port === null && typeof address === 'object' && address) hosts.listeningOn(address.port);
   });
+  frontHooks(app, hosts);
   // API answers over 1 KB go compressed; streamed answers take over the connection and are never touched.
   await app.register(fastifyCompress, {
     globalDecompression: false,
@@ -145,7 +112,7 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
       prefix: '/identity',
     },
   );
-  await app.register(async (scope) => apiRoutes(scope, { db, tokens, options, assistantDev, revocations }), { prefix: '/api' });
+  await app.register(async (scope) => apiRoutes(scope, { db, tokens, options, assistantDev, revocations, hosts }), { prefix: '/api' });
 
   // The static host's banner file: the setting, else the file in the data folder (read on every request
   // so that it can be edited while the server runs), else an empty object (no banner).

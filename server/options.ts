@@ -15,12 +15,15 @@ export interface ServerOptions {
   readonly devFaults: boolean;
   /** The address the server listens on; the stand-ins are served by default only when it is a loopback one. */
   readonly listenHost: string;
+  /** The port it is started on; null when only known once it listens (tests). Loopback names are served on it. */
+  readonly port: number | null;
   /** Serves the outbox, the Google chooser and the /dev routes whatever the listen address (true), never (false),
    * or only on a loopback listener (null). */
   readonly standIns: boolean | null;
   /** Folder of the built app served at "/"; skipped when it does not exist. */
   readonly staticRoot: string;
-  /** Absolute origin that mails link to (e.g. "http://localhost:8080"); relative links when empty. */
+  /** Absolute origin that mails and answer streams link to (e.g. "http://localhost:8080"), and whose host is served
+   * besides the loopback names; relative links when empty. */
   readonly publicUrl: string;
   /** Content of "/banner_message.json"; when null the file in the data folder is served, else "{}". */
   readonly bannerJson: string | null;
@@ -111,6 +114,7 @@ export function resolveOptions(partial: DeepPartial<ServerOptions> = {}): Server
     dataDir: partial.dataDir ?? ':memory:',
     devFaults: partial.devFaults ?? false,
     listenHost: partial.listenHost ?? 'localhost',
+    port: partial.port ?? null,
     standIns: partial.standIns ?? null,
     staticRoot: partial.staticRoot ?? 'dist',
     publicUrl: (partial.publicUrl ?? '').replace(/\/+$/, ''),
@@ -136,9 +140,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, port: number): ServerOpti
     dataDir: env.DATA_DIR || 'data',
     devFaults: env.DEV_FAULTS === '1',
     listenHost: env.HOST || 'localhost',
+    port,
     standIns: env.STAND_INS === '1' ? true : env.STAND_INS === '0' ? false : null,
     staticRoot: env.STATIC_ROOT || join(process.cwd(), 'dist'),
-    publicUrl: env.PUBLIC_URL || `http://localhost:${port}`,
+    publicUrl: publicUrlFromEnv(env, port),
     bannerJson: env.BANNER_MESSAGE_JSON ?? null,
     logger: env.LOG_REQUESTS === '1',
     identity: {
@@ -155,6 +160,21 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, port: number): ServerOpti
       ...(env.SURVEY_URL ? { surveyUrl: env.SURVEY_URL } : {}),
     },
   });
+}
+
+/** PUBLIC_URL, an http(s) origin; by default the loopback name on the port. */
+function publicUrlFromEnv(env: NodeJS.ProcessEnv, port: number): string {
+  const value = env.PUBLIC_URL?.trim() || `http://localhost:${port}`;
+  let url: URL | null = null;
+  try {
+    url = new URL(value);
+  } catch {
+    // refused below
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.pathname !== '/' || url.search || url.hash || url.username) {
+    throw new Error('PUBLIC_URL must be an http or https origin, e.g. https://marovent.example');
+  }
+  return url.origin;
 }
 
 /** IDENTITY_CLIENT_MAX raises (or lowers) the three per-client limits at once, e.g. for a browser-test run. */

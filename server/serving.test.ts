@@ -1,5 +1,5 @@
 // The static host, the headers of every answer, the stand-ins' exposure and the checks of what a body may be.
-import { mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -162,6 +162,7 @@ describe('bodies', () => {
   it.each([
     ['a text body to the API', '/api/user/nickname', 'PATCH', 'text/plain', '{"nickname":"Text"}'],
     ['a form body to the API', '/api/user/nickname', 'PATCH', 'application/x-www-form-urlencoded', 'nickname=Form'],
+    ['a form body to the Google stand-in', '/identity/google/token', 'POST', 'application/x-www-form-urlencoded', 'email=f%40example.com'],
   ])('refuses %s', async (_, url, method, type, payload) => {
     const answer = await b.app.inject({
       method: method as 'PATCH',
@@ -211,5 +212,16 @@ describe('data folder', () => {
     expect(statSync(dir).mode & 0o777).toBe(0o700);
     for (const file of ['marovent.sqlite3', 'identity_signing_key.json']) expect(statSync(join(dir, file)).mode & 0o777, file).toBe(0o600);
     expect(readFileSync(join(dir, 'identity_signing_key.json'), 'utf8')).toContain('"kid"');
+  });
+
+  it('makes an existing signing key file 600', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'data-'));
+    const first = await buildServer({ dataDir: dir, staticRoot: '/nonexistent' });
+    await first.app.close();
+    const key = join(dir, 'identity_signing_key.json');
+    chmodSync(key, 0o644);
+    const second = await buildServer({ dataDir: dir, staticRoot: '/nonexistent' });
+    await second.app.close();
+    expect(statSync(key).mode & 0o777).toBe(0o600);
   });
 });

@@ -38,10 +38,31 @@ describe('assistant request', () => {
 
   it.each([
     ['another user', () => bob, undefined, 404],
-    ['a host that is not a plain name', () => alice, 'evil.test/path?', 400],
+    ['a host that is not a plain name', () => alice, 'evil.test/path?', 421],
+    ['a host the server does not serve', () => alice, 'evil.example', 421],
   ])('refuses %s', async (_case, token, host, status) => {
     const id = await postRecord(b, alice, THOUGHT_RECORD);
     expect((await assistantRequest(b, token(), id, host)).statusCode).toBe(status);
+  });
+
+  it.each([
+    ['the public host in capitals', 'EXAMPLE.TEST:8123', 'http://example.test:8123'],
+    ['a loopback name on the port in-process requests name', 'localhost:80', 'http://localhost'],
+    ['the IPv6 loopback', '[::1]:80', 'http://[::1]'],
+  ])('writes the addresses on the configured origin for %s', async (_case, host, origin) => {
+    const id = await postRecord(b, alice, THOUGHT_RECORD);
+    expect((await assistantRequest(b, alice, id, host)).json().epiphany_url).toBe(`${origin}/api/exercise/ai_streams/epiphany`);
+  });
+});
+
+describe('assistant request behind a TLS proxy', () => {
+  it('takes the scheme from the public address, not from the connection', async () => {
+    ({ b, alice } = await assistantBackend({ publicUrl: 'https://marovent.example' }));
+    const id = await postRecord(b, alice, THOUGHT_RECORD);
+    for (const host of ['marovent.example', 'marovent.example:443']) {
+      const body = (await assistantRequest(b, alice, id, host)).json();
+      expect(body.ai_automatic_thought_url, host).toBe('https://marovent.example/api/exercise/ai_streams/expression');
+    }
   });
 });
 

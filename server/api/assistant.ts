@@ -15,14 +15,14 @@ const GENERATION_LIMIT = 15;
 const text = { type: 'string', maxLength: 10000 } as const;
 const id = { type: 'integer', minimum: 1 } as const;
 
-/** Only a plain host name or address with an optional port goes into the stream addresses. */
-const SAFE_HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The answer addresses on this server's own origin, as the app reached it. */
-function streamBase(request: FastifyRequest): string {
-  const host = request.host;
-  if (!SAFE_HOST.test(host)) throw new ApiError(400, 'invalid_request', 'The request has no usable host.');
-  return `${request.protocol}://${host}/api/exercise/ai_streams`;
+/**
+ * The answer addresses on the configured origin the request's Host names (the public address, or a loopback name on
+ * this server's port): never text taken from the request. Any other Host was refused before routing.
+ */
+function streamBase(deps: StreamDeps, request: FastifyRequest): string {
+  const origin = deps.hosts.originOf(request.headers.host);
+  if (origin === undefined) throw new ApiError(421, 'misdirected_request', 'This server does not serve that host name.');
+  return `${origin}/api/exercise/ai_streams`;
 }
 
 const requestBody = { type: 'object', required: ['exercise_id'], additionalProperties: false, properties: { exercise_id: id } } as const;
@@ -90,7 +90,7 @@ function requestRoutes(app: TypedApp, { deps, store, ownExercise }: AssistantAre
   app.post('/exercise/ai_requests', { schema: { body: requestBody } }, async (request) => {
     const account = accountOf(deps, request);
     const exercise = ownExercise(account.id, request.body.exercise_id);
-    const base = streamBase(request);
+    const base = streamBase(deps, request);
     const requestId = store.createRequest(account.id, exercise.id);
     return { request_id: requestId, ai_automatic_thought_url: `${base}/expression`, epiphany_url: `${base}/epiphany` };
   });

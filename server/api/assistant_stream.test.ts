@@ -40,6 +40,10 @@ describe('answer streams (whole answers)', () => {
     const response = await stream('expression');
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe('text/plain; charset=utf-8');
+    // The stream writes its own head, with the headers of every other answer.
+    expect(response.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect([response.headers['referrer-policy'], response.headers['x-content-type-options']]).toEqual(['no-referrer', 'nosniff']);
+    expect(response.headers['permissions-policy']).toContain('camera=()');
     const { objects, text } = parseAnswer(response.body);
     expect(objects).toHaveLength(1);
     const closing = JSON.parse(objects[0]!);

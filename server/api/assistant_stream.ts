@@ -8,11 +8,14 @@ import { MarkerGuard, dataChunk, planChunks, textChunk, type ClosingObject, type
 import { startRelay } from '../assistant/relay';
 import type { AssistantDevSwitches, StreamOutcome } from '../assistant/stream_switches';
 import type { TypedApp } from '../typed_routes';
+import type { ServedHosts } from '../served_hosts';
 import { ApiError, accountOf, claimsOf, localeOfRequest, notFound, pathParams, type ApiDeps } from './context';
 
 export interface StreamDeps extends ApiDeps {
   /** The scenarios and log of the dev routes, when they are served. */
   readonly assistantDev?: AssistantDevSwitches | null;
+  /** The origins the stream addresses are written on. */
+  readonly hosts: ServedHosts;
 }
 
 const textSchema = { type: 'string', maxLength: 10000 } as const;
@@ -177,12 +180,13 @@ async function writePlanned(
 
 /** Takes the connection over from Fastify and sends the head of a plain-text stream that is never transformed. */
 function openStream(reply: FastifyReply): ServerResponse {
-  reply.hijack();
+  // The headers set so far (the security headers every answer carries) go with the stream's own head.
   const res = reply.raw;
+  for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) res.setHeader(name, value);
+  reply.hijack();
   res.writeHead(200, {
     'content-type': 'text/plain; charset=utf-8',
     'cache-control': 'no-cache, no-transform',
-    'x-content-type-options': 'nosniff',
     // Proxies in front of the server must pass chunks on as they come.
     'x-accel-buffering': 'no',
   });

@@ -7,6 +7,7 @@ import { Revocations } from '../identity/revocations';
 import { logServerError } from '../server_errors';
 import { VerifiedTokens } from './verified_tokens';
 import type { ServerOptions } from '../options';
+import type { ServedHosts } from '../served_hosts';
 import { typed, type TypedApp } from '../typed_routes';
 import { ApiError, type ApiDeps } from './context';
 import { userRoutes } from './user';
@@ -22,7 +23,7 @@ import { notificationSettingRoutes } from './notification_settings';
 import { wInsightRoutes } from './w_insights';
 
 /** What every area's routes are given; an area takes the part it needs. */
-type AreaDeps = ApiDeps & { readonly assistantDev: AssistantDevSwitches | null };
+type AreaDeps = ApiDeps & { readonly assistantDev: AssistantDevSwitches | null; readonly hosts: ServedHosts };
 
 /** Each area's operations (`server/api/<area>.ts`, its rows and queries in `server/store/<area>.ts`): add a line. */
 const AREAS: readonly ((app: TypedApp, deps: AreaDeps) => Promise<void>)[] = [
@@ -53,6 +54,7 @@ export interface ApiRouteDeps {
   readonly assistantDev?: AssistantDevSwitches | null;
   /** Revocation times of the identity service (a new one when not given, for tests of the API alone). */
   readonly revocations?: Revocations;
+  readonly hosts: ServedHosts;
 }
 
 export async function apiRoutes(app: FastifyInstance, deps: ApiRouteDeps): Promise<void> {
@@ -83,7 +85,11 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiRouteDeps): Promi
   });
 
   app.setErrorHandler((error: Error & { validation?: unknown; statusCode?: number; code?: string }, request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.status).send({ code: error.code, message: error.message });
+    if (error instanceof ApiError) {
+      // A deliberate 500 (the assistant's) is a failure of the server all the same.
+      if (error.status >= 500) logServerError(request, error);
+      return reply.code(error.status).send({ code: error.code, message: error.message });
+    }
     if (error.validation) return reply.code(400).send({ code: 'invalid_request', message: error.message });
     if (error.statusCode && error.statusCode < 500) {
       return reply.code(error.statusCode).send({ code: 'invalid_request', message: error.message });
@@ -99,7 +105,7 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiRouteDeps): Promi
     route.preValidation = [...(route.preValidation ? [route.preValidation].flat() : []), refuseBody];
   });
 
-  const api: AreaDeps = { db: deps.db, options: deps.options, assistantDev: deps.assistantDev ?? null };
+  const api: AreaDeps = { db: deps.db, options: deps.options, assistantDev: deps.assistantDev ?? null, hosts: deps.hosts };
   for (const area of AREAS) await area(typed(app), api);
 
   app.all('/*', async (request, reply) =>

@@ -2,6 +2,7 @@
 // the requests the server received.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sameProperties, type TypedApp } from '../typed_routes';
+import { logServerError } from '../server_errors';
 
 export interface Fault {
   readonly path: string;
@@ -83,6 +84,8 @@ export class DevSwitches {
 /** Applies a fault to a request; true when the request was answered (or dropped) here. */
 export async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  // Every 500 is logged, an injected one too, so that a run's log tells what the browser saw.
+  if (!fault.drop && fault.status !== null && fault.status >= 500) logServerError(request, `injected fault ${fault.status}`);
   if (fault.drop) {
     reply.hijack();
     request.raw.socket.destroy();

@@ -1,7 +1,7 @@
 // The identity service's ES256 signing key: made at first start and kept in the data folder (or only in
 // memory for tests), never written into code.
 import { exportJWK, generateKeyPair, importJWK, type CryptoKey, type JWK, type JSONWebKeySet } from 'jose';
-import { existsSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 
@@ -17,6 +17,8 @@ const FILE = 'identity_signing_key.json';
 export async function loadSigningKey(dataDir: string): Promise<SigningKey> {
   const path = dataDir === ':memory:' ? null : join(dataDir, FILE);
   if (path && existsSync(path)) {
+    // A key file made by hand or by an older version may be readable by others.
+    chmodSync(path, 0o600);
     const stored = JSON.parse(readFileSync(path, 'utf8')) as { kid: string; jwk: JWK };
     const privateKey = (await importJWK(stored.jwk, 'ES256')) as CryptoKey;
     const { d: _d, ...publicJwk } = stored.jwk;

@@ -61,15 +61,11 @@ async function bearer(tokens: TokenIssuer, request: FastifyRequest): Promise<IdT
 }
 
 export async function identityRoutes(app: TypedApp, deps: Deps): Promise<void> {
-  // Forms of the action pages (the reset form); the JSON endpoints refuse them below.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer', bodyLimit: 16 * 1024 }, (_req, raw, done) => {
-    const body = decodeUtf8(raw as Buffer);
-    if (body === null) return done(Object.assign(new Error('The body is not valid UTF-8.'), { statusCode: 400 }), undefined);
-    done(null, Object.fromEntries(new URLSearchParams(body)));
-  });
-
   app.setErrorHandler((error: Error & { validation?: unknown; statusCode?: number }, request, reply) => {
-    if (error instanceof IdentityFault) return sendFault(reply, error);
+    if (error instanceof IdentityFault) {
+      if (error.status >= 500) logServerError(request, error);
+      return sendFault(reply, error);
+    }
     if (error.validation) return reply.code(400).send({ error: { code: 'invalid-argument', message: error.message } });
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) logServerError(request, error);
@@ -85,7 +81,7 @@ export async function identityRoutes(app: TypedApp, deps: Deps): Promise<void> {
     return deps.key.jwks;
   });
 
-  actionPages(app, deps.service);
+  await actionPages(app, deps.service);
   if (deps.googleStandIn ?? true) googleChooserRoutes(app, deps);
 }
 
@@ -187,7 +183,7 @@ const resetFormBody = {
 } as const;
 
 /** Pages that the links in mails open. */
-function actionPages(app: TypedApp, service: IdentityService): void {
+async function actionPages(app: TypedApp, service: IdentityService): Promise<void> {
   app.get('/action/verify-email', { schema: querySchema('code') }, async (request, reply) => {
     const { code } = request.query;
     const result = service.verifyEmail(code ?? '');
@@ -205,6 +201,17 @@ function actionPages(app: TypedApp, service: IdentityService): void {
     const found = service.checkResetCode(code);
     if (!found) return invalidLink(reply, 'ja');
     return reply.type('text/html; charset=utf-8').send(resetForm(code, found.email, found.lang));
+  });
+
+  // The reset form is the one form body the server takes: its parser is registered for this route alone.
+  await app.register(async (scope) => resetFormRoute(typed(scope), service));
+}
+
+function resetFormRoute(app: TypedApp, service: IdentityService): void {
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer', bodyLimit: 16 * 1024 }, (_req, raw, done) => {
+    const body = decodeUtf8(raw as Buffer);
+    if (body === null) return done(Object.assign(new Error('The body is not valid UTF-8.'), { statusCode: 400 }), undefined);
+    done(null, Object.fromEntries(new URLSearchParams(body)));
   });
 
   app.post('/action/reset-password', { schema: { body: resetFormBody } }, async (request, reply) => {

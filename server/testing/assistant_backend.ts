@@ -9,16 +9,19 @@ export const THOUGHT = { event: '上司に挨拶を無視された', automatic_t
 /** The body of such a record: a bad day. */
 export const THOUGHT_RECORD = { mood: 'bad', ...THOUGHT } as const;
 
+/** The public address of the assistant's test backends. */
+export const PUBLIC_URL = 'http://example.test:8123';
+
 export async function assistantBackend(
   overrides: DeepPartial<ServerOptions> = {},
 ): Promise<{ b: TestBackend; alice: string; bob: string }> {
-  const b = await testBackend({ devFaults: true, assistant: { chunkDelayMs: 0 }, ...overrides });
+  const b = await testBackend({ devFaults: true, assistant: { chunkDelayMs: 0 }, publicUrl: PUBLIC_URL, ...overrides });
   const alice = (await b.signUp('alice@example.com')).idToken;
   const bob = (await b.signUp('bob@example.com')).idToken;
   return { b, alice, bob };
 }
 
-/** The assistant request of a record, as the app reached the server at `host`. */
+/** The assistant request of a record, as the app reached the server at `host` (by default its public address). */
 export function assistantRequest(b: TestBackend, token: string, exerciseId: number, host = 'example.test:8123') {
   return b.api('POST', '/exercise/ai_requests', { token, body: { exercise_id: exerciseId }, headers: { host } });
 }

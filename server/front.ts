@@ -1,0 +1,90 @@
+// What every request meets first, before any area's hooks: the Host check, the fixed security headers, and 405 for a
+// known path asked with a method it does not take.
+import type { FastifyInstance } from 'fastify';
+import type { ServedHosts } from './served_hosts';
+
+/**
+ * What every page of this origin may load: scripts from here only (no inline script), styles from here and
+ * inline (the app's CSS-in-JS writes style elements), pictures also as data and blob addresses (shared panels),
+ * no plugin, and no framing by another page. The Google chooser stand-in sends its own policy.
+ */
+const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "frame-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** A plain-http local host: no HSTS (and no upgrade of its own requests). */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  'content-security-policy': APP_CSP,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'permissions-policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
+  'x-frame-options': 'DENY',
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-resource-policy': 'same-origin',
+  'origin-agent-cluster': '?1',
+});
+
+/** The methods each route path takes, for the Allow header of a 405. */
+class RouteMethods {
+  private readonly routes: { readonly pattern: RegExp; readonly method: string }[] = [];
+
+  add(method: string, url: string): void {
+    // Catch-alls (the static host, the API's 404) stand for no path of their own.
+    if (url.includes('*')) return;
+    const source = url
+      .split('/')
+      .map((part) => (part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+      .join('/');
+    this.routes.push({ pattern: new RegExp(`^${source}$`), method });
+  }
+
+  /** Every method some route takes at `path`, in order; HEAD wherever GET is. */
+  allowed(path: string): string[] {
+    const methods = new Set(this.routes.filter((r) => r.pattern.test(path)).map((r) => r.method));
+    if (methods.has('GET')) methods.add('HEAD');
+    return [...methods].sort();
+  }
+}
+
+/** Adds the hooks; call before anything else is registered, so that they run first and see every route. */
+export function frontHooks(app: FastifyInstance, hosts: ServedHosts): void {
+  const methods = new RouteMethods();
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) methods.add(method, route.url);
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    // The same headers on every answer, written as one fixed set (computing them per request, as a general
+    // middleware does, cost a sixth of an authenticated read). The Google chooser replaces the policy with its own.
+    reply.headers(SECURITY_HEADERS);
+    if (hosts.originOf(request.headers.host) === undefined) {
+      return reply.code(421).send({ code: 'misdirected_request', message: 'This server does not serve that host name.' });
+    }
+    // Sign-in answers carry tokens, action pages and the outbox carry codes: never kept by a cache.
+    const url = request.url;
+    if (url.startsWith('/identity/') || url.startsWith('/dev/')) reply.header('cache-control', 'no-store');
+    // Only a catch-all (or no route) can have met a path that some other method serves.
+    if (request.is404 || request.routeOptions.url?.endsWith('*')) {
+      const path = url.split('?')[0]!;
+      const allowed = methods.allowed(path);
+      if (allowed.length > 0 && !allowed.includes(request.method)) {
+        return reply
+          .code(405)
+          .header('allow', allowed.join(', '))
+          .send({ code: 'method_not_allowed', message: `${request.method} is not served at ${path}.` });
+      }
+    }
+  });
+}
