@@ -31,13 +31,15 @@ const head = (res: ServerResponse) => res.writeHead(200, { 'content-type': 'text
 
 describe('the answer stream under its time limits', () => {
   it('lets a slow head take the connect and receive limits together, then reads every chunk', async () => {
+    // The head comes later than either limit alone allows and well before both together; the margins are wide
+    // so that a busy machine cannot tip the result.
     server.answer = (_r, res) =>
       setTimeout(() => {
         head(res);
         res.write('a');
         setTimeout(() => res.end('b'), 150);
-      }, 350);
-    const client = await StreamDioClient.build(server.baseUrl, { connectMs: 200, receiveMs: 300 });
+      }, 1500);
+    const client = await StreamDioClient.build(server.baseUrl, { connectMs: 1000, receiveMs: 1000 });
     expect(await readAll((await client.post('/', '{}')).chunks)).toBe('ab');
   });
 

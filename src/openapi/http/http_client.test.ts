@@ -130,8 +130,9 @@ describe('time limits, cancelling and connection failures', () => {
   });
 
   it('lets a slow server take the connect and receive limits together before it answers', async () => {
-    server.answer = (_r, res) => setTimeout(() => jsonAnswer('{"ok":true}')(_r, res), 120);
-    const client = new HttpClient({ baseUrl: server.baseUrl, connectTimeout: 60, receiveTimeout: 200 });
+    // Later than the connect limit alone, well before both together: wide margins keep a busy machine out of it.
+    server.answer = (_r, res) => setTimeout(() => jsonAnswer('{"ok":true}')(_r, res), 600);
+    const client = new HttpClient({ baseUrl: server.baseUrl, connectTimeout: 300, receiveTimeout: 1000 });
     expect((await client.request('/slow')).data).toEqual({ ok: true });
   });
 
