@@ -86,12 +86,17 @@ describe('the month', () => {
     expect(await counted()).toBe(one);
   });
 
-  it.each(['month=13&year=2024', 'month=0&year=2024', 'month=3', 'month=x&year=2024', 'month=3&year=10000'])(
-    'refuses %s',
-    async (query) => {
-      expect((await month(query)).statusCode).toBe(400);
-    },
-  );
+  it.each([
+    'month=13&year=2024',
+    'month=0&year=2024',
+    'month=3',
+    'month=x&year=2024',
+    'month=3&year=10000',
+    'month=3&year=0',
+    'month=3&year=0000',
+  ])('refuses %s', async (query) => {
+    expect((await month(query)).statusCode).toBe(400);
+  });
 
   it('shows only the caller’s own records', async () => {
     await post('2024-03-05T12:00:00Z');
@@ -114,7 +119,7 @@ describe('the day', () => {
     expect(answer.exercises[0]).toMatchObject({ mood: 'good', tags: [], hide_contents: false });
   });
 
-  it.each(['2024-02-30', '2024-3-1', 'today', ''])('refuses the date %j', async (date) => {
+  it.each(['2024-02-30', '2024-3-1', 'today', '', '0-01-01', '0000-01-01', '00-01-01'])('refuses the date %j', async (date) => {
     expect((await b.api('GET', `/calendar/day?date=${date}`, { token })).statusCode).toBe(400);
   });
 });

@@ -36,10 +36,11 @@ const yearQuery = {
   properties: { year: { type: 'string', pattern: '^[1-9][0-9]{0,3}$' } },
 } as const;
 
+// The app writes a day's year unpadded (614-10-01); the year 0 is refused as the month's and year's queries do.
 const dayQuery = {
   type: 'object',
   required: ['date'],
-  properties: { date: { type: 'string', pattern: '^[0-9]{1,4}-[0-9]{2}-[0-9]{2}$' } },
+  properties: { date: { type: 'string', pattern: '^(?!0+-)[0-9]{1,4}-[0-9]{2}-[0-9]{2}$' } },
 } as const;
 
 function parseDay(text: string): Temporal.PlainDate {

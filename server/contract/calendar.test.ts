@@ -72,3 +72,29 @@ describe('calendar month and day', () => {
     expect((error as RequestError).response?.statusCode).toBe(400);
   });
 });
+
+describe('a day before the year 1000', () => {
+  it('comes back with four year digits through the month, the day and the year, and each refuses the year 0', async () => {
+    session.platform.timeZone.zone = 'UTC';
+    const records = await session.client();
+    const id = await postRecordThroughApp(records, { postedAt: DateTime.utc(614, 10, 1, 12), mood: Mood.good });
+    const api = (await session.client()).getCalendarApi();
+    const day = new ApiDate(614, 10, 1);
+
+    const month = (await api.apiCalendarMonthGet({ month: 10, year: 614 })).data!;
+    expect(month.dates.map((d) => [d.date, d.exercises.map((e) => e.id)])).toEqual([[day, [id]]]);
+    const dayAnswer = (await api.apiCalendarDayGet({ date: day })).data!;
+    expect([dayAnswer.date, dayAnswer.exercises.map((e) => e.id)]).toEqual([day, [id]]);
+    const year = (await api.apiCalendarYearGet({ year: 614 })).data!;
+    expect(year.dates.map((d) => d.date)).toEqual([day]);
+
+    const refused = (call: Promise<unknown>) =>
+      call.then(
+        () => 200,
+        (e: unknown) => (e as RequestError).response?.statusCode,
+      );
+    expect(await refused(api.apiCalendarDayGet({ date: new ApiDate(0, 1, 1) }))).toBe(400);
+    expect(await refused(api.apiCalendarMonthGet({ month: 1, year: 0 }))).toBe(400);
+    expect(await refused(api.apiCalendarYearGet({ year: 0 }))).toBe(400);
+  });
+});

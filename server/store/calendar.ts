@@ -126,9 +126,12 @@ export function groupByDay(
   return [...days.values()];
 }
 
-/** A day in the wire's text form: unpadded year, two-digit month and day. */
+/**
+ * A day in the wire's text form: at least four year digits (0614-10-01), as the app's reader needs, and two-digit
+ * month and day. Also the stored key of a weekly report's Saturday, so texts compare as the days do.
+ */
 export const dateText = (d: Temporal.PlainDate): string =>
-  `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
+  `${String(d.year).padStart(4, '0')}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
 
 /** `CalendarExercise` JSON. */
 function calendarExerciseJson(row: CalendarRecordRow) {
