@@ -23,6 +23,7 @@ import { AssistantDevSwitches } from './assistant/stream_switches';
 import { typed } from './typed_routes';
 import { ServedHosts } from './served_hosts';
 import { frontHooks } from './front';
+import { maxCharactersKeyword } from './wire/text_limits';
 
 export interface LocalBackend {
   readonly app: FastifyInstance;
@@ -57,9 +58,11 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     logger: options.logger
       ? { serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }) } }
       : false,
-    // Bodies are checked strictly: a text is never taken for a number or a truth value.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
-    bodyLimit: 256 * 1024,
+    // Bodies are checked strictly: a text is never taken for a number or a truth value. Length limits of typed
+    // texts count characters as the app does (`maxCharacters`).
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, keywords: [maxCharactersKeyword] } },
+    // Room for a record whose three texts are full to the app's limit of long emoji sequences (about 615 KB).
+    bodyLimit: 1024 * 1024,
   });
   app.addHook('onClose', async () => db.close());
   const hosts = new ServedHosts(options.publicUrl, options.port);

@@ -8,11 +8,12 @@ import { supportQuestions, writeAlternatives } from '../assistant/writer';
 import type { TypedApp } from '../typed_routes';
 import { ApiError, accountOf, idParam, likeBody, localeOfRequest, notFound, pathParams } from './context';
 import { answerStreamRoutes, type StreamDeps } from './assistant_stream';
+import { limitedText } from '../wire/text_limits';
 
 /** How many generations one record may have; the app stops offering more at the same count. */
 const GENERATION_LIMIT = 15;
 
-const text = { type: 'string', maxLength: 10000 } as const;
+const text = limitedText('thoughtText');
 const id = { type: 'integer', minimum: 1 } as const;
 
 /**

@@ -10,6 +10,7 @@ import type { AssistantDevSwitches, StreamOutcome } from '../assistant/stream_sw
 import type { TypedApp } from '../typed_routes';
 import type { ServedHosts } from '../served_hosts';
 import { ApiError, accountOf, claimsOf, localeOfRequest, notFound, pathParams, type ApiDeps } from './context';
+import { limitedText } from '../wire/text_limits';
 
 export interface StreamDeps extends ApiDeps {
   /** The scenarios and log of the dev routes, when they are served. */
@@ -18,7 +19,7 @@ export interface StreamDeps extends ApiDeps {
   readonly hosts: ServedHosts;
 }
 
-const textSchema = { type: 'string', maxLength: 10000 } as const;
+const textSchema = limitedText('thoughtText');
 
 const streamBody = {
   type: 'object',

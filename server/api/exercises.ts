@@ -21,8 +21,9 @@ import type { Db } from '../db/database';
 import type { SchemaValue, TypedApp } from '../typed_routes';
 import { ApiError, accountOf, idParam, localeOfRequest, notFound, pathParams, timeZoneOf, type ApiDeps } from './context';
 import { WIRE_TIME_PATTERN, parseWireTime, startOfLocalDay } from '../wire/time';
+import { limitedTextOrNull } from '../wire/text_limits';
 
-const text = { type: ['string', 'null'], maxLength: 10000 } as const;
+const text = limitedTextOrNull('thoughtText');
 const score = { type: 'integer', minimum: 0, maximum: 100 } as const;
 
 const recordBody = {

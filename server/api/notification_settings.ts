@@ -13,16 +13,15 @@ import {
 import type { TypedApp } from '../typed_routes';
 import { ApiError, accountOf, type ApiDeps } from './context';
 import { WIRE_TIME_PATTERN, parseWireTime } from '../wire/time';
-
-const NOTE_TEXT_LIMIT = 400;
+import { limitedTextOrNull } from '../wire/text_limits';
 
 const noteBody = {
   type: 'object',
   required: ['show_on_home'],
   additionalProperties: false,
   properties: {
-    condition: { type: ['string', 'null'], maxLength: NOTE_TEXT_LIMIT },
-    attention: { type: ['string', 'null'], maxLength: NOTE_TEXT_LIMIT },
+    condition: limitedTextOrNull('consultationNote'),
+    attention: limitedTextOrNull('consultationNote'),
     notify_at: { anyOf: [{ type: 'null' }, { type: 'string', pattern: WIRE_TIME_PATTERN }] },
     show_on_home: { type: 'boolean' },
   },

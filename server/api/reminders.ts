@@ -17,6 +17,7 @@ import { findOwnExercise } from '../store/exercises';
 import { sameProperties, type TypedApp } from '../typed_routes';
 import { ApiError, accountOf, idParam, notFound, pathParams, timeZoneOf, type ApiDeps } from './context';
 import { localDate } from '../wire/time';
+import { limitedText } from '../wire/text_limits';
 
 const notificationSchema = {
   type: 'object',
@@ -38,7 +39,7 @@ const reminderBody = {
   additionalProperties: false,
   properties: {
     exercise_id: { type: 'integer', minimum: 1 },
-    content: { type: 'string', minLength: 1, maxLength: 5000 },
+    content: { ...limitedText('reminderContent'), minLength: 1 },
     notification: { anyOf: [{ type: 'null' }, notificationSchema] },
   },
 } as const;

@@ -12,6 +12,7 @@ import {
   type AccountRow,
 } from '../store/user';
 import type { TypedApp } from '../typed_routes';
+import { limitedText } from '../wire/text_limits';
 import { ApiError, accountOf, claimsOf, type ApiDeps } from './context';
 
 /** How long after the first account answer the introduction is still due. */
@@ -32,7 +33,7 @@ const nicknameBody = {
   type: 'object',
   required: ['nickname'],
   additionalProperties: false,
-  properties: { nickname: { type: 'string', minLength: 1, maxLength: 40 } },
+  properties: { nickname: { ...limitedText('nickname'), minLength: 1 } },
 } as const;
 
 const expectationBody = {

@@ -27,12 +27,13 @@ import {
   setGoal,
   wInsightJson,
 } from '../store/w_insights';
+import { limitedText } from '../wire/text_limits';
 
 const goalBody = {
   type: 'object',
   required: ['content'],
   additionalProperties: false,
-  properties: { content: { type: 'string', minLength: 1, maxLength: 150, pattern: '\\S' } },
+  properties: { content: { ...limitedText('weeklyGoal'), minLength: 1, pattern: '\\S' } },
 } as const;
 
 const readBody = {

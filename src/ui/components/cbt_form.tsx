@@ -3,11 +3,12 @@ import { useCallback, useLayoutEffect, useRef, type ChangeEvent, type Ref } from
 import FormHelperText from '@mui/material/FormHelperText';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { useTheme, type Theme } from '@mui/material/styles';
+import { TEXT_LIMITS } from '../../models/text_limits';
 import { characterCount, limitEdit } from './character_limit';
 import { schemeOf, withOpacity } from './scheme';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 
-export const defaultCbtFormMaxLength = 5000;
+export const defaultCbtFormMaxLength = TEXT_LIMITS.thoughtText;
 
 export interface CbtFormProps {
   /** Names the field; its identity is "valueKey:" followed by the name. */

@@ -1,12 +1,8 @@
-// Length limits counted in user-perceived characters, so an emoji or an accented letter counts once.
+// Length limits counted in user-perceived characters, so an emoji or an accented letter counts once. The limits
+// themselves are in `src/models/text_limits.ts`, which the backend reads too.
+export { characterCount } from '../../models/text_limits';
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-export function characterCount(text: string): number {
-  let n = 0;
-  for (const _ of segmenter.segment(text)) n++;
-  return n;
-}
 
 /** The first `max` characters of the text. */
 export function takeCharacters(text: string, max: number): string {

@@ -12,6 +12,7 @@ import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import { useL } from '../../generated/l10n';
 import { dateTimeToString } from '../../models/date_util';
 import { useLocale } from '../../models/use_supported_locale';
+import { TEXT_LIMITS } from '../../models/text_limits';
 import { useDialog, useNavigator } from '../../navigation';
 import { platform } from '../../platform/platform';
 import { CbtForm, MaroventFilledButton, TintedIcon, iconAsset, useScheme, type TextEditingController } from '../components';
@@ -20,7 +21,7 @@ import { FormDescription } from '../components/form_sections';
 import { HideContentsAnimation } from '../components/hide_contents_switch';
 import { ConsultationNoteExplanation } from './consultation_note_explanation';
 
-const NOTE_TEXT_LIMIT = 400;
+const NOTE_TEXT_LIMIT = TEXT_LIMITS.consultationNote;
 const DAY_MS = 86_400_000;
 
 export function NoteFormBar({ onBack }: { onBack: () => void }) {

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { TEXT_LIMITS } from '../../models/text_limits';
 import { useL } from '../../generated/l10n';
 import { showSnackBar, useIsMounted } from '../../navigation';
 import { useContainer, useHolder, useProvider } from '../../state';
@@ -23,7 +24,7 @@ import {
 import { cachedNicknameProvider } from './cached_nickname';
 import { newNicknameProvider } from './new_nickname_view_model';
 
-export const NICKNAME_MAX_LENGTH = 10;
+export const NICKNAME_MAX_LENGTH = TEXT_LIMITS.nickname;
 
 export function NewNicknameView() {
   const l = useL();

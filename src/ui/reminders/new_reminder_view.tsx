@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import { showDialog, useIsMounted, useNavigator } from '../../navigation';
 import { useSupportedLocale } from '../../models/use_supported_locale';
+import { TEXT_LIMITS } from '../../models/text_limits';
 import type { ReminderWithNotification } from '../../openapi/model/reminder';
 import { useContainer } from '../../state';
 import { MaroventAppBar, PrimaryButton, characterCount, useScheme } from '../components';
@@ -16,7 +17,7 @@ import { ReminderDialog } from './reminder_dialog';
 import { ReminderNotificationView } from './reminder_notification_view';
 import { remindersViewModel } from './reminders_view_model';
 
-export const REMINDER_MAX_LENGTH = 5000;
+export const REMINDER_MAX_LENGTH = TEXT_LIMITS.reminderContent;
 
 const tooLong = {
   ja: `${REMINDER_MAX_LENGTH}文字以内で入力してください。`,
