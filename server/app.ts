@@ -6,11 +6,12 @@ import fastifyCompress from '@fastify/compress';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { constants as zlibConstants } from 'node:zlib';
-import { logServerError } from './server_errors';
+import { answerBusy, BUSY_MESSAGE, isDatabaseBusy, logServerError } from './server_errors';
 import { decodeUtf8, isLoopback } from './http_input';
 import { openDatabase, type Db } from './db/database';
 import { resolveOptions, type DeepPartial, type ServerOptions } from './options';
-import { loadSigningKey } from './identity/keys';
+import { loadSigningKey, type SigningKey } from './identity/keys';
+import { lockDataFolder } from './db/data_lock';
 import { tokenIssuer, type TokenIssuer } from './identity/tokens';
 import { IdentityService } from './identity/service';
 import { Revocations } from './identity/revocations';
@@ -42,8 +43,16 @@ const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.(br|
 
 export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promise<LocalBackend> {
   const options = resolveOptions(input);
-  const db = openDatabase(options.dataDir);
-  const key = await loadSigningKey(options.dataDir);
+  const unlock = options.dataDir === ':memory:' ? () => {} : lockDataFolder(options.dataDir);
+  let db: Db;
+  let key: SigningKey;
+  try {
+    db = openDatabase(options.dataDir);
+    key = await loadSigningKey(options.dataDir);
+  } catch (error) {
+    unlock();
+    throw error;
+  }
   const tokens = tokenIssuer(key, options.identity, options.now);
   const revocations = new Revocations(db, options.now);
   const identity = new IdentityService(db, tokens, options.identity, options.now, options.publicUrl, revocations);
@@ -64,7 +73,10 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     // Room for a record whose three texts are full to the app's limit of long emoji sequences (about 615 KB).
     bodyLimit: 1024 * 1024,
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    unlock();
+  });
   const hosts = new ServedHosts(options.publicUrl, options.port);
   app.addHook('onListen', async () => {
     const address = app.server.address();
@@ -91,6 +103,7 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     void jsonParser(request, body, done);
   });
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    if (isDatabaseBusy(error)) return answerBusy(request, reply, error, { code: 'unavailable', message: BUSY_MESSAGE });
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) logServerError(request, error);
     return reply.code(status).send({

@@ -1,6 +1,7 @@
 // Starts the local backend: `npx tsx server/main.ts` (PORT, DATA_DIR, DEV_FAULTS and the settings in
 // docs/local_backend.md come from the environment).
-import { buildServer } from './app';
+import { buildServer, type LocalBackend } from './app';
+import { DataFolderInUse } from './db/data_lock';
 import { optionsFromEnv } from './options';
 
 // The data folder and everything written into it are for this user only (folder 700, files 600).
@@ -8,7 +9,14 @@ process.umask(0o077);
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? 'localhost';
-const backend = await buildServer(optionsFromEnv(process.env, port));
+let backend: LocalBackend;
+try {
+  backend = await buildServer(optionsFromEnv(process.env, port));
+} catch (error) {
+  if (!(error instanceof DataFolderInUse)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import type { IdTokenClaims, TokenIssuer } from '../identity/tokens';
 import { Revocations } from '../identity/revocations';
-import { logServerError } from '../server_errors';
+import { answerBusy, BUSY_MESSAGE, isDatabaseBusy, logServerError } from '../server_errors';
 import { VerifiedTokens } from './verified_tokens';
 import type { ServerOptions } from '../options';
 import type { ServedHosts } from '../served_hosts';
@@ -87,9 +87,10 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiRouteDeps): Promi
   app.setErrorHandler((error: Error & { validation?: unknown; statusCode?: number; code?: string }, request, reply) => {
     if (error instanceof ApiError) {
       // A deliberate 500 (the assistant's) is a failure of the server all the same.
-      if (error.status >= 500) logServerError(request, error);
+      if (error.status >= 500) logServerError(request, error, error.status);
       return reply.code(error.status).send({ code: error.code, message: error.message });
     }
+    if (isDatabaseBusy(error)) return answerBusy(request, reply, error, { code: 'unavailable', message: BUSY_MESSAGE });
     if (error.validation) return reply.code(400).send({ code: 'invalid_request', message: error.message });
     if (error.statusCode && error.statusCode < 500) {
       return reply.code(error.statusCode).send({ code: 'invalid_request', message: error.message });

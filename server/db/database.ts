@@ -7,6 +7,14 @@ import { seedCatalogue } from './seed';
 
 export type Db = Database.Database;
 
+/**
+ * How long a statement waits for a lock that another connection (a backup, a `sqlite3` shell) holds before it fails
+ * as busy: better-sqlite3 waits synchronously, so every other request waits with it. A write that fails answers 503.
+ */
+const BUSY_TIMEOUT_MS = 40;
+/** Opening and migrating may wait longer: nothing is served yet. */
+const OPEN_BUSY_TIMEOUT_MS = 5_000;
+
 export function openDatabase(dataDir: string): Db {
   let db: Db;
   if (dataDir === ':memory:') {
@@ -16,13 +24,14 @@ export function openDatabase(dataDir: string): Db {
     mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     chmodSync(dataDir, 0o700);
     const file = join(dataDir, 'marovent.sqlite3');
-    db = new Database(file);
+    db = new Database(file, { timeout: OPEN_BUSY_TIMEOUT_MS });
     db.pragma('journal_mode = WAL');
     for (const path of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, 0o600);
   }
   db.pragma('foreign_keys = ON');
   migrate(db);
   seedCatalogue(db);
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   return db;
 }
 

@@ -85,7 +85,7 @@ export class DevSwitches {
 export async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   // Every 500 is logged, an injected one too, so that a run's log tells what the browser saw.
-  if (!fault.drop && fault.status !== null && fault.status >= 500) logServerError(request, `injected fault ${fault.status}`);
+  if (!fault.drop && fault.status !== null && fault.status >= 500) logServerError(request, 'injected fault', fault.status);
   if (fault.drop) {
     reply.hijack();
     request.raw.socket.destroy();

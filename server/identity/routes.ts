@@ -3,7 +3,7 @@
 // docs/local_backend.md.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { escapeHtml, page } from '../html';
-import { logServerError } from '../server_errors';
+import { answerBusy, BUSY_MESSAGE, isDatabaseBusy, logServerError } from '../server_errors';
 import { decodeUtf8 } from '../http_input';
 import type { IdentitySettings } from '../options';
 import { mailLang, text, type MailLang } from './mails';
@@ -63,9 +63,10 @@ async function bearer(tokens: TokenIssuer, request: FastifyRequest): Promise<IdT
 export async function identityRoutes(app: TypedApp, deps: Deps): Promise<void> {
   app.setErrorHandler((error: Error & { validation?: unknown; statusCode?: number }, request, reply) => {
     if (error instanceof IdentityFault) {
-      if (error.status >= 500) logServerError(request, error);
+      if (error.status >= 500) logServerError(request, error, error.status);
       return sendFault(reply, error);
     }
+    if (isDatabaseBusy(error)) return answerBusy(request, reply, error, { error: { code: 'unavailable', message: BUSY_MESSAGE } });
     if (error.validation) return reply.code(400).send({ error: { code: 'invalid-argument', message: error.message } });
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) logServerError(request, error);

@@ -7,6 +7,7 @@ import type { IdTokenClaims, TokenIssuer } from './tokens';
 import { text, type MailLang } from './mails';
 import { RateLimiter } from './rate_limiter';
 import type { Revocations } from './revocations';
+import { AfterAnswer } from './after_answer';
 
 /** A refusal with the code text the app maps to its messages. */
 export class IdentityFault extends Error {
@@ -60,6 +61,12 @@ const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$' + 'A'.repeat(86)
 
 const sha256 = (value: string) => createHash('sha256').update(value).digest('hex');
 
+/** The one constraint a sign-up may break through no fault of the server: an address already taken. */
+function isUniqueEmailViolation(error: unknown): boolean {
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' && typeof message === 'string' && message.includes('identity_users.email');
+}
+
 /** The client a request came from (its address); one key for callers that do not say. */
 export type ClientKey = string;
 const LOCAL_CLIENT: ClientKey = 'local';
@@ -71,7 +78,7 @@ export class IdentityService {
   private readonly clientSignIns: RateLimiter;
   private readonly clientSignUps: RateLimiter;
   private readonly clientMails: RateLimiter;
-  private pendingMails: Promise<void> = Promise.resolve();
+  private readonly afterAnswer = new AfterAnswer();
 
   constructor(
     private readonly db: Db,
@@ -91,7 +98,7 @@ export class IdentityService {
 
   /** Settles once every mail accepted so far has been written to the outbox (mails go out after the answer). */
   mailsSent(): Promise<void> {
-    return this.pendingMails;
+    return this.afterAnswer.settled();
   }
 
   async signUp(email: string, password: string, client: ClientKey = LOCAL_CLIENT): Promise<Session> {
@@ -105,17 +112,23 @@ export class IdentityService {
     if (this.userByEmail(normalized)) throw new IdentityFault('email-already-in-use', 400, 'The email address is already in use.');
     const uid = randomUUID().replace(/-/g, '').slice(0, 28);
     const hash = await hashPassword(password);
-    try {
-      this.db
-        .prepare(
-          'INSERT INTO identity_users (uid, email, password_hash, email_verified, created_at, last_sign_in_at) VALUES (?, ?, ?, 0, ?, ?)',
-        )
-        .run(uid, normalized, hash, this.now(), this.now());
-    } catch {
-      // Two sign-ups for the same address at once: the unique index decides.
-      throw new IdentityFault('email-already-in-use', 400, 'The email address is already in use.');
-    }
-    return this.startSession(this.userByUid(uid)!, 'password');
+    // The user and the session are one write: a sign-up that fails (a busy database) leaves no account behind.
+    const begun = this.db.transaction(() => {
+      try {
+        this.db
+          .prepare(
+            'INSERT INTO identity_users (uid, email, password_hash, email_verified, created_at, last_sign_in_at) VALUES (?, ?, ?, 0, ?, ?)',
+          )
+          .run(uid, normalized, hash, this.now(), this.now());
+      } catch (error) {
+        // Two sign-ups for the same address at once: the unique index decides. Any other failure is the server's.
+        if (isUniqueEmailViolation(error)) throw new IdentityFault('email-already-in-use', 400, 'The email address is already in use.');
+        throw error;
+      }
+      const user = this.userByUid(uid)!;
+      return { user, ...this.beginSession(user, 'password') };
+    })();
+    return this.session(begun.user, begun.refreshToken, begun.authTime, 'password');
   }
 
   async signIn(email: string, password: string, client: ClientKey = LOCAL_CLIENT): Promise<Session> {
@@ -134,6 +147,8 @@ export class IdentityService {
       // One code for an unknown address and a wrong password, so the answer does not tell which addresses exist.
       throw new IdentityFault('invalid-credential', 400, 'The email address or password is incorrect.');
     }
+    // The password was right: the slot goes back even when the session cannot be stored (a busy database), so a
+    // moment of contention never counts against the user.
     this.signInFailures.reset(key);
     return this.startSession(user, 'password');
   }
@@ -190,23 +205,30 @@ export class IdentityService {
 
   async sendVerification(claims: IdTokenClaims, lang: MailLang, client: ClientKey = LOCAL_CLIENT): Promise<void> {
     const user = this.requireUser(claims.sub);
-    if (!user.email) throw new IdentityFault('missing-email', 400, 'The account has no email address.');
+    const to = user.email;
+    if (!to) throw new IdentityFault('missing-email', 400, 'The account has no email address.');
     this.takeMailAllowance(`mail:${user.uid}`, client);
-    const code = this.actionCode('verify_email', user, lang, this.settings.verifyCodeTtlMs);
-    this.deliver(user.email, 'verify_email', lang, `/identity/action/verify-email?code=${code}`);
+    // The code and its mail are one write: a busy database stores neither (and the caller hears of it).
+    this.db.transaction(() => {
+      const code = this.actionCode('verify_email', user, lang, this.settings.verifyCodeTtlMs);
+      this.deliver(to, 'verify_email', lang, `/identity/action/verify-email?code=${code}`);
+    })();
   }
 
   async sendPasswordReset(email: string, lang: MailLang, client: ClientKey = LOCAL_CLIENT): Promise<void> {
     const normalized = this.checkEmail(email);
     this.takeMailAllowance(`mail:${normalized.toLowerCase()}`, client);
     // Whether the address is known is decided after the answer has gone, so the answer takes the same time.
-    this.afterAnswer(() => {
-      const user = this.userByEmail(normalized);
-      // Unknown addresses get no mail.
-      if (!user || !user.email) return;
-      const code = this.actionCode('reset_password', user, lang, this.settings.resetCodeTtlMs);
-      this.deliver(user.email, 'reset_password', lang, `/identity/action/reset-password?code=${code}`);
-    });
+    this.afterAnswer.run(
+      'a reset mail could not be stored',
+      this.db.transaction(() => {
+        const user = this.userByEmail(normalized);
+        // Unknown addresses get no mail.
+        if (!user || !user.email) return;
+        const code = this.actionCode('reset_password', user, lang, this.settings.resetCodeTtlMs);
+        this.deliver(user.email, 'reset_password', lang, `/identity/action/reset-password?code=${code}`);
+      }),
+    );
   }
 
   /** Applies a verification link; the language of its mail, or null when the link is unknown, used or expired. */
@@ -288,14 +310,6 @@ export class IdentityService {
     }
   }
 
-  /** Runs `task` after the current answer has been sent; failures are dropped (the caller has its answer). */
-  private afterAnswer(task: () => void): void {
-    this.pendingMails = this.pendingMails
-      .then(() => new Promise<void>((resolve) => setImmediate(resolve)))
-      .then(task)
-      .catch(() => {});
-  }
-
   private userByEmail(email: string): UserRow | undefined {
     return this.db.prepare('SELECT * FROM identity_users WHERE email = ?').get(email) as UserRow | undefined;
   }
@@ -318,13 +332,19 @@ export class IdentityService {
   }
 
   private async startSession(user: UserRow, provider: string): Promise<Session> {
+    const { refreshToken, authTime } = this.beginSession(user, provider);
+    return this.session(user, refreshToken, authTime, provider);
+  }
+
+  /** Stores a new session of the user: its refresh token and sign-in time. */
+  private beginSession(user: UserRow, provider: string): { refreshToken: string; authTime: number } {
     const refreshToken = randomBytes(32).toString('base64url');
     const authTime = Math.floor(this.now() / 1000);
     this.db
       .prepare('INSERT INTO identity_refresh_tokens (token_hash, uid, auth_time, provider, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(sha256(refreshToken), user.uid, authTime, provider, this.now());
     this.db.prepare('UPDATE identity_users SET last_sign_in_at = ? WHERE uid = ?').run(this.now(), user.uid);
-    return this.session(user, refreshToken, authTime, provider);
+    return { refreshToken, authTime };
   }
 
   private async session(user: UserRow, refreshToken: string, authTime: number, provider: string): Promise<Session> {
