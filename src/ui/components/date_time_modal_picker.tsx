@@ -85,11 +85,15 @@ function DateTimeDialog({ initialValue, min, max }: { initialValue: Date; min?: 
   );
 }
 
-interface DatePickerProps {
+/** The moment either page edits, kept within its bounds. */
+interface MomentPageProps {
   readonly value: Date;
   readonly min?: Date;
   readonly max: Date;
   readonly onChanged: (value: Date) => void;
+}
+
+interface DatePickerProps extends MomentPageProps {
   readonly onToTime: () => void;
   readonly onConfirm: () => void;
   readonly onCancel: () => void;
@@ -104,21 +108,12 @@ export function DatePicker({ value, min, max, onChanged, onToTime, onConfirm, on
   // A new day keeps the chosen hour and minute; the seconds go.
   const changeDay = (day: CalendarDay) => onChanged(clampMoment(localMoment(day, localTimeOf(value)), min, max));
   return (
-    <Box>
-      <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: s.primary }}>
-        {l.changeDate}
-      </Typography>
-      <Box sx={{ mt: '16px', backgroundColor: s.primaryContainer, borderRadius: '8px' }}>
-        <DateWheelPicker
-          value={localDayOf(value)}
-          min={minDay}
-          max={maxDay}
-          onChange={changeDay}
-          height={200}
-          color={s.primary}
-          testId="date-wheel"
-        />
-      </Box>
+    <PickerPage
+      title={l.changeDate}
+      wheel={(look) => (
+        <DateWheelPicker {...look} value={localDayOf(value)} min={minDay} max={maxDay} onChange={changeDay} testId="date-wheel" />
+      )}
+    >
       <ButtonBase
         onClick={onToTime}
         data-testid="to-time"
@@ -149,21 +144,16 @@ export function DatePicker({ value, min, max, onChanged, onToTime, onConfirm, on
       <Button onClick={onCancel} sx={{ mt: '4px', width: '100%', textTransform: 'none', color: s.primary, fontSize: 16 }}>
         {l.cancel}
       </Button>
-    </Box>
+    </PickerPage>
   );
 }
 
-interface TimePickerProps {
-  readonly value: Date;
-  readonly min?: Date;
-  readonly max: Date;
-  readonly onChanged: (value: Date) => void;
+interface TimePickerProps extends MomentPageProps {
   readonly onBack: () => void;
 }
 
 export function TimePicker({ value, min, max, onChanged, onBack }: TimePickerProps) {
   const l = useL();
-  const s = useScheme();
   const day = localDayOf(value);
   const sameDay = (d: Date | undefined) =>
     d !== undefined && localDayOf(d).year === day.year && localDayOf(d).month === day.month && localDayOf(d).day === day.day;
@@ -171,25 +161,45 @@ export function TimePicker({ value, min, max, onChanged, onBack }: TimePickerPro
   const maxTime = sameDay(max) ? localTimeOf(max) : undefined;
   const changeTime = (time: TimeOfDay) => onChanged(clampMoment(localMoment(day, time), min, max));
   return (
-    <Box>
-      <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: s.primary }}>
-        {l.time}
-      </Typography>
-      <Box sx={{ mt: '16px', backgroundColor: s.primaryContainer, borderRadius: '8px' }}>
+    <PickerPage
+      title={l.time}
+      wheel={(look) => (
         <TimeWheelPicker
+          {...look}
           value={localTimeOf(value)}
           min={minTime}
           max={maxTime}
           use12Hour={l.languageCode === 'en'}
           onChange={changeTime}
-          height={200}
-          color={s.primary}
           testId="time-wheel"
         />
-      </Box>
+      )}
+    >
       <Box sx={{ mt: '24px' }}>
         <MaroventFilledButton text={l.edit} onPressed={onBack} />
       </Box>
+    </PickerPage>
+  );
+}
+
+interface PickerPageProps {
+  readonly title: string;
+  /** The page's wheel, given the size and colour both pages share. */
+  readonly wheel: (look: { height: number; color: string }) => ReactNode;
+  /** What the page adds below its wheel. */
+  readonly children: ReactNode;
+}
+
+/** The frame of either page: its title and its wheel on the container colour. */
+function PickerPage({ title, wheel, children }: PickerPageProps) {
+  const s = useScheme();
+  return (
+    <Box>
+      <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: s.primary }}>
+        {title}
+      </Typography>
+      <Box sx={{ mt: '16px', backgroundColor: s.primaryContainer, borderRadius: '8px' }}>{wheel({ height: 200, color: s.primary })}</Box>
+      {children}
     </Box>
   );
 }
