@@ -1,14 +1,14 @@
 // Password reset: the identity service mails a link to set a new password; the app never sees the password.
 import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import { useNavigator, useRoute } from '../../navigation';
 import { platform } from '../../platform/platform';
 import { useHolder, useProvider } from '../../state';
 import { fixedText } from '../../generated/fixed_texts';
-import { MaroventAppBar, TextEditingController, WaitSubmitButton, useWaitSequence } from '../components';
+import { TextEditingController } from '../components';
 import { EmailField } from './auth_fields';
+import { AuthFormFrame } from './credential_form';
 import { passwordResetProvider, passwordResetSentProvider } from './password_reset_view_model';
 import { compose, email, required } from './validators';
 
@@ -42,34 +42,21 @@ export function PasswordResetView() {
     const result = await viewModel.passwordReset(emailController.text);
     if (result !== null) sentHolder.set(result);
   };
-  const [busy, submit] = useWaitSequence(send);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <MaroventAppBar title={l.passwordResetTitle} canPop showSettingButton={false} />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit?.();
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 3, py: 4 }}
-      >
-        <Typography sx={(t) => ({ color: t.scheme.primary, fontWeight: 700 })}>{l.passwordResetInstruction}</Typography>
-        <EmailField controller={emailController} hintText={l.email} errorText={emailError} />
-        {state ? (
-          <Typography variant="caption" role="alert" sx={(t) => ({ color: t.scheme.error })}>
-            {state}
-          </Typography>
-        ) : null}
-        {sent ? (
-          <Typography role="status" sx={(t) => ({ color: t.scheme.primary })}>
-            {fixedText(sent)}
-          </Typography>
-        ) : null}
-        <WaitSubmitButton text={l.sendButton} busy={busy} />
-      </Box>
-    </Box>
+    <AuthFormFrame title={l.passwordResetTitle} onSubmit={send} submitText={l.sendButton}>
+      <Typography sx={(t) => ({ color: t.scheme.primary, fontWeight: 700 })}>{l.passwordResetInstruction}</Typography>
+      <EmailField controller={emailController} hintText={l.email} errorText={emailError} />
+      {state ? (
+        <Typography variant="caption" role="alert" sx={(t) => ({ color: t.scheme.error })}>
+          {state}
+        </Typography>
+      ) : null}
+      {sent ? (
+        <Typography role="status" sx={(t) => ({ color: t.scheme.primary })}>
+          {fixedText(sent)}
+        </Typography>
+      ) : null}
+    </AuthFormFrame>
   );
 }
