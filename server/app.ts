@@ -54,7 +54,7 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     throw error;
   }
   const tokens = tokenIssuer(key, options.identity, options.now);
-  const revocations = new Revocations(db, options.now);
+  const revocations = new Revocations(db, options.now, options.identity.tokenTtlSeconds * 1000);
   const identity = new IdentityService(db, tokens, options.identity, options.now, options.publicUrl, revocations);
   // The outbox, the Google chooser and every /dev route let anyone who reaches the port read reset links or sign
   // in as anybody: they are served on a loopback listener only, or when a setting asks for them explicitly.

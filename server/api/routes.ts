@@ -59,7 +59,7 @@ export interface ApiRouteDeps {
 
 export async function apiRoutes(app: FastifyInstance, deps: ApiRouteDeps): Promise<void> {
   const verified = new VerifiedTokens(deps.tokens, deps.options.now);
-  const revocations = deps.revocations ?? new Revocations(deps.db, deps.options.now);
+  const revocations = deps.revocations ?? new Revocations(deps.db, deps.options.now, deps.options.identity.tokenTtlSeconds * 1000);
   app.addHook('onRequest', async (request, reply) => {
     const match = /^Bearer (\S+)$/i.exec(request.headers.authorization ?? '');
     if (!match) {

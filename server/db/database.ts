@@ -4,6 +4,7 @@ import { chmodSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { migrations } from './migrations';
 import { seedCatalogue } from './seed';
+import { logFailure } from '../server_errors';
 
 export type Db = Database.Database;
 
@@ -29,6 +30,8 @@ export function openDatabase(dataDir: string): Db {
     for (const path of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, 0o600);
   }
   db.pragma('foreign_keys = ON');
+  // Deleted rows are overwritten, not left as free bytes in the file for anyone who reads it.
+  db.pragma('secure_delete = ON');
   migrate(db);
   seedCatalogue(db);
   db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
@@ -45,6 +48,16 @@ function migrate(db: Db): void {
       db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(migration.version, new Date().toISOString());
     })();
   }
+}
+
+/**
+ * After a deletion of a user: the log file still holds the pages as they were before (the deleted texts among them)
+ * until a checkpoint has copied the new ones into the database file; a truncating one also empties it.
+ */
+export function eraseDeleted(db: Db): void {
+  const [result] = db.pragma('wal_checkpoint(TRUNCATE)') as { busy: number }[];
+  // Another connection reading kept it from finishing: the next checkpoint copies the pages.
+  if (result?.busy) logFailure('the checkpoint after a deletion was blocked', 'another connection reads the database');
 }
 
 const statements = new WeakMap<Db, Map<string, Database.Statement>>();

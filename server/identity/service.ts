@@ -1,6 +1,6 @@
 // The identity service's accounts, sessions, action codes and mails, apart from HTTP.
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import type { Db } from '../db/database';
+import { eraseDeleted, type Db } from '../db/database';
 import type { IdentitySettings } from '../options';
 import { hashPassword, verifyPassword } from './passwords';
 import type { IdTokenClaims, TokenIssuer } from './tokens';
@@ -279,9 +279,12 @@ export class IdentityService {
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM accounts WHERE uid = ?').run(user.uid);
       this.db.prepare('DELETE FROM identity_users WHERE uid = ?').run(user.uid);
+      // The mails carry the address and its links; they go with the account.
+      if (user.email) this.db.prepare('DELETE FROM outbox_mails WHERE recipient = ? COLLATE NOCASE').run(user.email);
       // The deleted user's ID tokens stop counting (the API refuses them).
       this.revocations.revoke(user.uid);
     })();
+    eraseDeleted(this.db);
   }
 
   signOut(refreshToken: string): void {

@@ -1,6 +1,6 @@
 // Backend accounts: the row, its queries and the account answer's wire form; the survey state and the
 // analytics events hang on the account.
-import { prepared, type Db } from '../db/database';
+import { eraseDeleted, prepared, type Db } from '../db/database';
 
 export interface AccountRow {
   id: number;
@@ -30,9 +30,10 @@ export function createAccount(db: Db, uid: string, encryptedUserId: string, crea
   return findAccount(db, uid)!;
 }
 
-/** Removes the account and, through the schema's cascades, every row the user owns. */
+/** Removes the account and, through the schema's cascades, every row the user owns, from the files too. */
 export function deleteAccount(db: Db, id: number): void {
   db.prepare('DELETE FROM accounts WHERE id = ?').run(id);
+  eraseDeleted(db);
 }
 
 /** Records when the introduction was first offered; later calls keep the first time. */
