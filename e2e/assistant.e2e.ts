@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { signedInPage } from './support/accounts';
+import { apiCall, signedInPage } from './support/accounts';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { withoutIntroduction } from './support/home';
 import { chooseEmotion, formField, notFirstTimeWithTheAssistant, openFormWithTexts, streamLog, streamScenario } from './support/assistant';
@@ -116,6 +116,49 @@ test.describe('the streamed answers', () => {
     await form.getByTestId('back-icon').click();
     await expect(page.getByTestId('form-view')).toHaveCount(0);
     await expect.poll(async () => (await streamLog(request, account))[0]?.outcome, { timeout: 10_000 }).toBe('closed_by_client');
+  });
+
+  test('the button back after 10 s stops the slow stream before it starts a new one: the card shows one answer', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const account = await signedInPage(page, request);
+    await withoutIntroduction(page);
+    // Slow enough that no id arrives within the 10 s after which the button comes back.
+    await streamScenario(request, account, { kind: 'expression', delayMs: 2500 });
+    await page.goto('/');
+    await openFormWithTexts(page, { event: 'My friend cancelled our plans.', automaticThought: 'Nobody wants to see me.' });
+    const form = page.getByTestId('form-view');
+    const button = form.getByRole('button', { name: EXPRESSION_EN });
+    await button.click();
+    const card = form.getByRole('region', { name: EXPRESSION_EN });
+    await expect(card.getByTestId('ai-answer-content')).not.toBeEmpty({ timeout: 10_000 });
+    await expect(button).toBeEnabled({ timeout: 15_000 });
+    await watchCard(page, EXPRESSION_EN);
+    await button.click();
+    await expect(card.getByRole('button', { name: 'Share' })).toBeVisible({ timeout: 20_000 });
+
+    const [first, second] = await streamLog(request, account);
+    await expect.poll(async () => (await streamLog(request, account))[0]?.outcome, { timeout: 10_000 }).toBe('closed_by_client');
+    expect(second!.outcome).toBe('completed');
+    // The card waits (no text) once pressed; every change after that extends the text before it, but for the
+    // closing object's comment put above it: no earlier answer alternates with the new one.
+    const changes = (await cardTexts(page)).map((s) => s.text);
+    const shown = changes.slice(changes.indexOf('') + 1, -1);
+    expect(shown.length).toBeGreaterThanOrEqual(3);
+    for (let i = 1; i < shown.length; i++) expect(shown[i]!.startsWith(shown[i - 1]!), `${shown[i - 1]} then ${shown[i]}`).toBe(true);
+    const secondText = second!.writes
+      .map((w) => w.text)
+      .filter((t) => !t.includes('data:'))
+      .join('');
+    await expect(card.getByTestId('ai-answer-content')).toContainText(secondText.trim().slice(-20));
+    expect(first!.writes.length).toBeLessThan(second!.writes.length);
+    // The record keeps the one answer that was read to its end.
+    const records = (await (await apiCall(request, account, 'GET', '/exercises/paginated_index?direction=before')).json()) as {
+      exercises: { ai: { ai_automatic_thought: string | null } | null }[];
+    };
+    expect(records.exercises[0]!.ai?.ai_automatic_thought).toContain(secondText.trim().slice(-20));
   });
 
   test('a shared answer card gives a PNG of the card', async ({ page, request }) => {

@@ -150,6 +150,23 @@ describe('AiAutomaticThought', () => {
     expect(answer().text).toBe('second');
   });
 
+  it('a start while an earlier stream still runs stops that stream: the card shows the new answer alone', async () => {
+    await start();
+    await chunk('first data:{"comment":"Old comment","emotion_labels":"Anger"}');
+    const first = stream;
+    stream = new ScriptedStream();
+    server.answer = stream.answer;
+    await start();
+    await vi.waitFor(() => expect(first.closedByClient).toBe(true));
+    await first.write('late words of the first').catch(() => {});
+    await chunk('second');
+    expect(answer()).toMatchObject({ text: 'second', comment: null, emotionLabels: null, id: null });
+    await chunk(' data:{"id":9}');
+    expect(answer()).toMatchObject({ text: 'second ', id: 9 });
+    expect(uncaught).toHaveLength(0);
+    expect(p.crashReporter.records).toHaveLength(0);
+  });
+
   it.each([
     ['a 500', () => new ScriptedStream(500).answer],
     ['an address on another origin', null],

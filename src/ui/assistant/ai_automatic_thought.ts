@@ -73,6 +73,16 @@ export class AiAutomaticThoughtContainer {
 
 export type AiAnswerState = AsyncValue<AiAutomaticThoughtContainer | null>;
 
+/** One start's own accumulated text and flags. */
+interface StreamStart {
+  text: string;
+  readonly viewed: boolean;
+  /** Whether this stream has set the answer yet. */
+  published: boolean;
+  /** The holder was disposed or a newer start took the card. */
+  readonly superseded: () => boolean;
+}
+
 /** The holder was disposed while it worked: what follows is dropped, nothing is reported. */
 class DisposedHolderError extends Error {
   override readonly name = 'StateError';
@@ -90,6 +100,9 @@ export class AiAutomaticThought extends Holder<AiAnswerState> {
   static get dataRegex(): RegExp {
     return (AiAutomaticThought.pattern ??= new RegExp('data:(\\{.+\\})'));
   }
+
+  /** The running stream's own abort: a new start stops the one before, so the card shows one answer. */
+  private running: AbortController | null = null;
 
   constructor(readonly category: Category) {
     super(AsyncValue.loading());
@@ -111,41 +124,47 @@ export class AiAutomaticThought extends Holder<AiAnswerState> {
    * error state with the fixed text, reported to both reporters; the result is true either way.
    */
   async automaticThought(automaticThought: string, event: string, requestId: number, url: string, viewed: boolean): Promise<boolean> {
+    this.running?.abort();
+    const stream = new AbortController();
+    this.running = stream;
+    if (this.signal.aborted) stream.abort();
+    else this.signal.addEventListener('abort', () => stream.abort(), { once: true });
+    const superseded = () => this.disposed || this.running !== stream;
     this.setState((previous) => AsyncValue.loading(previous));
     let chunks: AsyncIterable<Uint8Array> | null;
     try {
       const client = await StreamDioClient.build(url);
       const body = JSON.stringify({ event, automatic_thought: automaticThought, request_id: requestId, viewed });
-      chunks = (await client.post('/', body, this.signal)).chunks;
+      chunks = (await client.post('/', body, stream.signal)).chunks;
     } catch (error) {
       console.warn('The answer stream could not start', (error as Error)?.name);
-      if (this.disposed) return true;
+      if (superseded()) return true;
       reportCaughtFailure(error);
       this.setState((previous) => AsyncValue.error(new AiStreamStartError(error), previous));
       return true;
     }
-    if (chunks) void this.consume(chunks, viewed);
+    if (chunks) void this.consume(chunks, { text: '', viewed, published: false, superseded });
     return true;
   }
 
-  private async consume(chunks: AsyncIterable<Uint8Array>, viewed: boolean): Promise<void> {
+  private async consume(chunks: AsyncIterable<Uint8Array>, start: StreamStart): Promise<void> {
     const decoder = new TextDecoder('utf-8');
-    const start = { text: '', viewed };
     try {
       for await (const bytes of chunks) {
+        if (start.superseded()) return;
         const text = decoder.decode(bytes, { stream: true });
         if (text !== '') this.onChunk(text, start);
       }
       const rest = decoder.decode();
-      if (rest !== '') this.onChunk(rest, start);
+      if (rest !== '' && !start.superseded()) this.onChunk(rest, start);
     } catch (error) {
-      // Disposal aborts the stream on purpose; anything else, such as a lost connection, is uncaught.
-      if (this.disposed) return;
+      // Disposal and a newer start abort the stream on purpose; anything else, such as a lost connection, is uncaught.
+      if (start.superseded()) return;
       passToGlobalHandler(error);
     }
   }
 
-  private onChunk(text: string, start: { text: string; viewed: boolean }): void {
+  private onChunk(text: string, start: StreamStart): void {
     try {
       this.handleChunk(text, start);
     } catch (error) {
@@ -158,13 +177,15 @@ export class AiAutomaticThought extends Holder<AiAnswerState> {
     }
   }
 
-  private handleChunk(text: string, start: { text: string; viewed: boolean }): void {
-    const viewedNow = () => this.answer?.viewed ?? start.viewed;
+  private handleChunk(text: string, start: StreamStart): void {
+    // Until this stream has shown something, the card's answer is an earlier stream's: nothing of it carries over.
+    const own = () => (start.published ? this.answer : null);
+    const viewedNow = () => own()?.viewed ?? start.viewed;
     if (text.includes('data:')) {
       const match = AiAutomaticThought.dataRegex.exec(text);
       const whole = match?.[0] ?? '';
       const object = parseObject(match?.[1] ?? '');
-      const current = this.answer;
+      const current = own();
       start.text += text.split(whole).join('');
       const pick = <T>(key: string, isType: (v: unknown) => v is T, held: T | null): T | null => {
         const value = object[key];
@@ -183,10 +204,11 @@ export class AiAutomaticThought extends Holder<AiAnswerState> {
           }),
         ),
       );
+      start.published = true;
     } else {
       start.text += text;
     }
-    const current = this.answer;
+    const current = own();
     // Every chunk clears a dislike, also one its own object carried.
     this.guardedSet(
       AsyncValue.data(
@@ -201,6 +223,7 @@ export class AiAutomaticThought extends Holder<AiAnswerState> {
         }),
       ),
     );
+    start.published = true;
   }
 
   /** Sends the mark for the current answer; false without a call when it has no id yet. Failures reach the caller. */
