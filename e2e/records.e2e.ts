@@ -2,7 +2,8 @@ import { test, expect, type Page } from '@playwright/test';
 import { signedInPage } from './support/accounts';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { withoutIntroduction } from './support/home';
-import { numberedRecords, openRecordsList, postRecords, requestsTo } from './support/records';
+import { numberedRecords, openRecordsList, postRecordFields, postRecords, requestsTo } from './support/records';
+import { OwnBackend } from './support/own_backend';
 
 test.use({ locale: 'en-US' });
 
@@ -89,4 +90,44 @@ test('the detail opens on the tapped record, hides and deletes from its menu, an
   await expect(page.getByText('Event 5', { exact: true })).toHaveCount(0);
   await expect(page.getByText('Event 6', { exact: true })).toHaveCount(0);
   await expect(page.getByText('Event 7', { exact: true })).toBeVisible();
+});
+
+test.describe('with the server stopped', () => {
+  const backend = new OwnBackend();
+  test.beforeAll(() => backend.start());
+  test.afterAll(() => backend.dispose());
+
+  test('the list keeps what it held and says so; after the restart it shows the new record by itself', async ({ page, playwright }) => {
+    test.setTimeout(90_000);
+    const api = await playwright.request.newContext({ baseURL: backend.url });
+    const account = await signedInPage(page, api);
+    await postRecords(api, account, numberedRecords(2));
+    await withoutIntroduction(page);
+    await page.goto(`${backend.url}/`);
+    await openRecordsList(page);
+    await expect(cards(page)).toHaveCount(2);
+
+    // A record saved a minute before the server goes away.
+    await postRecordFields(api, account, { event: 'Saved a minute ago' });
+    await backend.stop();
+    await page.getByTestId('bottom-bar:newExercise').click();
+    await page.getByTestId('bottom-bar:exercises').click();
+    const notice = page.getByTestId('exercises-view').getByRole('alert');
+    await expect(notice).toHaveText(/An error occurred\. Please try again 🙏/, { timeout: 15_000 });
+    await expect(cards(page)).toHaveCount(2);
+    await expectNoSeriousA11yViolations(page, a11y);
+    await page.screenshot({ path: test.info().outputPath('records-load-failed-en-light.png') });
+    // Reload while the server is still away: the notice stays.
+    await notice.getByRole('button', { name: 'Reload' }).click();
+    await expect(notice).toBeVisible();
+
+    // The next load after the restart is answered: the new record shows and the notice goes, with no tap on it.
+    await backend.start();
+    await page.getByTestId('bottom-bar:newExercise').click();
+    await page.getByTestId('bottom-bar:exercises').click();
+    await expect(page.getByText('Saved a minute ago', { exact: true })).toBeVisible();
+    await expect(cards(page)).toHaveCount(3);
+    await expect(page.getByTestId('load-failed-notice')).toHaveCount(0);
+    await api.dispose();
+  });
 });

@@ -84,6 +84,29 @@ describe('loadState', () => {
     expect(h.state).toBe('held');
   });
 
+  it('marks a failed load until the next answer, keeping the state; a load that adds neither marks nor clears', async () => {
+    const h = new Names();
+    const seen: boolean[] = [];
+    h.subscribeLoadFailed(() => seen.push(h.loadFailed));
+    const answer = async (options: LoadOptions<string | null>, outcome: string | Error) => {
+      const pending = h.fetch(options);
+      const request = h.backend.started.at(-1)!;
+      if (outcome instanceof Error) request.reject(outcome);
+      else request.resolve(outcome);
+      await pending.catch(() => {});
+    };
+    await answer({}, 'held');
+    await answer({}, new Error('down'));
+    expect([h.state, h.loadFailed]).toEqual(['held', true]);
+    await answer({ adds: true }, 'more');
+    expect([h.state, h.loadFailed]).toEqual(['more', true]);
+    await answer({}, 'fresh');
+    expect([h.state, h.loadFailed]).toEqual(['fresh', false]);
+    await answer({ adds: true }, new Error('next page down'));
+    expect(h.loadFailed).toBe(false);
+    expect(seen).toEqual([true, false]);
+  });
+
   it('shows the loading state while the request runs', async () => {
     const h = new Names();
     const pending = h.fetch({ loading: (previous) => previous ?? 'placeholder' });

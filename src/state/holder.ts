@@ -17,11 +17,17 @@ export interface LoadOptions<S> {
   readonly once?: 'first' | 'answered';
   /** The state while the request runs; by default the state stays as it is. */
   readonly loading?: (previous: S) => S;
+  /**
+   * A load that adds to what is held (the next page) rather than fetching it again: its failure leaves what is
+   * held as current as it was, so it neither marks nor clears `loadFailed`.
+   */
+  readonly adds?: boolean;
 }
 
 export class Holder<S> {
   /** The zustand store behind the holder; prefer `state`, `setState` and `subscribe`. */
   readonly store: StoreApi<S>;
+  private readonly failure = createStore<boolean>()(() => false);
   private isDisposed = false;
   private readonly aborter = new AbortController();
   private newestLoad: AbortController | undefined;
@@ -48,6 +54,22 @@ export class Holder<S> {
 
   subscribe(listener: (state: S, previous: S) => void): () => void {
     return this.store.subscribe(listener);
+  }
+
+  /**
+   * Whether the newest load failed: the state then still shows what an earlier load gave, which the screen says.
+   * The next load that is answered clears it.
+   */
+  get loadFailed(): boolean {
+    return this.failure.getState();
+  }
+
+  subscribeLoadFailed(listener: () => void): () => void {
+    return this.failure.subscribe(listener);
+  }
+
+  private setLoadFailed(failed: boolean): void {
+    if (!this.isDisposed) this.failure.setState(failed, true);
   }
 
   /** Ignored after disposal. */
@@ -88,12 +110,14 @@ export class Holder<S> {
         try {
           answer = await request({ signal: controller.signal });
         } catch (error) {
-          if (current()) throw error;
-          return this.state;
+          if (!current()) return this.state;
+          if (!options.adds) this.setLoadFailed(true);
+          throw error;
         }
         if (current()) {
           this.answered = true;
           this.setState((previous) => publish(answer, previous));
+          if (!options.adds) this.setLoadFailed(false);
         }
         return this.state;
       } finally {

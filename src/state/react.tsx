@@ -67,3 +67,14 @@ export function useListen<H extends AnyHolder>(provider: Provider<H>, listener: 
   latest.current = listener;
   useEffect(() => container.listen(provider, (s, p) => latest.current(s, p)), [container, provider]);
 }
+
+/** Whether the provider's newest load failed (`Holder.loadFailed`); re-renders when that changes. */
+export function useLoadFailed(provider: Provider<AnyHolder>): boolean {
+  const holder = useHolder(provider);
+  const subscribe = useCallback((onChange: () => void) => holder.subscribeLoadFailed(onChange), [holder]);
+  return useSyncExternalStore(
+    subscribe,
+    () => holder.loadFailed,
+    () => holder.loadFailed,
+  );
+}

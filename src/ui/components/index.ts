@@ -9,7 +9,7 @@ export {
   type AsyncAction,
 } from './buttons';
 export { ButtonDecoration, CardDecoration } from './decorations';
-export { LoadingContainer, LoadingView } from './loading';
+export { LoadFailedNotice, LoadingContainer, LoadingView } from './loading';
 export { MaroventAppBar } from './marovent_app_bar';
 export { CbtForm } from './cbt_form';
 export { TextEditingController, useControllerText } from './text_editing_controller';

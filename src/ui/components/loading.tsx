@@ -1,5 +1,7 @@
-// The loading panel and the loading page that screens show while their first data are missing.
+// The loading panel and the loading page that screens show while their first data are missing, and the notice of
+// a failed load above data that an earlier load gave.
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
@@ -56,6 +58,27 @@ export function LoadingView({ onReload, title }: LoadingViewProps) {
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', overflowY: 'auto' }}>
         <LoadingContainer onReload={onReload} showIndicator />
       </Box>
+    </Box>
+  );
+}
+
+/**
+ * Says that the newest load failed while the screen keeps what it showed (older data), with a way to try again.
+ * The holder's next answered load takes it away.
+ */
+export function LoadFailedNotice({ onReload }: { onReload: Action }) {
+  const l = useL();
+  const s = useScheme();
+  return (
+    <Box
+      role="alert"
+      data-testid="load-failed-notice"
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', py: '4px', flex: 'none', backgroundColor: s.surface }}
+    >
+      <Typography sx={{ flex: 1, fontSize: 14, color: s.error, whiteSpace: 'pre-wrap' }}>{l.errorOccurred}</Typography>
+      <Button onClick={onReload} sx={{ minHeight: 44, flex: 'none', color: s.primary, fontWeight: 700, textTransform: 'none' }}>
+        {l.reload}
+      </Button>
     </Box>
   );
 }

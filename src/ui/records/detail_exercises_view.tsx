@@ -5,8 +5,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useL } from '../../generated/l10n';
 import { useIsMounted, useNavigator } from '../../navigation';
 import type { Exercise } from '../../openapi/model/exercise';
-import { useHolder, useProvider } from '../../state';
-import { LoadingView, MaroventAppBar, passToGlobalHandler, useScheme } from '../components';
+import { useHolder, useLoadFailed, useProvider } from '../../state';
+import { LoadFailedNotice, LoadingView, MaroventAppBar, passToGlobalHandler, useScheme } from '../components';
 import { ExerciseDetailCard } from './exercise_detail_card';
 import { exercisesProvider } from './exercises_view_model';
 import { useLoadMoreOnScroll } from './use_load_more_on_scroll';
@@ -32,9 +32,11 @@ export interface DetailExerciseListProps {
   readonly boxRef: (element: HTMLElement | null) => void;
   readonly loadingMore: boolean;
   readonly onChanged: () => void;
+  /** Shown under the app bar: the notice of a failed load. */
+  readonly notice?: React.ReactNode;
 }
 
-export function DetailExerciseList({ above, below, boxRef, loadingMore, onChanged }: DetailExerciseListProps) {
+export function DetailExerciseList({ above, below, boxRef, loadingMore, onChanged, notice }: DetailExerciseListProps) {
   const l = useL();
   const s = useScheme();
   const navigator = useNavigator();
@@ -68,6 +70,7 @@ export function DetailExerciseList({ above, below, boxRef, loadingMore, onChange
   return (
     <Box data-testid="detail-exercises-view" sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: s.surface }}>
       <MaroventAppBar title={l.details} canPop showSettingButton />
+      {notice}
       <Box
         ref={setBox}
         data-testid="detail-scroll"
@@ -105,13 +108,24 @@ export function DetailExercisesView({ id }: { id: number }) {
   const l = useL();
   const vm = useHolder(exercisesProvider);
   const page = useProvider(exercisesProvider);
+  const failed = useLoadFailed(exercisesProvider);
   const isShown = useIsMounted();
   const { boxRef, loadingMore } = useLoadMoreOnScroll(() => vm.loadMore(), page);
   const onChanged = useCallback(() => {
     if (isShown()) vm.loadFirst().catch(passToGlobalHandler);
   }, [vm, isShown]);
 
-  if (page === null) return <LoadingView title={l.details} onReload={() => void vm.loadFirst().catch(passToGlobalHandler)} />;
+  const reload = () => void vm.loadFirst().catch(passToGlobalHandler);
+  if (page === null) return <LoadingView title={l.details} onReload={reload} />;
   const { above, below } = splitAt(page.exercises, id);
-  return <DetailExerciseList above={above} below={below} boxRef={boxRef} loadingMore={loadingMore} onChanged={onChanged} />;
+  return (
+    <DetailExerciseList
+      above={above}
+      below={below}
+      boxRef={boxRef}
+      loadingMore={loadingMore}
+      onChanged={onChanged}
+      notice={failed ? <LoadFailedNotice onReload={reload} /> : undefined}
+    />
+  );
 }

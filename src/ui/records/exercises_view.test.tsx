@@ -7,6 +7,7 @@ import { renderScreen } from '../../testing/render_screen';
 import { exerciseBackendForTests, recordJson, recordsEveryHour, sadness } from '../../testing/exercise_backend';
 import { surveyViewModel } from '../survey';
 import { ExercisesView } from './exercises_view';
+import { exercisesProvider } from './exercises_view_model';
 
 configure({ asyncUtilTimeout: 5000 });
 // Requests go over real HTTP on a shared machine: wait as long as the screen queries do.
@@ -93,6 +94,23 @@ describe('records list', { timeout: 20_000 }, () => {
     backend.records = recordsEveryHour(1);
     await userEvent.click(reload);
     expect(await screen.findByText('Event 1')).toBeVisible();
+  });
+
+  it('a failed reload keeps the list held and says so; Reload, once answered, shows the new list without the notice', async () => {
+    backend.records = recordsEveryHour(2);
+    const { providers } = renderScreen(<ExercisesView />);
+    expect(await screen.findByText('Event 2')).toBeVisible();
+    backend.overrides.set('GET /api/exercises/paginated_index', { status: 500 });
+    await expect(providers.read(exercisesProvider).loadFirst()).rejects.toThrow();
+    const notice = await screen.findByRole('alert');
+    expect(notice).toHaveTextContent('An error occurred. Please try again 🙏');
+    expect(screen.getByText('Event 2')).toBeVisible();
+
+    backend.overrides.clear();
+    backend.records = recordsEveryHour(3);
+    await userEvent.click(within(notice).getByRole('button', { name: 'Reload' }));
+    expect(await screen.findByText('Event 3')).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a tap on a card opens the detail of that record', async () => {

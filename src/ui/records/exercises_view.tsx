@@ -5,8 +5,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
-import { useHolder, useProvider } from '../../state';
-import { LoadingView, passToGlobalHandler, useScheme } from '../components';
+import { useHolder, useLoadFailed, useProvider } from '../../state';
+import { LoadFailedNotice, LoadingView, passToGlobalHandler, useScheme } from '../components';
 import { surveyViewModel } from '../survey';
 import { ExpectationButton, ExpectationSurveyButton } from '../survey';
 import { exercisesProvider } from './exercises_view_model';
@@ -61,6 +61,8 @@ export function ExercisesView() {
   // the frames of a scroll in progress; the holder's own updates would otherwise render in one blocking pass.
   const latest = useProvider(exercisesProvider);
   const page = useDeferredValue(latest);
+  // A list held from before stays when a load fails; the notice says it may be out of date.
+  const failed = useLoadFailed(exercisesProvider);
   const surveyAnswerable = useProvider(surveyViewModel, (state) => state?.data?.expectationSurveyAnswerable === true);
   const { boxRef, loadingMore } = useLoadMoreOnScroll(() => vm.loadMore(), page, page !== latest);
 
@@ -68,12 +70,14 @@ export function ExercisesView() {
     vm.loadFirst().catch(passToGlobalHandler);
   }, [vm]);
 
+  const reload = () => void vm.loadFirst().catch(passToGlobalHandler);
   const frame = (content: React.ReactNode) => (
     <Box data-testid="exercises-view" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}>
+      {failed && page !== null && <LoadFailedNotice onReload={reload} />}
       {content}
     </Box>
   );
-  if (page === null) return frame(<LoadingView onReload={() => void vm.loadFirst().catch(passToGlobalHandler)} />);
+  if (page === null) return frame(<LoadingView onReload={reload} />);
   if (page.exercises.length === 0) return frame(<EmptyExerciseView surveyAnswerable={surveyAnswerable} />);
 
   const exercises = page.exercises;

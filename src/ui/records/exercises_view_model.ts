@@ -17,7 +17,10 @@ export class ExercisesViewModel extends Holder<Page | null> {
     super(null);
   }
 
-  /** The newest page, replacing everything held. A failure reaches the caller and keeps what is held. */
+  /**
+   * The newest page, replacing everything held. A failure reaches the caller and keeps what is held, marked as
+   * `loadFailed` until a later load is answered.
+   */
   async loadFirst(): Promise<void> {
     await this.loadState(
       withClient((client, call) => client.getExerciseApi().apiExercisesPaginatedIndexGet({}, call)),
@@ -46,6 +49,7 @@ export class ExercisesViewModel extends Holder<Page | null> {
           // Joined to the list held now: a hide or delete may have changed it while the page was on its way.
           return withExercises(data, [...(now ?? held).exercises, ...data.exercises]);
         },
+        { adds: true },
       );
     } catch {
       return false;
