@@ -21,6 +21,8 @@ export function HostedDialog({
   return (
     <Dialog
       open={entry.open}
+      // A closing dialog takes no more taps: its buttons would otherwise come back to life while it fades out.
+      inert={!entry.open || undefined}
       container={() => container.current}
       aria-label={entry.options.label}
       onClose={(_e, reason) => {

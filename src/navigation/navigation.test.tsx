@@ -196,6 +196,17 @@ describe('global hosts', () => {
     await expect(answer).resolves.toBe(true);
   });
 
+  it('takes no more taps once closed, while it fades out', async () => {
+    const user = userEvent.setup();
+    setup();
+    act(() => void showDialog((close) => <button onClick={() => close()}>send</button>));
+    const button = await screen.findByText('send');
+    expect(button.closest('[inert]')).toBeNull();
+    await user.click(button);
+    expect(screen.getByText('send').closest('[inert]')).not.toBeNull();
+    await waitFor(() => expect(screen.queryByText('send')).toBeNull());
+  });
+
   it('closes a dismissible dialog with back before any page pops; keeps a non-dismissible one', async () => {
     const nav = setup();
     act(() => void nav.pushNamed('second'));

@@ -25,6 +25,7 @@ import {
   WaitOutlinedButton,
   passToGlobalHandler,
   useScheme,
+  useTapGuard,
 } from '../components';
 import { emailVerificationProvider } from './email_verification_view_model';
 
@@ -85,12 +86,14 @@ export function EmailVerificationView() {
     else showSnackBar(l.verificationEmailSent(address));
   };
 
-  const cancel = () => {
+  const cancel = () =>
     viewModel.deleteUser().catch(() => {
       // Reported by the holder; the user is still signed in and stays here.
       if (isMounted()) showSnackBar({ message: l.errorOccurred, color: 'error' });
     });
-  };
+  // The check and the cancel each ask the identity service once per tap.
+  const check = useTapGuard();
+  const leave = useTapGuard();
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -121,9 +124,9 @@ export function EmailVerificationView() {
             </Box>
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}>
-            <PrimaryButton text={l.clickedLink} onPressed={() => viewModel.checkVerified().catch(passToGlobalHandler)} />
+            <PrimaryButton text={l.clickedLink} onPressed={check.guard(() => viewModel.checkVerified())} />
             <WaitOutlinedButton text={l.resendVerificationEmail} onPressed={resend} />
-            <MaroventOutlinedButton text={l.cancel} onPressed={cancel} />
+            <MaroventOutlinedButton text={l.cancel} onPressed={leave.guard(cancel)} />
           </Box>
         </Box>
       </Box>

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import { useL } from '../../generated/l10n';
 import { useContainer } from '../../state';
 import { useScheme } from '../components/scheme';
-import { passToGlobalHandler } from '../components/uncaught';
+import { useTapGuard } from '../components/one_tap';
 import { googleAuthProvider } from './google_auth';
 import { pillButton } from './pill_button';
 
@@ -21,11 +21,13 @@ export function GoogleButton({ isLogin }: { isLogin: boolean }) {
     },
     [],
   );
-  const start = () => {
+  // One account chooser per tap, and none while a sign-in runs.
+  const { guard } = useTapGuard();
+  const start = guard(() => {
     // The holder is made at the first tap and kept while this button is shown.
     observing.current ??= container.subscribe(googleAuthProvider, () => {});
-    container.read(googleAuthProvider).signInWithGoogle().catch(passToGlobalHandler);
-  };
+    return container.read(googleAuthProvider).signInWithGoogle();
+  });
   return (
     <Button
       variant="outlined"

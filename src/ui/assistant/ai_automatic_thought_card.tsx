@@ -19,6 +19,7 @@ export interface AiAutomaticThoughtCardProps {
   state: AiAnswerState;
   /** Run right after an error is shown. */
   onError: () => void;
+  /** Sends a new mark; settles once the server has answered (the dislike's note does not wait for it). */
   onLike: (likeStatus: boolean | null) => Promise<unknown>;
   /** Names the card for assistive technology and tests. */
   label: string;
@@ -117,7 +118,7 @@ export function AiAutomaticThoughtCard({ state, onError, onLike, label }: AiAuto
           <IconButton aria-label={l.share} onClick={share} sx={{ color: s.primary }}>
             <ShareIcon />
           </IconButton>
-          <LikeButtons onChanged={onLike} liked={answer.liked} outlined={false} />
+          <LikeButtons onChanged={onLike} liked={answer.liked} outlined={false} noteAtOnce />
         </Box>
       )}
     </CardBox>

@@ -28,17 +28,6 @@ export interface AiAutomaticThoughtSectionProps {
 /** A started answer is offered again when no id has come this long after its start. */
 export const STREAMING_FLAG_MS = 10_000;
 
-/**
- * The card's like action: sent without waiting, so the dislike's note shows at once; a failed request goes to
- * the global handler and the mark on screen stays.
- */
-function sendWithoutWaiting(holder: { like(mark: boolean | null): Promise<boolean> }) {
-  return (mark: boolean | null) => {
-    holder.like(mark).catch(passToGlobalHandler);
-    return Promise.resolve();
-  };
-}
-
 function dropFocus(): void {
   const active = globalThis.document?.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -154,7 +143,7 @@ export function AiAutomaticThoughtSection({ exercise, builder, aiRequestCount }:
         label={l.aiSupportButton}
         state={expression}
         onError={clearExpressionStreaming}
-        onLike={sendWithoutWaiting(expressionHolder)}
+        onLike={(mark) => expressionHolder.like(mark)}
       />
       {epiphanyOffered && (
         <WaitPrimaryButton child={<ButtonChild label={l.epiphanySupport} />} ariaLabel={l.epiphanySupport} onPressed={startEpiphany} />
@@ -168,7 +157,7 @@ export function AiAutomaticThoughtSection({ exercise, builder, aiRequestCount }:
         label={l.epiphanySupport}
         state={epiphany}
         onError={clearEpiphanyStreaming}
-        onLike={sendWithoutWaiting(epiphanyHolder)}
+        onLike={(mark) => epiphanyHolder.like(mark)}
       />
     </Box>
   );

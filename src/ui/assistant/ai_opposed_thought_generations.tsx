@@ -16,6 +16,7 @@ import { useSupportedLocale } from '../../models/use_supported_locale';
 import { AiAnnotation } from '../components/ai_annotation';
 import { AtomPicture } from '../components/atom_pictures';
 import { WaitPrimaryButton } from '../components/buttons';
+import { useWaitSequence } from '../components/one_tap';
 import { SpinningAtom } from '../components/spinning_atom';
 import { useScheme } from '../components/scheme';
 import { AiOpposedThoughtAdopter, OPPOSED_GENERATION_LIMIT, aiOpposedThoughtsProvider } from './ai_opposed_thought_view_model';
@@ -70,29 +71,30 @@ export function AiOpposedThoughtGenerations(props: AiOpposedThoughtGenerationsPr
   // Reads the working copy when it runs, not when it was scheduled.
   const latest = useRef({ builder, exercise });
   latest.current = { builder, exercise };
-  const generate = () => {
-    setTimeout(() => {
-      void (async () => {
-        if (!mounted.current) return;
-        setLoading(true);
-        const { builder: copy, exercise: record } = latest.current;
-        const ok = await holder.addAiOpposedThought(
-          copy.automaticThought ?? '',
-          copy.event ?? '',
-          record.id,
-          copy.emotion?.masterEmotionId ?? 0,
-          true,
-        );
-        if (!mounted.current) return;
-        setLoading(false);
-        if (ok) {
-          setRequestCount((n) => n + 1);
-          setErrorText(null);
-        } else {
-          setErrorText(l.errorOccurredPleaseTryAgain);
-        }
-      })();
-    }, 0);
+  // Settles when the request has been answered, so the button that started it stays busy until then.
+  const generate = () =>
+    new Promise<void>((resolve) => {
+      setTimeout(() => void run().finally(resolve), 0);
+    });
+  const run = async () => {
+    if (!mounted.current) return;
+    setLoading(true);
+    const { builder: copy, exercise: record } = latest.current;
+    const ok = await holder.addAiOpposedThought(
+      copy.automaticThought ?? '',
+      copy.event ?? '',
+      record.id,
+      copy.emotion?.masterEmotionId ?? 0,
+      true,
+    );
+    if (!mounted.current) return;
+    setLoading(false);
+    if (ok) {
+      setRequestCount((n) => n + 1);
+      setErrorText(null);
+    } else {
+      setErrorText(l.errorOccurredPleaseTryAgain);
+    }
   };
 
   // A first-time user gets suggestions 2 s after every change of emotion while the section is ready; other
@@ -101,7 +103,7 @@ export function AiOpposedThoughtGenerations(props: AiOpposedThoughtGenerationsPr
   const requestFirst = useEffectEvent(() => {
     if (!mounted.current) return;
     onRequested();
-    generate();
+    void generate();
   });
   const emotionId = masterEmotion?.id ?? null;
   useEffect(() => {
@@ -128,8 +130,9 @@ export function AiOpposedThoughtGenerations(props: AiOpposedThoughtGenerationsPr
             ready
               ? () => {
                   onRequested();
-                  generate();
+                  const answered = generate();
                   dropFocus();
+                  return answered;
                 }
               : undefined
           }
@@ -143,7 +146,7 @@ export function AiOpposedThoughtGenerations(props: AiOpposedThoughtGenerationsPr
       <AiRegenerateButton
         onPressed={() => {
           dropFocus();
-          generate();
+          return generate();
         }}
         requestCount={requestCount}
         loading={loading}
@@ -174,7 +177,8 @@ function FirstRequestLabel({ text }: { text: string }) {
 }
 
 export interface AiRegenerateButtonProps {
-  onPressed: () => void;
+  /** Settles when the new suggestions (or the failure) have come. */
+  onPressed: () => Promise<void>;
   requestCount: number;
   loading: boolean;
 }
@@ -183,7 +187,8 @@ export interface AiRegenerateButtonProps {
 export function AiRegenerateButton({ onPressed, requestCount, loading }: AiRegenerateButtonProps) {
   const l = useL();
   const s = useScheme();
-  const enabled = !loading && requestCount <= OPPOSED_GENERATION_LIMIT - 1;
+  const [, tap] = useWaitSequence(!loading && requestCount <= OPPOSED_GENERATION_LIMIT - 1 ? onPressed : undefined);
+  const enabled = tap !== undefined;
   const color = enabled ? s.primary : s.secondary;
   const label = loading
     ? l.aiThinking
@@ -193,7 +198,7 @@ export function AiRegenerateButton({ onPressed, requestCount, loading }: AiRegen
   return (
     <ButtonBase
       disabled={!enabled}
-      onClick={onPressed}
+      onClick={tap}
       sx={{
         width: '100%',
         minHeight: 48,

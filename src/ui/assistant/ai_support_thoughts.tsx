@@ -7,6 +7,7 @@ import { useL } from '../../generated/l10n';
 import { useHolder, useProvider } from '../../state';
 import { AtomPicture } from '../components/atom_pictures';
 import { MaroventOutlinedButton } from '../components/buttons';
+import { useWaitSequence } from '../components/one_tap';
 import { SpinningAtom } from '../components/spinning_atom';
 import { useScheme } from '../components/scheme';
 import { AiSupportThoughtExplanation } from './ai_support_thought_explanation';
@@ -28,7 +29,8 @@ export function AiSupportThoughts({ exerciseId, masterEmotionId, event, automati
   const s = useScheme();
   const state = useProvider(aiSupportThoughtProvider);
   const holder = useHolder(aiSupportThoughtProvider);
-  const ask = () => void holder.request(automaticThought, event, exerciseId, masterEmotionId, opposedThought, true);
+  // The first button and "ask another" share one guard: one question per tap, none while one is asked.
+  const [, ask] = useWaitSequence(() => holder.request(automaticThought, event, exerciseId, masterEmotionId, opposedThought, true));
   const list = state.value ?? null;
   const loading = state.status === 'loading';
 
@@ -50,7 +52,7 @@ export function AiSupportThoughts({ exerciseId, masterEmotionId, event, automati
   }
 
   const last = list && list.length > 0 ? list[list.length - 1]! : null;
-  const enabled = !loading && (last === null || last.hasNext);
+  const enabled = !loading && ask !== undefined && (last === null || last.hasNext);
   const color = enabled ? s.primary : s.secondary;
   const label = loading ? l.aiThinking : last !== null && !last.hasNext ? l.answeredAllQuestions : l.askAnotherSupport;
 

@@ -1,13 +1,12 @@
 // The five buttons of the app: filled, outlined, gradient primary, and the two that wait for their action.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { ButtonDecoration, onButtonGradient } from './decorations';
 import { useScheme } from './scheme';
-import { passToGlobalHandler } from './uncaught';
+import { isRepeatTap, useWaitSequence, type AsyncAction, type TapEvent } from './one_tap';
 
 /** The shared shape: corners of 40, at least 52 high, as wide as the space allows. */
 const shape = {
@@ -30,8 +29,8 @@ const visuallyHidden = {
   width: '1px',
 } as const;
 
-export type Action = () => void;
-export type AsyncAction = () => Promise<unknown> | void;
+/** A plain button's action; it is handed the click, so a guarded tap (`useTapGuard`) sees the click count. */
+export type Action = (event?: TapEvent) => void;
 
 interface CommonProps {
   /** The accessible name where the content is not a text (a `child` picture). */
@@ -100,7 +99,7 @@ function OutlinedShell({
   backgroundColor: string;
   disabled: boolean;
   pressed?: boolean;
-  onClick?: () => void;
+  onClick?: (event: TapEvent) => void;
   ariaLabel?: string;
   sx?: SxProps<Theme>;
   busy?: boolean;
@@ -171,7 +170,7 @@ function GradientShell({
 }: {
   active: boolean;
   enabled: boolean;
-  onClick?: () => void;
+  onClick?: (event: TapEvent) => void;
   ariaLabel?: string;
   sx?: SxProps<Theme>;
   busy?: boolean;
@@ -218,44 +217,6 @@ export function PrimaryButton({ onPressed, text, child, ariaLabel, sx }: Primary
       {child ?? text}
     </GradientShell>
   );
-}
-
-/**
- * The busy flag of a wait button and its tap: busy from the tap (rendered before the action starts) until the
- * action ends; a failure re-enables the button first and then goes on to the global handler.
- */
-export function useWaitSequence(onPressed: AsyncAction | undefined): [busy: boolean, tap: (() => void) | undefined] {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const tap = () => {
-    if (!onPressed || running.current) return;
-    running.current = true;
-    flushSync(() => setBusy(true));
-    let task: Promise<unknown>;
-    try {
-      task = Promise.resolve(onPressed());
-    } catch (error) {
-      task = Promise.reject(error);
-    }
-    const settle = () => {
-      running.current = false;
-      // Rendered at once, so the button is enabled again before a failure travels on.
-      if (mounted.current) flushSync(() => setBusy(false));
-    };
-    task.then(settle, (error: unknown) => {
-      settle();
-      passToGlobalHandler(error);
-    });
-  };
-  return [busy, onPressed && !busy ? tap : undefined];
 }
 
 function BusyContent({ label, color, children }: { label: ReactNode; color: string; children?: ReactNode }) {
@@ -331,6 +292,10 @@ export function WaitSubmitButton({ text, busy, minHeight = 48, ariaLabel, sx }: 
       disableElevation
       fullWidth
       disabled={busy}
+      // The second tap of a double tap does not submit again once a quick first answer has ended the wait.
+      onClick={(e) => {
+        if (isRepeatTap(e)) e.preventDefault();
+      }}
       aria-label={ariaLabel}
       aria-busy={busy || undefined}
       sx={[

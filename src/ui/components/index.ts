@@ -5,9 +5,8 @@ export {
   WaitOutlinedButton,
   WaitPrimaryButton,
   WaitSubmitButton,
-  useWaitSequence,
-  type AsyncAction,
 } from './buttons';
+export { isRepeatTap, useTapGuard, useWaitSequence, type AsyncAction, type TapEvent } from './one_tap';
 export { ButtonDecoration, CardDecoration } from './decorations';
 export { LoadFailedNotice, LoadingContainer, LoadingView } from './loading';
 export { MaroventAppBar } from './marovent_app_bar';
@@ -23,3 +22,4 @@ export { passToGlobalHandler } from './uncaught';
 export { TintedIcon, iconAsset } from './tinted_icon';
 export { MonthWheelPicker, TimeWheelPicker } from './wheel_pickers';
 export { useCompactScreen } from './compact_screen';
+export { WaitTextButton } from './wait_text_button';

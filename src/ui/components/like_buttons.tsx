@@ -5,18 +5,23 @@ import ThumbDownAltOutlined from '@mui/icons-material/ThumbDownAltOutlined';
 import ThumbUpAltOutlined from '@mui/icons-material/ThumbUpAltOutlined';
 import { useL } from '../../generated/l10n';
 import { showSnackBar, useIsMounted, useRoute } from '../../navigation';
-import { passToGlobalHandler } from './uncaught';
+import { useTapGuard } from './one_tap';
 import { useScheme } from './scheme';
 import { useSupportedLocale } from '../../models/use_supported_locale';
 import type { LocalizedTexts } from '../../models/supported_locale';
 
 export interface LikeButtonsProps {
-  /** Sends the new mark (true, false, or null to withdraw). */
+  /** Sends the new mark (true, false, or null to withdraw); settles when the server has answered. */
   onChanged: (likeStatus: boolean | null) => Promise<unknown>;
   /** The current mark. */
   liked: boolean | null;
   /** The weekly insight's look: unchosen buttons outlined, a chosen like filled. */
   outlined: boolean;
+  /**
+   * Shows a dislike's note at the tap instead of once the server has taken the mark (the answer cards and the
+   * weekly insight, whose items leave the page later by themselves).
+   */
+  noteAtOnce?: boolean;
 }
 
 /** Names of the two buttons for assistive technology; the buttons themselves show only their icons. */
@@ -35,27 +40,28 @@ function usePageShown(): () => boolean {
 /** How long the "hidden" note stays after a dislike. */
 const HIDDEN_NOTE_MS = 5_000;
 
-export function LikeButtons({ onChanged, liked, outlined }: LikeButtonsProps) {
+export function LikeButtons({ onChanged, liked, outlined, noteAtOnce = false }: LikeButtonsProps) {
   const l = useL();
   const names = useSupportedLocale().choose(NAMES);
   const s = useScheme();
   const isMounted = useIsMounted();
   const pageShown = usePageShown();
+  // One guard for the pair: no second mark goes out, on either button, until the first is answered.
+  const { guard } = useTapGuard();
 
-  const like = () => {
-    onChanged(liked === true ? null : true).catch(passToGlobalHandler);
-  };
+  const like = () => onChanged(liked === true ? null : true);
   const dislike = async () => {
     const next = liked === false ? null : false;
-    try {
+    const showNote = () => showSnackBar({ message: l.contentHidden, durationMs: HIDDEN_NOTE_MS });
+    if (noteAtOnce) {
+      if (next === false) showNote();
       await onChanged(next);
-    } catch (error) {
-      passToGlobalHandler(error);
       return;
     }
+    await onChanged(next);
     // The dislike itself removes the card holding these buttons once the server has the mark, so the note is
     // shown even when they are already gone; only a page left meanwhile skips it.
-    if (next === false && (isMounted() || pageShown())) showSnackBar({ message: l.contentHidden, durationMs: HIDDEN_NOTE_MS });
+    if (next === false && (isMounted() || pageShown())) showNote();
   };
 
   const look = (chosen: boolean, fill: boolean) => ({
@@ -73,12 +79,18 @@ export function LikeButtons({ onChanged, liked, outlined }: LikeButtonsProps) {
         size="small"
         aria-label={names.dislike}
         aria-pressed={liked === false}
-        onClick={() => void dislike()}
+        onClick={guard(dislike)}
         sx={look(liked === false, false)}
       >
         <ThumbDownAltOutlined fontSize="small" />
       </IconButton>
-      <IconButton size="small" aria-label={names.like} aria-pressed={liked === true} onClick={like} sx={look(liked === true, outlined)}>
+      <IconButton
+        size="small"
+        aria-label={names.like}
+        aria-pressed={liked === true}
+        onClick={guard(like)}
+        sx={look(liked === true, outlined)}
+      >
         <ThumbUpAltOutlined fontSize="small" />
       </IconButton>
     </Box>

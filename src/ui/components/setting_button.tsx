@@ -6,10 +6,12 @@ import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import { useDialog } from '../../navigation';
 import { useScheme } from './scheme';
+import type { Action } from './buttons';
 
 export interface SettingButtonProps {
   label: string;
-  action: () => void;
+  /** Handed the click, so a guarded tap sees the click count. */
+  action: Action;
   error?: boolean;
 }
 

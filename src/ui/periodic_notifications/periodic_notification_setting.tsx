@@ -13,7 +13,16 @@ import { useLocale } from '../../models/use_supported_locale';
 import { showDialog, showSnackBar, useDialog, useIsMounted } from '../../navigation';
 import { platform } from '../../platform/platform';
 import { useContainer, useProvider } from '../../state';
-import { LoadingContainer, MaroventOutlinedButton, TimeWheelPicker, WaitOutlinedButton, WaitPrimaryButton, useScheme } from '../components';
+import {
+  LoadingContainer,
+  MaroventOutlinedButton,
+  TimeWheelPicker,
+  WaitOutlinedButton,
+  WaitPrimaryButton,
+  useScheme,
+  useTapGuard,
+  type TapEvent,
+} from '../components';
 import { passToGlobalHandler } from '../components/uncaught';
 import { NotificationPermission } from '../notifications';
 import { NotificationSync } from '../notifications';
@@ -57,6 +66,8 @@ export function PeriodicNotificationSetting({ showSetButton, syncDefaults, onSet
     setTimesState(next);
   };
   const holder = () => container.read(periodicNotificationProvider);
+  // The switches send on every tap: one change at a time, and none from the repeat tap of a double tap.
+  const { guard } = useTapGuard();
 
   const save = async (list: readonly PeriodicTime[], onFailed: () => void): Promise<void> => {
     setLoading(true);
@@ -131,7 +142,7 @@ export function PeriodicNotificationSetting({ showSetButton, syncDefaults, onSet
 
   return (
     <Box data-testid="periodic-notification-setting" sx={{ position: 'relative' }}>
-      <TimeRows times={times} onEdit={openEdit} onSwitch={(index) => void apply(switchTime(latest.current, index))} />
+      <TimeRows times={times} onEdit={openEdit} onSwitch={(index) => guard(() => apply(switchTime(latest.current, index)))} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '12px' }}>
         <PeriodicNotificationAddButton onSet={onAdd} />
         {showSetButton && (
@@ -171,7 +182,8 @@ function TimesLoading({ onReload }: { onReload: () => Promise<void> }) {
 interface TimeRowsProps {
   readonly times: readonly PeriodicTime[];
   readonly onEdit: (index: number) => void;
-  readonly onSwitch: (index: number) => void;
+  /** The tap handler of a row's switch. */
+  readonly onSwitch: (index: number) => (event?: TapEvent) => void;
 }
 
 /** One row a time: the time opens its dialog, the switch turns it on or off. */
@@ -192,7 +204,7 @@ function TimeRows({ times, onEdit, onSwitch }: TimeRowsProps) {
             </ButtonBase>
             <Switch
               checked={t.enabled}
-              onChange={() => onSwitch(index)}
+              onClick={onSwitch(index)}
               slotProps={{ input: { 'aria-label': localizedTime(t.hour, t.minute, locale) } }}
             />
           </Box>

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import { useIsMounted, useNavigator } from '../../navigation';
 import { useContainer, useProvider } from '../../state';
-import { LoadingContainer, MaroventAppBar, useScheme } from '../components';
+import { LoadingContainer, MaroventAppBar, useScheme, useTapGuard } from '../components';
 import { notificationGoalSettingProvider } from './notification_goal_setting';
 import { PeriodicNotificationSetting } from './periodic_notification_setting';
 
@@ -43,6 +43,8 @@ export function PeriodicGoalContentSetting() {
   const isShown = useIsMounted();
   const setting = useProvider(notificationGoalSettingProvider, (v) => v.value ?? null);
   const holder = () => container.read(notificationGoalSettingProvider);
+  // The switch sends on every tap: no second change goes out until the first is answered.
+  const { guard } = useTapGuard();
 
   // A read starts whenever no setting is held; a failed one waits for the reload button.
   const read = useEffectEvent(() => {
@@ -76,7 +78,7 @@ export function PeriodicGoalContentSetting() {
         </Typography>
         <Switch
           checked={on}
-          onChange={(_e, value) => void holder().edit(l, value)}
+          onClick={guard(() => holder().edit(l, !on))}
           slotProps={{ input: { 'aria-labelledby': 'notify-goals-label' } }}
         />
       </Box>

@@ -1,6 +1,5 @@
 // The record menu of a full record card: edit, hide or show, delete, and a mindset reminder of its alternative thought.
 import { Suspense, useState } from 'react';
-import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -15,7 +14,7 @@ import { RouteNames, showDialog, showSnackBar, useDialog, useIsMounted, useNavig
 import type { Exercise } from '../../openapi/model/exercise';
 import { reportCaughtFailure } from '../../report_failure';
 import { useContainer, type Container } from '../../state';
-import { LoadingView, passToGlobalHandler, useScheme } from '../components';
+import { LoadingView, WaitTextButton, passToGlobalHandler, useScheme, useTapGuard } from '../components';
 import { remindersViewModel } from '../reminders';
 import { offersReminder, registerMindsetReminder } from '../reminders';
 import { DialogCloseButton } from '../components/setting_button';
@@ -47,16 +46,13 @@ function DeleteDialog({ exercise, onChanged }: { exercise: Exercise; onChanged: 
   const container = useContainer();
   const { close } = useDialog();
   const isShown = useIsMounted();
-  const [busy, setBusy] = useState(false);
 
   const confirm = async () => {
-    setBusy(true);
     try {
       await container.read(exercisesProvider).deleteExercise(exercise.id);
     } catch (error) {
       // The dialog stays, so the user may try again or close it.
       refused(error);
-      if (isShown()) setBusy(false);
       return;
     }
     container.read(remindersViewModel).reloadReminders().catch(passToGlobalHandler);
@@ -73,9 +69,7 @@ function DeleteDialog({ exercise, onChanged }: { exercise: Exercise; onChanged: 
       </DialogContent>
       <DialogActions>
         <DialogCloseButton />
-        <Button onClick={() => void confirm()} disabled={busy} sx={{ color: s.error }} data-testid="confirm-delete">
-          {l.delete}
-        </Button>
+        <WaitTextButton text={l.delete} onPressed={confirm} color={s.error} testId="confirm-delete" />
       </DialogActions>
     </Box>
   );
@@ -96,6 +90,8 @@ export function PopUpMenu({ exercise, onChanged, recordLabel }: PopUpMenuProps) 
   const isShown = useIsMounted();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const closeMenu = () => setAnchor(null);
+  // The closing menu still takes taps: its items share one guard, busy until the change (or its dialog) is done.
+  const { guard } = useTapGuard();
 
   const edit = () => {
     closeMenu();
@@ -116,16 +112,19 @@ export function PopUpMenu({ exercise, onChanged, recordLabel }: PopUpMenuProps) 
     }, 0);
   };
 
-  const hideOrShow = () => {
+  const hideOrShow = async () => {
     closeMenu();
-    void toggleHidden(container, exercise).then((changed) => {
-      if (changed && isShown()) onChanged();
-    });
+    if ((await toggleHidden(container, exercise)) && isShown()) onChanged();
   };
 
-  const remove = () => {
+  const remove = async () => {
     closeMenu();
-    void showDialog(<DeleteDialog exercise={exercise} onChanged={onChanged} />, { label: l.delete });
+    await showDialog(<DeleteDialog exercise={exercise} onChanged={onChanged} />, { label: l.delete });
+  };
+
+  const remind = async () => {
+    closeMenu();
+    await registerMindsetReminder(container, navigator, exercise);
   };
 
   const item = { minHeight: 48 };
@@ -144,20 +143,14 @@ export function PopUpMenu({ exercise, onChanged, recordLabel }: PopUpMenuProps) 
         <MenuItem onClick={edit} sx={item}>
           {l.editExercise}
         </MenuItem>
-        <MenuItem onClick={hideOrShow} sx={item}>
+        <MenuItem onClick={guard(hideOrShow)} sx={item}>
           {exercise.hideContents ? l.showContent : l.hideContent}
         </MenuItem>
-        <MenuItem onClick={remove} sx={{ ...item, color: s.error }}>
+        <MenuItem onClick={guard(remove)} sx={{ ...item, color: s.error }}>
           {l.delete}
         </MenuItem>
         {offersReminder(exercise) && (
-          <MenuItem
-            onClick={() => {
-              closeMenu();
-              void registerMindsetReminder(container, navigator, exercise);
-            }}
-            sx={item}
-          >
+          <MenuItem onClick={guard(remind)} sx={item}>
             {l.registerMindsetReminder}
           </MenuItem>
         )}

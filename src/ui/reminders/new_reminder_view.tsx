@@ -2,7 +2,6 @@
 // button). The second page takes the notification and saves.
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
@@ -11,7 +10,7 @@ import { useSupportedLocale } from '../../models/use_supported_locale';
 import { TEXT_LIMITS } from '../../models/text_limits';
 import type { ReminderWithNotification } from '../../openapi/model/reminder';
 import { useContainer } from '../../state';
-import { MaroventAppBar, PrimaryButton, characterCount, useScheme } from '../components';
+import { MaroventAppBar, PrimaryButton, WaitTextButton, characterCount, useScheme, useTapGuard } from '../components';
 import { newReminderProvider } from './new_reminder_view_model';
 import { ReminderDialog } from './reminder_dialog';
 import { ReminderNotificationView } from './reminder_notification_view';
@@ -50,12 +49,14 @@ export function NewReminderView({ initialText, exerciseId, reminder, showPeriodi
     return null;
   };
 
-  const next = () => {
+  // One notification page per tap: busy until it closes.
+  const { guard } = useTapGuard();
+  const next = guard(async () => {
     const problem = validate(text);
     setError(problem);
     if (problem) return;
     field.current?.blur();
-    void navigator.push(
+    await navigator.push(
       <ReminderNotificationView
         text={text}
         reminder={reminder}
@@ -63,7 +64,7 @@ export function NewReminderView({ initialText, exerciseId, reminder, showPeriodi
         showPeriodicNotificationModal={showPeriodicNotificationModal}
       />,
     );
-  };
+  });
 
   return (
     <Box
@@ -146,9 +147,13 @@ export function ReminderStopButton({ reminder }: { reminder: ReminderWithNotific
 
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <Button onClick={() => void press()} sx={{ color: s.error, textDecoration: 'underline', textTransform: 'none', fontSize: 16 }}>
-        {l.deleteMindsetReminder}
-      </Button>
+      <WaitTextButton
+        text={l.deleteMindsetReminder}
+        onPressed={press}
+        opensDialog
+        color={s.error}
+        sx={{ textDecoration: 'underline', textTransform: 'none', fontSize: 16 }}
+      />
     </Box>
   );
 }

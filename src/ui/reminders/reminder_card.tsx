@@ -10,7 +10,7 @@ import { useSupportedLocale } from '../../models/use_supported_locale';
 import { showDialog, useNavigator } from '../../navigation';
 import type { ReminderWithNotification } from '../../openapi/model/reminder';
 import { useContainer } from '../../state';
-import { MaroventOutlinedButton, useScheme } from '../components';
+import { MaroventOutlinedButton, useScheme, useTapGuard } from '../components';
 import { buttonGradientEnd, buttonGradientStart } from '../components/decorations';
 import { NewReminderView } from './new_reminder_view';
 import { newReminderProvider, WEEKDAYS } from './new_reminder_view_model';
@@ -134,6 +134,8 @@ export function ReminderResumeButton({ reminder }: { reminder: ReminderWithNotif
   const l = useL();
   const s = useScheme();
   const container = useContainer();
+  // Busy while its dialog is open and the resume runs: one dialog and one resume per tap.
+  const { guard } = useTapGuard();
   const press = async () => {
     const resume = await showDialog<boolean>(
       (close) => (
@@ -162,7 +164,7 @@ export function ReminderResumeButton({ reminder }: { reminder: ReminderWithNotif
       child={<ResumeLabel color={s.primary} />}
       ariaLabel={l.resume}
       color={s.primary}
-      onPressed={press}
+      onPressed={guard(press)}
       sx={resumeButton}
     />
   );
@@ -171,8 +173,9 @@ export function ReminderResumeButton({ reminder }: { reminder: ReminderWithNotif
 export function NotResumableButton({ limit }: { limit: number }) {
   const l = useL();
   const s = useScheme();
+  const { guard } = useTapGuard();
   const press = () =>
-    void showDialog(
+    showDialog(
       (close) => (
         <ReminderDialog actions={[{ label: l.back, onPress: () => close() }]}>
           <ReminderLimitCard limit={limit} />
@@ -185,7 +188,7 @@ export function NotResumableButton({ limit }: { limit: number }) {
       child={<ResumeLabel color={s.secondary} />}
       ariaLabel={l.resume}
       color={s.secondary}
-      onPressed={press}
+      onPressed={guard(press)}
       sx={resumeButton}
     />
   );

@@ -1,11 +1,11 @@
 // The dialogs of the reminder screens: on the primary container colour, a title, content and text actions.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { passToGlobalHandler, useScheme } from '../components';
+import { useScheme, useTapGuard } from '../components';
 
 export interface ReminderDialogAction {
   readonly label: string;
@@ -22,24 +22,15 @@ export interface ReminderDialogProps {
 
 export function ReminderDialog({ title, children, actions }: ReminderDialogProps) {
   const s = useScheme();
-  const [busy, setBusy] = useState(false);
-  const run = async (action: ReminderDialogAction) => {
-    setBusy(true);
-    try {
-      await action.onPress();
-    } catch (error) {
-      passToGlobalHandler(error);
-    } finally {
-      setBusy(false);
-    }
-  };
+  // One guard for all actions: while one runs, every action is off.
+  const { busy, guard } = useTapGuard();
   return (
     <Box sx={{ backgroundColor: s.primaryContainer, color: s.onSurface }}>
       {title && <DialogTitle sx={{ fontSize: 18, fontWeight: 700, whiteSpace: 'pre-wrap' }}>{title}</DialogTitle>}
       {children && <DialogContent>{children}</DialogContent>}
       <DialogActions>
         {actions.map((a) => (
-          <Button key={a.label} disabled={busy} onClick={() => void run(a)} sx={{ color: a.color ?? s.primary, textTransform: 'none' }}>
+          <Button key={a.label} disabled={busy} onClick={guard(a.onPress)} sx={{ color: a.color ?? s.primary, textTransform: 'none' }}>
             {a.label}
           </Button>
         ))}

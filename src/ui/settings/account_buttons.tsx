@@ -5,12 +5,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { L, useL } from '../../generated/l10n';
 import { mainGlobalNavigatorKey, showDialog, showSnackBar, useDialog } from '../../navigation';
 import { platform } from '../../platform/platform';
 import { useHolder } from '../../state';
-import { passToGlobalHandler, useScheme } from '../components';
+import { useScheme, useTapGuard } from '../components';
 import { DialogCloseButton, SettingButton } from '../components/setting_button';
 import { settingProvider } from './setting_view_model';
 
@@ -69,21 +69,11 @@ export async function signOut(): Promise<void> {
   }, 0);
 }
 
-/** One run at a time: a second tap while the first is still asking or working does nothing. */
-function useSingleRun(task: () => Promise<void>): () => void {
-  const running = useRef(false);
-  return () => {
-    if (running.current) return;
-    running.current = true;
-    task()
-      .catch(passToGlobalHandler)
-      .finally(() => (running.current = false));
-  };
-}
-
 export function LogoutButton() {
   const l = useL();
-  const tap = useSingleRun(async () => {
+  // One dialog per tap, and no second sign-out while the first runs.
+  const { guard } = useTapGuard();
+  const tap = guard(async () => {
     const confirmed = await showDialog<boolean>(<ConfirmDialog title={l.logout} text={l.confirmLogout} confirm={l.logout} />);
     if (confirmed) await signOut();
   });
@@ -93,7 +83,8 @@ export function LogoutButton() {
 export function DeleteAccountDialog() {
   const l = useL();
   const vm = useHolder(settingProvider);
-  const tap = useSingleRun(async () => {
+  const { guard } = useTapGuard();
+  const tap = guard(async () => {
     const confirmed = await showDialog<boolean>(
       <ConfirmDialog title={l.deleteAccount} text={l.confirmDeleteAccount} confirm={l.deleteAccount} />,
     );

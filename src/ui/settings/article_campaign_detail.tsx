@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { config } from '../../config';
 import { platform } from '../../platform/platform';
 import { useHolder, useProvider } from '../../state';
-import { CardDecoration, LoadingView, MaroventAppBar, PrimaryButton, useScheme, withOpacity } from '../components';
+import { CardDecoration, LoadingView, MaroventAppBar, PrimaryButton, useScheme, useTapGuard, withOpacity } from '../components';
 import { isWebAddress } from '../components/web_page';
 import { userAccountProvider } from '../account';
 
@@ -195,6 +195,8 @@ function ArticleCampaignDetailView() {
   const holder = useHolder(userAccountProvider);
   const identifier = useProvider(userAccountProvider, (a) => a?.encryptedUserId ?? null);
   const opened = useRef(false);
+  // One application event per tap.
+  const { guard } = useTapGuard();
 
   useEffect(() => {
     if (opened.current) return;
@@ -208,6 +210,7 @@ function ArticleCampaignDetailView() {
   if (identifier === null) return <LoadingView title={campaignTitle} onReload={() => void holder.getAccount().catch(() => {})} />;
 
   const phase = campaignPhase(platform.clock.now());
+  const applyTap = guard(() => apply(identifier).catch(() => {}));
   const dim = (color: string) => (phase === 'open' ? color : withOpacity(color, 0.6));
   const styles: Record<Style | 'storeLabel' | 'storeAddress', object> = {
     title: { color: dim(s.primary), fontSize: 20, fontWeight: 700 },
@@ -279,7 +282,7 @@ function ArticleCampaignDetailView() {
             <FilledButton label="コピー" size={14} icon onClick={() => copy(storeLinksText())} />
           </Box>
           {gap(16)}
-          <PrimaryButton text="応募する" onPressed={phase === 'open' ? () => void apply(identifier).catch(() => {}) : undefined} />
+          <PrimaryButton text="応募する" onPressed={phase === 'open' ? applyTap : undefined} />
           {gap(16)}
           {t('small', `万が一、ボタンが機能しない場合は、上記のキャンペーン内容と記事URLを ${mail} 宛にお送りください。`)}
           <FilledButton label="概要全文をコピー" size={14} icon onClick={() => copy(fullText(identifier))} />

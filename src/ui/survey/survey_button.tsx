@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import { useL } from '../../generated/l10n';
 import { platform } from '../../platform/platform';
 import { useContainer, type Container } from '../../state';
-import { passToGlobalHandler, useScheme } from '../components';
+import { passToGlobalHandler, useScheme, useTapGuard } from '../components';
 import { surveyViewModel } from './survey_view_model';
 
 export interface SurveyButtonProps {
@@ -33,9 +33,10 @@ export function SurveyButton({ opened, surveyUrl }: SurveyButtonProps) {
   const l = useL();
   const s = useScheme();
   const container = useContainer();
-  const tap = () => {
-    toSurvey(container, opened, surveyUrl).catch(passToGlobalHandler);
-  };
+  // The mark is sent without waiting, so only the repeat tap of a double tap needs stopping; a failure goes on
+  // to the global handler.
+  const { guard } = useTapGuard();
+  const tap = guard(() => toSurvey(container, opened, surveyUrl));
   return (
     <Box sx={{ position: 'relative', display: 'inline-flex' }}>
       <Button

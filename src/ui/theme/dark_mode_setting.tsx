@@ -7,7 +7,7 @@ import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import { useHolder, useProvider } from '../../state';
-import { LoadingView, MaroventAppBar, passToGlobalHandler, useScheme } from '../components';
+import { LoadingView, MaroventAppBar, isRepeatTap, passToGlobalHandler, useScheme } from '../components';
 import { darkModeProvider, type ThemeMode } from './dark_mode_state';
 
 export interface DarkModeSettingOptionProps {
@@ -28,7 +28,10 @@ export function DarkModeSettingOption({ current, mode, label, onSelect }: DarkMo
       aria-checked={selected}
       aria-label={label}
       data-testid={`dark-mode-option:${mode}`}
-      onClick={() => onSelect(mode)}
+      // Every tap is a choice, even while an earlier one waits, but not the second tap of a double tap.
+      onClick={(e) => {
+        if (!isRepeatTap(e)) onSelect(mode);
+      }}
       sx={{
         width: '100%',
         display: 'flex',

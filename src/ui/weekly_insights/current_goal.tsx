@@ -15,7 +15,7 @@ import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import { L, useL } from '../../generated/l10n';
 import { showDialog } from '../../navigation';
 import type { Goal } from '../../openapi/model/w_insight_fresh';
-import { CardDecoration, useScheme } from '../components';
+import { CardDecoration, useScheme, useTapGuard } from '../components';
 import { CurrentGoalEditForm } from './current_goal_edit_form';
 
 export interface CurrentGoalProps {
@@ -31,6 +31,8 @@ export function CurrentGoal({ goal }: CurrentGoalProps) {
   const s = useScheme();
   const theme = useTheme();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // The closing menu still takes taps: one confirmation per tap.
+  const { guard } = useTapGuard();
   if (!goal) return null;
   const edit = async () => {
     setMenu(null);
@@ -70,7 +72,7 @@ export function CurrentGoal({ goal }: CurrentGoalProps) {
         <MoreVertIcon />
       </IconButton>
       <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-        <MenuItem onClick={() => void edit()}>{l.edit}</MenuItem>
+        <MenuItem onClick={guard(edit)}>{l.edit}</MenuItem>
       </Menu>
     </Box>
   );

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import { showDialog, useDialog, useIsMounted } from '../../navigation';
 import type { Goal } from '../../openapi/model/w_insight_fresh';
-import { TextEditingController, WaitPrimaryButton, useScheme } from '../components';
+import { TextEditingController, WaitPrimaryButton, WaitTextButton, useScheme } from '../components';
 import { useHolder, useProvider } from '../../state';
 import { currentWInsightProvider } from './current_w_insight_view_model';
 import { GoalForm, validateGoal } from './goal_form';
@@ -36,7 +36,7 @@ export function CurrentGoalEditForm({ goal }: CurrentGoalEditFormProps) {
   };
 
   const confirmDelete = () =>
-    void showDialog(
+    showDialog(
       (closeConfirmation) => (
         <DeleteConfirmation
           onCancel={() => closeConfirmation()}
@@ -65,9 +65,13 @@ export function CurrentGoalEditForm({ goal }: CurrentGoalEditFormProps) {
           {errorText(state.error)}
         </Typography>
       )}
-      <Button onClick={confirmDelete} sx={{ alignSelf: 'center', color: s.error, fontSize: 16, textDecoration: 'underline' }}>
-        {l.deleteGoal}
-      </Button>
+      <WaitTextButton
+        text={l.deleteGoal}
+        onPressed={confirmDelete}
+        opensDialog
+        color={s.error}
+        sx={{ alignSelf: 'center', fontSize: 16, textDecoration: 'underline' }}
+      />
       <WaitPrimaryButton text={l.save} onPressed={save} />
     </Box>
   );
@@ -76,7 +80,6 @@ export function CurrentGoalEditForm({ goal }: CurrentGoalEditFormProps) {
 function DeleteConfirmation({ onCancel, onDelete }: { onCancel: () => void; onDelete: () => Promise<void> }) {
   const l = useL();
   const s = useScheme();
-  const [busy, setBusy] = useState(false);
   return (
     <Box sx={{ backgroundColor: s.primaryContainer, p: '24px' }}>
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: s.onSurface }}>
@@ -84,16 +87,7 @@ function DeleteConfirmation({ onCancel, onDelete }: { onCancel: () => void; onDe
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '16px' }}>
         <Button onClick={onCancel}>{l.cancel}</Button>
-        <Button
-          disabled={busy}
-          onClick={() => {
-            setBusy(true);
-            void onDelete().finally(() => setBusy(false));
-          }}
-          sx={{ color: s.error }}
-        >
-          {l.deleteGoal}
-        </Button>
+        <WaitTextButton text={l.deleteGoal} onPressed={onDelete} color={s.error} />
       </Box>
     </Box>
   );

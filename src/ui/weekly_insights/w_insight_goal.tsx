@@ -8,7 +8,15 @@ import { useTheme } from '@mui/material/styles';
 import FlagIcon from '@mui/icons-material/Flag';
 import { useL, type L } from '../../generated/l10n';
 import { showDialog, useIsMounted, useNavigator } from '../../navigation';
-import { AiAnnotation, CardDecoration, PrimaryButton, TextEditingController, WaitPrimaryButton, useScheme } from '../components';
+import {
+  AiAnnotation,
+  CardDecoration,
+  PrimaryButton,
+  TextEditingController,
+  WaitPrimaryButton,
+  WaitTextButton,
+  useScheme,
+} from '../components';
 import { AiCopyButton } from '../components/ai_parts';
 import { PeriodicNotificationModal } from '../periodic_notifications';
 import { useContainer, useHolder, useProvider } from '../../state';
@@ -59,7 +67,7 @@ export function WInsightGoal({ wrapper, isSample }: { wrapper: WInsightWrapper; 
   };
 
   const skip = () =>
-    void showDialog(
+    showDialog(
       (close) => (
         <SkipDialog
           l={l}
@@ -130,9 +138,13 @@ export function WInsightGoal({ wrapper, isSample }: { wrapper: WInsightWrapper; 
                 {errorText}
               </Typography>
             )}
-            <Button onClick={skip} sx={{ alignSelf: 'center', color: s.secondary, fontSize: 18, textDecoration: 'underline' }}>
-              {l.notSetGoal}
-            </Button>
+            <WaitTextButton
+              text={l.notSetGoal}
+              onPressed={skip}
+              opensDialog
+              color={s.secondary}
+              sx={{ alignSelf: 'center', fontSize: 18, textDecoration: 'underline' }}
+            />
             <WaitPrimaryButton text={l.save} onPressed={save} />
           </>
         )}
@@ -244,9 +256,7 @@ function SkipDialog({
       {canDelete && (
         <Box sx={box}>
           <Typography sx={{ color: s.onSurface }}>{l.wInsightGoalResetDescription}</Typography>
-          <Button onClick={() => void onDelete()} sx={{ color: s.error, textDecoration: 'underline' }}>
-            {l.deleteGoal}
-          </Button>
+          <WaitTextButton text={l.deleteGoal} onPressed={onDelete} color={s.error} sx={{ textDecoration: 'underline' }} />
         </Box>
       )}
       <Box sx={box}>

@@ -188,7 +188,8 @@ export function WInsightReflection({
               <LikeButtons
                 outlined
                 liked={reflection.liked ?? null}
-                onChanged={async (status) => void holder.goalReflectionLiked(reflection.id, status)}
+                onChanged={(status) => holder.goalReflectionLiked(reflection.id, status)}
+                noteAtOnce
               />
             )}
           </Card>
@@ -275,7 +276,7 @@ export function WInsightTendencyItem({
       <Heading>{l.wInsightTendencyNextWeekPoints}</Heading>
       <Paragraph>{tendency.goalStrategy}</Paragraph>
       {!isSample && (
-        <LikeButtons outlined liked={tendency.liked ?? null} onChanged={async (status) => void holder.tendencyLiked(tendency.id, status)} />
+        <LikeButtons outlined noteAtOnce liked={tendency.liked ?? null} onChanged={(status) => holder.tendencyLiked(tendency.id, status)} />
       )}
     </Card>
   );
