@@ -1,9 +1,8 @@
-// The assistant's answer streams: whole answers, the dev scenarios, a real connection and the relay to a
-// chat-completions endpoint.
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+// The assistant's answer streams: whole answers, the dev scenarios and a real connection; the relay to a
+// chat-completions endpoint is in assistant_relay.test.ts.
 import type { AddressInfo } from 'node:net';
 import type { DeepPartial, ServerOptions } from '../options';
-import { THOUGHT, THOUGHT_RECORD, assistantBackend, assistantRequest } from '../testing/assistant_backend';
+import { THOUGHT_RECORD, assistantBackend, assistantRequest, parseAnswer, streamBody, streamPath } from '../testing/assistant_backend';
 import { postRecord } from '../testing/records';
 import type { TestBackend } from '../testing/test_backend';
 
@@ -18,15 +17,6 @@ async function start(overrides: DeepPartial<ServerOptions> = {}) {
   ({ b, alice, bob } = await assistantBackend(overrides));
 }
 afterEach(() => b.app.close());
-
-const streamPath = (kind: string) => `/exercise/ai_streams/${kind}/`;
-const streamBody = (requestId: number) => ({ ...THOUGHT, request_id: requestId, viewed: true });
-
-/** The objects after "data:" of a whole answer, and its text without them. */
-function parseAnswer(payload: string) {
-  const objects = [...payload.matchAll(/data:(\{[^{}]*\})/g)].map((m) => m[1]!);
-  return { objects, text: payload.replace(/data:\{[^{}]*\}/g, '') };
-}
 
 describe('answer streams (whole answers)', () => {
   beforeEach(() => start());
@@ -221,79 +211,5 @@ describe('answer streams over a real connection', () => {
       const [entry] = (await b.app.inject({ method: 'GET', url: '/dev/assistant_streams' })).json();
       expect(entry.outcome).toBe('closed_by_client');
     });
-  });
-});
-
-describe('relay to a chat-completions endpoint', () => {
-  let fake: Server;
-  let seen: { body: unknown; authorization: string | undefined }[];
-  let behaviour: 'stream' | 'fail' | 'stall' | 'stall_midway';
-
-  beforeEach(async () => {
-    seen = [];
-    behaviour = 'stream';
-    fake = createServer((req: IncomingMessage, res) => {
-      let raw = '';
-      req.on('data', (d) => (raw += d));
-      req.on('end', () => {
-        seen.push({ body: JSON.parse(raw), authorization: req.headers.authorization });
-        if (behaviour === 'fail') return res.writeHead(500).end('{}');
-        if (behaviour === 'stall') return; // never answers
-        res.writeHead(200, { 'content-type': 'text/event-stream' });
-        const deltas = ['それは', 'つらかった', 'ですね。data', ':{"id":7}', '少し休みましょう。'];
-        const send = (i: number) => {
-          if (behaviour === 'stall_midway' && i === 2) return;
-          if (i === deltas.length) return res.end('data: [DONE]\n\n');
-          res.write(`data: ${JSON.stringify({ choices: [{ delta: { content: deltas[i] } }] })}\n\n`);
-          setTimeout(() => send(i + 1), 5);
-        };
-        send(0);
-      });
-    });
-    await new Promise<void>((resolve) => fake.listen(0, '127.0.0.1', resolve));
-    const port = (fake.address() as AddressInfo).port;
-    await start({
-      assistant: {
-        chunkDelayMs: 0,
-        relay: { baseUrl: `http://127.0.0.1:${port}/v1`, model: 'tiny-model', apiKey: 'sk-test', timeoutMs: 300 },
-      },
-    });
-  });
-  afterEach(async () => {
-    fake.closeAllConnections();
-    await new Promise((resolve) => fake.close(resolve));
-  });
-
-  async function stream(kind = 'expression') {
-    const requestId = (await assistantRequest(b, alice, await postRecord(b, alice, THOUGHT_RECORD))).json().request_id;
-    return b.api('POST', streamPath(kind), { token: alice, body: streamBody(requestId), headers: { locale: 'en' } });
-  }
-
-  it('asks with stream on, the model, the key and prompts in the request language, and relays the text before the object', async () => {
-    const response = await stream();
-    expect(response.statusCode).toBe(200);
-    expect(seen[0]!.authorization).toBe('Bearer sk-test');
-    const body = seen[0]!.body as { model: string; stream: boolean; messages: { role: string; content: string }[] };
-    expect(body.model).toBe('tiny-model');
-    expect(body.stream).toBe(true);
-    expect(body.messages[0]!.content).toMatch(/in about three sentences of English/);
-    expect(body.messages[1]!.content).toContain('嫌われているのかもしれなくて不安');
-    // The model's own "data:" (split across two pieces) is neutralised; only the closing object remains.
-    expect(response.body.match(/data:/g)).toHaveLength(1);
-    const { text, objects } = parseAnswer(response.body);
-    expect(text).toBe('それはつらかったですね。data :{"id":7}少し休みましょう。');
-    expect(JSON.parse(objects[0]!).id).toEqual(expect.any(Number));
-  });
-
-  it.each([['fail'], ['stall']] as const)('an endpoint that does not answer (%s) gives the app an error answer', async (how) => {
-    behaviour = how;
-    expect((await stream()).statusCode).toBe(502);
-  });
-
-  it('an endpoint that stalls mid-way ends the answer where it stands, without an id', async () => {
-    behaviour = 'stall_midway';
-    const response = await stream();
-    expect(response.statusCode).toBe(200);
-    expect(response.body).toBe('それはつらかった');
   });
 });

@@ -1,11 +1,12 @@
 // The assistant's answer streams: plain text in chunks, then one closing object, written straight to the
 // connection. Our own writer gives the text unless a relay endpoint is set; the dev switches bend the stream.
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import type { AssistantStore } from '../store/assistant';
 import { ANSWER_KINDS, hintedEmotionIds, writeAnswer, type RecordText } from '../assistant/writer';
 import { MarkerGuard, dataChunk, planChunks, textChunk, type ClosingObject, type Scenario, type TextChunk } from '../assistant/chunks';
-import { startRelay } from '../assistant/relay';
+import { RelayError, startRelay } from '../assistant/relay';
+import { logFailure } from '../server_errors';
 import type { AssistantDevSwitches, StreamOutcome } from '../assistant/stream_switches';
 import type { TypedApp } from '../typed_routes';
 import type { ServedHosts } from '../served_hosts';
@@ -35,20 +36,54 @@ const streamBody = {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** One answer on its way out: the connection, and whether the app has gone or the stream is being cut. */
+/**
+ * The app's end of a stream, watched from the moment its request is handled: leaving at any time (while the endpoint
+ * is still thinking, before the first piece, or mid-answer) aborts the signal, and with it the relay's request.
+ */
+interface AppConnection {
+  readonly signal: AbortSignal;
+  left(): boolean;
+  /** Closes the connection on purpose, as a cut stream does (not counted as the app leaving). */
+  cut(): void;
+}
+
+function watchApp(request: FastifyRequest, res: ServerResponse): AppConnection {
+  const aborter = new AbortController();
+  let cutting = false;
+  const leave = () => {
+    if (!res.writableEnded && !cutting) aborter.abort();
+  };
+  res.on('close', leave);
+  // It may have gone already, while its body was read and its token checked.
+  if (res.destroyed || request.raw.socket?.destroyed) leave();
+  return {
+    signal: aborter.signal,
+    left: () => aborter.signal.aborted,
+    cut() {
+      cutting = true;
+      res.destroy();
+    },
+  };
+}
+
+/** One answer on its way out: the connection taken over from Fastify, and the app at its other end. */
 interface OpenAnswer {
   readonly res: ServerResponse;
-  readonly closedByClient: () => boolean;
+  readonly app: AppConnection;
   /** Writes a chunk and logs it for the dev routes. */
   write(chunk: TextChunk): void;
-  /** Closes the connection abruptly, as a cut stream does (not counted as the app leaving). */
-  cut(): void;
+}
+
+/** What a relay failure may say in the log: our own words, never the endpoint's or the record's text. */
+function relayFailure(error: unknown): string {
+  return error instanceof RelayError ? error.message : `The relay failed (${error instanceof Error ? error.name : typeof error})`;
 }
 
 export function answerStreamRoutes(app: TypedApp, deps: StreamDeps, store: AssistantStore): void {
   // The answer is written straight to the connection: every chunk must leave as written, never buffered or
   // compressed, so the reply is taken over from Fastify's send pipeline (and with it from any compression).
   app.post('/exercise/ai_streams/:kind/', { schema: { params: pathParams('kind'), body: streamBody } }, async (request, reply) => {
+    const connection = watchApp(request, reply.raw);
     const kind = ANSWER_KINDS.find((k) => k === request.params.kind);
     if (!kind) throw notFound('Answer stream');
     const account = accountOf(deps, request);
@@ -65,21 +100,32 @@ export function answerStreamRoutes(app: TypedApp, deps: StreamDeps, store: Assis
     const written = writeAnswer(kind, record, locale, store.emotionNames(hintedEmotionIds(record), locale));
 
     const relay = deps.options.assistant.relay;
-    const aborter = new AbortController();
     let relayed: AsyncIterable<string> | null = null;
     if (relay && scenario === 'normal') {
       try {
-        relayed = await startRelay(relay, kind, record, locale, aborter.signal);
+        relayed = await startRelay(relay, kind, record, locale, connection.signal);
       } catch (error) {
-        request.log.warn({ err: (error as Error).message }, 'assistant relay failed');
-        throw new ApiError(502, 'assistant_unavailable', 'The assistant is not available right now.');
+        if (!connection.left()) {
+          logFailure(`assistant relay of an ${kind} failed before any text`, relayFailure(error));
+          throw new ApiError(502, 'assistant_unavailable', 'The assistant is not available right now.');
+        }
       }
+    }
+    const log = deps.assistantDev?.open(email, kind, scenario) ?? null;
+    if (connection.left()) {
+      // Gone before the answer began: nothing to write or keep.
+      if (log) {
+        log.outcome = 'closed_by_client';
+        log.endedAt = Date.now();
+      }
+      reply.hijack();
+      reply.raw.destroy();
+      return;
     }
 
     const answerId = store.startAnswer(owned, kind, body.viewed);
     const closing: ClosingObject = { id: answerId, emotion_labels: written.emotionLabels, comment: written.comment };
-    const log = deps.assistantDev?.open(email, kind, scenario) ?? null;
-    const answer = openAnswer(reply, aborter, (chunk) => log?.writes.push({ at: Date.now(), text: chunk.text }));
+    const answer = openAnswer(reply, connection, (chunk) => log?.writes.push({ at: Date.now(), text: chunk.text }));
 
     let streamed = '';
     let outcome: StreamOutcome = 'completed';
@@ -92,11 +138,11 @@ export function answerStreamRoutes(app: TypedApp, deps: StreamDeps, store: Assis
         if (planned.cut) outcome = 'cut';
       }
     } catch (error) {
-      // The endpoint failed or stalled mid-way: end the answer where it stands, without its id.
-      request.log.warn({ err: (error as Error).message }, 'assistant relay stopped');
+      // The endpoint failed, stalled or broke its stream mid-way: the answer ends where it stands, without its id.
       outcome = 'failed';
+      if (!connection.left()) logFailure(`assistant relay of an ${kind} stopped mid-answer`, relayFailure(error));
     }
-    if (answer.closedByClient()) {
+    if (connection.left()) {
       outcome = 'closed_by_client';
       // The app has gone: drop the half-closed connection rather than finishing an answer nobody reads.
       answer.res.destroy();
@@ -107,31 +153,24 @@ export function answerStreamRoutes(app: TypedApp, deps: StreamDeps, store: Assis
       log.outcome = outcome;
       log.endedAt = Date.now();
     }
-    store.finishAnswer(answerId, owned.exercise_id, kind, streamed, written.emotionLabels, written.comment, outcome === 'completed');
+    try {
+      store.finishAnswer(answerId, owned.exercise_id, kind, streamed, written.emotionLabels, written.comment, outcome === 'completed');
+    } catch (error) {
+      // The answer has gone out; only the log can hear of it.
+      logFailure(`an ${kind} answer could not be stored`, error);
+    }
   });
 }
 
-/** Takes the connection over; a close before the end means the app has gone, and stops the relay. */
-function openAnswer(reply: FastifyReply, aborter: AbortController, logged: (chunk: TextChunk) => void): OpenAnswer {
+/** Takes the connection over for the answer's chunks. */
+function openAnswer(reply: FastifyReply, app: AppConnection, logged: (chunk: TextChunk) => void): OpenAnswer {
   const res = openStream(reply);
-  let closedByClient = false;
-  let cutting = false;
-  res.on('close', () => {
-    if (!res.writableEnded && !cutting) {
-      closedByClient = true;
-      aborter.abort();
-    }
-  });
   return {
     res,
-    closedByClient: () => closedByClient,
+    app,
     write(chunk) {
       res.write(chunk.bytes);
       logged(chunk);
-    },
-    cut() {
-      cutting = true;
-      res.destroy();
     },
   };
 }
@@ -141,7 +180,7 @@ async function writeRelayed(answer: OpenAnswer, relayed: AsyncIterable<string>, 
   let streamed = '';
   const guard = new MarkerGuard();
   for await (const piece of relayed) {
-    if (answer.closedByClient()) break;
+    if (answer.app.left()) break;
     const safe = guard.push(piece);
     if (safe) {
       streamed += safe;
@@ -149,11 +188,11 @@ async function writeRelayed(answer: OpenAnswer, relayed: AsyncIterable<string>, 
     }
   }
   const rest = guard.flush();
-  if (rest && !answer.closedByClient()) {
+  if (rest && !answer.app.left()) {
     streamed += rest;
     answer.write(textChunk(rest));
   }
-  if (!answer.closedByClient()) answer.write(dataChunk(closing));
+  if (!answer.app.left()) answer.write(dataChunk(closing));
   return streamed;
 }
 
@@ -167,9 +206,9 @@ async function writePlanned(
 ): Promise<{ streamed: string; cut: boolean }> {
   let streamed = '';
   for (const chunk of planChunks(text, closing, scenario)) {
-    if (answer.closedByClient()) break;
+    if (answer.app.left()) break;
     if ('cut' in chunk) {
-      answer.cut();
+      answer.app.cut();
       return { streamed, cut: true };
     }
     answer.write(chunk);

@@ -13,7 +13,8 @@ export interface RelaySettings {
   readonly timeoutMs: number;
 }
 
-class RelayError extends Error {
+/** A failure of the endpoint; its message is ours and carries none of the answer's or the record's text. */
+export class RelayError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'RelayError';
@@ -79,6 +80,8 @@ export async function startRelay(
   const controller = new AbortController();
   const abort = () => controller.abort();
   signal.addEventListener('abort', abort, { once: true });
+  // The app may have left before the request is sent.
+  if (signal.aborted) abort();
   const headers: Record<string, string> = { 'content-type': 'application/json', accept: 'text/event-stream' };
   if (settings.apiKey) headers.authorization = `Bearer ${settings.apiKey}`;
   const url = `${settings.baseUrl.replace(/\/+$/, '')}/chat/completions`;
@@ -109,31 +112,66 @@ export async function startRelay(
   async function* pieces(): AsyncGenerator<string> {
     const decoder = new TextDecoder('utf-8');
     let buffer = '';
+    let finished = false;
     try {
       for (;;) {
-        const { value, done } = await readWithin(reader.read(), settings.timeoutMs, 'its next piece in time');
+        const { value, done } = await readWithin(reader.read(), settings.timeoutMs, 'its next piece in time').catch((error: unknown) => {
+          throw error instanceof RelayError ? error : new RelayError('The connection to the assistant endpoint broke');
+        });
         if (done) break;
         buffer += decoder.decode(value, { stream: true });
         let newline: number;
         while ((newline = buffer.indexOf('\n')) >= 0) {
           const line = buffer.slice(0, newline).replace(/\r$/, '');
           buffer = buffer.slice(newline + 1);
-          if (!line.startsWith('data:')) continue;
-          const payload = line.slice(5).trim();
-          if (payload === '[DONE]') return;
-          let content: unknown;
-          try {
-            content = (JSON.parse(payload) as { choices?: { delta?: { content?: unknown } }[] }).choices?.[0]?.delta?.content;
-          } catch {
-            continue; // a line we cannot read adds nothing
-          }
-          if (typeof content === 'string' && content !== '') yield content;
+          const event = readEventLine(line);
+          if (event === 'done') return;
+          if (event === null) continue;
+          if (event.finished) finished = true;
+          if (event.content) yield event.content;
         }
       }
+      // A body that simply stops may be a server that died mid-answer: only a stated end makes the answer whole.
+      if (!finished) throw new RelayError('The assistant endpoint ended its answer without finishing it');
     } finally {
       controller.abort();
       signal.removeEventListener('abort', abort);
     }
   }
   return pieces();
+}
+
+/** What one line of the endpoint's event stream says. */
+type RelayEvent = { readonly content: string; readonly finished: boolean };
+
+/**
+ * One line of the event stream: null for a line that carries no data (a comment, a blank, another field), 'done'
+ * for the end marker, else the text piece and whether the model said it has finished. An error event or a piece
+ * that is not a chunk of the chat-completions stream fails the answer; the error names no text of it.
+ */
+export function readEventLine(line: string): RelayEvent | 'done' | null {
+  if (!line.startsWith('data:')) return null;
+  const payload = line.slice(5).trim();
+  if (payload === '[DONE]') return 'done';
+  let chunk: unknown;
+  try {
+    chunk = JSON.parse(payload);
+  } catch {
+    throw new RelayError('The assistant endpoint sent a piece that is not JSON');
+  }
+  if (typeof chunk !== 'object' || chunk === null || Array.isArray(chunk))
+    throw new RelayError('The assistant endpoint sent a piece that is not an object');
+  if ('error' in chunk && chunk.error != null) {
+    const { code, type } = (chunk.error ?? {}) as { code?: unknown; type?: unknown };
+    const named = [code, type].filter((v) => typeof v === 'string' || typeof v === 'number').join(' ');
+    throw new RelayError(`The assistant endpoint sent an error${named ? ` (${named})` : ''}`);
+  }
+  const choices = 'choices' in chunk ? chunk.choices : [];
+  if (!Array.isArray(choices)) throw new RelayError('The assistant endpoint sent a piece without a list of choices');
+  // A piece with no choice (usage figures) carries no text.
+  const first = (choices[0] ?? {}) as { delta?: { content?: unknown }; finish_reason?: unknown };
+  const content = first.delta?.content ?? '';
+  if (typeof content !== 'string') throw new RelayError('The assistant endpoint sent a piece whose text is not a text');
+  const reason = first.finish_reason;
+  return { content, finished: typeof reason === 'string' && reason !== '' };
 }

@@ -25,3 +25,14 @@ export async function assistantBackend(
 export function assistantRequest(b: TestBackend, token: string, exerciseId: number, host = 'example.test:8123') {
   return b.api('POST', '/exercise/ai_requests', { token, body: { exercise_id: exerciseId }, headers: { host } });
 }
+
+export const streamPath = (kind: string) => `/exercise/ai_streams/${kind}/`;
+
+/** The body of an answer stream of the test thought. */
+export const streamBody = (requestId: number) => ({ ...THOUGHT, request_id: requestId, viewed: true });
+
+/** The objects after "data:" of a whole answer, and its text without them. */
+export function parseAnswer(payload: string) {
+  const objects = [...payload.matchAll(/data:(\{[^{}]*\})/g)].map((m) => m[1]!);
+  return { objects, text: payload.replace(/data:\{[^{}]*\}/g, '') };
+}
