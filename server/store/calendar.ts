@@ -9,7 +9,7 @@ import type { ExerciseRow } from './exercises';
 import { groupBy } from './group';
 
 /** A mood's score on the wire, from the table the app reads too; an unknown mood counts as the lowest. */
-function moodScore(mood: string): number {
+export function moodScore(mood: string): number {
   return MOOD_SCORES[mood] ?? 1;
 }
 

@@ -6,7 +6,7 @@ type Texts = Readonly<Record<Locale, string>>;
 const fill = (text: string, values: Readonly<Record<string, string | number>>) =>
   text.replace(/\{(\w+)\}/g, (_, key: string) => String(values[key] ?? ''));
 
-export type MoodTrend = 'improving' | 'declining' | 'steady';
+export type MoodTrend = 'improving' | 'declining' | 'steady' | 'swinging';
 
 const MOOD: Readonly<Record<MoodTrend, Texts>> = {
   improving: {
@@ -23,6 +23,11 @@ const MOOD: Readonly<Record<MoodTrend, Texts>> = {
     ja: '今週は気分が大きく揺れることなく、落ち着いて過ごせたようです。',
     en: 'Your mood stayed fairly even through the week.',
     zh: '这一周你的心情比较平稳。',
+  },
+  swinging: {
+    ja: '今週は気分の浮き沈みが大きかったようです。気分が変わった日に何があったか、振り返ってみましょう。',
+    en: 'Your mood went up and down a lot this week. Look back at what happened on the days it changed.',
+    zh: '这一周你的心情起伏较大。回顾一下心情变化的那几天发生了什么吧。',
   },
 };
 
@@ -222,7 +227,8 @@ const FALLBACK = {
   },
 } as const;
 
-export const moodMessage = (trend: MoodTrend, locale: Locale) => MOOD[trend][locale];
+/** The message of a week's mood trend; none when the week shows none. */
+export const moodMessage = (trend: MoodTrend | null, locale: Locale) => (trend === null ? null : MOOD[trend][locale]);
 export const emotionMessage = (name: string, locale: Locale) => fill(EMOTION[locale], { name });
 export const achievementJson = (kind: AchievementKind, count: number, locale: Locale) => ({
   title: ACHIEVEMENTS[kind].title[locale],

@@ -6,11 +6,11 @@ import { Temporal } from 'temporal-polyfill';
 import type { Db } from '../db/database';
 import type { Locale } from '../db/seed';
 import {
-  averageMoodScore,
   dateText,
   datesJson,
   emotionTally,
   groupByDay,
+  moodScore,
   moodTally,
   periodOf,
   recordsIn,
@@ -108,14 +108,41 @@ export function findOwnWInsight(db: Db, accountId: number, id: number): WInsight
     .get(id, accountId) as WInsightRow | undefined;
 }
 
-/** The week's mood moved up or down when the second half's days average clearly apart from the first half's. */
-function moodTrend(rows: readonly CalendarRecordRow[], timeZone: string): MoodTrend {
-  const days = groupByDay(rows, timeZone);
-  const early = days.filter((d) => d.date.dayOfWeek % 7 <= 2).flatMap((d) => d.rows);
-  const late = days.filter((d) => d.date.dayOfWeek % 7 >= 4).flatMap((d) => d.rows);
-  if (early.length === 0 || late.length === 0) return 'steady';
-  const change = averageMoodScore(late) - averageMoodScore(early);
-  return change >= 0.5 ? 'improving' : change <= -0.5 ? 'declining' : 'steady';
+/** One record's place in its week: the day (0 Sunday to 6 Saturday) and its mood score (1 to 5). */
+export interface MoodPoint {
+  readonly day: number;
+  readonly score: number;
+}
+
+/** The widest spread of moods a week may hold and still be called steady: neighbouring levels. */
+const STEADY_BAND = 1;
+
+/**
+ * What the week's moods show, or null when they cannot show a course (records on one day only). Steady when every
+ * record lies within a narrow band; else the straight line that fits the records best says how far the mood moved
+ * over the week, and only a move larger than the spread of the records around that line counts as a rise or a fall:
+ * a week that went down and back up (or up and down) swung.
+ */
+export function moodTrend(points: readonly MoodPoint[]): MoodTrend | null {
+  if (new Set(points.map((p) => p.day)).size < 2) return null;
+  const scores = points.map((p) => p.score);
+  if (Math.max(...scores) - Math.min(...scores) <= STEADY_BAND) return 'steady';
+  const meanDay = points.reduce((sum, p) => sum + p.day, 0) / points.length;
+  const meanScore = scores.reduce((sum, s) => sum + s, 0) / points.length;
+  const slope =
+    points.reduce((sum, p) => sum + (p.day - meanDay) * (p.score - meanScore), 0) /
+    points.reduce((sum, p) => sum + (p.day - meanDay) ** 2, 0);
+  const days = points.map((p) => p.day);
+  const change = slope * (Math.max(...days) - Math.min(...days));
+  const residuals = points.map((p) => p.score - (meanScore + slope * (p.day - meanDay)));
+  const spread = Math.max(...residuals) - Math.min(...residuals);
+  if (Math.abs(change) <= spread) return 'swinging';
+  return change > 0 ? 'improving' : 'declining';
+}
+
+/** The week's records as points of its days. */
+function moodPoints(rows: readonly CalendarRecordRow[], timeZone: string): MoodPoint[] {
+  return groupByDay(rows, timeZone).flatMap((d) => d.rows.map((r) => ({ day: d.date.dayOfWeek % 7, score: moodScore(r.mood) })));
 }
 
 /** `ApiWInsightsIdGet200Response` JSON; a fixed number of statements whatever the week holds. */
@@ -163,7 +190,7 @@ export function wInsightJson(db: Db, row: WInsightRow, locale: Locale) {
     },
     mood: {
       moods: moodTally(rows),
-      message: rows.length > 0 ? moodMessage(moodTrend(rows, row.time_zone), locale) : null,
+      message: moodMessage(moodTrend(moodPoints(rows, row.time_zone)), locale),
       dates: datesJson(rows, row.time_zone),
     },
     goal_reflection: reflection
