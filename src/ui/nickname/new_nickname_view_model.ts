@@ -1,5 +1,5 @@
 // The nickname screen's holder: the nickname as last loaded from or saved to the backend.
-import { OpenApiFactory } from '../../client/open_api_factory';
+import { OpenApiFactory, withClient } from '../../client/open_api_factory';
 import { L } from '../../generated/l10n';
 import { ErrorModel } from '../../models/error_model';
 import { RequestError } from '../../openapi/http/request_error';
@@ -33,15 +33,20 @@ export class NicknameSaveError extends Error {
 }
 
 export class NewNicknameViewModel extends AsyncHolder<string> {
-  /** A failed load is not caught: it reaches the caller and leaves the holder without a value. */
+  /**
+   * A failed load is not caught: it reaches the caller and leaves the holder without a value. A load dropped
+   * because the page closed ends quietly.
+   */
   async getNickname(): Promise<void> {
-    const client = await new OpenApiFactory().build();
-    const { data } = await client.getUserApi().apiUserAccountGet({}, { signal: this.signal });
-    const nickname = data?.nickname ?? '';
+    let loaded: string | undefined;
+    await this.loadState(
+      withClient((client, call) => client.getUserApi().apiUserAccountGet({}, call)),
+      ({ data }) => AsyncValue.data((loaded = data?.nickname ?? '')),
+    );
+    if (loaded === undefined) return;
     void nicknamePreference()
-      .set(nickname)
+      .set(loaded)
       .catch(() => {});
-    this.setState(AsyncValue.data(nickname));
   }
 
   /** Ends either with the saved nickname as data or with an error state that keeps the previous value. */
