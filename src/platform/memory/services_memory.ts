@@ -321,6 +321,22 @@ export class MemoryLifecycle implements Lifecycle {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+  /** Holds taken and not released: while above 0, closing the app would ask first. */
+  unloadHolds = 0;
+  reinstalls = 0;
+  holdUnload(): () => void {
+    this.unloadHolds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.unloadHolds -= 1;
+    };
+  }
+  async reinstall(): Promise<void> {
+    this.unloadHolds = 0;
+    this.reinstalls += 1;
+  }
   /** Moves to `state` through every state in between, as the platform reports them. */
   moveTo(state: AppLifecycleState): void {
     for (const s of lifecyclePath(this.current, state)) {

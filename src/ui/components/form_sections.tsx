@@ -51,7 +51,8 @@ export const FormDescription = {
   },
 };
 
-export function BackIcon() {
+/** The square back arrow; a tap pops the page, or runs `onPressed` instead (a page that asks before it goes). */
+export function BackIcon({ onPressed }: { onPressed?: () => void } = {}) {
   const l = useL();
   const s = useScheme();
   const navigator = useNavigator();
@@ -59,7 +60,7 @@ export function BackIcon() {
     <ButtonBase
       aria-label={l.back}
       data-testid="back-icon"
-      onClick={() => navigator.pop()}
+      onClick={() => (onPressed ? onPressed() : navigator.pop())}
       sx={{ width: 44, height: 44, borderRadius: '8px', '&.Mui-focusVisible': { outline: `2px solid ${s.primary}` } }}
     >
       <Box

@@ -19,7 +19,7 @@ import { remindersViewModel } from '../reminders';
 import { offersReminder, registerMindsetReminder } from '../reminders';
 import { DialogCloseButton } from '../components/setting_button';
 import { exercisesProvider } from './exercises_view_model';
-import { FormView } from '../thought_record';
+import { FORM_LEFT, FormView } from '../thought_record';
 
 export type ChangeCallback = () => void;
 
@@ -104,10 +104,11 @@ export function PopUpMenu({ exercise, onChanged, recordLabel }: PopUpMenuProps) 
             <FormView exercise={exercise} isNew={false} />
           </Suspense>,
         )
-        .then(() => {
+        .then((result) => {
           if (!isShown()) return;
           onChanged();
-          navigator.popUntil(RouteNames.home);
+          // Left by its back icon: back where the edit was opened (what the emotion sheet saved shows there).
+          if (result !== FORM_LEFT) navigator.popUntil(RouteNames.home);
         });
     }, 0);
   };

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { L } from '../../generated/l10n';
 import { preloadNavigationLayers } from '../../navigation';
@@ -9,6 +9,9 @@ import { installMemoryPlatform } from '../../platform/memory/memory_platform';
 import { appBackendForTests } from '../../testing/app_backend';
 import { renderScreen } from '../../testing/render_screen';
 import { FormView } from './form_view';
+import { FORM_LEFT } from './form_result';
+import { newExerciseBuilderProvider } from './new_exercise_builder';
+import { editExerciseViewModelProvider } from '../components/edit_exercise_view_model';
 import { HideContentsSwitch, balloonMilliseconds } from '../components/hide_contents_switch';
 
 const T0 = '2024-03-07T09:05:00.000Z';
@@ -18,11 +21,17 @@ const tags =
   '{"master_tags":[{"category_name":"People","tags":[{"id":1,"name":"Family"},{"id":2,"name":"Friends"}]}],"recommend_tags":[{"id":1,"name":"Family"}]}';
 const emotions = '{"master_emotions":[{"id":3,"name":"Joy","color_code":"F2B134","positive":true}]}';
 
+/** The stored record after a PATCH: its texts as sent. */
+const saved = (patch: Buffer) => {
+  const sent = JSON.parse(patch.toString()) as Record<string, unknown>;
+  const texts = Object.fromEntries(['event', 'automatic_thought', 'opposed_thought'].map((k) => [k, sent[k]]));
+  return JSON.stringify({ exercise_count: 1, exercise: { ...(JSON.parse(record('good')) as object), ...texts } });
+};
+
 const server = appBackendForTests(
   (req, res) => {
     const path = req.url.split('?')[0];
-    const body =
-      path === '/api/v2/tags' ? tags : path === '/api/master/emotions' ? emotions : `{"exercise_count":1,"exercise":${record('good')}}`;
+    const body = path === '/api/v2/tags' ? tags : path === '/api/master/emotions' ? emotions : saved(req.body);
     res.writeHead(200, { 'content-type': 'application/json' }).end(body);
   },
   { cors: true },
@@ -58,6 +67,61 @@ describe('FormView', () => {
     const patch = JSON.parse(server.requests.find((r) => r.method === 'PATCH')!.body.toString()) as Record<string, unknown>;
     expect(patch).toMatchObject({ mood: 'very_good', tag_ids: [], event: 'Stored event', skip_side_effect: false });
     expect(screen.queryByTestId('new-exercise-completion-view')).toBeNull();
+  });
+});
+
+describe('leaving by the back icon', () => {
+  /** The form pushed above a first page, as its openers push it; `left` settles with what it hands back. */
+  async function openEdit() {
+    const user = userEvent.setup();
+    const screenParts = renderScreen(<div />);
+    const left = screenParts.navigator.push(<FormView exercise={read(Exercise, record('bad'))} isNew={false} />);
+    const event = await screen.findByRole('textbox', { name: 'Event' });
+    await waitFor(() => expect(event).toHaveValue('Stored event'));
+    return { ...screenParts, user, left, event, back: () => user.click(screen.getByRole('button', { name: 'Back' })) };
+  }
+
+  it('with nothing typed it leaves at once, saying it was left', async () => {
+    const p = installMemoryPlatform();
+    const { left, back } = await openEdit();
+    expect(p.lifecycle.unloadHolds).toBe(0);
+    await back();
+    await expect(left).resolves.toBe(FORM_LEFT);
+    expect(server.requests.some((r) => r.method === 'PATCH')).toBe(false);
+  });
+
+  it('with text typed it asks: keep writing keeps page and text, discard leaves; a reload is held meanwhile', async () => {
+    const p = installMemoryPlatform();
+    const { user, left, event, back, navigator } = await openEdit();
+    await user.type(event, ' and more');
+    expect(p.lifecycle.unloadHolds).toBe(1);
+    await back();
+    const dialog = await screen.findByRole('dialog', { name: 'Discard your changes?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Keep writing' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(event).toHaveValue('Stored event and more');
+    expect(navigator.entries).toHaveLength(2);
+
+    await back();
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Discard' }));
+    await expect(left).resolves.toBe(FORM_LEFT);
+    expect(p.lifecycle.unloadHolds).toBe(0);
+    expect(server.requests.some((r) => r.method === 'PATCH')).toBe(false);
+  });
+
+  it('text that a save has stored (here the assistant’s) counts as saved: no question', async () => {
+    const p = installMemoryPlatform();
+    const { user, left, event, back, providers } = await openEdit();
+    await user.type(event, '!');
+    expect(p.lifecycle.unloadHolds).toBe(1);
+    await act(() =>
+      providers
+        .read(editExerciseViewModelProvider)
+        .editExercise(providers.read(newExerciseBuilderProvider).state!, 7, { skipSideEffect: true }),
+    );
+    expect(p.lifecycle.unloadHolds).toBe(0);
+    await back();
+    await expect(left).resolves.toBe(FORM_LEFT);
   });
 });
 

@@ -7,7 +7,7 @@ import { useL } from '../../generated/l10n';
 import { PopScope } from '../../navigation';
 import type { Exercise } from '../../openapi/model/exercise';
 import { platform } from '../../platform/platform';
-import { LoadingView, useScheme } from '../components';
+import { LoadingView, passToGlobalHandler, useScheme } from '../components';
 import { BackIcon } from '../components/form_sections';
 import { HideContentsSwitch } from '../components/hide_contents_switch';
 import { CurrentGoal } from '../weekly_insights';
@@ -40,7 +40,11 @@ export function FormView({ exercise, isNew, aiRequestCount = null }: FormViewPro
         }}
         sx={{ height: '100%', overflowY: 'auto', backgroundColor: s.surface, pb: 'env(safe-area-inset-bottom)' }}
       >
-        <FormHeader postedAt={builder.postedAt?.toJsDate() ?? platform.clock.now()} onChanged={(time) => working.setPostedAt(time)} />
+        <FormHeader
+          postedAt={builder.postedAt?.toJsDate() ?? platform.clock.now()}
+          onChanged={(time) => working.setPostedAt(time)}
+          onBack={form.leave}
+        />
         <CurrentGoal goal={goal} />
         <AwareForm
           exercise={exercise}
@@ -75,7 +79,7 @@ export function FormView({ exercise, isNew, aiRequestCount = null }: FormViewPro
 }
 
 /** The back arrow and the posting-time chip. */
-function FormHeader({ postedAt, onChanged }: { postedAt: Date; onChanged: (time: Date) => void }) {
+function FormHeader({ postedAt, onChanged, onBack }: { postedAt: Date; onChanged: (time: Date) => void; onBack: () => Promise<void> }) {
   return (
     <Box
       sx={{
@@ -89,7 +93,7 @@ function FormHeader({ postedAt, onChanged }: { postedAt: Date; onChanged: (time:
       }}
     >
       <Box sx={{ position: 'absolute', left: '8px', top: '8px' }}>
-        <BackIcon />
+        <BackIcon onPressed={() => void onBack().catch(passToGlobalHandler)} />
       </Box>
       <PostedAtPicker value={postedAt} onChanged={onChanged} />
     </Box>

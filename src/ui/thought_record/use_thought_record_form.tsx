@@ -1,5 +1,5 @@
 // The thought-record form's state: the working copy and its three text controllers, the catalogues it needs,
-// and the page's actions (the emotion sheet, Save and where Save leads).
+// and the page's actions (the emotion sheet, Save and where Save leads, the way out by the back icon).
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useL } from '../../generated/l10n';
 import { showModalBottomSheet, useIsMounted, useNavigator } from '../../navigation';
@@ -18,6 +18,7 @@ import { currentWInsightProvider } from '../weekly_insights';
 import { EmotionSelectionView } from './emotion_selection_view';
 import { NewExerciseCompletionView } from './new_exercise_completion_view';
 import { newExerciseBuilderProvider } from './new_exercise_builder';
+import { useLeaveForm } from './leave_form';
 
 export const filled = (text: string | null | undefined): boolean => text !== undefined && text !== null && text !== '';
 
@@ -38,6 +39,7 @@ export function useThoughtRecordForm(exercise: Exercise, isNew: boolean) {
   const goal = useProvider(currentWInsightProvider, (v) => v.value?.goal ?? null);
   const masterEmotion = useCatalogues(builder?.emotion.masterEmotionId);
   const { controllers, eventField } = useCopyOf(exercise, builder === null);
+  const leave = useLeaveForm(exercise, builder);
   const flags = useRef({ showPeriodicNotificationModal: false, showReviewRequest: false });
   // The example texts follow the record's mood as it was stored, not the one chosen here.
   const description = useMemo(() => FormDescription.forMood(l, exercise.mood), [l, exercise.mood]);
@@ -99,6 +101,7 @@ export function useThoughtRecordForm(exercise: Exercise, isNew: boolean) {
     openEmotionPicker,
     onAdoptedCount,
     onSave,
+    leave,
   };
 }
 
