@@ -2,19 +2,10 @@
 import { L } from '../../generated/l10n';
 import { Mood } from '../../openapi/model/mood';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
-import { appBackendForTests } from '../../testing/app_backend';
+import { answerSaves, recordSaveBackendForTests } from '../../testing/record_save_backend';
 import { NewMoodViewModel } from '../check_in/new_mood_view_model';
 
-const T0 = '2024-03-07T09:05:00.000Z';
-const storedJson = (extra = '') =>
-  `{"id":7,"user_id":2,"date":"${T0}","posted_at":"${T0}","created_at":"${T0}","mood":"normal","hide_contents":false,"tags":[{"id":101,"name":"Family"}]${extra}}`;
-const createdAnswer = `{"exercise_count":1,"ai_request_count":0,"exercise":${storedJson()}}`;
-const patchAnswer = `{"exercise_count":1,"exercise":${storedJson()}}`;
-
-const server = appBackendForTests((req, res) => {
-  res.writeHead(200, { 'content-type': 'application/json' });
-  res.end(req.method === 'POST' ? createdAnswer : patchAnswer);
-});
+const { server, bodies } = recordSaveBackendForTests();
 
 let p: MemoryPlatform;
 beforeEach(async () => {
@@ -22,8 +13,6 @@ beforeEach(async () => {
   server.requests.length = 0;
   await L.load({ languageCode: 'en' });
 });
-
-const bodies = () => server.requests.map((r) => JSON.parse(r.body.toString('utf8')) as Record<string, unknown>);
 
 describe('NewMoodViewModel.create', () => {
   it('posts the mood, the tags, shown contents and the time in UTC, with no texts', async () => {
@@ -58,7 +47,6 @@ describe('NewMoodViewModel.create', () => {
     expect(vm.state.status).toBe('error');
     expect(p.crashReporter.records.map((r) => r.options.fatal)).toEqual([false]);
     expect(p.errorReporter.events).not.toHaveLength(0);
-    server.answer = (req, res) =>
-      res.writeHead(200, { 'content-type': 'application/json' }).end(req.method === 'POST' ? createdAnswer : patchAnswer);
+    server.answer = answerSaves;
   });
 });

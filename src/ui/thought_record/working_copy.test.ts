@@ -4,20 +4,11 @@ import { Exercise } from '../../openapi/model/exercise';
 import { Mood } from '../../openapi/model/mood';
 import { read } from '../../testing/wire_fixtures';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
-import { appBackendForTests } from '../../testing/app_backend';
+import { answerSaves, patchAnswer, recordSaveBackendForTests, storedRecordJson, STORED_AT } from '../../testing/record_save_backend';
 import { EditExerciseViewModel } from '../components/edit_exercise_view_model';
 import { NewExerciseBuilder } from './new_exercise_builder';
 
-const T0 = '2024-03-07T09:05:00.000Z';
-const storedJson = (extra = '') =>
-  `{"id":7,"user_id":2,"date":"${T0}","posted_at":"${T0}","created_at":"${T0}","mood":"normal","hide_contents":false,"tags":[{"id":101,"name":"Family"}]${extra}}`;
-const createdAnswer = `{"exercise_count":1,"ai_request_count":0,"exercise":${storedJson()}}`;
-const patchAnswer = `{"exercise_count":1,"exercise":${storedJson()}}`;
-
-const server = appBackendForTests((req, res) => {
-  res.writeHead(200, { 'content-type': 'application/json' });
-  res.end(req.method === 'POST' ? createdAnswer : patchAnswer);
-});
+const { server, bodies } = recordSaveBackendForTests();
 
 let p: MemoryPlatform;
 beforeEach(async () => {
@@ -26,17 +17,14 @@ beforeEach(async () => {
   await L.load({ languageCode: 'en' });
 });
 
-const bodies = () => server.requests.map((r) => JSON.parse(r.body.toString('utf8')) as Record<string, unknown>);
-
 describe('the working copy and its save', () => {
   afterEach(() => {
-    server.answer = (req, res) =>
-      res.writeHead(200, { 'content-type': 'application/json' }).end(req.method === 'POST' ? createdAnswer : patchAnswer);
+    server.answer = answerSaves;
   });
 
   function seeded(extra = '') {
     const copy = new NewExerciseBuilder();
-    copy.setValues(read(Exercise, storedJson(extra)));
+    copy.setValues(read(Exercise, storedRecordJson(extra)));
     return copy;
   }
 
@@ -88,7 +76,7 @@ describe('the working copy and its save', () => {
     const body = await savedBody(copy);
     expect(body).toMatchObject({
       mood: 'normal',
-      posted_at: T0,
+      posted_at: STORED_AT,
       tag_ids: [101],
       hide_contents: false,
       skip_side_effect: false,
