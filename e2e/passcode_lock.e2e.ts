@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { signedInPage } from './support/accounts';
+import { identityCall, signedInPage } from './support/accounts';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expectHome } from './support/sign_in';
 import { withoutIntroduction } from './support/home';
 import { setPasscode } from './support/passcode';
@@ -76,3 +77,73 @@ test('a passcode locks the next start before any content is drawn, and every ret
   await expectHome(page);
   expect(errors).toEqual([]);
 });
+
+test('a forgotten passcode: the way out asks, then erases this browser and shows the start screen with no passcode', async ({
+  page,
+  request,
+}) => {
+  const account = await signedInPage(page, request);
+  await withoutIntroduction(page);
+  await page.goto('/');
+  await expectHome(page);
+  await setPasscode(page, '2580');
+  await page.reload();
+  await expect(lockScreen(page)).toBeVisible();
+
+  const dialog = page.getByRole('dialog', { name: 'Erase this browser’s data?' });
+  await lockScreen(page).getByRole('button', { name: 'Forgot your passcode?' }).click();
+  await expect(dialog).toContainText('Your account and entries stay on the server');
+  await expectNoSeriousA11yViolations(page);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(lockScreen(page)).toBeVisible();
+
+  await lockScreen(page).getByRole('button', { name: 'Forgot your passcode?' }).click();
+  await dialog.getByRole('button', { name: 'Erase and log out' }).click();
+  await expect(page.getByTestId('start-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(lockScreen(page)).toHaveCount(0);
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('marovent.') && k !== 'marovent.dev.now'))).toEqual(
+    [],
+  );
+  // Signed out on the server too: the old session cannot be renewed.
+  const renewed = await identityCall(request, '/token', { refreshToken: account.refreshToken });
+  expect(renewed.ok()).toBe(false);
+  // A start after that asks for no passcode either.
+  await page.reload();
+  await expect(page.getByTestId('start-screen')).toBeVisible();
+  await expect(lockScreen(page)).toHaveCount(0);
+});
+
+for (const { locale, language, button } of [
+  { locale: 'ja-JP', language: 'ja', button: 'パスコードを忘れた場合' },
+  { locale: 'en-US', language: 'en', button: 'Forgot your passcode?' },
+  { locale: 'zh-CN', language: 'zh', button: '忘记密码了？' },
+]) {
+  test.describe(`the lock screen in ${language}`, () => {
+    test.use({ locale });
+
+    for (const theme of ['light', 'dark'] as const) {
+      test(`shows its way out and the question in ${language}, ${theme}`, async ({ page, request }) => {
+        await signedInPage(page, request);
+        await withoutIntroduction(page);
+        // A stored passcode (the digest of "1234", an older form still read) locks the start.
+        await page.addInitScript(
+          ([mode, digest]) => {
+            localStorage.setItem('marovent.darkMode', mode!);
+            localStorage.setItem('marovent.privacyLock', digest!);
+          },
+          [theme, '03ac674216f3e15c761ee1a5e255f067953623c8b388b4459e13f978d7c846f4'],
+        );
+        await page.goto('/');
+        const way = lockScreen(page).getByRole('button', { name: button });
+        await expect(way).toBeVisible();
+        await expectNoSeriousA11yViolations(page);
+        await page.screenshot({ path: test.info().outputPath(`lock-screen-${language}-${theme}.png`) });
+        await way.click();
+        await expect(page.getByRole('dialog').last()).toBeVisible();
+        await expectNoSeriousA11yViolations(page);
+        await page.screenshot({ path: test.info().outputPath(`lock-screen-erase-${language}-${theme}.png`) });
+      });
+    }
+  });
+}

@@ -11,6 +11,7 @@ import { useNavigator } from '../../navigation';
 import { Mood } from '../../openapi/model/mood';
 import { useScheme, type SchemeColors } from './scheme';
 import { TintedIcon, iconAsset } from './tinted_icon';
+import type { TapEvent } from './one_tap';
 
 export interface FormDescriptionTexts {
   readonly eventExample: string;
@@ -52,7 +53,7 @@ export const FormDescription = {
 };
 
 /** The square back arrow; a tap pops the page, or runs `onPressed` instead (a page that asks before it goes). */
-export function BackIcon({ onPressed }: { onPressed?: () => void } = {}) {
+export function BackIcon({ onPressed }: { onPressed?: (event: TapEvent) => void } = {}) {
   const l = useL();
   const s = useScheme();
   const navigator = useNavigator();
@@ -60,7 +61,7 @@ export function BackIcon({ onPressed }: { onPressed?: () => void } = {}) {
     <ButtonBase
       aria-label={l.back}
       data-testid="back-icon"
-      onClick={() => (onPressed ? onPressed() : navigator.pop())}
+      onClick={(event) => (onPressed ? onPressed(event) : navigator.pop())}
       sx={{ width: 44, height: 44, borderRadius: '8px', '&.Mui-focusVisible': { outline: `2px solid ${s.primary}` } }}
     >
       <Box

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { preloadNavigationLayers, navigationHost } from '../../navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { renderScreen } from '../../testing/render_screen';
+import { signedInMemoryPlatform } from '../../testing/signed_in_platform';
 import { LockScreenOverlay } from './lock_screen_overlay';
 import {
   PRIVACY_LOCK_PREFERENCE,
@@ -93,6 +94,39 @@ describe('lock screen', { timeout: 30_000 }, () => {
     } finally {
       setUncaughtSinkForTesting();
     }
+  });
+
+  it('the way out for a forgotten passcode asks first; confirmed, it signs out and then erases this browser', async () => {
+    p = await signedInMemoryPlatform();
+    const order: string[] = [];
+    const signOut = p.identity.signOut.bind(p.identity);
+    vi.spyOn(p.identity, 'signOut').mockImplementation(async () => {
+      await signOut();
+      order.push('sign-out');
+    });
+    const reinstall = p.lifecycle.reinstall.bind(p.lifecycle);
+    vi.spyOn(p.lifecycle, 'reinstall').mockImplementation(async () => {
+      order.push('erase');
+      await reinstall();
+    });
+    const { providers } = renderScreen(<p>page</p>);
+    act(() => LockScreenOverlay.show(providers));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Forgot your passcode?' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Erase this browser’s data?' });
+    expect(dialog).toHaveTextContent('this logs you out and erases Marovent’s data in this browser');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Erase this browser’s data?' })).toBeNull());
+    expect(order).toEqual([]);
+    expect(p.identity.currentUser).not.toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Forgot your passcode?' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Erase this browser’s data?' })).getByRole('button', { name: 'Erase and log out' }),
+    );
+    await waitFor(() => expect(order).toEqual(['sign-out', 'erase']));
+    expect(p.identity.currentUser).toBeNull();
+    expect(p.lifecycle.reinstalls).toBe(1);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The lock screen: an opaque surface in the navigation host's overlay slot, above every page, sheet and dialog,
 // with the greeting and the pad. Everything beneath is inert, hidden and out of reach of the back button; only
-// the right passcode takes it away.
+// the right passcode takes it away, or the way out for a forgotten one, which erases this browser's data.
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -10,6 +10,7 @@ import type { NavigationHostState } from '../../navigation/host_state';
 import { appContainer, useContainer, useProvider, type Container } from '../../state';
 import { passToGlobalHandler, useScheme } from '../components';
 import { cachedNicknameProvider } from '../nickname';
+import { ForgottenPasscode } from './forgotten_passcode';
 import { PrivacyLockInputView } from './privacy_lock_input_view';
 import { privacyLockEnabledProvider, privacyLockErrorMessageProvider, privacyLockedProvider } from './privacy_lock_view_model';
 
@@ -45,6 +46,7 @@ export const LockScreenOverlay = {
 };
 
 function LockScreenSurface() {
+  const l = useL();
   const s = useScheme();
   const surface = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -57,6 +59,7 @@ function LockScreenSurface() {
       tabIndex={-1}
       role="dialog"
       aria-modal="true"
+      aria-label={l.welcomeBack}
       data-testid="lock-screen"
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: s.surface, outline: 'none' }}
     >
@@ -102,5 +105,5 @@ export function PrivacyLockCheckView() {
       </Typography>
     </Box>
   );
-  return <PrivacyLockInputView header={header} prompt={l.enterPasscode} onCompleted={onCompleted} />;
+  return <PrivacyLockInputView header={header} prompt={l.enterPasscode} onCompleted={onCompleted} footer={<ForgottenPasscode />} />;
 }

@@ -22,6 +22,8 @@ export interface PrivacyLockInputViewProps {
   prompt: string;
   /** Called with each complete entry; not awaited. */
   onCompleted: (code: string) => Promise<void> | void;
+  /** Under the keys (the lock screen's way out). */
+  footer?: ReactNode;
 }
 
 const keyRows: readonly (readonly string[])[] = [
@@ -31,7 +33,7 @@ const keyRows: readonly (readonly string[])[] = [
   ['', '0', '←'],
 ];
 
-export function PrivacyLockInputView({ header, prompt, onCompleted }: PrivacyLockInputViewProps) {
+export function PrivacyLockInputView({ header, prompt, onCompleted, footer }: PrivacyLockInputViewProps) {
   const s = useScheme();
   const locale = useSupportedLocale();
   const errorMessage = useProvider(privacyLockErrorMessageProvider);
@@ -170,7 +172,7 @@ export function PrivacyLockInputView({ header, prompt, onCompleted }: PrivacyLoc
             )}
           </Box>
         ))}
-        <Box sx={{ height: 32 }} />
+        {footer ?? <Box sx={{ height: 32 }} />}
       </Box>
     </Box>
   );

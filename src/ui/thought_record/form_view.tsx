@@ -7,7 +7,7 @@ import { useL } from '../../generated/l10n';
 import { PopScope } from '../../navigation';
 import type { Exercise } from '../../openapi/model/exercise';
 import { platform } from '../../platform/platform';
-import { LoadingView, passToGlobalHandler, useScheme } from '../components';
+import { LoadingView, useScheme, useTapGuard } from '../components';
 import { BackIcon } from '../components/form_sections';
 import { HideContentsSwitch } from '../components/hide_contents_switch';
 import { CurrentGoal } from '../weekly_insights';
@@ -80,6 +80,8 @@ export function FormView({ exercise, isNew, aiRequestCount = null }: FormViewPro
 
 /** The back arrow and the posting-time chip. */
 function FormHeader({ postedAt, onChanged, onBack }: { postedAt: Date; onChanged: (time: Date) => void; onBack: () => Promise<void> }) {
+  // One question per tap: a second tap while it is open asks nothing more.
+  const { guard } = useTapGuard();
   return (
     <Box
       sx={{
@@ -93,7 +95,7 @@ function FormHeader({ postedAt, onChanged, onBack }: { postedAt: Date; onChanged
       }}
     >
       <Box sx={{ position: 'absolute', left: '8px', top: '8px' }}>
-        <BackIcon onPressed={() => void onBack().catch(passToGlobalHandler)} />
+        <BackIcon onPressed={guard(onBack)} />
       </Box>
       <PostedAtPicker value={postedAt} onChanged={onChanged} />
     </Box>
