@@ -5,6 +5,7 @@ import { WebIdentityService } from './platform/web/identity_web';
 import { WebGoogleSignIn } from './platform/web/google_sign_in_web';
 import { localeToString, preloadMessages, resolveLocale } from './generated/l10n';
 import { webDeviceLocales } from './platform/device_locales';
+import { installTestBuildHooks } from './test_build_hooks';
 
 // The device language's texts load while the platform starts; the other languages' only when needed.
 const texts = preloadMessages(localeToString(resolveLocale(webDeviceLocales.preferredLanguages())));
@@ -13,6 +14,7 @@ const services = createWebPlatform({
   identity: new WebIdentityService({ window }),
   googleSignIn: new WebGoogleSignIn({ authDomain: config.identityAuthDomain }),
 });
+if (config.devClock) installTestBuildHooks(window, services);
 services.localNotifications.setSettingsFallback(async () => (await import('./notification_settings_hint')).showNotificationSettingsHint());
 
 void startApp({ services, rootElement: document.getElementById('root')!, window, beforeRender: texts });

@@ -4,6 +4,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory/m
 import { IdentityError } from '../platform/identity';
 import { appBackendForTests } from '../testing/app_backend';
 import { OpenApiFactory } from './open_api_factory';
+import { shortenTimeLimits } from './time_limits';
 
 const emptyAnswer: Answer = (_req, res) => {
   res.writeHead(200);
@@ -86,5 +87,22 @@ describe('OpenApiFactory', () => {
     server.answer = jsonAnswer('{"code":"x","message":"y"}', 502);
     await expect(call()).rejects.toBeTruthy();
     expect(p.errorReporter.events.map((e) => e.options.mechanism)).toEqual(['http']);
+  });
+
+  describe('time limits', () => {
+    afterEach(() => shortenTimeLimits(null));
+
+    it('are 10 s to connect and 60 s to receive', async () => {
+      const { options } = (await new OpenApiFactory().build()).httpClient;
+      expect([options.connectTimeout, options.receiveTimeout]).toEqual([10_000, 60_000]);
+    });
+
+    it('once shortened, fail an answer that does not come within them', async () => {
+      shortenTimeLimits({ connectMs: 40, receiveMs: 40 });
+      server.answer = () => {}; // never answers
+      const started = Date.now();
+      await expect(call()).rejects.toMatchObject({ kind: 'connectionTimeout' });
+      expect(Date.now() - started).toBeLessThan(2_000);
+    });
   });
 });

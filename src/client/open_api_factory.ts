@@ -10,9 +10,7 @@ import { IdentityError, type IdentityUser } from '../platform/identity';
 import { platform } from '../platform/platform';
 import { ErrorReporterHttpInterceptor } from './error_reporter_http';
 import { PackageInfoStore, TimeZoneStore } from './client_stores';
-
-export const CONNECT_TIMEOUT_MS = 10_000;
-export const RECEIVE_TIMEOUT_MS = 60_000;
+import { restTimeLimits } from './time_limits';
 
 export class OpenApiFactory {
   /** Fails when the time zone cannot be read, the catalogue is not loaded yet or the token request fails. */
@@ -21,11 +19,12 @@ export class OpenApiFactory {
     const version = await PackageInfoStore.instance.getVersion();
     const locale = L.current.languageCode;
     const baseUrl = config.apiBaseUrl;
+    const limits = restTimeLimits();
 
     const httpClient = new HttpClient({
       baseUrl,
-      connectTimeout: CONNECT_TIMEOUT_MS,
-      receiveTimeout: RECEIVE_TIMEOUT_MS,
+      connectTimeout: limits.connectMs,
+      receiveTimeout: limits.receiveMs,
       contentType: 'application/json',
       responseType: 'json',
       headers: { OS: 'android', Accept: 'application/json', TimeZone: timeZone, AppVersion: version, locale },

@@ -6,9 +6,7 @@ import { platform } from '../platform/platform';
 import { FailedRequestError } from './error_reporter_http';
 import { PackageInfoStore, TimeZoneStore } from './client_stores';
 import { PhaseTimers } from '../openapi/http/phase_timers';
-
-export const STREAM_CONNECT_TIMEOUT_MS = 10_000;
-export const STREAM_RECEIVE_TIMEOUT_MS = 40_000;
+import { streamTimeLimits, type TimeLimits } from './time_limits';
 
 export type StreamFailureKind = 'refusedAddress' | 'connectionTimeout' | 'receiveTimeout' | 'badResponse' | 'connectionError' | 'cancel';
 
@@ -23,11 +21,6 @@ export class StreamRequestError extends Error {
   ) {
     super(message, options);
   }
-}
-
-export interface StreamTimeouts {
-  readonly connectMs: number;
-  readonly receiveMs: number;
 }
 
 /** The open answer: its status and a reader that fails when no chunk comes within the receive time-out. */
@@ -61,17 +54,14 @@ export class StreamDioClient {
     readonly baseUrl: string,
     /** In the order they are sent. */
     readonly headers: ReadonlyArray<readonly [string, string]>,
-    private readonly timeouts: StreamTimeouts,
+    private readonly timeouts: TimeLimits,
   ) {}
 
   /**
    * A client for the answer address. Refuses an address that is not on the backend's own origin (before the
    * token is asked for). The token is asked for once; its failure reaches the caller.
    */
-  static async build(
-    baseUrl: string,
-    timeouts: StreamTimeouts = { connectMs: STREAM_CONNECT_TIMEOUT_MS, receiveMs: STREAM_RECEIVE_TIMEOUT_MS },
-  ): Promise<StreamDioClient> {
+  static async build(baseUrl: string, timeouts: TimeLimits = streamTimeLimits()): Promise<StreamDioClient> {
     if (!isOwnBackendAddress(baseUrl)) {
       throw new StreamRequestError('refusedAddress', 'The answer address is not on the backend’s own origin; nothing was sent.');
     }

@@ -21,6 +21,8 @@ import { WebCryptoPasswordHashing } from '../password_hashing';
 
 export interface WebPlatform extends Platform {
   readonly localNotifications: WebLocalNotifications;
+  readonly crashReporter: WebCrashReporter;
+  readonly errorReporter: WebErrorReporter;
 }
 
 export function createWebPlatform(identity: { identity: IdentityService; googleSignIn: GoogleSignIn }): WebPlatform {
