@@ -40,6 +40,14 @@ describe('dev switches', () => {
     expect((await b.api('GET', '/survey', { token })).statusCode).toBe(500);
   });
 
+  it('clears the faults of one user and leaves the others', async () => {
+    const other = (await b.signUp('other@example.com')).idToken;
+    for (const email of ['f@example.com', 'other@example.com']) await fault({ path: '/api/survey', email, count: 5, status: 500 });
+    await b.app.inject({ method: 'DELETE', url: '/dev/faults?email=F@example.com' });
+    expect((await b.api('GET', '/survey', { token })).statusCode).toBe(200);
+    expect((await b.api('GET', '/survey', { token: other })).statusCode).toBe(500);
+  });
+
   it('delays a request and still serves it', async () => {
     await fault({ path: '/api/survey', delayMs: 50 });
     const started = Date.now();

@@ -40,8 +40,9 @@ export class DevSwitches {
     this.faults.push({ ...rest, remaining: count });
   }
 
-  clearFaults(): void {
-    this.faults = [];
+  /** Every fault, or with `email` only that user's (tests run in parallel against one server). */
+  clearFaults(email?: string): void {
+    this.faults = email === undefined ? [] : this.faults.filter((f) => f.email === null || f.email.toLowerCase() !== email.toLowerCase());
   }
 
   /** Takes one use of the first fault that matches the request. */
@@ -123,6 +124,8 @@ const faultSchema = {
   },
 } as const;
 
+const clearQuery = { querystring: { type: 'object', properties: sameProperties(['email'], { type: 'string' }) } } as const;
+
 const requestsQuery = { querystring: { type: 'object', properties: sameProperties(['email', 'path'], { type: 'string' }) } } as const;
 
 export async function devRoutes(app: TypedApp, switches: DevSwitches): Promise<void> {
@@ -140,8 +143,8 @@ export async function devRoutes(app: TypedApp, switches: DevSwitches): Promise<v
     });
     return {};
   });
-  app.delete('/faults', async () => {
-    switches.clearFaults();
+  app.delete('/faults', { schema: clearQuery }, async (request) => {
+    switches.clearFaults(request.query.email);
     return {};
   });
   app.get('/requests', { schema: requestsQuery }, async (request) => {
