@@ -69,6 +69,27 @@ describe('the answer stream under its time limits', () => {
     expect(error.kind).toBe(kind);
   });
 
+  it.each([
+    ['JSON', 'application/json; charset=utf-8'],
+    ['a JSON dialect', 'application/problem+json'],
+  ])('refuses a %s body in place of the answer text', async (_name, contentType) => {
+    server.answer = (_r, res) => {
+      res.writeHead(200, { 'content-type': contentType });
+      res.end('{"malformed": ');
+    };
+    const client = await StreamDioClient.build(server.baseUrl, limits);
+    expect((await failure(() => client.post('/', '{}'))).kind).toBe('badResponse');
+  });
+
+  it('still reads a plain-text answer with its character set', async () => {
+    server.answer = (_r, res) => {
+      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('data:{"id":1}');
+    };
+    const client = await StreamDioClient.build(server.baseUrl, limits);
+    expect(await readAll((await client.post('/', '{}')).chunks)).toBe('data:{"id":1}');
+  });
+
   it('ends as cancelled when the caller aborts, before the head and while reading', async () => {
     const client = await StreamDioClient.build(server.baseUrl, limits);
     server.answer = () => {};

@@ -45,6 +45,11 @@ export function isOwnBackendAddress(address: string, backendBase: string = confi
   return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === own.origin;
 }
 
+function isJson(contentType: string | null): boolean {
+  const mime = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
+  return mime === 'application/json' || mime.endsWith('+json');
+}
+
 function address(baseUrl: string, path: string): string {
   return `${baseUrl.replace(/\/+$/, '')}${path}`;
 }
@@ -118,6 +123,13 @@ export class StreamDioClient {
         void platform.errorReporter.captureException(failed, { level: 'error', mechanism: 'http', handled: true }).catch(() => {});
       }
       throw new StreamRequestError('badResponse', `The answer stream answered with status ${response.status}.`, response.status);
+    }
+    // An answer is text; a JSON body is something else's answer (an error of a proxy, an unfinished one) and
+    // would otherwise be shown to the user as the answer.
+    if (isJson(response.headers.get('content-type'))) {
+      timers.stop();
+      timers.abort();
+      throw new StreamRequestError('badResponse', 'The answer stream answered with JSON instead of its text.', response.status);
     }
     const body = response.body;
     if (!body) timers.stop();

@@ -67,15 +67,27 @@ describe('NewNicknameView', { timeout: 20_000 }, () => {
     expect(button()).toBeEnabled();
   });
 
-  it('shows a refused save under the current nickname and keeps the preference', async () => {
-    backend.routes.set('PATCH /api/user/nickname', { status: 400, body: { code: 'invalid_request', message: 'Nickname is not allowed' } });
+  it.each([
+    [
+      'the server’s message of a refusal',
+      { status: 400, body: { code: 'invalid_request', message: 'Nickname is not allowed' } },
+      'Nickname is not allowed',
+    ],
+    ['the general text for an answer cut short', { body: '{"nickname": ' }, 'Sorry, an error occurred. Please try again.'],
+    [
+      'the general text for a refusal without the error body',
+      { status: 502, body: '<html>Bad Gateway</html>' },
+      'Sorry, an error occurred. Please try again.',
+    ],
+  ])('shows %s under the current nickname and keeps the preference', async (_name, answer, shown) => {
+    backend.routes.set('PATCH /api/user/nickname', answer);
     renderScreen(<NewNicknameView />);
     const input = await field();
     await vi.waitFor(() => expect(p.preferences.values.get('nickname')).toBe('Mika'), { timeout: 5000 });
     await userEvent.clear(input);
     await userEvent.type(input, 'Bad');
     await userEvent.click(button());
-    expect(await screen.findByRole('alert')).toHaveTextContent('Nickname is not allowed');
+    expect(await screen.findByRole('alert')).toHaveTextContent(shown);
     expect(screen.getByTestId('current-nickname')).toHaveTextContent('Mika');
     expect(screen.queryByText('Nickname set 📛')).toBeNull();
     expect(p.preferences.values.get('nickname')).toBe('Mika');

@@ -18,12 +18,12 @@ export class NicknameSaveError extends Error {
     this.name = 'NicknameSaveError';
   }
 
+  /** The server's message; any other body (an answer cut short, a page of a proxy) is not for the user's eyes. */
   private static describe(body: unknown): string {
-    if (body === undefined) return L.current.errorOccurredPleaseTryAgain;
     try {
       return ErrorModel.fromJson(body).message;
     } catch {
-      return typeof body === 'string' ? body : JSON.stringify(body);
+      return L.current.errorOccurredPleaseTryAgain;
     }
   }
 
