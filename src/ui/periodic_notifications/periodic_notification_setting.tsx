@@ -162,6 +162,7 @@ export function PeriodicNotificationSetting({ showSetButton, syncDefaults, onSet
 
 /** Before the server's list has arrived: the loading panel with its reload, on the dimmed box. */
 function TimesLoading({ onReload }: { onReload: () => Promise<void> }) {
+  const s = useScheme();
   return (
     <Box
       sx={{
@@ -169,12 +170,15 @@ function TimesLoading({ onReload }: { onReload: () => Promise<void> }) {
         minHeight: '50vh',
         display: 'flex',
         alignItems: 'center',
+        justifyContent: 'center',
         backgroundColor: 'rgba(0,0,0,0.5)',
         borderRadius: '8px',
-        color: '#fff',
       }}
     >
-      <LoadingContainer showIndicator onReload={onReload} />
+      {/* On a card of its own: no text colour reads well on the veil over both themes. */}
+      <Box sx={{ backgroundColor: s.surface, borderRadius: '8px', mx: '16px', flex: 1 }}>
+        <LoadingContainer showIndicator onReload={onReload} />
+      </Box>
     </Box>
   );
 }

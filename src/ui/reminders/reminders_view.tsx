@@ -15,7 +15,7 @@ export function RemindersView() {
   const container = useContainer();
   const { lists, reload } = useReminderLists();
 
-  if (!lists) return <LoadingView onReload={reload} />;
+  if (!lists) return <LoadingView title={l.mindsetReminderList} onReload={reload} />;
   const resumable = container.read(remindersViewModel).creatable(config.maxOngoingReminders);
   const { ongoingReminders: ongoing, finishedReminders: finished } = lists;
   const text = (t: string) => <Typography sx={{ color: s.onSurface, whiteSpace: 'pre-wrap' }}>{t}</Typography>;

@@ -1,5 +1,6 @@
 // The sheet in which the user names the emotion of a thought record and how strong it was. "Select" writes both
-// into the working copy and saves the record at once, without side effects; there is no other way out.
+// into the working copy and saves the record at once, without side effects; there is no other way out once the
+// emotions are shown.
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -42,7 +43,9 @@ export function EmotionSelectionView({ emotion, exercise }: EmotionSelectionView
     if (!list) emotions.getMasterEmotions().catch(passToGlobalHandler);
   }, [list, emotions]);
 
-  if (!list) return <LoadingView onReload={() => emotions.getMasterEmotions().catch(passToGlobalHandler)} />;
+  // Without the catalogue nothing can be chosen: the bar's back arrow lets the user leave, saving nothing.
+  if (!list)
+    return <LoadingView title={l.emotionSelectionTitle} onReload={() => emotions.getMasterEmotions().catch(passToGlobalHandler)} />;
 
   const choose = () => {
     if (!selected) return;

@@ -21,7 +21,8 @@ export function WInsightView({ wInsightId }: { wInsightId: number }) {
     const timer = setTimeout(() => void holder.load(wInsightId), 0);
     return () => clearTimeout(timer);
   }, [holder, wInsightId]);
-  if (!wrapper) return <LoadingView onReload={() => void holder.load(wInsightId)} />;
+  // A bar with only the back arrow: the report's title comes with the report.
+  if (!wrapper) return <LoadingView title="" onReload={() => void holder.load(wInsightId)} />;
   return <WInsightScreen wrapper={wrapper} isSample={false} />;
 }
 
