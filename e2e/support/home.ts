@@ -1,15 +1,26 @@
 // Steps on the home shared by browser tests.
 import type { Page } from '@playwright/test';
 
-/** Answers the account as one whose introduction has been shown, so that a test can stay on the home. */
+/**
+ * Answers the account as one whose introduction has been shown, so that a test can stay on the home. A failed
+ * answer (a fault a test set) reaches the app as it came; a lost one fails the app's request.
+ */
 export async function withoutIntroduction(page: Page): Promise<void> {
   await page.route('**/api/user/account', async (route) => {
+    let response;
     try {
-      const response = await route.fetch();
-      const body = (await response.json()) as { intro: { should_show: boolean } };
+      response = await route.fetch();
+    } catch {
+      // The connection was lost, or the page went away while the answer was on its way.
+      await route.abort('connectionfailed').catch(() => undefined);
+      return;
+    }
+    try {
+      const body = (await response.json()) as { intro?: { should_show: boolean } };
+      if (!response.ok() || body.intro === undefined) throw new Error('not an account');
       await route.fulfill({ response, json: { ...body, intro: { should_show: false } } });
     } catch {
-      // The page went away while the answer was on its way.
+      await route.fulfill({ response }).catch(() => undefined);
     }
   });
 }

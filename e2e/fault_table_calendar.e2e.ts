@@ -1,0 +1,112 @@
+// The fault table of the calendar: the month, a day's entries, a past day's check-in, the year and its months.
+import { expect, test, type Page } from '@playwright/test';
+import { ZONE, postRecord } from './support/calendar';
+import { faultTable, openHome, type Session } from './support/fault_table';
+
+test.use({ locale: 'en-US', timezoneId: ZONE });
+
+const NOW = '2026-03-18T10:00:00';
+// The weekday names' and the bottom bar's colours are the design's own (see the calendar's own test).
+const a11yExclude = ['[data-testid="weekday-header"]', '[data-testid="bottom-bar"]'];
+const grid = (page: Page) => page.locator('[data-testid="month-calendar"] [data-loaded]');
+const dayView = (page: Page) => page.getByTestId('calendar-selected-date-exercises');
+const yearEmotions = (page: Page) => page.getByTestId('year-emotion-ratios');
+const yearMoods = (page: Page) => page.getByTestId('year-mood-ratios');
+
+/** The device's clock at NOW and two records of March. */
+async function arrangeMarch(s: Session): Promise<void> {
+  await s.page.addInitScript((value) => localStorage.setItem('marovent.dev.now', value), NOW);
+  await postRecord(s.request, s.account, '2026-03-02T09:00', 'good', { emotion: { master_emotion_id: 9, automatic_score: 70 } });
+  await postRecord(s.request, s.account, '2026-03-09T21:00', 'bad', { event: 'Late train' });
+}
+
+async function openCalendar(s: Session): Promise<void> {
+  await openHome(s.page);
+  await s.page.getByTestId('bottom-bar:calendar').click();
+  await expect(grid(s.page)).toHaveAttribute('data-loaded', 'true');
+}
+
+async function openYear(s: Session): Promise<void> {
+  await openCalendar(s);
+  await s.page.getByTestId('month-year-switch').click();
+  await expect(yearEmotions(s.page).getByTestId('emotion-tree')).toBeVisible();
+}
+
+faultTable([
+  {
+    name: 'calendar: the month on opening',
+    arrange: arrangeMarch,
+    fault: { path: '/api/calendar/month', method: 'GET' },
+    trigger: ({ page }) => page.getByTestId('bottom-bar:calendar').click(),
+    // The month stays in its loading state; the emotion ratio offers the reload.
+    failed: async ({ page }) => {
+      await expect(grid(page)).toHaveAttribute('data-loaded', 'false');
+      await expect(page.getByTestId('month-charts').getByRole('button', { name: 'Reload' })).toBeVisible();
+    },
+    again: ({ page }) => page.getByTestId('month-charts').getByRole('button', { name: 'Reload' }).click(),
+    succeeded: ({ page }) => expect(page.getByTestId('day-2026-03-02')).toHaveAttribute('data-weather', 'good'),
+    a11yExclude,
+  },
+  {
+    name: 'calendar: a day’s entries',
+    arrange: arrangeMarch,
+    open: openCalendar,
+    fault: { path: '/api/calendar/day', method: 'GET' },
+    trigger: ({ page }) => page.getByTestId('day-2026-03-09').click(),
+    failed: ({ page }) => expect(dayView(page).getByRole('button', { name: 'Reload' })).toBeVisible(),
+    again: ({ page }) => dayView(page).getByRole('button', { name: 'Reload' }).click(),
+    succeeded: ({ page }) => expect(dayView(page).getByTestId('exercise-detail-card')).toContainText('Late train'),
+    a11yExclude,
+  },
+  {
+    name: 'calendar: a past day’s Save and Exit',
+    arrange: arrangeMarch,
+    open: async (s) => {
+      await openCalendar(s);
+      await s.page.getByTestId('day-2026-03-05').click();
+      await s.page.getByTestId('calendar-form').getByTestId('mood-good').click();
+      await s.page.getByTestId('calendar-form').getByTestId('tag-103').click();
+    },
+    fault: { path: '/api/exercises', method: 'POST' },
+    trigger: ({ page }) => page.getByTestId('calendar-form').getByRole('button', { name: 'Save and Exit' }).click(),
+    failed: async ({ page }) => {
+      const form = page.getByTestId('calendar-form');
+      await expect(form.getByRole('alert')).toHaveText('An error occurred. Please try again 🙏');
+      await expect(form.getByTestId('tag-103')).toHaveAttribute('aria-pressed', 'true');
+    },
+    succeeded: async ({ page }) => {
+      await expect(page.getByTestId('calendar-form')).toBeHidden();
+      await expect(page.getByTestId('day-2026-03-05')).toHaveAttribute('data-weather', 'good');
+    },
+    a11yExclude,
+  },
+  {
+    name: 'calendar: the year',
+    arrange: arrangeMarch,
+    open: openCalendar,
+    fault: { path: '/api/calendar/year', method: 'GET' },
+    trigger: ({ page }) => page.getByTestId('month-year-switch').click(),
+    // No year is held yet: the emotion panel offers the reload, the mood panel stands blank.
+    failed: async ({ page }) => {
+      await expect(yearEmotions(page).getByRole('button', { name: 'Reload' })).toBeVisible();
+      await expect(yearMoods(page).getByTestId('ratio-blank')).toBeVisible();
+    },
+    again: ({ page }) => yearEmotions(page).getByRole('button', { name: 'Reload' }).click(),
+    succeeded: async ({ page }) => {
+      await expect(yearEmotions(page).getByTestId('emotion-tree')).toBeVisible();
+      await expect(yearMoods(page).getByTestId('ratio-blank')).toHaveCount(0);
+    },
+    a11yExclude,
+  },
+  {
+    name: 'calendar: the year’s moods by month',
+    arrange: arrangeMarch,
+    open: openYear,
+    fault: { path: '/api/calendar/year_by_months/moods', method: 'GET' },
+    trigger: ({ page }) => yearMoods(page).getByRole('tab').nth(1).click(),
+    failed: ({ page }) => expect(yearMoods(page).getByRole('button', { name: 'Reload' })).toBeVisible(),
+    again: ({ page }) => yearMoods(page).getByRole('button', { name: 'Reload' }).click(),
+    succeeded: ({ page }) => expect(yearMoods(page).getByTestId('month-section').first()).toBeVisible(),
+    a11yExclude,
+  },
+]);

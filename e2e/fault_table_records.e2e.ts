@@ -1,0 +1,135 @@
+// The fault table of past records: the list and its paging, the detail's edit, the record menu.
+import { expect, test, type Page } from '@playwright/test';
+import { formField } from './support/assistant';
+import { faultTable, openHome, type Session } from './support/fault_table';
+import { numberedRecords, openRecordsList, postRecords } from './support/records';
+
+test.use({ locale: 'en-US', timezoneId: 'Asia/Tokyo' });
+
+const PAGE_PATH = '/api/exercises/paginated_index';
+const ERROR_OCCURRED = 'An error occurred. Please try again 🙏';
+// The home's bottom bar draws its other items in the outline grey, below text contrast: the home's design,
+// checked with the home.
+const a11yExclude = ['[data-testid="bottom-bar"]'];
+const cards = (page: Page) => page.getByTestId('past-exercise');
+const detailCard = (page: Page, id: number) => page.locator(`[data-testid="exercise-detail-card"][data-id="${id}"]`);
+
+async function arrangeRecords(s: Session, count: number): Promise<void> {
+  const posted = await postRecords(s.request, s.account, numberedRecords(count));
+  posted.forEach((p, i) => (s.ids[`record${i + 1}`] = p.id));
+}
+
+/** The detail opened on the second record of three, its menu ready. */
+async function openDetail(s: Session): Promise<void> {
+  await openHome(s.page);
+  await openRecordsList(s.page);
+  await cards(s.page).nth(1).getByRole('button').click();
+  await expect(s.page.getByTestId('detail-exercises-view')).toBeVisible();
+  await expect(detailCard(s.page, s.ids.record2!)).toBeVisible();
+}
+
+async function openMenuItem(s: Session, item: string): Promise<void> {
+  await detailCard(s.page, s.ids.record2!).getByTestId('record-menu').click();
+  await s.page.getByRole('menuitem', { name: item }).click();
+}
+
+async function scrollListToEnd(page: Page): Promise<void> {
+  await page.getByTestId('exercises-scroll').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+}
+
+const reload = (page: Page) => page.getByRole('button', { name: 'Reload' });
+
+faultTable([
+  {
+    name: 'records list: first page',
+    arrange: (s) => arrangeRecords(s, 1),
+    fault: { path: PAGE_PATH, method: 'GET' },
+    trigger: ({ page }) => page.getByTestId('bottom-bar:exercises').click(),
+    // Nothing is held yet: the loading view with its reload.
+    failed: async ({ page }) => {
+      await expect(page.getByTestId('exercises-view').getByRole('status')).toHaveText('Loading...');
+      await expect(reload(page)).toBeVisible();
+    },
+    again: ({ page }) => reload(page).click(),
+    succeeded: ({ page }) => expect(page.getByText('Event 1', { exact: true })).toBeVisible(),
+    uncaught: true,
+    a11yExclude,
+  },
+  {
+    name: 'records list: next page on scrolling',
+    arrange: (s) => arrangeRecords(s, 25),
+    open: async ({ page }) => {
+      await openHome(page);
+      await openRecordsList(page);
+      await expect(cards(page)).toHaveCount(20);
+    },
+    fault: { path: PAGE_PATH, method: 'GET' },
+    trigger: ({ page }) => scrollListToEnd(page),
+    // Paging fails silently: the page held stays, and the next scroll near the end tries again.
+    failed: async ({ page }) => {
+      await expect(page.getByTestId('exercises-scroll').getByRole('progressbar')).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(20);
+    },
+    again: async ({ page }) => {
+      await page.getByTestId('exercises-scroll').evaluate((box) => box.scrollBy({ top: -400 }));
+      await scrollListToEnd(page);
+    },
+    succeeded: ({ page }) => expect(cards(page)).toHaveCount(25),
+    a11yExclude,
+  },
+  {
+    name: 'record detail: Edit, Save',
+    arrange: (s) => arrangeRecords(s, 3),
+    open: async (s) => {
+      await openDetail(s);
+      await openMenuItem(s, 'Edit');
+      await expect(s.page.getByTestId('form-view')).toBeVisible();
+      await expect(formField(s.page, 'event')).toHaveValue('Event 2');
+    },
+    typed: [{ field: (page) => formField(page, 'event'), text: 'Event 2, told again' }],
+    fault: (s) => ({ path: `/api/exercises/${s.ids.record2}`, method: 'PATCH' }),
+    trigger: ({ page }) => page.getByTestId('form-view').getByRole('button', { name: 'Save', exact: true }).click(),
+    failed: ({ page }) => expect(page.getByTestId('form-view').getByText(ERROR_OCCURRED)).toBeVisible(),
+    // A saved edit lands on the home the detail was opened from.
+    succeeded: async ({ page }) => {
+      await expect(page.getByTestId('form-view')).toBeHidden();
+      await expect(page.getByText('Event 2, told again', { exact: true })).toBeVisible();
+    },
+    a11yExclude,
+  },
+  {
+    name: 'record menu: Hide Contents',
+    arrange: (s) => arrangeRecords(s, 3),
+    open: openDetail,
+    fault: (s) => ({ path: `/api/exercises/${s.ids.record2}/hide_contents`, method: 'PATCH' }),
+    trigger: (s) => openMenuItem(s, 'Hide Contents'),
+    failed: async (s) => {
+      await expect(s.page.getByText(ERROR_OCCURRED)).toBeVisible();
+      await expect(detailCard(s.page, s.ids.record2!).getByText('Event 2')).toBeVisible();
+    },
+    succeeded: (s) => expect(detailCard(s.page, s.ids.record2!).getByText('Event 2')).toBeHidden(),
+    a11yExclude,
+  },
+  {
+    name: 'record menu: Delete',
+    arrange: (s) => arrangeRecords(s, 3),
+    open: async (s) => {
+      await openDetail(s);
+      await openMenuItem(s, 'Delete');
+      await expect(s.page.getByRole('dialog').getByText('Are you sure you want to delete?')).toBeVisible();
+    },
+    fault: (s) => ({ path: `/api/exercises/${s.ids.record2}`, method: 'DELETE' }),
+    trigger: ({ page }) => page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click(),
+    // A refused delete keeps its dialog, and the record.
+    failed: async (s) => {
+      await expect(s.page.getByText(ERROR_OCCURRED)).toBeVisible();
+      await expect(s.page.getByRole('dialog').getByRole('button', { name: 'Delete' })).toBeEnabled();
+      await expect(detailCard(s.page, s.ids.record2!)).toHaveCount(1);
+    },
+    succeeded: async (s) => {
+      await expect(s.page.getByRole('dialog')).toBeHidden();
+      await expect(detailCard(s.page, s.ids.record2!)).toHaveCount(0);
+    },
+    a11yExclude,
+  },
+]);

@@ -1,0 +1,126 @@
+// The fault table: every screen action that loads or saves, under each fault the backend's switch makes. A row
+// says how to get to the screen, how to trigger the action, what shows its failure and what typed text must
+// survive it; each fault kind is a column, run as its own test:
+//
+//   1. a signed-in user (past the introduction; with short client time limits for the time-limit column),
+//   2. `arrange` (data through the API), `open` (from the start to the screen), the `typed` texts filled in,
+//   3. the fault set on the row's request, `trigger`, then `failed` on screen, the typed texts still there,
+//      the faulted request sent, and the global handler reached only where the screen's rules send it,
+//   4. the fault cleared, `again` (default: `trigger`) and `succeeded`.
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { signedInPage, type TestAccount } from './accounts';
+import { expectNoSeriousA11yViolations } from './a11y';
+import { withoutIntroduction } from './home';
+import { expectHome } from './sign_in';
+import {
+  FAULT_KINDS,
+  clearFaults,
+  globalFailures,
+  injectFault,
+  requestEnded,
+  requestLog,
+  withShortTimeLimits,
+  type FaultKind,
+  type FaultTarget,
+} from './faults';
+
+export interface Session {
+  readonly page: Page;
+  readonly request: APIRequestContext;
+  readonly account: TestAccount;
+  readonly kind: FaultKind;
+  /** What `arrange` made (record ids and the like), by name. */
+  readonly ids: Record<string, number>;
+}
+
+type Step = (s: Session) => Promise<void>;
+
+export interface FaultRow {
+  /** The screen action. */
+  readonly name: string;
+  /** Data the row needs, made through the API before the app starts. */
+  readonly arrange?: Step;
+  /** From the start to the screen, ready to trigger (default: the home). */
+  readonly open?: Step;
+  /** Texts the user types before the action; each must still be there after the failure. */
+  readonly typed?: readonly { readonly field: (page: Page) => Locator; readonly text: string }[];
+  /** The request that fails, or several that fail together. */
+  readonly fault: FaultTarget | readonly FaultTarget[] | ((s: Session) => FaultTarget);
+  readonly trigger: Step;
+  /** What the screen shows for the failure: its error text, or its loading view with a reload. */
+  readonly failed: Step;
+  /** The same action once the fault is cleared (default: `trigger`). */
+  readonly again?: Step;
+  /** Why the action cannot be repeated after the fault, when it cannot: `succeeded` then checks where it ended. */
+  readonly once?: string;
+  readonly succeeded: Step;
+  /** The screen's rules send this failure on to the global handler (otherwise nothing may reach it). */
+  readonly uncaught?: boolean | ((kind: FaultKind) => boolean);
+  /** Columns left out, each with its reason. */
+  readonly without?: Partial<Record<FaultKind, string>>;
+  /** Parts of the page the accessibility check leaves out, each with its reason in the row's file. */
+  readonly a11yExclude?: readonly string[];
+}
+
+/** Opens the app at its start; the home shows. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectHome(page);
+}
+
+/** One test per row and fault kind. */
+export function faultTable(rows: readonly FaultRow[]): void {
+  for (const row of rows) {
+    test.describe(row.name, () => {
+      for (const kind of FAULT_KINDS) {
+        test(kind, async ({ page, request }) => {
+          const reason = row.without?.[kind];
+          test.skip(reason !== undefined, reason);
+          await runCell(row, { page, request, account: await signedInPage(page, request), kind, ids: {} });
+        });
+      }
+    });
+  }
+}
+
+async function runCell(row: FaultRow, s: Session): Promise<void> {
+  const { page, request, account, kind } = s;
+  await withoutIntroduction(page);
+  if (kind === 'past the time limit') await withShortTimeLimits(page);
+  await row.arrange?.(s);
+  await (row.open ?? (() => openHome(page)))(s);
+  for (const { field, text } of row.typed ?? []) await field(page).fill(text);
+
+  const targets = typeof row.fault === 'function' ? [row.fault(s)] : 'path' in row.fault ? [row.fault] : row.fault;
+  const sent = async (target: FaultTarget) =>
+    (await requestLog(request, account.email, target.path)).filter((r) => !target.method || r.method === target.method);
+  const before = await Promise.all(targets.map(async (t) => (await sent(t)).length));
+  for (const target of targets) await injectFault(request, account.email, target, kind);
+  const ended = Promise.all(targets.map((t) => requestEnded(page, t)));
+  await row.trigger(s);
+  await ended;
+  await row.failed(s);
+  for (const [i, target] of targets.entries()) {
+    await expect
+      .poll(async () => (await sent(target)).length, { message: `the faulted ${target.path} was sent` })
+      .toBeGreaterThan(before[i]!);
+  }
+  for (const { field, text } of row.typed ?? []) await expect(field(page), 'typed text is kept').toHaveValue(text);
+  const uncaught = typeof row.uncaught === 'function' ? row.uncaught(kind) : (row.uncaught ?? false);
+  if (uncaught)
+    await expect.poll(async () => (await globalFailures(page)).length, { message: 'the global handler was reached' }).toBeGreaterThan(0);
+  else expect(await globalFailures(page), 'nothing reached the global handler').toEqual([]);
+  // One column is enough for the look of the error state: the others show the same screen.
+  if (kind === 'status 500') await expectNoSeriousA11yViolations(page, { exclude: row.a11yExclude });
+  const reached = (await globalFailures(page)).length;
+
+  await clearFaults(request, account.email);
+  if (row.once === undefined) await (row.again ?? row.trigger)(s);
+  await row.succeeded(s);
+  for (const target of row.once === undefined ? targets : []) {
+    await expect
+      .poll(async () => (await sent(target)).at(-1)?.status, { message: `${target.path} succeeds once the fault is cleared` })
+      .toBeLessThan(400);
+  }
+  expect((await globalFailures(page)).length, 'nothing more reached the global handler').toBeLessThanOrEqual(reached);
+}
