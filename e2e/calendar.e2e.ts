@@ -266,3 +266,37 @@ test('the month picker goes to a chosen month; choosing the shown month loads no
   await expect(page.getByTestId('day-2026-01-20')).toHaveAttribute('data-weather', 'veryGood');
   expect(await monthRequests(request, account)).toEqual(['3/2026', '1/2026']);
 });
+
+test('a failed reload of the month and of the day keeps what they showed and says so, until Reload is answered', async ({
+  page,
+  request,
+}) => {
+  const account = await calendarDevice(page, request, NOW);
+  await postRecord(request, account, '2026-03-11T09:00', 'very_bad', { event: 'Shown before' });
+  await openCalendar(page);
+  await page.getByTestId('day-2026-03-11').click();
+  const dayView = page.getByTestId('calendar-selected-date-exercises');
+  await expect(dayView.getByTestId('exercise-detail-card')).toHaveCount(1);
+
+  // A record saved meanwhile elsewhere; the reloads after the add dialog both fail.
+  await postRecord(request, account, '2026-03-11T12:00', 'very_good', { event: 'Saved elsewhere' });
+  for (const path of ['/api/calendar/month', '/api/calendar/day'])
+    await request.post('/dev/faults', { data: { path, method: 'GET', email: account.email, status: 500 } });
+  await dayView.getByTestId('day-add').click();
+  await expect(page.getByTestId('calendar-form')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByTestId('calendar-form')).toBeHidden();
+  const notices = page.getByTestId('load-failed-notice');
+  await expect(notices).toHaveCount(2);
+  await expect(dayView.getByTestId('exercise-detail-card')).toHaveCount(1);
+  await expect(page.getByTestId('day-2026-03-11')).toHaveAttribute('data-weather', 'veryBad');
+  await expectNoSeriousA11yViolations(page, { exclude: ['[data-testid="weekday-header"]', '[data-testid="bottom-bar"]'] });
+  await page.screenshot({ path: test.info().outputPath('calendar-load-failed-en-light.png') });
+
+  await dayView.getByTestId('load-failed-notice').getByRole('button', { name: 'Reload' }).click();
+  await expect(dayView.getByTestId('exercise-detail-card')).toHaveCount(2);
+  await expect(dayView.getByText('Saved elsewhere')).toBeVisible();
+  await notices.first().getByRole('button', { name: 'Reload' }).click();
+  await expect(notices).toHaveCount(0);
+  await expect(page.getByTestId('day-2026-03-11')).toHaveAttribute('data-weather', 'normal');
+});

@@ -1,9 +1,9 @@
 // The selected day's full records: one GET "/api/calendar/day"; the holder keeps the last day loaded.
 import { OpenApiFactory } from '../../client/open_api_factory';
-import { printFailure, reportCaughtFailure } from '../../report_failure';
 import type { Date as ApiDate } from '../../openapi/date';
 import type { ApiCalendarDayGet200Response } from '../../openapi/model/calendar_month';
 import { Holder, defineProvider } from '../../state';
+import { keepingReported, reported } from './reported_failure';
 
 export class CalendarDay extends Holder<ApiCalendarDayGet200Response | null> {
   constructor() {
@@ -11,29 +11,23 @@ export class CalendarDay extends Holder<ApiCalendarDayGet200Response | null> {
   }
 
   /**
-   * A failed request is reported and leaves the state unchanged; a failure to build the client reaches the
-   * caller. When days are picked quickly, only the newest load is shown.
+   * A failed request is reported and leaves the state unchanged, marked `loadFailed`; a failure to build the
+   * client reaches the caller. When days are picked quickly, only the newest load is shown.
    */
   async load(date: ApiDate): Promise<ApiCalendarDayGet200Response | null> {
     let published: ApiCalendarDayGet200Response | null = null;
-    await this.loadState(
+    const loading = this.loadState(
       async (call) => {
         const client = await new OpenApiFactory().build();
         try {
-          return { data: (await client.getCalendarApi().apiCalendarDayGet({ date }, call)).data ?? null };
+          return (await client.getCalendarApi().apiCalendarDayGet({ date }, call)).data ?? null;
         } catch (error) {
-          return { failed: error };
+          throw reported('Day data failed', error);
         }
       },
-      (answer, previous) => {
-        if ('failed' in answer) {
-          printFailure('Day data failed', answer.failed);
-          reportCaughtFailure(answer.failed);
-          return previous;
-        }
-        return (published = answer.data);
-      },
+      (answer) => (published = answer),
     );
+    await keepingReported(loading);
     return published;
   }
 }

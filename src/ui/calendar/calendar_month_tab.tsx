@@ -9,9 +9,9 @@ import { useLocale } from '../../models/use_supported_locale';
 import { useIsMounted, useNavigator } from '../../navigation';
 import { Date as ApiDate } from '../../openapi/date';
 import { platform } from '../../platform/platform';
-import { useContainer, useHolder, useProvider } from '../../state';
+import { useContainer, useHolder, useLoadFailed, useProvider } from '../../state';
 import { moodTagChoicesProvider } from '../components/mood_tag_choices_view_model';
-import { passToGlobalHandler } from '../components';
+import { LoadFailedNotice, passToGlobalHandler } from '../components';
 import { CalendarMoodGraph } from '../charts';
 import { MoodGraphFrameType } from '../charts';
 import type { MonthYearSwitchType } from './calendar_values';
@@ -40,6 +40,7 @@ export function CalendarMonthTab({ type, onTypeChange }: CalendarMonthTabProps) 
   const navigator = useNavigator();
   const held = useProvider(monthProvider);
   const vm = useHolder(monthProvider);
+  const failed = useLoadFailed(monthProvider);
   const tags = useProvider(moodTagChoicesProvider);
 
   const [currentMonth, setCurrentMonth] = useState<PlainDate>(() => localDateOf(platform.clock.now()).with({ day: 1 }));
@@ -105,6 +106,8 @@ export function CalendarMonthTab({ type, onTypeChange }: CalendarMonthTabProps) 
       onTypeChange={onTypeChange}
     >
       <Box data-testid="calendar-swipe-area" {...swipe} sx={{ touchAction: 'pan-y' }}>
+        {/* The month shown came from an earlier load: say that the newest one failed. */}
+        {failed && data !== undefined && <LoadFailedNotice onReload={reload} />}
         <Box sx={{ position: 'relative', px: '16px' }}>
           <LeftSmallArrow label={yearMonth(localMidnight(stepMonth(currentMonth, -1)), locale)} onTap={() => step(-1)} />
           <MonthCalendar

@@ -14,9 +14,9 @@ import { useIsMounted, useNavigator } from '../../navigation';
 import { Date as ApiDate } from '../../openapi/date';
 import type { CalendarDate } from '../../openapi/model/calendar_record';
 import { platform } from '../../platform/platform';
-import { useHolder, useProvider } from '../../state';
+import { useHolder, useLoadFailed, useProvider } from '../../state';
 import { ExerciseDetailCard } from '../records';
-import { LoadingContainer, passToGlobalHandler, useScheme } from '../components';
+import { LoadFailedNotice, LoadingContainer, passToGlobalHandler, useScheme } from '../components';
 import { dayProvider } from './calendar_day';
 import { ShowCalendarForm, dayViewPostingTime } from './calendar_form';
 import { swipeStep, useHorizontalSwipe } from './horizontal_swipe';
@@ -30,6 +30,9 @@ export interface CalendarSelectedDateExercisesProps {
   readonly dates: readonly CalendarDate[];
   readonly onSelectDay: (day: PlainDate) => void;
 }
+
+const sameDay = (a: { year: number; month: number; day: number }, b: PlainDate) =>
+  a.year === b.year && a.month === b.month && a.day === b.day;
 
 /** The entry-days before and after `day` in the month's list; none when the day is not in it. */
 export function neighbourDays(
@@ -48,8 +51,11 @@ export function CalendarSelectedDateExercises({ selectedDay, onReload, dates, on
   const locale = useLocale();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  const held = useProvider(dayProvider);
+  const answer = useProvider(dayProvider);
   const vm = useHolder(dayProvider);
+  const failed = useLoadFailed(dayProvider);
+  // The holder keeps the last day answered: another day's records never show under this day's title.
+  const held = answer && sameDay(answer.date, selectedDay) ? answer : null;
   const { prevDay, nextDay } = neighbourDays(dates, selectedDay);
 
   // Keyed on the day's fields: the parent may hand a new object for the same day.
@@ -116,6 +122,7 @@ export function CalendarSelectedDateExercises({ selectedDay, onReload, dates, on
           <AddCircleOutlineIcon sx={{ fontSize: 24 }} />
         </IconButton>
       </Box>
+      {failed && <LoadFailedNotice onReload={load} inset={false} />}
       {held.exercises.map((exercise) => (
         <Box key={exercise.id} sx={{ mt: '8px' }}>
           <ExerciseDetailCard exercise={exercise} onChanged={afterChange} />

@@ -74,6 +74,18 @@ describe('the month holder', () => {
     expect(p.crashReporter.records.map((r) => r.options.fatal)).toEqual([false]);
   });
 
+  it('marks the month shown as from an earlier load while the newest failed, until one is answered', async () => {
+    server.answer = jsonAnswer(monthJson(3));
+    const vm = container.read(monthProvider);
+    await vm.load({ year: 2024, month: 3 });
+    server.answer = jsonAnswer('{"code":"internal_error"}', 500);
+    await vm.load({ year: 2024, month: 3 });
+    expect([vm.state?.month, vm.loadFailed]).toEqual([3, true]);
+    server.answer = jsonAnswer(monthJson(3));
+    await vm.load({ year: 2024, month: 3 });
+    expect(vm.loadFailed).toBe(false);
+  });
+
   it('marks a weekly report opened only once the server took the read mark', async () => {
     const insights = [
       { id: 7, saturday: '2024-03-09', opened: false },

@@ -1,11 +1,12 @@
 // The month tab's data: one GET "/api/calendar/month" per shown month.
 import { OpenApiFactory } from '../../client/open_api_factory';
-import { printFailure, reportCaughtFailure } from '../../report_failure';
+import { printFailure } from '../../report_failure';
 import type { Date as ApiDate } from '../../openapi/date';
 import type { CalendarDate } from '../../openapi/model/calendar_record';
 import { WInsightReadMarker } from '../weekly_insights';
 import { Holder, defineProvider } from '../../state';
 import { MonthDataWrapper } from './calendar_values';
+import { keepingReported, reported } from './reported_failure';
 import { CalendarScore } from '../charts';
 import { calendarDateToScores } from '../charts';
 
@@ -15,14 +16,14 @@ export class MonthViewModel extends Holder<MonthDataWrapper | null> {
   }
 
   /**
-   * Loads the month of `date` (the day is ignored). A failed request is reported and leaves the state as it was;
-   * a failure to build the client reaches the caller. Only the newest load is published: the answer of a month
+   * Loads the month of `date` (the day is ignored). A failed request is reported and leaves the state as it was,
+   * marked `loadFailed`; a failure to build the client reaches the caller. Only the newest load is published: the answer of a month
    * the user has left since never replaces the data of the month on screen.
    */
   async load(date: Pick<ApiDate, 'year' | 'month'>): Promise<MonthDataWrapper | null> {
     const { year, month } = date;
     let published: MonthDataWrapper | null = null;
-    await this.loadState(
+    const loading = this.loadState(
       async (call) => {
         const client = await new OpenApiFactory().build();
         try {
@@ -30,15 +31,10 @@ export class MonthViewModel extends Holder<MonthDataWrapper | null> {
           if (!data) throw new Error('The month answer had no body');
           return data;
         } catch (error) {
-          return { failed: error };
+          throw reported('Month data failed', error);
         }
       },
-      (answer, previous) => {
-        if ('failed' in answer) {
-          printFailure('Month data failed', answer.failed);
-          reportCaughtFailure(answer.failed);
-          return previous;
-        }
+      (answer) => {
         published = new MonthDataWrapper(
           year,
           month,
@@ -52,6 +48,7 @@ export class MonthViewModel extends Holder<MonthDataWrapper | null> {
         return published;
       },
     );
+    await keepingReported(loading);
     return published;
   }
 

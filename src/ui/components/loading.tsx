@@ -66,14 +66,28 @@ export function LoadingView({ onReload, title }: LoadingViewProps) {
  * Says that the newest load failed while the screen keeps what it showed (older data), with a way to try again.
  * The holder's next answered load takes it away.
  */
-export function LoadFailedNotice({ onReload }: { onReload: Action }) {
+export function LoadFailedNotice({
+  onReload,
+  inset = true,
+}: {
+  onReload: Action;
+  /** False inside a box that has its own side margins. */ inset?: boolean;
+}) {
   const l = useL();
   const s = useScheme();
   return (
     <Box
       role="alert"
       data-testid="load-failed-notice"
-      sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', py: '4px', flex: 'none', backgroundColor: s.surface }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        px: inset ? '16px' : 0,
+        py: '4px',
+        flex: 'none',
+        backgroundColor: s.surface,
+      }}
     >
       <Typography sx={{ flex: 1, fontSize: 14, color: s.error, whiteSpace: 'pre-wrap' }}>{l.errorOccurred}</Typography>
       <Button onClick={onReload} sx={{ minHeight: 44, flex: 'none', color: s.primary, fontWeight: 700, textTransform: 'none' }}>
