@@ -227,3 +227,30 @@ test('with permission granted, a reminder at the next minute shows a notificatio
   await expect(pager(page)).toBeVisible();
   await expect(page.locator(`[data-testid="big-reminder-page"][data-reminder-id="${id}"]`)).toBeVisible();
 });
+
+test('a failed reload of the list keeps what it showed and says so; Reload, once answered, brings it up to date', async ({
+  page,
+  request,
+}) => {
+  const account = await signedInPage(page, request);
+  const [first, second] = await postRecords(request, account, [{ opposedThought: THOUGHT }, { opposedThought: THOUGHT }]);
+  await createReminder(request, account, first!.id);
+  await createReminder(request, account, second!.id);
+  await withoutIntroduction(page);
+  await page.goto('/');
+  await openListFromSettings(page);
+  await expect(page.getByTestId('reminder-card')).toHaveCount(2);
+
+  // The delete goes through; the list's reload after it fails.
+  await page.getByTestId('reminder-card').first().click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await request.post('/dev/faults', { data: { path: '/api/reminders', method: 'GET', email: account.email, status: 500 } });
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  const notice = page.getByTestId('reminders-view').getByTestId('load-failed-notice');
+  await expect(notice).toContainText('An error occurred. Please try again');
+  await expect(page.getByTestId('reminder-card')).toHaveCount(2);
+  await expectNoSeriousA11yViolations(page, a11y);
+  await notice.getByRole('button', { name: 'Reload' }).click();
+  await expect(page.getByTestId('reminder-card')).toHaveCount(1);
+  await expect(notice).toHaveCount(0);
+});

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { config } from '../../config';
 import { useL } from '../../generated/l10n';
 import { useContainer } from '../../state';
-import { LoadingView, MaroventAppBar, useScheme } from '../components';
+import { LoadFailedNotice, LoadingView, MaroventAppBar, useScheme } from '../components';
 import { ReminderCard } from './reminder_card';
 import { remindersViewModel } from './reminders_view_model';
 import { useReminderLists } from './use_reminder_lists';
@@ -13,7 +13,7 @@ export function RemindersView() {
   const l = useL();
   const s = useScheme();
   const container = useContainer();
-  const { lists, reload } = useReminderLists();
+  const { lists, reload, failed } = useReminderLists();
 
   if (!lists) return <LoadingView title={l.mindsetReminderList} onReload={reload} />;
   const resumable = container.read(remindersViewModel).creatable(config.maxOngoingReminders);
@@ -23,6 +23,7 @@ export function RemindersView() {
   return (
     <Box data-testid="reminders-view" sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}>
       <MaroventAppBar title={l.mindsetReminderList} canPop showSettingButton={false} />
+      {failed && <LoadFailedNotice onReload={reload} />}
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column' }}>
         {ongoing.length === 0 && finished.length === 0 ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>

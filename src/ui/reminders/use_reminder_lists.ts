@@ -1,11 +1,13 @@
 // The reminder lists as a screen shows them: loaded while the screen is up, with the reload its loading view offers.
 import { useEffect } from 'react';
-import { useContainer, useProvider } from '../../state';
+import { useContainer, useLoadFailed, useProvider } from '../../state';
 import { remindersViewModel } from './reminders_view_model';
 
 export function useReminderLists() {
   const container = useContainer();
   const lists = useProvider(remindersViewModel, (state) => state?.data);
+  // Lists held from before stay when a reload fails; the screen says they may be out of date.
+  const failed = useLoadFailed(remindersViewModel);
   useEffect(() => {
     container
       .read(remindersViewModel)
@@ -17,5 +19,5 @@ export function useReminderLists() {
       .read(remindersViewModel)
       .reloadReminders()
       .catch(() => {});
-  return { lists, reload };
+  return { lists, reload, failed };
 }
