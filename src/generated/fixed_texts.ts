@@ -84,7 +84,7 @@ const table: ReadonlyMap<string, Translations> = new Map(rows);
 
 /** The language of the catalogue loaded last ("ja" before any load, as the catalogue's own default). */
 function currentLanguage(): string {
-  return text('languageCode', 'ja');
+  return text('languageCode');
 }
 
 /** The fixed Japanese text `ja` in `language` (default: the current language); `ja` itself without a row. */

@@ -35,7 +35,7 @@ const texts = {
 export type OwnTextKey = keyof typeof texts;
 
 /** The text in `language` (default: the catalogue loaded last); Japanese for any other language, as the catalogue. */
-export function ownText(key: OwnTextKey, language: string = text('languageCode', 'ja')): string {
+export function ownText(key: OwnTextKey, language: string = text('languageCode')): string {
   const worded: Worded = texts[key];
   return language === 'en' ? worded.en : language === 'zh' ? worded.zh : worded.ja;
 }

@@ -13,10 +13,11 @@ import {
 } from './host_state';
 import { HostContext, DialogContext } from './host_context';
 
-// Dialogs and snack bars are not on the first page: their components load when the first one opens.
+// Dialogs and snack bars are not on the first page: their components (MUI's dialog, snack bar, modal and focus
+// trap) load when the first one opens.
 let layers: Promise<typeof import('./hosted_layers')> | null = null;
 
-/** Loads the dialog and snack-bar components (the host starts this once mounted; tests await it up front). */
+/** Loads the dialog and snack-bar components ahead of their first use (tests await it up front). */
 export function preloadNavigationLayers(): Promise<void> {
   layers ??= import('./hosted_layers');
   return layers.then(() => undefined);
@@ -53,7 +54,6 @@ export function NavigationHost({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     currentHost = state;
-    void preloadNavigationLayers();
     // One history entry above a base entry: a back step lands on the base, we step forward again and
     // treat it as a back request, so the address never changes and back never leaves the app.
     if (history.state?.[HISTORY_MARK] !== 'top') {

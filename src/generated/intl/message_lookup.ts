@@ -1,15 +1,8 @@
 // Process-wide locale state: the current locale name, the registry of loaded language tables, and the lookup.
 
 import { verifiedLocale } from './locale_names';
-
-/** A fixed text, or a text built around one value. */
-export type MessageEntry = string | ((value: unknown) => string);
-
-/** One language's table. */
-export interface MessageLookupByLibrary {
-  readonly localeName: string;
-  readonly messages: ReadonlyMap<string, MessageEntry>;
-}
+import type { MessageEntry, MessageLookupByLibrary } from './message_table';
+import { japaneseTable } from './messages_ja';
 
 /** The name lookups use before any load has set one. */
 const DEFAULT_LOCALE_NAME = 'en_US';
@@ -56,15 +49,21 @@ export function lookupMessage(key: string): MessageEntry | undefined {
   return tableFor(getCurrentLocale())?.messages.get(key);
 }
 
-/** A plain key's text, or `fallback` (the Japanese built-in default) without an entry. */
-export function text(key: string, fallback: string): string {
-  const entry = lookupMessage(key);
-  return typeof entry === 'string' ? entry : fallback;
+// The built-in defaults are the Japanese table itself, so the Japanese texts ship once.
+function builtInDefault(key: string): MessageEntry {
+  return japaneseTable().messages.get(key) ?? '';
 }
 
-/** A valued key's text, or `fallback` applied to the value without an entry. */
-export function textWith(key: string, value: unknown, fallback: (value: unknown) => string): string {
+/** A plain key's text, or its built-in Japanese default without an entry. */
+export function text(key: string): string {
   const entry = lookupMessage(key);
-  if (entry === undefined) return fallback(value);
+  if (typeof entry === 'string') return entry;
+  const fallback = builtInDefault(key);
+  return typeof fallback === 'string' ? fallback : '';
+}
+
+/** A valued key's text, or its built-in Japanese default applied to the value without an entry. */
+export function textWith(key: string, value: unknown): string {
+  const entry = lookupMessage(key) ?? builtInDefault(key);
   return typeof entry === 'string' ? entry : entry(value);
 }

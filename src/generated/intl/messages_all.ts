@@ -1,12 +1,15 @@
-// The three language tables and their registration. Each table is its own chunk of the app build: the first page
+// The three language tables and their registration. English and Chinese are chunks of their own: the first page
 // loads only the device language's table (`preloadMessages` before the first render), the others when asked for.
+// Japanese, being the built-in defaults, is always there.
 
 import { verifiedLocale } from './locale_names';
-import { registerTable, type MessageLookupByLibrary } from './message_lookup';
+import { registerTable } from './message_lookup';
+import type { MessageLookupByLibrary } from './message_table';
+import { japaneseTable } from './messages_ja';
 
 const makers: Readonly<Record<string, () => Promise<MessageLookupByLibrary>>> = {
   en: async () => new (await import('./messages_en')).MessageLookup(),
-  ja: async () => new (await import('./messages_ja')).MessageLookup(),
+  ja: () => Promise.resolve(japaneseTable()),
   zh: async () => new (await import('./messages_zh')).MessageLookup(),
 };
 

@@ -1,7 +1,7 @@
 // English texts of the message catalogue, one entry per key in key order.
 
 import { config } from '../../config';
-import type { MessageEntry, MessageLookupByLibrary } from './message_lookup';
+import type { MessageEntry, MessageLookupByLibrary } from './message_table';
 
 const m0 = (value: unknown): string => 'Reached the limit of ' + String(value) + ' answers';
 const m1 = (value: unknown): string => 'A push notification will be sent at ' + String(value) + '.';

@@ -1,7 +1,7 @@
 // Chinese texts of the message catalogue, one entry per key in key order.
 
 import { config } from '../../config';
-import type { MessageEntry, MessageLookupByLibrary } from './message_lookup';
+import type { MessageEntry, MessageLookupByLibrary } from './message_table';
 
 const m0 = (value: unknown): string => '已达到上限' + String(value) + '次';
 const m1 = (value: unknown): string => '将推送通知时间设定为' + String(value);
