@@ -3,6 +3,8 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { RouteNames, type RouteName, type RouteTable } from './navigation';
 
+// Making a lazily loaded page loads nothing yet: an unused one can be left out of the build.
+/* @__NO_SIDE_EFFECTS__ */
 function page<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazy(async () => ({ default: await load() }));
 }

@@ -23,8 +23,8 @@ export function preloadNavigationLayers(): Promise<void> {
   return layers.then(() => undefined);
 }
 
-const HostedDialog = lazy(async () => ({ default: (await (layers ??= import('./hosted_layers'))).HostedDialog }));
-const HostedSnackBar = lazy(async () => ({ default: (await (layers ??= import('./hosted_layers'))).HostedSnackBar }));
+const HostedDialog = /* @__PURE__ */ lazy(async () => ({ default: (await (layers ??= import('./hosted_layers'))).HostedDialog }));
+const HostedSnackBar = /* @__PURE__ */ lazy(async () => ({ default: (await (layers ??= import('./hosted_layers'))).HostedSnackBar }));
 import type { NavigatorKey, NavigatorState, SheetOptions } from './navigator_state';
 
 let currentHost: NavigationHostState | null = null;
@@ -101,7 +101,8 @@ export function NavigationHost({ children }: { children: ReactNode }) {
       </Box>
       {snapshot.overlays.map((o) => (
         <Box key={o.id} sx={{ position: 'fixed', inset: 0, zIndex: 2000 }}>
-          {o.content}
+          {/* An overlay whose code is still loading leaves the slot empty; what it hides stays hidden. */}
+          <Suspense fallback={null}>{o.content}</Suspense>
         </Box>
       ))}
     </HostContext.Provider>

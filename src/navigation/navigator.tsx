@@ -2,6 +2,7 @@
 // state is kept) but are hidden and inert.
 import {
   Component,
+  Suspense,
   createContext,
   useCallback,
   useContext,
@@ -150,7 +151,10 @@ function RouteView(props: {
   }, [isCurrent]);
   const content = (
     <RouteContext.Provider value={context}>
-      <RouteErrorBoundary>{entry.element}</RouteErrorBoundary>
+      <RouteErrorBoundary>
+        {/* A page whose code loads when first opened shows the page's background for that moment. */}
+        <Suspense fallback={null}>{entry.element}</Suspense>
+      </RouteErrorBoundary>
     </RouteContext.Provider>
   );
   const layer = {

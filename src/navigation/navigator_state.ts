@@ -247,6 +247,7 @@ export interface MutableNavigatorKey extends NavigatorKey {
   current: NavigatorState | null;
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export function createNavigatorKey(): NavigatorKey {
   return { current: null } as MutableNavigatorKey;
 }

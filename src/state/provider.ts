@@ -30,6 +30,8 @@ export interface Provider<H extends AnyHolder> {
   readonly userBound: boolean;
 }
 
+// A provider is a frozen description: defining one does nothing else, so an unused one is left out of the build.
+/* @__NO_SIDE_EFFECTS__ */
 export function defineProvider<H extends AnyHolder>(options: ProviderOptions<H>): Provider<H> {
   return Object.freeze({
     name: options.name,
@@ -40,6 +42,7 @@ export function defineProvider<H extends AnyHolder>(options: ProviderOptions<H>)
 }
 
 /** A provider of one settable value (a `ValueHolder`). */
+/* @__NO_SIDE_EFFECTS__ */
 export function defineStateProvider<T>(
   options: Omit<ProviderOptions<ValueHolder<T>>, 'create'> & { readonly initial: T | (() => T) },
 ): Provider<ValueHolder<T>> {

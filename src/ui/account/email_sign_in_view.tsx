@@ -11,7 +11,7 @@ import { emailSignInProvider } from './email_sign_in_view_model';
 import { GoogleButton } from './google_button';
 import { LazyPage } from './lazy_page';
 
-const PasswordResetView = lazy(() => import('./password_reset_view').then((m) => ({ default: m.PasswordResetView })));
+const PasswordResetView = /* @__PURE__ */ lazy(() => import('./password_reset_view').then((m) => ({ default: m.PasswordResetView })));
 
 export function EmailSignInView() {
   const l = useL();

@@ -14,8 +14,8 @@ import { LazyPage } from './lazy_page';
 import { pillButton } from './pill_button';
 import { openWebPage } from '../components/web_page';
 
-const EmailSignInView = lazy(() => import('./email_sign_in_view').then((m) => ({ default: m.EmailSignInView })));
-const EmailSignUpView = lazy(() => import('./email_sign_up_view').then((m) => ({ default: m.EmailSignUpView })));
+const EmailSignInView = /* @__PURE__ */ lazy(() => import('./email_sign_in_view').then((m) => ({ default: m.EmailSignInView })));
+const EmailSignUpView = /* @__PURE__ */ lazy(() => import('./email_sign_up_view').then((m) => ({ default: m.EmailSignUpView })));
 
 export function SignUpView() {
   const l = useL();

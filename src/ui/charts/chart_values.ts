@@ -11,6 +11,7 @@ export interface CalendarEnumValue<N extends string> {
 type Enumeration<N extends string> = { readonly [K in N]: CalendarEnumValue<K> } & { readonly values: readonly CalendarEnumValue<N>[] };
 
 /** Values in declaration order; `index` follows that order. */
+/* @__NO_SIDE_EFFECTS__ */
 export function enumeration<const N extends string>(typeName: string, names: readonly N[]): Enumeration<N> {
   const values = names.map((name, index) => Object.freeze({ name, index, toString: () => `${typeName}.${name}` }));
   return Object.freeze({ ...Object.fromEntries(values.map((v) => [v.name, v])), values }) as unknown as Enumeration<N>;

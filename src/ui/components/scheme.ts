@@ -36,6 +36,7 @@ export function useScheme(): SchemeColors {
 }
 
 /** A colour with its alpha multiplied by `opacity` (for "primary at 50 %"). */
+/* @__NO_SIDE_EFFECTS__ */
 export function withOpacity(color: string, opacity: number): string {
   return alpha(color, opacity);
 }

@@ -1,3 +1,7 @@
-// What other areas use of this one.
+// What other areas use of this one. The note screen loads when first opened.
+import { lazy } from 'react';
+
 export { consultationNoteNotifierProvider } from './consultation_note_notifier';
-export { ConsultationNoteView } from './consultation_note_view';
+export const ConsultationNoteView = /* @__PURE__ */ lazy(() =>
+  import('./consultation_note_view').then((m) => ({ default: m.ConsultationNoteView })),
+);

@@ -6,7 +6,7 @@ import type { AppLifecycleState } from '../../platform/lifecycle';
 import { appLifecycleProvider } from '../../observers/app_lifecycle';
 import { useContainer, useHolder, useListen, useProvider } from '../../state';
 import { passToGlobalHandler } from '../components';
-import { LockScreenOverlay } from '../passcode_lock';
+import { LockScreenOverlay, preloadLockScreen } from '../passcode_lock';
 import { privacyLockEnabledProvider, privacyLockedProvider } from '../passcode_lock';
 
 export interface HomeLock {
@@ -27,6 +27,10 @@ export function useHomeLock(): HomeLock {
     // The auth gate reads it too; this covers a home shown without the gate. Reads only while unknown.
     vm.getPrivacyLockSetting().catch(passToGlobalHandler);
   });
+  useEffect(() => {
+    // With a passcode set, the lock screen's code is fetched now, so that the next lock shows the pad at once.
+    if (enabled === true) preloadLockScreen().catch(() => {});
+  }, [enabled]);
   // Also straight from the lifecycle, not only from a render: a round trip to the background can be reported
   // within one task (hidden and visible again), which React renders once, as resumed.
   useListen(appLifecycleProvider, (state) => {

@@ -45,7 +45,8 @@ describe('HomeView', { timeout: 20_000 }, () => {
     expect(screen.getByTestId('bottom-bar:exercises')).toHaveAttribute('aria-current', 'page');
     expect(screen.getByTestId('bottom-bar:newExercise')).not.toHaveAttribute('aria-current');
     await userEvent.click(screen.getByTestId('bottom-bar:exercises'));
-    expect(screen.getByTestId('exercises-view')).toBeInTheDocument();
+    // The list's code loads when it is first shown.
+    expect(await screen.findByTestId('exercises-view')).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('bottom-bar:calendar'));
     expect(await screen.findByTestId('icon-calendar-view')).toBeInTheDocument();
   });

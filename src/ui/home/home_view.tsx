@@ -132,7 +132,9 @@ export function HomeView() {
     content = (
       <>
         {appBar(title)}
-        <ExercisesView />
+        <Suspense fallback={<LoadingView />}>
+          <ExercisesView />
+        </Suspense>
       </>
     );
   } else if (page === HomeViewPage.calendar) {

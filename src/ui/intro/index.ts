@@ -1,2 +1,4 @@
-// What other areas use of this one.
-export { IntroView } from './intro_view';
+// What other areas use of this one. The introduction loads when it is first due.
+import { lazy } from 'react';
+
+export const IntroView = /* @__PURE__ */ lazy(() => import('./intro_view').then((m) => ({ default: m.IntroView })));

@@ -4,7 +4,7 @@ import { preloadNavigationLayers, navigationHost } from '../../navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
 import { renderScreen } from '../../testing/render_screen';
 import { signedInMemoryPlatform } from '../../testing/signed_in_platform';
-import { LockScreenOverlay } from './lock_screen_overlay';
+import { LockScreenOverlay, preloadLockScreen } from './lock_screen_overlay';
 import {
   PRIVACY_LOCK_PREFERENCE,
   privacyLockEnabledProvider,
@@ -18,7 +18,7 @@ configure({ asyncUtilTimeout: 10_000 });
 const DIGEST_1234 = '03ac674216f3e15c761ee1a5e255f067953623c8b388b4459e13f978d7c846f4';
 
 let p: MemoryPlatform;
-beforeAll(() => preloadNavigationLayers());
+beforeAll(() => Promise.all([preloadNavigationLayers(), preloadLockScreen()]));
 beforeEach(() => {
   p = installMemoryPlatform();
 });

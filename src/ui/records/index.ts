@@ -1,4 +1,6 @@
-// What other areas use of this one.
+// What other areas use of this one. The records list loads when first shown.
+import { lazy } from 'react';
+
 export { ExerciseDetailCard } from './exercise_detail_card';
-export { ExercisesView } from './exercises_view';
 export { ExercisesViewModel, exercisesProvider } from './exercises_view_model';
+export const ExercisesView = /* @__PURE__ */ lazy(() => import('./exercises_view').then((m) => ({ default: m.ExercisesView })));

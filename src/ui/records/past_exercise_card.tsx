@@ -15,7 +15,7 @@ import { automaticThoughtIcon, opposedThoughtIcon, present, TagLabels } from '..
 import { EmotionFixedSlider } from '../components/emotion_slider';
 import { emotionTextColor } from '../components/emotion_colors';
 
-const DetailExercisesView = lazy(() => import('./detail_exercises_view').then((m) => ({ default: m.DetailExercisesView })));
+const DetailExercisesView = /* @__PURE__ */ lazy(() => import('./detail_exercises_view').then((m) => ({ default: m.DetailExercisesView })));
 
 /** Whether two points in time fall on the same local calendar day. */
 export function sameLocalDay(a: Exercise['postedAt'], b: Exercise['postedAt']): boolean {

@@ -14,6 +14,8 @@ configure({ asyncUtilTimeout: 5000 });
 describe('the reminder pager sends a visit’s confirmations', { timeout: 20_000 }, () => {
   const backend = fakeBackendForTests({ preloadLayers: true });
   const uncaught = uncaughtForTests();
+  // The pager's code loads when it is first opened; loaded up front, a busy machine's compiling is not timed.
+  beforeAll(() => import('./big_reminders_view'));
   const accepted = { body: { notification_destroyed: false, notification_sync_needed: false } };
   beforeEach(() => {
     installMemoryPlatform();

@@ -3,4 +3,4 @@ import { lazy } from 'react';
 
 export { PostedAtPicker } from './posted_at_picker';
 export { FORM_LEFT } from './form_result';
-export const FormView = lazy(() => import('./form_view').then((m) => ({ default: m.FormView })));
+export const FormView = /* @__PURE__ */ lazy(() => import('./form_view').then((m) => ({ default: m.FormView })));

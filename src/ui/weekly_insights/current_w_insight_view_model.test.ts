@@ -5,6 +5,7 @@ import { Container } from '../../state';
 import { appBackendForTests } from '../../testing/app_backend';
 import { jsonAnswer, type Answer } from '../../testing/recording_server';
 import { uncaughtForTests } from '../../testing/uncaught';
+import { NotificationSync } from '../notifications';
 import { currentWInsightProvider, wInsightGoalProvider } from './current_w_insight_view_model';
 
 const FRESH = JSON.stringify({ fresh_w_insight: { id: 7, saturday: '2026-03-07' }, goal: { w_insight_id: 5, content: 'Walk daily' } });
@@ -14,6 +15,8 @@ describe('the current weekly insight and the goal writes', () => {
   const server = appBackendForTests();
   // The notification rebuild runs against this fake without a full list; its failure is not under test here.
   uncaughtForTests();
+  // The rebuild's code loads at the first rebuild; loaded up front, each rebuild starts within its own test.
+  beforeAll(() => NotificationSync.preload());
   let p: MemoryPlatform;
   let container: Container;
   beforeEach(async () => {
