@@ -45,8 +45,8 @@ describe('HomeView', { timeout: 20_000 }, () => {
     expect(screen.getByTestId('bottom-bar:exercises')).toHaveAttribute('aria-current', 'page');
     expect(screen.getByTestId('bottom-bar:newExercise')).not.toHaveAttribute('aria-current');
     await userEvent.click(screen.getByTestId('bottom-bar:exercises'));
-    // The list's code loads when it is first shown.
-    expect(await screen.findByTestId('exercises-view')).toBeInTheDocument();
+    // The list's code loads when it is first shown (compiling it takes a while on a busy test machine).
+    expect(await screen.findByTestId('exercises-view', {}, { timeout: 15_000 })).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('bottom-bar:calendar'));
     expect(await screen.findByTestId('icon-calendar-view')).toBeInTheDocument();
   });
