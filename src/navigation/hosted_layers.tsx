@@ -7,6 +7,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import Button from '@mui/material/Button';
 import type { DialogEntry, SnackBarOptions } from './host_state';
 import { DialogContext, HostContext } from './host_context';
+import { isRepeatTap } from './repeat_tap';
 
 export function HostedDialog({
   entry,
@@ -21,20 +22,22 @@ export function HostedDialog({
   return (
     <Dialog
       open={entry.open}
-      // A closing dialog takes no more taps: its buttons would otherwise come back to life while it fades out.
-      inert={!entry.open || undefined}
       container={() => container.current}
       aria-label={entry.options.label}
-      onClose={(_e, reason) => {
+      onClose={(event, reason) => {
         // The dialog swallows Escape; hand it to the same back rule as the browser's back button.
         if (reason === 'escapeKeyDown') hostState?.back();
-        else if (entry.options.barrierDismissible) entry.close(undefined);
+        // The second tap of the double tap that opened the dialog may land beside it: that is no dismissal.
+        else if (entry.options.barrierDismissible && !isRepeatTap(event)) entry.close(undefined);
       }}
       // The dialog role sits on the paper, so the name must too.
       slotProps={{
         transition: { onExited },
         paper: {
           'aria-label': entry.options.label,
+          // A closing dialog takes no more taps: its buttons would otherwise come back to life while it fades
+          // out. Its backdrop still catches them, so they do not reach the page beneath either.
+          inert: !entry.open || undefined,
           sx:
             entry.options.sideInset === undefined
               ? undefined

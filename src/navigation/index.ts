@@ -15,3 +15,4 @@ export { errorReporterNavigatorObserver } from './reporter_observer';
 export type { OverlayHandle } from './host_state';
 export { authGateNavigatorKey, mainGlobalNavigatorKey } from './main_navigator_key';
 export { RouteNames, type RouteName } from './route_names';
+export { isRepeatTap, watchTouches, type TapEvent } from './repeat_tap';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import {
@@ -205,6 +205,20 @@ describe('global hosts', () => {
     await user.click(button);
     expect(screen.getByText('send').closest('[inert]')).not.toBeNull();
     await waitFor(() => expect(screen.queryByText('send')).toBeNull());
+  });
+
+  it('is not dismissed by the second tap of the double tap that opened it, only by a tap of its own beside it', async () => {
+    setup();
+    let dismissed!: Promise<unknown>;
+    act(() => {
+      dismissed = showDialog(<p>asked</p>);
+    });
+    await screen.findByText('asked');
+    const backdrop = document.querySelector('.MuiBackdrop-root')!;
+    act(() => void fireEvent.click(backdrop, { detail: 2 }));
+    expect(navigationHost().state.dialogs.filter((d) => d.open)).toHaveLength(1);
+    act(() => void fireEvent.click(backdrop, { detail: 1 }));
+    await expect(dismissed).resolves.toBeUndefined();
   });
 
   it('closes a dismissible dialog with back before any page pops; keeps a non-dismissible one', async () => {

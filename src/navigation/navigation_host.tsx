@@ -12,6 +12,7 @@ import {
   type SnackBarOptions,
 } from './host_state';
 import { HostContext, DialogContext } from './host_context';
+import { watchTouches } from './repeat_tap';
 
 // Dialogs and snack bars are not on the first page: their components (MUI's dialog, snack bar, modal and focus
 // trap) load when the first one opens.
@@ -54,6 +55,7 @@ export function NavigationHost({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     currentHost = state;
+    watchTouches();
     // One history entry above a base entry: a back step lands on the base, we step forward again and
     // treat it as a back request, so the address never changes and back never leaves the app.
     if (history.state?.[HISTORY_MARK] !== 'top') {

@@ -16,7 +16,7 @@ import type { CalendarDate } from '../../openapi/model/calendar_record';
 import { platform } from '../../platform/platform';
 import { useHolder, useLoadFailed, useProvider } from '../../state';
 import { ExerciseDetailCard } from '../records';
-import { LoadFailedNotice, LoadingContainer, passToGlobalHandler, useScheme } from '../components';
+import { LoadFailedNotice, LoadingContainer, passToGlobalHandler, useScheme, useTapGuard } from '../components';
 import { dayProvider } from './calendar_day';
 import { ShowCalendarForm, dayViewPostingTime } from './calendar_form';
 import { swipeStep, useHorizontalSwipe } from './horizontal_swipe';
@@ -71,10 +71,12 @@ export function CalendarSelectedDateExercises({ selectedDay, onReload, dates, on
     load();
     onReload();
   };
-  const add = async () => {
+  // One record dialog per tap.
+  const { guard } = useTapGuard();
+  const addTap = guard(async () => {
     await ShowCalendarForm.show(navigator, dayViewPostingTime(selectedDay, platform.clock.now()), l.moodPrompt);
     afterChange();
-  };
+  });
   const swipe = useHorizontalSwipe((velocity) => {
     const step = swipeStep(velocity);
     const target = step < 0 ? prevDay : step > 0 ? nextDay : undefined;
@@ -118,7 +120,7 @@ export function CalendarSelectedDateExercises({ selectedDay, onReload, dates, on
           </Typography>
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>{arrow(nextDay, 'forward')}</Box>
         </Box>
-        <IconButton aria-label={l.add} data-testid="day-add" onClick={() => void add()} sx={{ color: s.secondary }}>
+        <IconButton aria-label={l.add} data-testid="day-add" onClick={addTap} sx={{ color: s.secondary }}>
           <AddCircleOutlineIcon sx={{ fontSize: 24 }} />
         </IconButton>
       </Box>

@@ -107,7 +107,7 @@ function GraphDayCell({ cell, today, ...props }: MonthGridProps & { cell: MonthC
       aria-pressed={hasData ? selected : undefined}
       aria-current={isToday ? 'date' : undefined}
       disabled={future}
-      onClick={() => tapDay(props, cell.date, today)}
+      onClick={(e) => tapDay(props, cell.date, today, e)}
       sx={{ width, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
     >
       <Box sx={{ height: BAND_TOP, flexShrink: 0 }} />

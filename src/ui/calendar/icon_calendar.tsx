@@ -8,7 +8,7 @@ import { MoodWrapper } from '../../models/mood_wrapper';
 import { useLocale } from '../../models/use_supported_locale';
 import type { LocaleLike } from '../../models/supported_locale';
 import { platform } from '../../platform/platform';
-import { useScheme, withOpacity, type SchemeColors } from '../components';
+import { isRepeatTap, useScheme, withOpacity, type SchemeColors, type TapEvent } from '../components';
 import { CalendarInsightIcon } from './calendar_insight_icon';
 import type { MonthDataWrapper } from './calendar_values';
 import {
@@ -39,9 +39,11 @@ export interface MonthGridProps {
 
 /**
  * A tap on a day: select it (or deselect it) when it has entries; otherwise, for a past day or today, record a
- * mood for it and reload the month once the dialog has closed, whatever its outcome.
+ * mood for it and reload the month once the dialog has closed, whatever its outcome. The second tap of a double
+ * tap does neither: it would open a second record dialog, or take the selection back.
  */
-export function tapDay(props: MonthGridProps, day: PlainDate, today: PlainDate): void {
+export function tapDay(props: MonthGridProps, day: PlainDate, today: PlainDate, event?: TapEvent): void {
+  if (isRepeatTap(event)) return;
   if (props.data?.datesMap.has(dateKey(day))) {
     props.onSelectDay(props.selectedDay?.equals(day) ? undefined : day);
     return;
@@ -170,7 +172,7 @@ function IconDayCell({
       aria-pressed={day ? selected : undefined}
       aria-current={isToday ? 'date' : undefined}
       disabled={future}
-      onClick={() => tapDay(props, cell.date, today)}
+      onClick={(e) => tapDay(props, cell.date, today, e)}
     >
       <span className="picture">
         {weather ? (

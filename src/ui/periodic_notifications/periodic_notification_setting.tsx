@@ -111,7 +111,7 @@ export function PeriodicNotificationSetting({ showSetButton, syncDefaults, onSet
 
   const onAdd = ({ tempHour, tempMinute }: TimeChoice) => apply(addTime(latest.current, tempHour, tempMinute));
 
-  const openEdit = (index: number) => {
+  const openEdit = async (index: number) => {
     const row = latest.current[index];
     if (!row) return;
     const onDelete =
@@ -130,7 +130,7 @@ export function PeriodicNotificationSetting({ showSetButton, syncDefaults, onSet
             }
           }
         : undefined;
-    void PeriodicNotificationDialog.show(l, {
+    await PeriodicNotificationDialog.show(l, {
       hour: row.hour,
       minute: row.minute,
       onDelete,
@@ -142,7 +142,11 @@ export function PeriodicNotificationSetting({ showSetButton, syncDefaults, onSet
 
   return (
     <Box data-testid="periodic-notification-setting" sx={{ position: 'relative' }}>
-      <TimeRows times={times} onEdit={openEdit} onSwitch={(index) => guard(() => apply(switchTime(latest.current, index)))} />
+      <TimeRows
+        times={times}
+        onEdit={(index) => guard(() => openEdit(index))}
+        onSwitch={(index) => guard(() => apply(switchTime(latest.current, index)))}
+      />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '12px' }}>
         <PeriodicNotificationAddButton onSet={onAdd} />
         {showSetButton && (
@@ -185,7 +189,8 @@ function TimesLoading({ onReload }: { onReload: () => Promise<void> }) {
 
 interface TimeRowsProps {
   readonly times: readonly PeriodicTime[];
-  readonly onEdit: (index: number) => void;
+  /** The tap handler of a row's time, which opens its dialog. */
+  readonly onEdit: (index: number) => (event?: TapEvent) => void;
   /** The tap handler of a row's switch. */
   readonly onSwitch: (index: number) => (event?: TapEvent) => void;
 }
@@ -203,7 +208,7 @@ function TimeRows({ times, onEdit, onSwitch }: TimeRowsProps) {
             data-testid="periodic-time-row"
             sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '16px', minHeight: 56 }}
           >
-            <ButtonBase onClick={() => onEdit(index)} sx={{ borderRadius: '4px', px: '4px', minHeight: 44 }}>
+            <ButtonBase onClick={onEdit(index)} sx={{ borderRadius: '4px', px: '4px', minHeight: 44 }}>
               <Typography sx={{ fontSize: 20, fontWeight: 700, color: s.onSurface }}>{localizedTime(t.hour, t.minute, locale)}</Typography>
             </ButtonBase>
             <Switch
@@ -243,10 +248,12 @@ function SavingVeil({ label }: { label: string }) {
 
 export function PeriodicNotificationAddButton({ onSet }: { onSet: (choice: TimeChoice) => Promise<void> }) {
   const l = useL();
-  const open = () => {
+  // One dialog per tap.
+  const { guard } = useTapGuard();
+  const open = guard(() => {
     const now = platform.clock.now();
-    void PeriodicNotificationDialog.show(l, { hour: now.getHours(), minute: now.getMinutes() - (now.getMinutes() % 5), onSet });
-  };
+    return PeriodicNotificationDialog.show(l, { hour: now.getHours(), minute: now.getMinutes() - (now.getMinutes() % 5), onSet });
+  });
   return <MaroventOutlinedButton onPressed={open} child={<span>{`+ ${l.add}`}</span>} />;
 }
 

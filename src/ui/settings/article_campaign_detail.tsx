@@ -139,8 +139,9 @@ function storeLinksText(): string {
   return `${iosLabel}\n${config.appStoreUrl}\n\n${androidLabel}\n${config.googlePlayUrl}`;
 }
 
-function recordEvent(small: 'open' | 'apply'): void {
-  void (async () => {
+/** Settles when the event has been answered or has failed; it never rejects. */
+function recordEvent(small: 'open' | 'apply'): Promise<void> {
+  return (async () => {
     const [{ AnalyticsEvent }, { AnalyticsLargeCategory, AnalyticsMiddleCategory, AnalyticsSmallCategory }] = await Promise.all([
       import('../../client/analytics_event'),
       import('../../openapi/model/analytics'),
@@ -155,10 +156,12 @@ export function campaignMailLink(identifier: string): string {
   return `mailto:?to=${q(config.campaignMailAddress)}&subject=${q(mailSubject)}&body=${q(fullText(identifier))}`;
 }
 
+/** Opens the mail without waiting for the event, but settles only once the event is answered too. */
 async function apply(identifier: string): Promise<void> {
-  recordEvent('apply');
+  const recorded = recordEvent('apply');
   const link = campaignMailLink(identifier);
   if (await platform.links.canOpen(link)) await platform.links.open(link, 'external');
+  await recorded;
 }
 
 function copy(text: string): void {
@@ -202,7 +205,7 @@ function ArticleCampaignDetailView() {
     if (opened.current) return;
     opened.current = true;
     // Once per visit, also when the page has been closed in the meantime.
-    setTimeout(() => recordEvent('open'), 500);
+    setTimeout(() => void recordEvent('open'), 500);
     if (holder.state === null)
       holder.getAccount().catch((error: unknown) => console.debug('Account for the campaign was not loaded', error));
   }, [holder]);

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import { useL } from '../../generated/l10n';
 import { platform } from '../../platform/platform';
 import { useContainer, type Container } from '../../state';
-import { passToGlobalHandler, useScheme, useTapGuard } from '../components';
+import { useScheme, useTapGuard } from '../components';
 import { surveyViewModel } from './survey_view_model';
 
 export interface SurveyButtonProps {
@@ -20,21 +20,23 @@ export class UnopenableSurveyUrlError extends Error {
   }
 }
 
-/** Opens the address and, when not yet opened, marks the survey opened without waiting for it. */
+/**
+ * Opens the address and, when not yet opened, marks the survey opened: the address does not wait for the mark,
+ * but the result settles once the mark is answered, so the tap that sent it is not repeated meanwhile.
+ */
 export async function toSurvey(container: Container, opened: boolean, surveyUrl: string): Promise<void> {
   // An address from the server is opened only when it is a web address.
   const url = new URL(surveyUrl);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new UnopenableSurveyUrlError(surveyUrl);
   await platform.links.open(surveyUrl);
-  if (!opened) container.read(surveyViewModel).open().catch(passToGlobalHandler);
+  if (!opened) await container.read(surveyViewModel).open();
 }
 
 export function SurveyButton({ opened, surveyUrl }: SurveyButtonProps) {
   const l = useL();
   const s = useScheme();
   const container = useContainer();
-  // The mark is sent without waiting, so only the repeat tap of a double tap needs stopping; a failure goes on
-  // to the global handler.
+  // One address and one mark per tap; a failed mark goes on to the global handler.
   const { guard } = useTapGuard();
   const tap = guard(() => toSurvey(container, opened, surveyUrl));
   return (
