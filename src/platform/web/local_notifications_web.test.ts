@@ -8,7 +8,7 @@ class FakeNotification {
   onclick: (() => void) | null = null;
   constructor(
     readonly title: string,
-    readonly options: { body: string; data: string },
+    readonly options: { body: string; icon?: string; data: string },
   ) {
     FakeNotification.shown.push(this);
   }
@@ -50,6 +50,7 @@ describe('web local notifications', () => {
 
     await vi.advanceTimersByTimeAsync(61_000);
     expect(FakeNotification.shown.map((n) => n.title)).toEqual(['Time to record']);
+    expect(FakeNotification.shown[0]!.options.icon).toBe('/icons/icon-192.png');
     FakeNotification.shown[0]!.onclick!();
     expect(taps).toEqual(['periodic']);
 
@@ -129,7 +130,9 @@ describe('web local notifications', () => {
       payload: '12',
     });
     await vi.advanceTimersByTimeAsync(61_000);
-    expect(shown).toEqual([{ title: 'Mindset Reminder', options: { body: 'rest', tag: 'reminder-420', data: { payload: '12' } } }]);
+    expect(shown).toEqual([
+      { title: 'Mindset Reminder', options: { body: 'rest', icon: '/icons/icon-192.png', tag: 'reminder-420', data: { payload: '12' } } },
+    ]);
     expect(FakeNotification.shown).toEqual([]);
     for (const l of listeners) l({ data: { type: 'notification-tap', payload: '12' } } as MessageEvent);
     expect(taps).toEqual(['12']);

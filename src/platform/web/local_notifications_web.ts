@@ -9,6 +9,8 @@ const STORE_KEY = 'marovent.localNotifications';
 export const SERVICE_WORKER_URL = '/notification_sw.js';
 /** Launch payload in the address a notification opens ("/?notification=12"). */
 export const LAUNCH_PARAM = 'notification';
+/** The app's icon on every shown notification (the web has no separate small notification icon). */
+export const NOTIFICATION_ICON = '/icons/icon-192.png';
 /** setTimeout takes at most a signed 32-bit delay; longer waits re-arm. */
 const MAX_DELAY = 2 ** 31 - 1;
 
@@ -165,8 +167,9 @@ export class WebLocalNotifications implements LocalNotifications {
     const tag = notificationTag(s);
     void this.worker().then((registration) => {
       // The worker routes the click; without one the page shows and routes it itself.
-      if (registration) return registration.showNotification(s.title, { body: s.body, tag, data: { payload: s.payload } });
-      const shown = new Notification(s.title, { body: s.body, tag, data: s.payload });
+      if (registration)
+        return registration.showNotification(s.title, { body: s.body, icon: NOTIFICATION_ICON, tag, data: { payload: s.payload } });
+      const shown = new Notification(s.title, { body: s.body, icon: NOTIFICATION_ICON, tag, data: s.payload });
       shown.onclick = () => {
         window.focus();
         shown.close();

@@ -87,6 +87,24 @@ export const chineseFontStack =
  */
 export const fontFamily = `var(--marovent-font, ${japaneseFontStack})`;
 
+/**
+ * Japanese and Chinese break between any two characters, so narrow boxes left one character or a long-vowel mark
+ * alone on a line. Strict breaking keeps small kana and "ー" with the character before them, phrases stay whole
+ * where the browser knows them (and break inside only when one is wider than its line), paragraphs avoid a short
+ * last line, and short labels share their characters evenly between their lines. Controls break between
+ * characters: their labels are often a single word wider than the control, which a kept phrase would overflow.
+ */
+const cjkLineBreaking = {
+  // On the root only: every element inherits them, and a control's rules reach the texts inside it.
+  'html:is(:lang(ja), :lang(zh))': { lineBreak: 'strict', textWrap: 'pretty', overflowWrap: 'break-word' },
+  '@supports (word-break: auto-phrase)': { 'html:is(:lang(ja), :lang(zh))': { wordBreak: 'auto-phrase' } },
+  'html:is(:lang(ja), :lang(zh)) :is(h1, h2, h3, h4, h5, h6)': { textWrap: 'balance' },
+  'html:is(:lang(ja), :lang(zh)) :is(button, [role="button"], [role="tab"], [role="checkbox"], [role="radio"])': {
+    textWrap: 'balance',
+    wordBreak: 'normal',
+  },
+} as const;
+
 /** Text inside the white input fields: the light scheme's on-surface, so it stays readable in the dark theme. */
 const inputText = lightColorScheme.onSurface;
 
@@ -127,6 +145,9 @@ export function getThemeData(s: ColorScheme): Theme {
           body: { backgroundColor: s.surface, transition: 'background-color 200ms linear, color 200ms linear' },
           ':root, :lang(ja)': { '--marovent-font': japaneseFontStack },
           ':lang(zh)': { '--marovent-font': chineseFontStack },
+          // Browsers give controls their own system font; ours take the app's stack like all other text.
+          'button, input, select, textarea': { fontFamily: 'inherit' },
+          ...cjkLineBreaking,
         },
       },
       MuiTextField: { defaultProps: { variant: 'outlined' } },
