@@ -8,12 +8,16 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { useControllerText, type TextEditingController } from '../components';
 import { useSupportedLocale } from '../../models/use_supported_locale';
+import { readableOpacity } from '../components/readable_colors';
 import { lightColorScheme } from '../components/theme';
 import { filterPasswordCharacters } from './validators';
 
 // The fields are white in both themes, so what is drawn inside them takes the light scheme's colours.
 const insideField = {
-  '& .MuiInputBase-input::placeholder': { color: lightColorScheme.primary, opacity: 0.6 },
+  '& .MuiInputBase-input::placeholder': {
+    color: lightColorScheme.primary,
+    opacity: Math.max(0.6, readableOpacity(lightColorScheme.primary, ['#FFFFFF'])),
+  },
   '& .MuiInputAdornment-root .MuiIconButton-root': { color: lightColorScheme.secondary },
 } as const;
 

@@ -11,6 +11,7 @@ import { useLocale } from '../../models/use_supported_locale';
 import { useNavigator } from '../../navigation';
 import { ShareView } from '../share';
 import { useScheme } from '../components';
+import { readableShade } from '../components/readable_colors';
 import { CalendarType } from './calendar_values';
 import { GraphCalendar } from './graph_calendar';
 import { IconCalendar, type MonthGridProps } from './icon_calendar';
@@ -107,13 +108,17 @@ export function MonthCalendar(props: MonthCalendarProps) {
   );
 }
 
+/** The design's Sunday red, too light for text on the white card: drawn in its nearest shade that reads. */
+const SUNDAY = '#FF838A';
+
 function WeekdayHeader() {
   const l = useL();
   const s = useScheme();
+  const sunday = readableShade(SUNDAY, s.primaryContainer);
   return (
     <Box aria-hidden data-testid="weekday-header" sx={{ display: 'grid', gridTemplateColumns: 'repeat(8, 1fr)' }}>
       {weekdayLabels(l).map((name, i) => (
-        <Typography key={i} sx={{ fontSize: 14, textAlign: 'center', color: i === 0 ? '#FF838A' : i === 6 ? s.primary : s.onSurface }}>
+        <Typography key={i} sx={{ fontSize: 14, textAlign: 'center', color: i === 0 ? sunday : i === 6 ? s.primary : s.onSurface }}>
           {name}
         </Typography>
       ))}

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
-import { ButtonDecoration, onButtonGradient } from './decorations';
+import { ButtonDecoration, onButtonGradient, onButtonGradientShadow } from './decorations';
 import { useScheme } from './scheme';
 import { isRepeatTap, useWaitSequence, type AsyncAction, type TapEvent } from './one_tap';
 
@@ -192,6 +192,7 @@ function GradientShell({
           backgroundColor: 'transparent',
           boxShadow: 'none',
           color: onButtonGradient,
+          textShadow: onButtonGradientShadow,
           fontSize: 18,
           fontWeight: 700,
           '&:hover': { backgroundColor: 'rgba(255, 255, 255, 0.08)', boxShadow: 'none' },

@@ -5,6 +5,7 @@ import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { TEXT_LIMITS } from '../../models/text_limits';
 import { characterCount, limitEdit } from './character_limit';
+import { readableShade } from './readable_colors';
 import { schemeOf, withOpacity } from './scheme';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 
@@ -65,7 +66,8 @@ function inputDecoration(
         '&.Mui-focused fieldset': { borderColor: s.primary, borderWidth: 1 },
       },
       '& .MuiInputLabel-root': { color: s.primary },
-      '& .MuiInputBase-input::placeholder': { color: s.outline, opacity: 1, fontSize: 14 },
+      // The outline grey's nearest shade that reads on the field.
+      '& .MuiInputBase-input::placeholder': { color: readableShade(s.outline, s.primaryContainer), opacity: 1, fontSize: 14 },
       '& .MuiFormHelperText-root': { marginInline: 0 },
     },
   };

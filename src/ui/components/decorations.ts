@@ -14,6 +14,11 @@ export const buttonGradientStart = '#04BBE3';
 export const buttonGradientEnd = '#1D6AC5';
 /** Text on the gradient, which is the same blue in both themes. */
 export const onButtonGradient = '#FFFFFF';
+/**
+ * The gradient keeps its colours, but white on its light end is 2.3:1: a soft navy halo behind the letters
+ * darkens what is right under them (at least 4.5:1 measured on the rendered pixels, see e2e/gradient_label).
+ */
+export const onButtonGradientShadow = '0 0 1px rgba(0, 20, 60, 0.55), 0 0 3px rgba(0, 20, 60, 0.45)';
 
 export const ButtonDecoration = {
   /** Corners of 40 and a left-to-right gradient; inactive, a flat outline grey. */

@@ -3,6 +3,7 @@
 // End keys, and by tapping a neighbour; it is a spin button to assistive technology.
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
+import { readableOpacity } from './readable_colors';
 import { useScheme, withOpacity } from './scheme';
 
 export interface WheelOption<T> {
@@ -62,6 +63,8 @@ export function WheelColumn<T>({
   const middle = ((visibleItems - 1) / 2) * itemHeight;
   const shown = options[index];
   const ink = color ?? s.primary;
+  // Rows fade with their distance from the chosen one, but never below what reads on the page or a card.
+  const faintest = readableOpacity(ink, [s.surface, s.primaryContainer]);
   const liveIndex = index - dragOffset / itemHeight;
 
   return (
@@ -126,7 +129,7 @@ export function WheelColumn<T>({
                 fontSize,
                 color: ink,
                 fontWeight: i === index ? 700 : 400,
-                opacity: Math.max(0.25, 1 - distance * 0.3),
+                opacity: Math.max(faintest, 1 - distance * 0.3),
                 whiteSpace: 'nowrap',
                 fontVariantNumeric: 'tabular-nums',
               }}

@@ -4,6 +4,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { useL } from '../../generated/l10n';
 import type { ReminderWithNotification } from '../../openapi/model/reminder';
 import { TintedIcon, useScheme } from '../components';
+import { readableShade } from '../components/readable_colors';
 
 export const MESSAGE_ICON = '/assets/images/icons/message.svg';
 const GREEN = '#4CAF50';
@@ -18,7 +19,8 @@ export interface RemindersButtonProps {
 export function RemindersButton({ reminders, isCurrent }: RemindersButtonProps) {
   const l = useL();
   const s = useScheme();
-  const color = isCurrent ? s.primary : s.outline;
+  // The other tabs' lower-emphasis colour: the outline grey is too faint for a label in either theme.
+  const color = isCurrent ? s.primary : s.onSurfaceVariant;
   const waiting = reminders?.filter((r) => !r.checkedToday).length ?? 0;
   const badge =
     !reminders || reminders.length === 0 ? null : waiting === 0 ? (
@@ -37,7 +39,8 @@ export function RemindersButton({ reminders, isCurrent }: RemindersButtonProps) 
           height: 18,
           px: '4px',
           borderRadius: '9px',
-          backgroundColor: RED_ACCENT,
+          // Under its small white count the red takes its nearest shade that reads.
+          backgroundColor: readableShade(RED_ACCENT, s.onPrimary),
           color: s.onPrimary,
           fontSize: 12,
           lineHeight: '18px',

@@ -11,6 +11,7 @@ import { useSupportedLocale } from '../../models/use_supported_locale';
 import { ApiSurveyExpectationAnswersPostRequestAnswerEnum as Answer } from '../../openapi/model/survey';
 import { useContainer } from '../../state';
 import { CardDecoration, MaroventAppBar, MaroventOutlinedButton, WaitPrimaryButton, useScheme, withOpacity } from '../components';
+import { readableShade } from '../components/readable_colors';
 import { useUndrawPath } from '../components/undraw_path';
 import { surveyViewModel } from './survey_view_model';
 
@@ -225,7 +226,8 @@ export function Skill({ number, title, body, imagePath }: SkillProps) {
           width: 50,
           height: 50,
           borderRadius: '50%',
-          backgroundColor: s.tertiary,
+          // The badge's small text needs body-text contrast: the orange takes its nearest shade under it.
+          backgroundColor: readableShade(s.tertiary, s.onPrimary),
           border: `1px solid ${s.onSecondary}`,
           color: s.onPrimary,
           display: 'flex',
