@@ -8,7 +8,7 @@ import { renderScreen } from '../../testing/render_screen';
 import { seededRandom } from '../../testing/seeded_random';
 import { CalendarMoodGraph } from './calendar_mood_graph';
 import { EmotionRatioBars, MonthEmotionRatioPainter } from './emotion_ratio';
-import { EmotionTree, LeafRandomContext, TreeType } from './emotion_tree';
+import { EmotionTree, LeafRandomContext, TreeType, leafMargin, treeAreaSize } from './emotion_tree';
 import { MoodGraphFrameType } from './mood_graph_lines_painter';
 import { MoodRatio, MoodRatioPainter } from './mood_ratio';
 
@@ -87,11 +87,13 @@ describe('emotion list and bar', () => {
 describe('EmotionTree', () => {
   /** A 2D context that keeps the circles of the last paint (each paint starts with a clear). */
   function recordingCanvas() {
-    const paint = { arcs: [] as { x: number; y: number; r: number; color: unknown }[], paints: 0 };
+    const paint = { arcs: [] as { x: number; y: number; r: number; color: unknown }[], paints: 0, shift: [0, 0] };
     const ctx = {
       fillStyle: '' as unknown,
       globalAlpha: 1,
-      setTransform() {},
+      setTransform(_a: number, _b: number, _c: number, _d: number, e: number, f: number) {
+        paint.shift = [e, f];
+      },
       clearRect() {
         paint.arcs = [];
         paint.paints += 1;
@@ -127,6 +129,29 @@ describe('EmotionTree', () => {
     expect(paint.paints).toBe(2);
     expect(paint.arcs).toHaveLength(6);
     expect(paint.arcs).not.toEqual(before);
+  });
+
+  it('draws every leaf wholly inside its canvas, the largest ones at the disc’s rim too', () => {
+    const paint = recordingCanvas();
+    // Four leaves at a quarter turn from each other on the rim, then no shuffle and the largest scale.
+    const queue = [0, 0.9999, 0.25, 0.9999, 0.5, 0.9999, 0.75, 0.9999];
+    const atTheRim = () => queue.shift() ?? 0.9999;
+    const view = render(
+      <LeafRandomContext.Provider value={atTheRim}>
+        <EmotionTree emotions={[calendarEmotion(1, 40)]} treeType={TreeType.tree} />
+      </LeafRandomContext.Provider>,
+    );
+    const canvas = view.getByTestId('emotion-leaves');
+    expect(canvas.style.width).toBe(`${treeAreaSize}px`);
+    expect(paint.shift).toEqual([leafMargin, leafMargin]);
+    expect(paint.arcs.map((a) => Math.round(a.r * 10) / 10)).toEqual([19.2, 19.2, 19.2, 19.2]);
+    for (const { x, y, r } of paint.arcs) {
+      const [left, top] = [x + leafMargin - r, y + leafMargin - r];
+      expect(left).toBeGreaterThanOrEqual(0);
+      expect(top).toBeGreaterThanOrEqual(0);
+      expect(left + 2 * r).toBeLessThanOrEqual(treeAreaSize);
+      expect(top + 2 * r).toBeLessThanOrEqual(treeAreaSize);
+    }
   });
 
   it('sizes leaves 0.6 to 1.6 times the radius of the list', () => {

@@ -1,5 +1,6 @@
 // The emotion tree: a leaf coloured by its emotion for every 10 points of strength, over a glowing disc and
-// the tree picture. Leaves are placed once per list and kept while the same list is shown.
+// the tree picture. Leaves are placed once per list and kept while the same list is shown; the drawing is
+// larger than the leaves' box by the room the largest leaf and the glow need, so nothing is cut at its edge.
 import Box from '@mui/material/Box';
 import { createContext, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import type { CalendarEmotion } from '../../openapi/model/calendar_record';
@@ -20,6 +21,32 @@ export type LeafCanvasContext = Pick<
   CanvasRenderingContext2D,
   'beginPath' | 'arc' | 'fill' | 'drawImage' | 'clearRect' | 'setTransform' | 'fillStyle' | 'globalAlpha'
 >;
+
+/**
+ * The leaves' 240 box with room all round: a leaf at the rim of the disc reaches up to 1.6 × 12 beyond it, and the
+ * glow needs room to fade out. Leaves are placed in the 240 box as before and drawn shifted by the margin.
+ */
+export const leafMargin = Math.ceil(leafRadius(0) * 1.6);
+export const treeAreaSize = treeBoxSize + 2 * leafMargin;
+
+/**
+ * The white glow around the 200 disc: strongest at its rim and gone before the area's edge, so no straight edge
+ * of it shows on the dark surface (a blurred shadow reached far past any box it could be given).
+ */
+const glowDisc = 100;
+const glow = `radial-gradient(circle at center, ${[
+  [0, 0],
+  [glowDisc - 0.5, 0],
+  [glowDisc, 0.5],
+  [glowDisc + 6, 0.36],
+  [glowDisc + 12, 0.24],
+  [glowDisc + 20, 0.12],
+  [glowDisc + 28, 0.05],
+  [glowDisc + 35, 0.01],
+  [treeAreaSize / 2, 0],
+]
+  .map(([at, a]) => `rgba(255, 255, 255, ${a}) ${at}px`)
+  .join(', ')})`;
 
 /** Side of the pre-drawn sheen that every leaf gets, scaled to its size. */
 const sheenSize = 64;
@@ -58,8 +85,9 @@ export class MonthEmotionTreePainter {
 
   paint(ctx: LeafCanvasContext, pixelRatio: number): void {
     const sprite = sheen();
-    ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-    ctx.clearRect(0, 0, treeBoxSize, treeBoxSize);
+    const shift = leafMargin * pixelRatio;
+    ctx.setTransform(pixelRatio, 0, 0, pixelRatio, shift, shift);
+    ctx.clearRect(-leafMargin, -leafMargin, treeAreaSize, treeAreaSize);
     for (const leaf of this.leaves) {
       const radius = this.leafRadius * leaf.scale;
       ctx.globalAlpha = 0.9;
@@ -87,9 +115,9 @@ function LeafCanvas({ painter }: { painter: MonthEmotionTreePainter }) {
       data-testid="emotion-leaves"
       data-leaves={painter.leaves.length}
       aria-hidden
-      width={treeBoxSize * pixelRatio}
-      height={treeBoxSize * pixelRatio}
-      style={{ width: treeBoxSize, height: treeBoxSize, display: 'block' }}
+      width={treeAreaSize * pixelRatio}
+      height={treeAreaSize * pixelRatio}
+      style={{ width: treeAreaSize, height: treeAreaSize, display: 'block' }}
     />
   );
 }
@@ -111,11 +139,11 @@ export function EmotionTree({ emotions, treeType }: EmotionTreeProps) {
       data-testid="emotion-tree"
       sx={{ backgroundColor: s.surface, borderRadius: '8px', display: 'flex', justifyContent: 'center', overflow: 'hidden' }}
     >
-      <Box sx={{ position: 'relative', width: treeBoxSize, height: treeBoxSize }}>
-        <Box
-          sx={{ position: 'absolute', left: 20, top: 20, width: 200, height: 200, borderRadius: '50%', boxShadow: '0 0 70px 0 #FFFFFF' }}
-        />
-        <Box sx={{ position: 'absolute', left: -30, top: 0 }}>{treeType === TreeType.branch ? <BranchPicture /> : <TreePicture />}</Box>
+      <Box data-testid="emotion-tree-area" sx={{ position: 'relative', width: treeAreaSize, height: treeAreaSize }}>
+        <Box data-testid="emotion-tree-glow" sx={{ position: 'absolute', inset: 0, backgroundImage: glow }} />
+        <Box sx={{ position: 'absolute', left: leafMargin - 30, top: leafMargin }}>
+          {treeType === TreeType.branch ? <BranchPicture /> : <TreePicture />}
+        </Box>
         <Box sx={{ position: 'absolute', inset: 0 }}>
           <LeafCanvas painter={painter} />
         </Box>

@@ -10,6 +10,7 @@ import { keyframes, type SxProps, type Theme } from '@mui/material/styles';
 import { L, useL } from '../../generated/l10n';
 import { showDialog, useDialog } from '../../navigation';
 import { MaroventFilledButton } from './buttons';
+import { readableShade } from './readable_colors';
 import { useScheme, type SchemeColors } from './scheme';
 
 export const HideContentsAnimation = {
@@ -21,6 +22,9 @@ export const HideContentsAnimation = {
     return { fontSize: 14, color: s.onSurface };
   },
 };
+
+/** The grey of the Skip link, shaded where it is too faint on the dialog. */
+const SKIP_GREY = '#757575';
 
 /** How long the balloon plays before the closing words replace Skip. */
 export const balloonMilliseconds = 5000;
@@ -70,11 +74,22 @@ export enum Phase {
   done = 'done',
 }
 
+/** How far the balloon rises, and the picture that holds it from its lowest to its highest point. */
+const flight = 80;
+const balloonWidth = 120;
+const balloonHeight = 200;
+const pictureWidth = balloonWidth + 40;
+const pictureHeight = balloonHeight + flight + 10;
+
+/**
+ * The balloon rises inside its own picture (in its units), so the picture scaled to fit its box holds the whole
+ * flight and nothing is cut at the dialog's top.
+ */
 const floatAway = keyframes`
-  0% { transform: translateY(60%) rotate(-4deg); opacity: 0; }
+  0% { transform: translateY(${flight}px) rotate(-4deg); opacity: 0; }
   12% { opacity: 1; }
-  50% { transform: translateY(0) rotate(4deg); }
-  100% { transform: translateY(-70%) rotate(-3deg); opacity: 0.9; }
+  50% { transform: translateY(${flight / 2}px) rotate(4deg); }
+  100% { transform: translateY(0) rotate(-3deg); opacity: 0.9; }
 `;
 
 export function HideContentsAnimationView() {
@@ -110,19 +125,14 @@ export function HideContentsAnimationView() {
       ) : (
         <Box sx={{ height: 28 }} />
       )}
-      <Box sx={{ height: 220, width: '100%', overflow: 'hidden', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <Box
-          aria-hidden
-          sx={{
-            animation: `${floatAway} ${balloonMilliseconds}ms ease-in-out 1 forwards`,
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-          }}
-        >
-          <Balloon color={s.primary} />
-        </Box>
+      <Box data-testid="balloon-area" sx={{ height: 240, width: '100%' }}>
+        <Balloon color={s.primary} />
       </Box>
       {phase === Phase.animation ? (
-        <Button onClick={() => close()} sx={{ textTransform: 'none', textDecoration: 'underline', color: '#757575', fontSize: 16 }}>
+        <Button
+          onClick={() => close()}
+          sx={{ textTransform: 'none', textDecoration: 'underline', color: readableShade(SKIP_GREY, s.surface), fontSize: 16 }}
+        >
           {l.skip}
         </Button>
       ) : (
@@ -140,17 +150,37 @@ export function HideContentsAnimationView() {
 
 function Balloon({ color }: { color: string }) {
   return (
-    <svg width="120" height="200" viewBox="0 0 120 200">
+    <svg
+      aria-hidden
+      width="100%"
+      height="100%"
+      viewBox={`0 0 ${pictureWidth} ${pictureHeight}`}
+      preserveAspectRatio="xMidYMid meet"
+      style={{ display: 'block' }}
+    >
       <defs>
         <radialGradient id="balloon-shine" cx="35%" cy="30%" r="70%">
           <stop offset="0%" stopColor="#ffffff" stopOpacity="0.55" />
           <stop offset="45%" stopColor="#ffffff" stopOpacity="0" />
         </radialGradient>
       </defs>
-      <path d="M60 140 C 58 160, 66 172, 58 198" stroke="#9E9E9E" strokeWidth="2" fill="none" />
-      <ellipse cx="60" cy="70" rx="48" ry="60" fill={color} />
-      <ellipse cx="60" cy="70" rx="48" ry="60" fill="url(#balloon-shine)" />
-      <path d="M54 129 L66 129 L60 138 Z" fill={color} />
+      <Box
+        component="g"
+        data-testid="balloon"
+        sx={{
+          transformBox: 'fill-box',
+          transformOrigin: 'center',
+          animation: `${floatAway} ${balloonMilliseconds}ms ease-in-out 1 forwards`,
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      >
+        <g transform={`translate(${(pictureWidth - balloonWidth) / 2} 5)`}>
+          <path d="M60 140 C 58 160, 66 172, 58 198" stroke="#9E9E9E" strokeWidth="2" fill="none" />
+          <ellipse cx="60" cy="70" rx="48" ry="60" fill={color} />
+          <ellipse cx="60" cy="70" rx="48" ry="60" fill="url(#balloon-shine)" />
+          <path d="M54 129 L66 129 L60 138 Z" fill={color} />
+        </g>
+      </Box>
     </svg>
   );
 }

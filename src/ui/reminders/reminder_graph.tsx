@@ -122,7 +122,8 @@ export function ReminderGraph({ graphExercises, createdOn, checkedDates }: Remin
           }}
         />
         <Box sx={{ position: 'absolute', left: 0, right: 0, top: '16px', bottom: '8px' }}>
-          <CustomPaint painters={[line]} height={PLOT_HEIGHT - 24} label={l.moodTrend3Weeks} />
+          {/* The dots of very good and very bad days sit on the paint's edges: they draw into the room around it. */}
+          <CustomPaint painters={[line]} height={PLOT_HEIGHT - 24} label={l.moodTrend3Weeks} overflowVisible />
         </Box>
         {markColumns(axis, checkedDates).map((k) => (
           <CheckCircleIcon

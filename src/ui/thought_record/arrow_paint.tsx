@@ -1,5 +1,6 @@
-// The forked arrow of the completion screen (one stem splitting into the two ways of thinking) and the short
-// straight arrow below each of them, drawn in SVG from pure geometry.
+// The forked arrow of the completion screen (one stem splitting into the two ways of thinking, with the
+// sentence between the stem and the fork) and the short straight arrow below each of them, drawn in SVG from
+// pure geometry.
 import { useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useScheme, withOpacity } from '../components';
@@ -57,6 +58,21 @@ export function ArrowPaint() {
       <svg width={width} height={20} data-testid="arrow-heads">
         {branchEnds.map((f, i) => (
           <polygon key={f} points={arrowHead(width * f, 20)} fill={colors[i]} />
+        ))}
+      </svg>
+    </Box>
+  );
+}
+
+/** The stem above the forked arrow, where both branches still run together, drawn as they are. */
+export function ArrowStem() {
+  const colors = useBranchColors();
+  const [ref, width] = useWidth();
+  return (
+    <Box ref={ref} aria-hidden sx={{ width: '100%' }}>
+      <svg width={width} height={20} data-testid="arrow-stem" style={{ display: 'block' }}>
+        {colors.map((color) => (
+          <line key={color} x1={width / 2} y1={0} x2={width / 2} y2={20} stroke={color} strokeWidth={12} />
         ))}
       </svg>
     </Box>

@@ -13,7 +13,7 @@ import { CardDecoration, MaroventAppBar, PrimaryButton, TintedIcon, passToGlobal
 import { PeriodicNotificationModal } from '../periodic_notifications';
 import { NewExerciseTitle, SectionTitle } from '../components/form_sections';
 import { HideContentsSwitch } from '../components/hide_contents_switch';
-import { ArrowPaint, StraightArrow, useBranchColors } from './arrow_paint';
+import { ArrowPaint, ArrowStem, StraightArrow, useBranchColors } from './arrow_paint';
 import { emotionTextColor } from '../components/emotion_colors';
 import { EmotionFixedSlider } from '../components/emotion_slider';
 import { automaticThoughtIcon, opposedThoughtIcon } from '../components/record_parts';
@@ -104,22 +104,16 @@ export function NewExerciseCompletionView({ answer, masterEmotion, showPeriodicN
             <NewExerciseTitle text={l.event} icon="calendar" />
           </Box>
           <TextBox testId="completion-event" text={exercise.event ?? ''} />
-          <Box sx={{ position: 'relative', mt: '8px' }}>
-            <ArrowPaint />
+          {/* The sentence sits on the arrow's stem, which forks below it: the arrow never runs through its words. */}
+          <Box sx={{ mt: '8px' }}>
+            <ArrowStem />
             <Typography
-              sx={{
-                position: 'absolute',
-                top: 20,
-                left: 0,
-                right: 0,
-                fontSize: 14,
-                textAlign: 'center',
-                whiteSpace: 'pre-wrap',
-                color: s.onSurface,
-              }}
+              data-testid="completion-sentence"
+              sx={{ py: '4px', fontSize: 14, textAlign: 'center', whiteSpace: 'pre-wrap', color: s.onSurface }}
             >
               {l.changeYourThinking}
             </Typography>
+            <ArrowPaint />
           </Box>
           <TwoColumns
             left={
