@@ -1,5 +1,7 @@
 // The frame both calendar tabs share: an app bar with the tab's selector in the middle and the month/year
-// switch at its right end, above the scrolling body.
+// switch at its right end, above the scrolling body. The bar is three columns, the outer two of equal share:
+// the selector stays centred while it fits between them and moves left of the switch when a long month title
+// needs the room, so its arrows and the switch never overlap.
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useScheme } from '../components';
@@ -21,18 +23,20 @@ export function CalendarTabFrame({ testId, selector, type, onTypeChange, childre
     <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}>
       <Box
         component="header"
+        data-testid="calendar-header"
         sx={{
-          position: 'relative',
           height: 50,
           flexShrink: 0,
-          display: 'flex',
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr) auto minmax(max-content, 1fr)',
           alignItems: 'center',
-          justifyContent: 'center',
+          columnGap: '4px',
           backgroundColor: s.surface,
         }}
       >
+        <Box />
         {selector}
-        <Box sx={{ position: 'absolute', right: 16, top: '50%', transform: 'translateY(-50%)' }}>
+        <Box sx={{ justifySelf: 'end', mr: '16px' }}>
           <MonthYearSwitch type={type} onTypeChange={onTypeChange} />
         </Box>
       </Box>

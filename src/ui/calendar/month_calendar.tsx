@@ -16,6 +16,7 @@ import { CalendarType } from './calendar_values';
 import { GraphCalendar } from './graph_calendar';
 import { IconCalendar, type MonthGridProps } from './icon_calendar';
 import { localMidnight } from './month_grid';
+import { SMALL_ARROW_CLEARANCE } from './month_selector';
 
 export type MonthCalendarProps = MonthGridProps;
 
@@ -37,8 +38,9 @@ export function MonthCalendar(props: MonthCalendarProps) {
 
   const share = () => {
     const content = (
-      <Box>
-        <Typography sx={{ fontSize: 16, fontWeight: 700, color: s.primary }}>{`${title} ${l.moodCalendar}`}</Typography>
+      // The card's own padding, and the title set in from it as the card's tabs are.
+      <Box sx={{ px: `${SMALL_ARROW_CLEARANCE}px`, pt: '16px' }}>
+        <Typography sx={{ px: '8px', fontSize: 16, fontWeight: 700, color: s.primary }}>{`${title} ${l.moodCalendar}`}</Typography>
         <Box sx={{ height: 16 }} />
         <WeekdayHeader />
         <Box sx={{ height: 8 }} />
@@ -86,7 +88,11 @@ export function MonthCalendar(props: MonthCalendarProps) {
   };
 
   return (
-    <Box data-testid="month-calendar" data-view={type.name} sx={{ backgroundColor: s.primaryContainer, borderRadius: '8px', pb: '8px' }}>
+    <Box
+      data-testid="month-calendar"
+      data-view={type.name}
+      sx={{ backgroundColor: s.primaryContainer, borderRadius: '8px', pb: '8px', px: `${SMALL_ARROW_CLEARANCE}px` }}
+    >
       <Box sx={{ position: 'relative' }}>
         <Box role="tablist" sx={{ display: 'flex', px: '32px' }}>
           {tab(CalendarType.icon, l.icon)}

@@ -121,6 +121,11 @@ export interface SmallArrowProps {
   readonly label: string;
 }
 
+/** The small arrows' tap width: the 16 of the margin they stand in and 8 over the panel's inner edge. */
+const ARROW_TARGET = 24;
+/** What a panel between the small arrows keeps clear inside its edges, so their targets cover none of its own. */
+export const SMALL_ARROW_CLEARANCE = ARROW_TARGET - 16;
+
 function SmallArrow({ onTap, label, side }: SmallArrowProps & { side: 'left' | 'right' }) {
   const s = useScheme();
   const Icon = side === 'left' ? ArrowBackIosNewIcon : ArrowForwardIosIcon;
@@ -134,11 +139,13 @@ function SmallArrow({ onTap, label, side }: SmallArrowProps & { side: 'left' | '
         top: 0,
         bottom: 0,
         [side]: 0,
-        width: 16,
+        // A tap target of 24 (the panel beside it keeps 8 clear inside its edge); the arrow stays in the margin.
+        width: ARROW_TARGET,
         display: 'flex',
         alignItems: 'center',
-        justifyContent: 'center',
+        justifyContent: side === 'left' ? 'flex-start' : 'flex-end',
         color: s.primary,
+        zIndex: 1,
       }}
     >
       <Icon sx={{ fontSize: 16 }} />
@@ -146,12 +153,12 @@ function SmallArrow({ onTap, label, side }: SmallArrowProps & { side: 'left' | '
   );
 }
 
-/** A back arrow filling the left margin it stands in, centred vertically. */
+/** A back arrow in the left margin it stands in, centred vertically; its target reaches into the panel's clearance. */
 export function LeftSmallArrow(props: SmallArrowProps) {
   return <SmallArrow {...props} side="left" />;
 }
 
-/** A forward arrow filling the right margin it stands in, centred vertically. */
+/** A forward arrow in the right margin it stands in, centred vertically; its target reaches into the panel's clearance. */
 export function RightSmallArrow(props: SmallArrowProps) {
   return <SmallArrow {...props} side="right" />;
 }

@@ -57,7 +57,7 @@ export function GreetingAreaView({ showSurveyButton, compact }: GreetingAreaProp
         onClick={open}
         sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '8px', px: '8px', textAlign: 'left', borderRadius: '8px' }}
       >
-        <Typography component="p" sx={[title, { flex: 1 }] as SxProps<Theme>}>
+        <Typography component="p" sx={[title, { flex: 1, whiteSpace: 'pre-wrap' }] as SxProps<Theme>}>
           {l.wInsightReceived}
         </Typography>
         <WInsightUnreadIcon size={40} />

@@ -26,7 +26,15 @@ import { useHolder } from '../../state';
 import { wInsightProvider } from './w_insight_view_model';
 import type { WInsightWrapper } from './w_insight_wrapper';
 
-/** A page's own scrolling list, ending with room for the next button. */
+/** The pager's floating next button: its size and its distance from the pager's right and bottom edges. */
+export const nextButtonSize = 56;
+export const nextButtonInset = 16;
+const pageGap = 12;
+
+/**
+ * A page's own scrolling list, ending with room for the next button: scrolled to its end, the last card's
+ * controls stand clear above the button, with the button's inset between them.
+ */
 export function PageList({ children, testId }: { children: ReactNode; testId: string }) {
   return (
     // Focusable, so that the page scrolls by keyboard too.
@@ -41,11 +49,11 @@ export function PageList({ children, testId }: { children: ReactNode; testId: st
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
-        gap: '12px',
+        gap: `${pageGap}px`,
       }}
     >
       {children}
-      <Box sx={{ minHeight: 64 }} />
+      <Box sx={{ minHeight: nextButtonSize + 2 * nextButtonInset - pageGap }} />
     </Box>
   );
 }

@@ -9,7 +9,7 @@ import { useNavigator } from '../../navigation';
 import { LoadingView, useScheme } from '../components';
 import { BackIcon, PageIndicator } from '../components/form_sections';
 import { useHolder, useProvider } from '../../state';
-import { WInsightEmotion, WInsightMood, WInsightReflection, WInsightTendency } from './w_insight_pages';
+import { WInsightEmotion, WInsightMood, WInsightReflection, WInsightTendency, nextButtonInset, nextButtonSize } from './w_insight_pages';
 import { WInsightGoal } from './w_insight_goal';
 import { wInsightProvider } from './w_insight_view_model';
 import { Page, clampPageIndex, fewRecords as fewRecordsOf, pageName, pagesOf, type WInsightWrapper } from './w_insight_wrapper';
@@ -158,10 +158,10 @@ export function WInsightPageView({ wrapper, isSample }: { wrapper: WInsightWrapp
           onClick={onNext}
           sx={{
             position: 'absolute',
-            right: 16,
-            bottom: 16,
-            width: 56,
-            height: 56,
+            right: nextButtonInset,
+            bottom: nextButtonInset,
+            width: nextButtonSize,
+            height: nextButtonSize,
             backgroundColor: s.primary,
             color: s.onPrimary,
             '&:hover': { backgroundColor: s.primary },
