@@ -73,7 +73,14 @@ export function ConsultationNoteShow({ note, onEdit }: { note: Note; onEdit: () 
         canPop
         showSettingButton={false}
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
+      {/* Focusable, so that a long note scrolls by keyboard too. */}
+      <Box
+        data-testid="consultation-note-scroll"
+        tabIndex={0}
+        role="region"
+        aria-label={l.consultationNote}
+        sx={{ flex: 1, overflowY: 'auto', p: '16px', outlineOffset: -2 }}
+      >
         <Box
           sx={{
             backgroundColor: s.primaryContainer,
