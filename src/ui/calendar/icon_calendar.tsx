@@ -92,7 +92,7 @@ function gridStyle(s: SchemeColors) {
       lineHeight: 1,
     },
     '& .day[aria-current="date"] .pill': { color: s.primary, fontWeight: 700 },
-    '& .day[aria-pressed="true"] .pill': { backgroundColor: s.primary, color: '#FFFFFF', fontWeight: 700 },
+    '& .day[aria-pressed="true"] .pill': { backgroundColor: s.primary, color: s.onPrimary, fontWeight: 700 },
   } as const;
 }
 
