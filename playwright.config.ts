@@ -24,6 +24,12 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
+    // The device's theme is followed ("system"), which looks as a first start does under the light scheme, so
+    // the accessibility check can look at every screen in the other theme too by switching the media.
+    storageState: {
+      cookies: [],
+      origins: [{ origin: `http://127.0.0.1:${port}`, localStorage: [{ name: 'marovent.darkMode', value: 'system' }] }],
+    },
     launchOptions: {
       executablePath: findChromium(),
       args: [

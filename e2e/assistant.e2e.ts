@@ -4,9 +4,6 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { withoutIntroduction } from './support/home';
 import { chooseEmotion, formField, notFirstTimeWithTheAssistant, openFormWithTexts, streamLog, streamScenario } from './support/assistant';
 
-// The bottom bar and the form's emotion label belong to the home and the form and are checked there.
-const a11y = { exclude: ['[data-testid="bottom-bar"]', '[data-testid="emotion-in-form-label"]'] };
-
 const EXPRESSION_EN = 'AI Expression Support';
 const EPIPHANY_EN = 'AI Epiphany Support';
 
@@ -74,7 +71,7 @@ test.describe('the streamed answers', () => {
     await expect(form.getByRole('button', { name: EXPRESSION_EN })).toHaveCount(0);
     await expect(form.getByRole('button', { name: EPIPHANY_EN })).toBeEnabled();
     await card.scrollIntoViewIfNeeded();
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     await shot(page, 'assistant-expression-en-light');
     await form.getByRole('button', { name: EPIPHANY_EN }).click();
     const epiphany = form.getByRole('region', { name: EPIPHANY_EN });
@@ -101,7 +98,7 @@ test.describe('the streamed answers', () => {
     await expect(form.getByRole('button', { name: EXPRESSION_EN })).toBeEnabled();
     await expect(formField(page, 'event')).toHaveValue('The train was late.');
     await expect(formField(page, 'automaticThought')).toHaveValue('I always fail.');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
   });
 
   test("leaving the form mid-stream closes the stream's connection", async ({ page, request }) => {
@@ -235,7 +232,7 @@ test.describe('the streamed answers in Japanese', () => {
     expect(entry!.scenario).toBe('split_character');
     expect(entry!.writes.some((w) => w.text.includes('\uFFFD'))).toBe(true);
     await card.scrollIntoViewIfNeeded();
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     await shot(page, 'assistant-expression-ja-dark');
   });
 
@@ -280,7 +277,7 @@ test.describe('alternative thoughts', () => {
     await form.getByRole('button', { name: 'AI Reasoning' }).click();
     await expect(form.getByRole('article', { name: 'Why it matters' })).toBeVisible();
     await expect(form.getByRole('button', { name: 'Ask Again' }).last()).toBeEnabled();
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     await shot(page, 'assistant-generations-en-light');
 
     const suggestions = form.getByRole('article').filter({ hasNot: page.getByRole('button', { name: 'Dislike' }) });
@@ -313,7 +310,7 @@ test.describe('alternative thoughts in Japanese', () => {
     await expect(form.getByRole('article')).toHaveCount(3);
     await expect(form.getByText('結論を急ぐ傾向')).toBeVisible();
     await form.getByRole('article').first().scrollIntoViewIfNeeded();
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     await shot(page, 'assistant-generations-ja-light');
   });
 });

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { ZONE, calendarDevice, monthRequests, openCalendar, postRecord, swipe } from './support/calendar';
 
@@ -35,8 +35,7 @@ test('records of three days show on their cells with the weather of each day’s
   // The same days in the graph view: one dot per entry, four in all.
   await page.getByTestId('calendar-tab-graph').click();
   await expect(page.locator('[data-testid="graph-calendar"] [data-testid="week-dot"]')).toHaveCount(4);
-  // The weekday names' and the bottom bar's colours are the design's own.
-  await expectNoSeriousA11yViolations(page, { exclude: ['[data-testid="weekday-header"]', '[data-testid="bottom-bar"]'] });
+  await expectNoSeriousA11yViolations(page);
   expect(errors).toEqual([]);
 });
 
@@ -128,7 +127,7 @@ test('a mood recorded for a past day lands on that day; a failed save keeps the 
   await form.getByRole('button', { name: 'Save and Exit' }).click();
   await expect(form.getByRole('alert')).toHaveText('An error occurred. Please try again 🙏');
   await expect(form.getByTestId('tag-103')).toHaveAttribute('aria-pressed', 'true');
-  await expectNoSeriousA11yViolations(page, { exclude: ['[data-testid="weekday-header"]', '[data-testid="bottom-bar"]'] });
+  await expectNoSeriousA11yViolations(page);
 
   await form.getByRole('button', { name: 'Save and Exit' }).click();
   await expect(form).toBeHidden();
@@ -172,7 +171,7 @@ test('the selected day shows its records in full, steps between days with entrie
   await expect(cards.nth(0)).toContainText('Rainy morning');
   await expect(cards.nth(1)).toContainText('I always get it wrong');
   await expect(page.getByTestId('month-charts')).toHaveCount(0);
-  await expectNoSeriousA11yViolations(page, { exclude: ['[data-testid="weekday-header"]', '[data-testid="bottom-bar"]'] });
+  await expectNoSeriousA11yViolations(page);
 
   // The last day with entries has no way forward; back goes to the 3rd, which has none back.
   await expect(dayView.getByTestId('day-forward')).toHaveCount(0);
@@ -290,7 +289,7 @@ test('a failed reload of the month and of the day keeps what they showed and say
   await expect(notices).toHaveCount(2);
   await expect(dayView.getByTestId('exercise-detail-card')).toHaveCount(1);
   await expect(page.getByTestId('day-2026-03-11')).toHaveAttribute('data-weather', 'veryBad');
-  await expectNoSeriousA11yViolations(page, { exclude: ['[data-testid="weekday-header"]', '[data-testid="bottom-bar"]'] });
+  await expectNoSeriousA11yViolations(page);
   await page.screenshot({ path: test.info().outputPath('calendar-load-failed-en-light.png') });
 
   await dayView.getByTestId('load-failed-notice').getByRole('button', { name: 'Reload' }).click();
@@ -300,3 +299,44 @@ test('a failed reload of the month and of the day keeps what they showed and say
   await expect(notices).toHaveCount(0);
   await expect(page.getByTestId('day-2026-03-11')).toHaveAttribute('data-weather', 'normal');
 });
+
+// The header holds four controls in one row: the back arrow, the month title (the picker), the forward arrow and
+// the month/year switch. Every month of a past year is shown, so the longest title of each language is among
+// them, with both arrows present.
+for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
+  for (const width of [360, 390]) {
+    test.describe(`the calendar header in ${locale} at ${width} wide`, () => {
+      test.use({ locale, viewport: { width, height: 740 } });
+
+      test('keeps its four controls apart for every month title of a year', async ({ page, request }) => {
+        await calendarDevice(page, request, '2027-01-10T10:00:00');
+        await openCalendar(page);
+        const clashes: string[] = [];
+        for (let step = 0; step < 12; step++) {
+          const title = (await page.getByTestId('month-picker').textContent()) ?? '';
+          await page.getByTestId('month-back').click();
+          await expect(page.getByTestId('month-picker')).not.toHaveText(title);
+          clashes.push(...(await headerClashes(page)));
+        }
+        expect(clashes).toEqual([]);
+      });
+    });
+  }
+}
+
+/** Pairs of header controls whose boxes overlap, and controls that leave the header, as readable lines. */
+function headerClashes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const header = document.querySelector('[data-testid="calendar-month-tab"] [data-testid="calendar-header"]')!.getBoundingClientRect();
+    const ids = ['month-back', 'month-picker', 'month-forward', 'month-year-switch'];
+    const boxes = ids.map((id) => [id, document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect()] as const);
+    const title = document.querySelector('[data-testid="month-picker"]')!.textContent;
+    const out: string[] = [];
+    boxes.forEach(([id, b], i) => {
+      if (b.left < header.left || b.right > header.right) out.push(`${title}: ${id} leaves the header (${b.left}..${b.right})`);
+      for (const [other, c] of boxes.slice(i + 1))
+        if (b.left < c.right && c.left < b.right && b.top < c.bottom && c.top < b.bottom) out.push(`${title}: ${id} overlaps ${other}`);
+    });
+    return out;
+  });
+}

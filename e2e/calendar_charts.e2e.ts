@@ -7,8 +7,6 @@ import { postRecords, yearOfRecords } from './support/year_records';
 const NOW = '2026-03-18T10:00:00';
 // Screenshots for looking at, kept out of the repository.
 const shots = 'test-results/calendar-charts';
-// The weekday names' and the bottom bar's colours are the design's own (see the calendar's own test).
-const designColours = ['[data-testid="weekday-header"]', '[data-testid="bottom-bar"]'];
 
 async function shot(page: Page, name: string, selector: string) {
   await page.locator(selector).first().scrollIntoViewIfNeeded();
@@ -68,7 +66,7 @@ for (const [language, theme, label] of [
       await shot(page, `year_emotion_${label}`, '[data-testid="year-emotion-ratios"]');
       await shot(page, `year_mood_line_${label}`, '[data-testid="calendar-year-tab"] >> [data-testid="calendar-mood-graph"]');
       await shot(page, `year_mood_ratio_${label}`, '[data-testid="year-mood-ratios"]');
-      await expectNoSeriousA11yViolations(page, { exclude: designColours });
+      await expectNoSeriousA11yViolations(page);
 
       // Month by month: twelve sections, August without entries.
       await page.getByTestId('year-mood-ratios').getByRole('tab').nth(1).click();
@@ -81,7 +79,7 @@ for (const [language, theme, label] of [
       await expect(emotionPanel.getByTestId('month-section')).toHaveCount(12);
       await expect(emotionPanel.getByRole('button', { name: /share|共有|分享/i })).toHaveCount(0);
       await page.screenshot({ path: `${shots}/year_by_months_emotions_${label}.png` });
-      await expectNoSeriousA11yViolations(page, { exclude: designColours });
+      await expectNoSeriousA11yViolations(page);
       expect(errors).toEqual([]);
     });
   });

@@ -245,24 +245,53 @@ test('leaving the form without saving still goes on to the calendar page', async
   await expect(page.getByTestId('home-view')).toHaveAttribute('data-page', 'calendar');
 });
 
-test('an unfinished record saved with hiding on shows the balloon, and Skip goes on to the calendar page', async ({ page, request }) => {
-  const account = await newUserOnWritePage(page, request);
-  await page.getByTestId('mood-bad').click();
-  await page.getByRole('button', { name: 'Write Out' }).click();
-  const form = page.getByTestId('form-view');
-  await form.getByRole('textbox', { name: 'Event' }).fill('Missed the train.');
-  await form.getByRole('switch', { name: 'Hide contents after saving' }).check();
-  await expect(form.getByTestId('hide-contents-explanation')).toBeVisible();
-  await form.getByRole('button', { name: 'Save', exact: true }).click();
-  const balloon = page.getByTestId('hide-contents-animation');
-  await expect(balloon).toHaveAttribute('data-phase', 'animation');
-  await expectNoSeriousA11yViolations(page);
-  await page.screenshot({ path: 'test-results/screens/hide-animation-en-light.png' });
-  await balloon.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByTestId('home-view')).toHaveAttribute('data-page', 'calendar');
-  const [record] = await storedRecords(request, account);
-  expect(record).toMatchObject({ mood: 'bad', event: 'Missed the train.', hide_contents: true, emotion: null, opposed_thought: null });
-});
+// Skip shows for five seconds: the theme is chosen, so the accessibility check runs once, in that theme.
+for (const theme of ['light', 'dark'] as const) {
+  test(`an unfinished record saved with hiding on shows the balloon, and Skip goes on to the calendar page (${theme})`, async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript((mode) => localStorage.setItem('marovent.darkMode', mode), theme);
+    const account = await newUserOnWritePage(page, request);
+    await page.getByTestId('mood-bad').click();
+    await page.getByRole('button', { name: 'Write Out' }).click();
+    const form = page.getByTestId('form-view');
+    await form.getByRole('textbox', { name: 'Event' }).fill('Missed the train.');
+    await form.getByRole('switch', { name: 'Hide contents after saving' }).check();
+    await expect(form.getByTestId('hide-contents-explanation')).toBeVisible();
+    await form.getByRole('button', { name: 'Save', exact: true }).click();
+    const balloon = page.getByTestId('hide-contents-animation');
+    await expect(balloon).toHaveAttribute('data-phase', 'animation');
+    // The balloon stays inside its dialog for the whole flight, from its lowest to its highest point.
+    expect(await balloonOutsideDialog(page)).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: `test-results/screens/hide-animation-en-${theme}.png` });
+    await balloon.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByTestId('home-view')).toHaveAttribute('data-page', 'calendar');
+    const [record] = await storedRecords(request, account);
+    expect(record).toMatchObject({ mood: 'bad', event: 'Missed the train.', hide_contents: true, emotion: null, opposed_thought: null });
+  });
+}
+
+/** The moments of the balloon's flight at which it reaches outside its dialog, each with the balloon's box. */
+function balloonOutsideDialog(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const picture = document.querySelector<SVGGElement>('[data-testid="balloon"]')!;
+    const dialog = picture.closest('.MuiDialog-paper')!.getBoundingClientRect();
+    const [flight] = picture.getAnimations();
+    const now = flight!.currentTime;
+    const cut: string[] = [];
+    for (const at of [0, 1000, 2500, 4000, 5000]) {
+      flight!.currentTime = at;
+      const b = picture.getBoundingClientRect();
+      if (b.top < dialog.top || b.bottom > dialog.bottom || b.left < dialog.left || b.right > dialog.right)
+        cut.push(`${at} ms: ${Math.round(b.top)}..${Math.round(b.bottom)} in ${Math.round(dialog.top)}..${Math.round(dialog.bottom)}`);
+    }
+    // Back to where the flight stood (the clock of a task stands still while it runs).
+    flight!.currentTime = now;
+    return cut;
+  });
+}
 
 test.describe('by keyboard', () => {
   test.use({ locale: 'en-US' });

@@ -6,9 +6,6 @@ import { openRecordsList, postRecords, writeRecord } from './support/records';
 
 test.use({ locale: 'en-US' });
 
-// The bottom bar and the form's emotion labels belong to the home and the form and are checked there.
-const a11y = { exclude: ['[data-testid="bottom-bar"]', '[data-testid="emotion-in-form-label"]'] };
-
 test('a full record ends on the completion screen, whose Back returns to the home', async ({ page, request }) => {
   await signedInPage(page, request);
   await withoutIntroduction(page);
@@ -20,7 +17,7 @@ test('a full record ends on the completion screen, whose Back returns to the hom
   await expect(done.getByTestId('completion-automatic')).toHaveText('She does not want to see me.');
   await expect(done.getByTestId('completion-opposed')).toHaveText('Something may have come up for her.');
   await expect(done.getByTestId('arrow-lines').locator('path')).toHaveCount(2);
-  await expectNoSeriousA11yViolations(page, a11y);
+  await expectNoSeriousA11yViolations(page);
   // The system back does nothing here.
   await page.goBack();
   await expect(done).toBeVisible();

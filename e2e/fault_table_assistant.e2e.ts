@@ -10,8 +10,6 @@ const EXPRESSION = 'AI Expression Support';
 const EPIPHANY = 'AI Epiphany Support';
 const STREAM_FAILED = 'An error occurred. 🙇 Please wait a while and try again.';
 const SORRY = 'Sorry, an error occurred. Please try again.';
-// The bottom bar and the form's emotion label belong to the home and the form and are checked there.
-const a11yExclude = ['[data-testid="bottom-bar"]', '[data-testid="emotion-in-form-label"]'];
 const TEXTS = { event: 'My boss walked past me this morning.', automaticThought: 'He must be angry with me.' };
 const form = (page: Page) => page.getByTestId('form-view');
 const region = (page: Page, name: string) => form(page).getByRole('region', { name });
@@ -50,7 +48,6 @@ faultTable([
     },
     succeeded: ({ page }) => arrived(page, EXPRESSION),
     uncaught: true,
-    a11yExclude,
   },
   {
     name: 'assistant: the expression’s stream',
@@ -66,7 +63,6 @@ faultTable([
       await arrived(page, EXPRESSION);
       await expect(region(page, EXPRESSION)).toContainText(TEXTS.automaticThought);
     },
-    a11yExclude,
   },
   {
     name: 'assistant: the epiphany’s stream',
@@ -83,7 +79,6 @@ faultTable([
       await expect(form(page).getByRole('button', { name: EPIPHANY })).toBeEnabled();
     },
     succeeded: ({ page }) => arrived(page, EPIPHANY),
-    a11yExclude,
   },
   {
     name: 'assistant: a like on the expression',
@@ -103,7 +98,6 @@ faultTable([
     succeeded: ({ page }) =>
       expect(region(page, EXPRESSION).getByRole('button', { name: 'Like', exact: true })).toHaveAttribute('aria-pressed', 'true'),
     uncaught: true,
-    a11yExclude,
   },
   {
     name: 'assistant: alternative thoughts',
@@ -117,7 +111,6 @@ faultTable([
       await expect(form(page).getByRole('article')).toHaveCount(3);
       await expect(form(page).getByText(SORRY)).toHaveCount(0);
     },
-    a11yExclude,
   },
   {
     name: 'assistant: a supporting thought',
@@ -133,6 +126,5 @@ faultTable([
     // A failed first question offers the first button again.
     failed: ({ page }) => expect(form(page).getByRole('button', { name: 'AI Reasoning' })).toBeEnabled(),
     succeeded: ({ page }) => expect(form(page).getByRole('article', { name: 'Why it matters' })).toBeVisible(),
-    a11yExclude,
   },
 ]);

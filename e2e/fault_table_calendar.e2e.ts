@@ -6,8 +6,6 @@ import { faultTable, openHome, type Session } from './support/fault_table';
 test.use({ locale: 'en-US', timezoneId: ZONE });
 
 const NOW = '2026-03-18T10:00:00';
-// The weekday names' and the bottom bar's colours are the design's own (see the calendar's own test).
-const a11yExclude = ['[data-testid="weekday-header"]', '[data-testid="bottom-bar"]'];
 const grid = (page: Page) => page.locator('[data-testid="month-calendar"] [data-loaded]');
 const dayView = (page: Page) => page.getByTestId('calendar-selected-date-exercises');
 const yearEmotions = (page: Page) => page.getByTestId('year-emotion-ratios');
@@ -45,7 +43,6 @@ faultTable([
     },
     again: ({ page }) => page.getByTestId('month-charts').getByRole('button', { name: 'Reload' }).click(),
     succeeded: ({ page }) => expect(page.getByTestId('day-2026-03-02')).toHaveAttribute('data-weather', 'good'),
-    a11yExclude,
   },
   {
     name: 'calendar: a day’s entries',
@@ -56,7 +53,6 @@ faultTable([
     failed: ({ page }) => expect(dayView(page).getByRole('button', { name: 'Reload' })).toBeVisible(),
     again: ({ page }) => dayView(page).getByRole('button', { name: 'Reload' }).click(),
     succeeded: ({ page }) => expect(dayView(page).getByTestId('exercise-detail-card')).toContainText('Late train'),
-    a11yExclude,
   },
   {
     name: 'calendar: a past day’s Save and Exit',
@@ -78,7 +74,6 @@ faultTable([
       await expect(page.getByTestId('calendar-form')).toBeHidden();
       await expect(page.getByTestId('day-2026-03-05')).toHaveAttribute('data-weather', 'good');
     },
-    a11yExclude,
   },
   {
     name: 'calendar: the year',
@@ -96,7 +91,6 @@ faultTable([
       await expect(yearEmotions(page).getByTestId('emotion-tree')).toBeVisible();
       await expect(yearMoods(page).getByTestId('ratio-blank')).toHaveCount(0);
     },
-    a11yExclude,
   },
   {
     name: 'calendar: the year’s moods by month',
@@ -107,6 +101,5 @@ faultTable([
     failed: ({ page }) => expect(yearMoods(page).getByRole('button', { name: 'Reload' })).toBeVisible(),
     again: ({ page }) => yearMoods(page).getByRole('button', { name: 'Reload' }).click(),
     succeeded: ({ page }) => expect(yearMoods(page).getByTestId('month-section').first()).toBeVisible(),
-    a11yExclude,
   },
 ]);

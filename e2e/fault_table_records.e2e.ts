@@ -8,9 +8,6 @@ test.use({ locale: 'en-US', timezoneId: 'Asia/Tokyo' });
 
 const PAGE_PATH = '/api/exercises/paginated_index';
 const ERROR_OCCURRED = 'An error occurred. Please try again 🙏';
-// The home's bottom bar draws its other items in the outline grey, below text contrast: the home's design,
-// checked with the home.
-const a11yExclude = ['[data-testid="bottom-bar"]'];
 const cards = (page: Page) => page.getByTestId('past-exercise');
 const detailCard = (page: Page, id: number) => page.locator(`[data-testid="exercise-detail-card"][data-id="${id}"]`);
 
@@ -53,7 +50,6 @@ faultTable([
     again: ({ page }) => reload(page).click(),
     succeeded: ({ page }) => expect(page.getByText('Event 1', { exact: true })).toBeVisible(),
     uncaught: true,
-    a11yExclude,
   },
   {
     name: 'records list: next page on scrolling',
@@ -75,7 +71,6 @@ faultTable([
       await scrollListToEnd(page);
     },
     succeeded: ({ page }) => expect(cards(page)).toHaveCount(25),
-    a11yExclude,
   },
   {
     name: 'record detail: Edit, Save',
@@ -95,7 +90,6 @@ faultTable([
       await expect(page.getByTestId('form-view')).toBeHidden();
       await expect(page.getByText('Event 2, told again', { exact: true })).toBeVisible();
     },
-    a11yExclude,
   },
   {
     name: 'record menu: Hide Contents',
@@ -108,7 +102,6 @@ faultTable([
       await expect(detailCard(s.page, s.ids.record2!).getByText('Event 2')).toBeVisible();
     },
     succeeded: (s) => expect(detailCard(s.page, s.ids.record2!).getByText('Event 2')).toBeHidden(),
-    a11yExclude,
   },
   {
     name: 'record menu: Delete',
@@ -130,6 +123,5 @@ faultTable([
       await expect(s.page.getByRole('dialog')).toBeHidden();
       await expect(detailCard(s.page, s.ids.record2!)).toHaveCount(0);
     },
-    a11yExclude,
   },
 ]);

@@ -8,9 +8,6 @@ import { openRecordsList, postRecords } from './support/records';
 test.use({ locale: 'en-US', timezoneId: 'Asia/Tokyo' });
 
 const THOUGHT = 'It is fine to rest.';
-// The bottom bar's other items are drawn in the outline grey on purpose; the home's test checks them. The time
-// wheels fade the rows beside the chosen one on purpose; the chosen row is read out.
-const a11yExclude = ['[data-testid="bottom-bar"]', '[data-testid="reminder-time"]', '[data-testid="periodic-time-wheel"]'];
 const pager = (page: Page) => page.getByTestId('big-reminders-view');
 const card = (page: Page) => page.getByTestId('reminder-card');
 // The times' reload comes first; the goal-content card below shows its own while it loads.
@@ -80,7 +77,6 @@ faultTable([
     },
     again: ({ page }) => reload(page).click(),
     succeeded: ({ page }) => expect(card(page)).toContainText(`${THOUGHT} #1`),
-    a11yExclude,
   },
   {
     name: 'reminders: creating one from a record',
@@ -109,7 +105,6 @@ faultTable([
       await expect(s.page.getByText('Reminder registered 💪')).toBeVisible();
       expect(await storedContents(s)).toEqual([`${THOUGHT} Breathe.`]);
     },
-    a11yExclude,
   },
   {
     name: 'reminders: editing one',
@@ -129,7 +124,6 @@ faultTable([
       await expect(s.page.getByText('Reminder updated ♻️')).toBeVisible();
       expect(await storedContents(s)).toEqual([`${THOUGHT} Slowly.`]);
     },
-    a11yExclude,
   },
   {
     name: 'reminders: deleting one',
@@ -148,7 +142,6 @@ faultTable([
       await expect(card(page)).toHaveCount(0);
     },
     uncaught: true,
-    a11yExclude,
   },
   {
     name: 'reminders: resuming a finished one',
@@ -175,7 +168,6 @@ faultTable([
     },
     succeeded: ({ page }) => expect(finished(page)).toHaveCount(0),
     uncaught: true,
-    a11yExclude,
   },
   {
     name: 'reminder pager: sending the confirmations',
@@ -198,7 +190,6 @@ faultTable([
       await expect(pager(page)).toHaveCount(0);
       await expect(page.getByTestId('reminders-badge')).toHaveAttribute('data-waiting', '1');
     },
-    a11yExclude,
   },
   {
     name: 'periodic times: the list',
@@ -213,7 +204,6 @@ faultTable([
     again: ({ page }) => timesReload(page).click(),
     succeeded: ({ page }) => expect(page.getByTestId('periodic-time-row')).toHaveCount(7),
     uncaught: true,
-    a11yExclude,
   },
   {
     name: 'periodic times: a switch saved',
@@ -232,6 +222,5 @@ faultTable([
       await expect(page.getByRole('switch', { name: '12:00 PM' })).not.toBeChecked();
     },
     succeeded: ({ page }) => expect(page.getByRole('switch', { name: '12:00 PM' })).toBeChecked(),
-    a11yExclude,
   },
 ]);

@@ -8,9 +8,6 @@ import { expectStartScreen } from './support/sign_in';
 test.use({ locale: 'en-US', timezoneId: 'Asia/Tokyo' });
 
 const SORRY = 'Sorry, an error occurred. Please try again.';
-// The home's bottom bar draws its other items in the outline grey, below text contrast: the home's design,
-// checked with the home.
-const a11yExclude = ['[data-testid="bottom-bar"]'];
 
 async function openSettingsRow(page: Page, row: string): Promise<void> {
   await openHome(page);
@@ -63,7 +60,6 @@ faultTable([
       await expect(page.getByTestId('home-view')).toBeVisible();
     },
     succeeded: ({ page }) => expect(page.getByTestId('tag-101')).toBeVisible(),
-    a11yExclude,
   },
   {
     name: 'nickname: loading the page',
@@ -171,7 +167,6 @@ faultTable([
     failed: ({ page }) => expect(page.getByTestId('survey-dot')).toBeVisible(),
     succeeded: ({ page }) => expect(page.getByTestId('survey-dot')).toHaveCount(0),
     uncaught: true,
-    a11yExclude,
   },
   {
     name: 'account deletion: the backend’s part',

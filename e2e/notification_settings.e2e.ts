@@ -5,10 +5,6 @@ import { withoutIntroduction } from './support/home';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Tokyo' });
 
-// The bottom bar's other items are drawn in the outline grey on purpose; the home's test checks them.
-// The time wheel fades the rows beside the chosen one on purpose; the chosen row is read out.
-const a11y = { exclude: ['[data-testid="bottom-bar"]', '[data-testid="periodic-time-wheel"]'] };
-
 async function openSettingsRow(page: Page, row: string) {
   await page.getByTestId('bottom-bar:exercises').click();
   await page.getByRole('button', { name: 'Menu' }).first().click();
@@ -60,11 +56,11 @@ test.describe('periodic notification times', () => {
       .poll(() => serverTimes(request, account))
       .toEqual(['8:00', '12:00 off', '19:00 off', '20:00 off', '21:00 off', '22:00', '23:00 off']);
     await expect(page.getByTestId('periodic-goal-content')).toContainText('Notify Goals');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
 
     // 7:30 goes first, the list stays sorted.
     await page.getByRole('button', { name: '+ Add' }).click();
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     await chooseTime(page, 7, 30);
     await expect(rows(page).first()).toContainText('7:30 AM');
     await expect
@@ -114,7 +110,7 @@ test.describe('periodic notification times', () => {
     await expect(invitation).toBeVisible();
     await expect(invitation.getByRole('heading', { name: 'Build a habit with reminder notifications 💪' })).toBeVisible();
     await expect(invitation.getByTestId('periodic-time-row')).toHaveCount(7);
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     expect(await serverTimes(request, account)).toEqual([]);
 
     await invitation.getByRole('switch', { name: '9:00 PM' }).click();
@@ -140,7 +136,7 @@ test.describe('consultation note', () => {
 
     await expect(page.getByTestId('consultation-note-explanation')).toBeVisible();
     await expect(page.getByText('What are Consultation Notes?')).toBeVisible();
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     await page.getByRole('button', { name: 'Try it Out' }).click();
 
     const form = page.getByTestId('consultation-note-form');
@@ -155,7 +151,7 @@ test.describe('consultation note', () => {
     await attention.fill('x'.repeat(450));
     await expect(attention).toHaveValue('x'.repeat(400));
     await attention.fill('The new medicine makes me dizzy.');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
 
     // The server refuses the first save: the error shows and nothing typed is lost.
     await request.post('/dev/faults', { data: { path: '/api/consultation/note', method: 'POST', email: account.email, status: 500 } });
@@ -167,7 +163,7 @@ test.describe('consultation note', () => {
     await expect(page.getByText(/A push notification will be sent at /)).toBeVisible();
     const shown = page.getByTestId('consultation-note-show');
     await expect(shown).toContainText('I have been sleeping badly for two weeks.');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
 
     const stored = (await (await apiCall(request, account, 'GET', '/consultation/note')).json()) as {
       note: { show_on_home: boolean; notify_at: string | null };
@@ -191,5 +187,30 @@ test.describe('consultation note', () => {
     await expect(page.getByTestId('consultation-note-show')).toBeVisible();
     const edited = (await (await apiCall(request, account, 'GET', '/consultation/note')).json()) as { note: { notify_at: string | null } };
     expect(edited.note.notify_at).toBeNull();
+  });
+
+  test('a note longer than the screen is read by keyboard: its large view takes the focus and scrolls', async ({ page, request }) => {
+    const account = await signedInPage(page, request);
+    const lines = (topic: string) => Array.from({ length: 8 }, (_, i) => `${topic} ${i + 1}: noted for the next visit.`).join('\n');
+    const saved = await apiCall(request, account, 'POST', '/consultation/note', {
+      condition: lines('Sleep'),
+      attention: lines('Medicine'),
+      notify_at: null,
+      show_on_home: true,
+    });
+    expect(saved.ok()).toBeTruthy();
+    await withoutIntroduction(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Consultation Notes(β)' }).click();
+    const view = page.getByTestId('consultation-note-scroll');
+    await expect(view).toContainText('Medicine 8');
+    await expectNoSeriousA11yViolations(page);
+
+    // Tab from the top of the page reaches the view before the buttons below it.
+    for (let i = 0; i < 4 && !(await view.evaluate((v) => v === document.activeElement)); i++) await page.keyboard.press('Tab');
+    await expect(view).toBeFocused();
+    expect(await view.evaluate((v) => v.scrollHeight > v.clientHeight && v.scrollTop === 0)).toBe(true);
+    await page.keyboard.press('End');
+    await expect.poll(() => view.evaluate((v) => Math.ceil(v.scrollTop + v.clientHeight) >= v.scrollHeight)).toBe(true);
   });
 });

@@ -8,9 +8,6 @@ import { OwnBackend } from './support/own_backend';
 test.use({ locale: 'en-US' });
 
 const PAGE_PATH = '/api/exercises/paginated_index';
-// The home's bottom bar draws its other items in the outline grey, below text contrast; that is the home's
-// design, checked with the home, not here.
-const a11y = { exclude: ['[data-testid="bottom-bar"]'] };
 const cards = (page: Page) => page.getByTestId('past-exercise');
 const detailCard = (page: Page, id: number) => page.locator(`[data-testid="exercise-detail-card"][data-id="${id}"]`);
 
@@ -26,7 +23,7 @@ test('thirty records page in as the user scrolls and paging stops at the end', a
   await openRecordsList(page);
   await expect(cards(page)).toHaveCount(20);
   await expect(page.getByText('Event 1', { exact: true })).toBeVisible();
-  await expectNoSeriousA11yViolations(page, a11y);
+  await expectNoSeriousA11yViolations(page);
 
   await scrollListToEnd(page);
   await expect(cards(page)).toHaveCount(30);
@@ -56,7 +53,7 @@ test('the detail opens on the tapped record, hides and deletes from its menu, an
   const top = (await scroll.boundingBox())!.y;
   await expect.poll(async () => Math.round((await detailCard(page, chosen).boundingBox())!.y - top)).toBe(0);
   await expect(detailCard(page, posted[3]!.id)).not.toBeInViewport();
-  await expectNoSeriousA11yViolations(page, a11y);
+  await expectNoSeriousA11yViolations(page);
 
   // Hide: only the header stays; the server refusing first shows the error and changes nothing.
   await request.post('/dev/faults', {
@@ -79,7 +76,7 @@ test('the detail opens on the tapped record, hides and deletes from its menu, an
   await page.getByRole('menuitem', { name: 'Delete' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Are you sure you want to delete?')).toBeVisible();
-  await expectNoSeriousA11yViolations(page, a11y);
+  await expectNoSeriousA11yViolations(page);
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await expect(dialog).toBeHidden();
   await expect(detailCard(page, older)).toHaveCount(0);
@@ -115,7 +112,7 @@ test.describe('with the server stopped', () => {
     const notice = page.getByTestId('exercises-view').getByRole('alert');
     await expect(notice).toHaveText(/An error occurred\. Please try again 🙏/, { timeout: 15_000 });
     await expect(cards(page)).toHaveCount(2);
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     await page.screenshot({ path: test.info().outputPath('records-load-failed-en-light.png') });
     // Reload while the server is still away: the notice stays.
     await notice.getByRole('button', { name: 'Reload' }).click();

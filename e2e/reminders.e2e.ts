@@ -7,10 +7,6 @@ import { openRecordsList, postRecords, requestsTo } from './support/records';
 test.use({ locale: 'en-US', timezoneId: 'Asia/Tokyo' });
 
 const THOUGHT = 'It is fine to rest.';
-// The bottom bar's other items are drawn in the outline grey on purpose; the home's test checks them.
-const a11y = { exclude: ['[data-testid="bottom-bar"]'] };
-// The time wheel fades the rows beside the chosen one on purpose; the chosen row is read out.
-const editorA11y = { exclude: ['[data-testid="reminder-time"]'] };
 const EVERY_DAY = { monday: true, tuesday: true, wednesday: true, thursday: true, friday: true, saturday: true, sunday: true };
 
 async function createReminder(
@@ -54,7 +50,7 @@ test('a reminder registered from a record is confirmed in the pager and its coun
   await page.getByTestId('record-menu').first().click();
   await page.getByRole('menuitem', { name: 'Register Mindset Reminder' }).click();
   await expect(page.getByTestId('reminder-text')).toHaveValue(THOUGHT);
-  await expectNoSeriousA11yViolations(page, a11y);
+  await expectNoSeriousA11yViolations(page);
   // An empty text keeps the user on the first page.
   await page.getByTestId('reminder-text').fill('');
   await page.getByRole('button', { name: 'Next' }).click();
@@ -63,7 +59,7 @@ test('a reminder registered from a record is confirmed in the pager and its coun
   await page.getByRole('button', { name: 'Next' }).click();
 
   await expect(page.getByTestId('reminder-notification-view')).toBeVisible();
-  await expectNoSeriousA11yViolations(page, editorA11y);
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole('switch', { name: 'Notification 🔔' }).click();
   // The server refuses once: the page says so and keeps what was entered.
   await request.post('/dev/faults', { data: { path: '/api/reminders', method: 'POST', email: account.email, status: 500 } });
@@ -79,7 +75,7 @@ test('a reminder registered from a record is confirmed in the pager and its coun
   await page.getByTestId('bottom-bar:reminders').click();
   await expect(pager(page)).toBeVisible();
   await expect(page.getByText(`${THOUGHT} Breathe.`)).toBeVisible();
-  await expectNoSeriousA11yViolations(page, a11y);
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: 'Acknowledged!' }).click();
   await expect(page.getByTestId('reminder-graph')).toBeVisible();
   await expect(page.getByTestId('big-reminder-progress')).toContainText('1/15');
@@ -148,7 +144,7 @@ test('the last confirmation finishes a reminder, which resumes within the limit 
   const finishedCard = page.locator('[data-testid="reminder-card"][data-finished="true"]');
   await expect(page.getByText('Completed ✅🎉')).toBeVisible();
   await expect(finishedCard).toContainText('15 / 15');
-  await expectNoSeriousA11yViolations(page, a11y);
+  await expectNoSeriousA11yViolations(page);
   await finishedCard.getByRole('button', { name: 'Resume' }).click();
   await expect(page.getByText('The reminder will be shown 15 more times 😊')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Resume' }).click();
@@ -214,13 +210,23 @@ test('with permission granted, a reminder at the next minute shows a notificatio
 
   const shown = () =>
     page.evaluate(async () =>
-      (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag })),
+      (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({
+        title: n.title,
+        body: n.body,
+        icon: n.icon,
+        tag: n.tag,
+      })),
     );
   expect(await shown()).toEqual([]);
   await page.clock.runFor(25_000);
-  await expect
-    .poll(shown)
-    .toEqual([{ title: 'Mindset Reminder', body: `${THOUGHT} #${record!.id}`, tag: expect.stringMatching(/^reminder-\d+0$/) }]);
+  await expect.poll(shown).toEqual([
+    {
+      title: 'Mindset Reminder',
+      body: `${THOUGHT} #${record!.id}`,
+      icon: `${baseURL}/icons/icon-192.png`,
+      tag: expect.stringMatching(/^reminder-\d+0$/),
+    },
+  ]);
 
   const [{ tag }] = await shown();
   await page.evaluate(async (t) => (await navigator.serviceWorker.ready).active!.postMessage({ type: 'click-notification', tag: t }), tag);
@@ -249,7 +255,7 @@ test('a failed reload of the list keeps what it showed and says so; Reload, once
   const notice = page.getByTestId('reminders-view').getByTestId('load-failed-notice');
   await expect(notice).toContainText('An error occurred. Please try again');
   await expect(page.getByTestId('reminder-card')).toHaveCount(2);
-  await expectNoSeriousA11yViolations(page, a11y);
+  await expectNoSeriousA11yViolations(page);
   await notice.getByRole('button', { name: 'Reload' }).click();
   await expect(page.getByTestId('reminder-card')).toHaveCount(1);
   await expect(notice).toHaveCount(0);

@@ -7,9 +7,6 @@ import { formField, openFormWithTexts } from './support/assistant';
 import { withoutIntroduction } from './support/home';
 import { openRecordsList, postRecords } from './support/records';
 
-// The bottom bar and the form's emotion label belong to the home and the form and are checked there.
-const a11y = { exclude: ['[data-testid="bottom-bar"]', '[data-testid="emotion-in-form-label"]'] };
-
 async function storedRecords(page: Page, token: string): Promise<{ event: string | null; automatic_thought: string | null }[]> {
   const answer = await page.request.get('/api/exercises/paginated_index?direction=before', {
     headers: { authorization: `Bearer ${token}` },
@@ -28,7 +25,7 @@ test.describe('in English', () => {
     await page.getByTestId('back-icon').click();
     const dialog = page.getByRole('dialog', { name: 'Discard your changes?' });
     await expect(dialog).toContainText('If you go back now, what you wrote since the last save will be lost.');
-    await expectNoSeriousA11yViolations(page, a11y);
+    await expectNoSeriousA11yViolations(page);
     await dialog.getByRole('button', { name: 'Keep writing' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(formField(page, 'event')).toHaveValue('The bus left without me.');
@@ -123,7 +120,7 @@ for (const { locale, language, writeOut, title, keep } of [
         await page.getByTestId('back-icon').click();
         const dialog = page.getByRole('dialog', { name: title });
         await expect(dialog.getByRole('button', { name: keep })).toBeVisible();
-        await expectNoSeriousA11yViolations(page, a11y);
+        await expectNoSeriousA11yViolations(page);
         await page.screenshot({ path: test.info().outputPath(`discard-dialog-${language}-${colorScheme}.png`) });
       });
     }

@@ -50,6 +50,21 @@ async function calendarOf(page: Page, saturday: Temporal.PlainDate) {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/w-insight/${name}.png` });
 
+/** The controls of a report page that lie under the floating next button once the page is scrolled to its end. */
+function controlsUnderNextButton(page: Page, name: string): Promise<string[]> {
+  return page.evaluate((testId) => {
+    const list = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
+    list.scrollTop = list.scrollHeight;
+    const next = document.querySelector('[data-testid="w-insight-next"]')!.getBoundingClientRect();
+    return [...list.querySelectorAll<HTMLElement>('button, a, input, textarea, [role="button"]')]
+      .filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.width > 0 && r.left < next.right && r.right > next.left && r.top < next.bottom && r.bottom > next.top;
+      })
+      .map((c) => c.getAttribute('aria-label') ?? c.textContent ?? c.tagName);
+  }, `w-insight-page-${name}`);
+}
+
 test('the unread report is read page by page, its goal set and then edited and deleted in the form', async ({ page, request }) => {
   const { account, saturday } = await weekOfRecords(page, request);
   await calendarOf(page, saturday);
@@ -74,6 +89,7 @@ test('the unread report is read page by page, its goal set and then edited and d
   await page.getByRole('button', { name: 'Agree and Show' }).click();
   await expect(page.getByTestId('tendency-item')).toHaveCount(2);
   await shot(page, 'tendency');
+  expect(await controlsUnderNextButton(page, 'tendency')).toEqual([]);
   await page.getByTestId('w-insight-next').click();
   await expect(pager).toHaveAttribute('data-page', 'Page.goal');
 
@@ -181,6 +197,8 @@ for (const locale of ['ja-JP', 'en-US', 'zh-CN']) {
         await expect(pager).toHaveAttribute('data-page', `Page.${name}`);
         await page.waitForTimeout(400);
         await page.screenshot({ path: `test-results/w-insight/sample-${locale}-${scheme}-${name}.png` });
+        // Scrolled to its end, the page leaves every control of its last card clear of the floating button.
+        expect(await controlsUnderNextButton(page, name)).toEqual([]);
         if (name !== 'goal') await page.getByTestId('w-insight-next').click();
       }
       await context.close();

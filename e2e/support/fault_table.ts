@@ -58,8 +58,6 @@ export interface FaultRow {
   readonly uncaught?: boolean | ((kind: FaultKind) => boolean);
   /** Columns left out, each with its reason. */
   readonly without?: Partial<Record<FaultKind, string>>;
-  /** Parts of the page the accessibility check leaves out, each with its reason in the row's file. */
-  readonly a11yExclude?: readonly string[];
 }
 
 /** Opens the app at its start; the home shows. */
@@ -111,7 +109,7 @@ async function runCell(row: FaultRow, s: Session): Promise<void> {
     await expect.poll(async () => (await globalFailures(page)).length, { message: 'the global handler was reached' }).toBeGreaterThan(0);
   else expect(await globalFailures(page), 'nothing reached the global handler').toEqual([]);
   // One column is enough for the look of the error state: the others show the same screen.
-  if (kind === 'status 500') await expectNoSeriousA11yViolations(page, { exclude: row.a11yExclude });
+  if (kind === 'status 500') await expectNoSeriousA11yViolations(page);
   const reached = (await globalFailures(page)).length;
 
   await clearFaults(request, account.email);
