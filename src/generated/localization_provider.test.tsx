@@ -30,6 +30,30 @@ describe('LocalizationProvider', () => {
     expect(screen.getByTestId('label')).toHaveTextContent('Close');
   });
 
+  it("keeps the language shown until the next language's table has arrived, never showing a missing text", async () => {
+    // Fresh modules: no table loaded but the one the start preloads.
+    vi.resetModules();
+    const rtl = await import('@testing-library/react');
+    const l10n = await import('./l10n');
+    await l10n.preloadMessages('en');
+    function Label() {
+      return <span data-testid="fresh-label">{l10n.useL().close}</span>;
+    }
+    const device = new InMemoryDeviceLocales(['en-US']);
+    rtl.render(
+      <l10n.LocalizationProvider deviceLocales={device}>
+        <Label />
+      </l10n.LocalizationProvider>,
+    );
+    const label = () => rtl.screen.getByTestId('fresh-label');
+    expect(label()).toHaveTextContent('Close');
+    rtl.act(() => device.set(['zh-CN']));
+    expect(label()).toHaveTextContent('Close');
+    await rtl.waitFor(() => expect(label()).toHaveTextContent('关闭'));
+    expect(document.documentElement.lang).toBe('zh');
+    rtl.cleanup();
+  });
+
   it('stops listening when unmounted', () => {
     const device = new InMemoryDeviceLocales(['en']);
     const view = render(

@@ -2,7 +2,6 @@
 
 import { verifiedLocale } from './locale_names';
 import type { MessageEntry, MessageLookupByLibrary } from './message_table';
-import { japaneseTable } from './messages_ja';
 
 /** The name lookups use before any load has set one. */
 const DEFAULT_LOCALE_NAME = 'en_US';
@@ -49,9 +48,19 @@ export function lookupMessage(key: string): MessageEntry | undefined {
   return tableFor(getCurrentLocale())?.messages.get(key);
 }
 
-// The built-in defaults are the Japanese table itself, so the Japanese texts ship once.
+// The built-in defaults are the Japanese table itself, so the Japanese texts ship once, in that table's chunk,
+// which loads where Japanese is shown. Every lookup the app makes finds an entry in the current table: the start
+// loads the device language's table before the first render, and a change of language shows once its table has
+// arrived (every table holds every key).
+let defaults: MessageLookupByLibrary | undefined;
+
+/** The Japanese table, which gives every key's built-in default. */
+export function setBuiltInDefaults(table: MessageLookupByLibrary): void {
+  defaults = table;
+}
+
 function builtInDefault(key: string): MessageEntry {
-  return japaneseTable().messages.get(key) ?? '';
+  return defaults?.messages.get(key) ?? '';
 }
 
 /** A plain key's text, or its built-in Japanese default without an entry. */

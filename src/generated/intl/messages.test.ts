@@ -47,8 +47,10 @@ describe('language tables', () => {
 
   it('has a member of L for every key, whose built-in default is the Japanese text', async () => {
     vi.resetModules();
-    // Before any load, every member gives its built-in default.
-    const { L } = await import('../l10n');
+    // Before any load, every member gives its built-in default (the Japanese table, fetched as the start fetches
+    // the device language's table before anything is shown).
+    const { L, preloadMessages } = await import('../l10n');
+    await preloadMessages('ja');
     const l = new L() as unknown as Record<string, unknown>;
     const members = Object.getOwnPropertyNames(L.prototype).filter((name) => name !== 'constructor');
     expect(members.sort(byCodeUnit)).toEqual(jaKeys);

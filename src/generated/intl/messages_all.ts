@@ -1,15 +1,14 @@
-// The three language tables and their registration. English and Chinese are chunks of their own: the first page
+// The three language tables and their registration. Each table is its own chunk of the app build: the first page
 // loads only the device language's table (`preloadMessages` before the first render), the others when asked for.
-// Japanese, being the built-in defaults, is always there.
+// The Japanese table, once built, is also every key's built-in default (`setBuiltInDefaults`).
 
 import { verifiedLocale } from './locale_names';
-import { registerTable } from './message_lookup';
+import { registerTable, setBuiltInDefaults } from './message_lookup';
 import type { MessageLookupByLibrary } from './message_table';
-import { japaneseTable } from './messages_ja';
 
 const makers: Readonly<Record<string, () => Promise<MessageLookupByLibrary>>> = {
   en: async () => new (await import('./messages_en')).MessageLookup(),
-  ja: () => Promise.resolve(japaneseTable()),
+  ja: async () => new (await import('./messages_ja')).MessageLookup(),
   zh: async () => new (await import('./messages_zh')).MessageLookup(),
 };
 
@@ -22,6 +21,7 @@ function loadTable(languageCode: string): Promise<MessageLookupByLibrary> {
   if (pending === undefined) {
     pending = makers[languageCode]().then((table) => {
       built.set(languageCode, table);
+      if (languageCode === 'ja') setBuiltInDefaults(table);
       return table;
     });
     // A failed load (a lost chunk) may be tried again.
