@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/precompress.mjs';
+import { withoutCssVariablesTheme } from './scripts/without_css_variables_theme.mjs';
 
 // The version name shown in the app and sent as "AppVersion" comes from package.json.
 process.env.VITE_APP_VERSION ??= (
@@ -9,8 +10,10 @@ process.env.VITE_APP_VERSION ??= (
 ).version;
 
 export default defineConfig({
-  plugins: [react(), precompress()],
-  build: { outDir: 'dist', sourcemap: false },
+  plugins: [react(), withoutCssVariablesTheme(), precompress()],
+  // The manifest tells the bundle check which chunks each page loads (scripts/check_bundle_size.mjs).
+  // Every browser the app supports has module preloads; the polyfill would only add to the first page.
+  build: { outDir: 'dist', sourcemap: false, manifest: true, modulePreload: { polyfill: false } },
   server: {
     port: 5173,
     proxy: Object.fromEntries(['/api', '/identity', '/dev', '/banner_message.json'].map((path) => [path, 'http://localhost:8080'])),

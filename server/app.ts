@@ -158,6 +158,8 @@ async function appHost(app: FastifyInstance, staticRoot: string): Promise<void> 
       root,
       index: ['index.html'],
       cacheControl: false,
+      // The build's own records (.vite/manifest.json, read by the bundle check) are not part of the site.
+      dotfiles: 'ignore',
       // The build's .br and .gz copies, chosen by Accept-Encoding (with Content-Encoding and Vary).
       preCompressed: true,
       setHeaders(res, path) {

@@ -21,6 +21,8 @@ function builtApp(): string {
   );
   writeFileSync(join(root, 'assets/index-AbCd1234.js'), SCRIPT);
   writeFileSync(join(root, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  mkdirSync(join(root, '.vite'));
+  writeFileSync(join(root, '.vite/manifest.json'), '{}');
   precompressDir(root);
   return root;
 }
@@ -58,6 +60,7 @@ describe('static host', () => {
     ['/assets/missing-AbCd1234.js', 404, null],
     ['/assets/images/nothing.png', 404, null],
     ['/robots.txt', 404, null],
+    ['/.vite/manifest.json', 404, null],
     ['/favicon.ico', 200, /image|icon/],
   ])('%s answers %i', async (url, status, type) => {
     const answer = await get(url);

@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { LocalizationProvider } from './generated/l10n';
 import { NavigationHost, Navigator, mainGlobalNavigatorKey } from './navigation';
 import { useContainer, useProvider } from './state';
 import { darkTheme, lightTheme } from './ui/components/theme';
+import { useMediaQuery } from './ui/components/media_query';
 import { darkModeProvider } from './ui/theme/dark_mode_state';
 import { mainViewProvider } from './main_view_model';
 import { AuthGate } from './auth_gate';
@@ -56,7 +56,7 @@ function AppRouter() {
 export function MyApp() {
   const container = useContainer();
   const mode = useProvider(darkModeProvider);
-  const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const deviceDark = useMediaQuery('(prefers-color-scheme: dark)');
 
   useEffect(() => {
     void container.read(darkModeProvider).load();

@@ -2,14 +2,31 @@
 // short-lived values of the pad screens. Only the verifier is stored, under "privacyLock"; never the passcode.
 import { platform } from '../../platform/platform';
 import { Holder, defineProvider, defineStateProvider } from '../../state';
-import { PasscodeVerifier, isLegacyDigest } from './passcode_verifier';
 
 export const PRIVACY_LOCK_PREFERENCE = 'privacyLock';
 
 /** State: the enabled flag; null while the stored setting has not been read. */
+type VerifierModule = typeof import('./passcode_verifier');
+
+// The key derivation is needed only when a passcode is set or entered: its code loads then, off the first page.
+let verifierModule: Promise<VerifierModule> | null = null;
+function loadVerifier(): Promise<VerifierModule> {
+  verifierModule ??= import('./passcode_verifier').catch((error: unknown) => {
+    // A lost chunk may be fetched again at the next entry.
+    verifierModule = null;
+    throw error;
+  });
+  return verifierModule;
+}
+
 export class PrivacyLockVewModel extends Holder<boolean | null> {
-  constructor(private readonly verifier: PasscodeVerifier = new PasscodeVerifier(platform.passwordHashing)) {
+  constructor() {
     super(null);
+  }
+
+  private async verifier(): Promise<import('./passcode_verifier').PasscodeVerifier> {
+    const { PasscodeVerifier } = await loadVerifier();
+    return new PasscodeVerifier(platform.passwordHashing);
   }
 
   /** Reads the setting once; later calls read nothing. */
@@ -29,7 +46,8 @@ export class PrivacyLockVewModel extends Holder<boolean | null> {
   async checkPrivacyLock(passcode: string): Promise<boolean> {
     const stored = await platform.preferences.getString(PRIVACY_LOCK_PREFERENCE);
     if (stored === null) return false;
-    if (!(await this.verifier.matches(passcode, stored))) return false;
+    const { isLegacyDigest } = await loadVerifier();
+    if (!(await (await this.verifier()).matches(passcode, stored))) return false;
     if (isLegacyDigest(stored)) {
       try {
         await this.writeVerifier(passcode);
@@ -46,7 +64,7 @@ export class PrivacyLockVewModel extends Holder<boolean | null> {
   }
 
   private async writeVerifier(passcode: string): Promise<void> {
-    const verifier = await this.verifier.create(passcode);
+    const verifier = await (await this.verifier()).create(passcode);
     await platform.preferences.setString(PRIVACY_LOCK_PREFERENCE, verifier);
   }
 }
