@@ -1,5 +1,8 @@
 // One request per tap: every control that sends, tapped twice as a user does (a double tap, and two taps while
 // the first one's request is held), sends once; a confirmation opens once. Rows: e2e/support/tap_rows_*.ts.
+// Not rows: Logout, whose sign-out request names no user the request log could match (it goes once through the
+// same guard as account deletion), and the Google buttons, whose stand-in chooser opens over the button and
+// takes a second tap itself, where the hosted chooser is a window of its own.
 import { test } from '@playwright/test';
 import type { TestAccount } from './support/accounts';
 import { accountRows, settingRows } from './support/tap_rows_account';

@@ -23,25 +23,45 @@ async function recordMenu(ctx: RowContext): Promise<void> {
   await expect(ctx.page.getByRole('menu')).toBeVisible();
 }
 
-/** Last week's report, unread, for an account 40 days old with four records that week. */
-async function lastWeekReport(ctx: RowContext): Promise<void> {
-  await signedInHome(ctx);
-  await apiCall(ctx.request, ctx.account, 'GET', '/user/account');
-  const aged = await ctx.request.post('/dev/account_age', { data: { email: ctx.email, days: 40 } });
-  expect(await aged.json()).toEqual({ changed: true });
-  const today = Temporal.Now.plainDateISO(ZONE);
-  const saturday = today.subtract({ days: (today.dayOfWeek + 1) % 7 || 7 });
+const lastSaturday = (today: Temporal.PlainDate) => today.subtract({ days: (today.dayOfWeek + 1) % 7 || 7 });
+
+/** Four records in the week that ends on the Saturday, and its report made. */
+async function weekWithReport(ctx: RowContext, saturday: Temporal.PlainDate): Promise<number> {
   const at = (n: number, hour: string) => `${saturday.subtract({ days: n }).toString()}T${hour}:00`;
   await postRecord(ctx.request, ctx.account, at(6, '09'), 'bad', { event: 'Missed the train', automatic_thought: 'I always fail' });
   await postRecord(ctx.request, ctx.account, at(5, '20'), 'very_bad', { event: 'A sharp comment', automatic_thought: 'They dislike me' });
   await postRecord(ctx.request, ctx.account, at(1, '09'), 'good', { event: 'Walk in the park' });
   await postRecord(ctx.request, ctx.account, at(0, '10'), 'very_good', { event: 'Dinner with friends', opposed_thought: 'I did well' });
   const fresh = (await (await apiCall(ctx.request, ctx.account, 'GET', '/w_insights/fresh')).json()) as { fresh_w_insight: { id: number } };
-  ctx.ids.report = fresh.fresh_w_insight.id;
+  return fresh.fresh_w_insight.id;
+}
+
+/**
+ * Last week's report, unread, for an account 40 days old with four records that week; with `reflecting`, the
+ * week before has a report too, whose goal last week's report reflects on.
+ */
+async function lastWeekReport(ctx: RowContext, options: { reflecting?: boolean; goal?: string } = {}): Promise<void> {
+  await signedInHome(ctx);
+  await apiCall(ctx.request, ctx.account, 'GET', '/user/account');
+  const aged = await ctx.request.post('/dev/account_age', { data: { email: ctx.email, days: 40 } });
+  expect(await aged.json()).toEqual({ changed: true });
+  const today = Temporal.Now.plainDateISO(ZONE);
+  const saturday = lastSaturday(today);
+  if (options.reflecting) {
+    const before = await weekWithReport(ctx, saturday.subtract({ days: 7 }));
+    const goal = await apiCall(ctx.request, ctx.account, 'POST', `/w_insights/${before}/goal`, { content: 'Sleep before midnight' });
+    expect(goal.ok()).toBeTruthy();
+  }
+  ctx.ids.report = await weekWithReport(ctx, saturday);
+  if (options.goal) {
+    const goal = await apiCall(ctx.request, ctx.account, 'POST', `/w_insights/${ctx.ids.report}/goal`, { content: options.goal });
+    expect(goal.ok()).toBeTruthy();
+  }
   await ctx.page.reload();
   await ctx.page.getByTestId('bottom-bar:calendar').click();
   if (saturday.month !== today.month) await ctx.page.getByTestId('left-small-arrow').click();
-  await ctx.page.locator('[data-testid="calendar-insight-icon"][data-kind="unread"]').click();
+  // Last week's is the later of the unread ones.
+  await ctx.page.locator('[data-testid="calendar-insight-icon"][data-kind="unread"]').last().click();
   await expect(ctx.page.getByTestId('w-insight-pager')).toHaveAttribute('data-page', 'Page.mood');
 }
 
@@ -126,6 +146,40 @@ export const recordRows: TapRow[] = [
       };
       expect(report.tendency.tendencies[0]!.liked).toBe(true);
     },
+  },
+  {
+    name: 'weekly report: like on the goal reflection',
+    open: async (ctx) => {
+      await lastWeekReport(ctx, { reflecting: true });
+      await nextReportPage(ctx.page, 'Page.reflection');
+      await expect(ctx.page.getByTestId('goal-reflection')).toBeVisible();
+    },
+    control: ({ page }) => page.getByTestId('goal-reflection').getByRole('button', { name: 'Like', exact: true }),
+    sends: () => ({ method: 'POST', path: /^\/api\/w_insight\/goal_reflections\/\d+\/likes$/ }),
+    after: async ({ page }) =>
+      expect(page.getByTestId('goal-reflection').getByRole('button', { name: 'Like', exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      ),
+  },
+  {
+    name: 'weekly goal page: Skip, Delete Goal(s)',
+    open: async (ctx) => {
+      await lastWeekReport(ctx, { goal: 'Sleep early' });
+      await nextReportPage(ctx.page, 'Page.reflection');
+      await nextReportPage(ctx.page, 'Page.tendency');
+      await ctx.page.getByRole('button', { name: 'Agree and Show' }).click();
+      await nextReportPage(ctx.page, 'Page.goal');
+    },
+    before: [
+      {
+        control: ({ page }) => page.getByTestId('w-insight-page-goal').getByRole('button', { name: 'Skip', exact: true }),
+        then: ({ page }) => oneDialog(page, 'Delete Goal(s)'),
+      },
+    ],
+    control: ({ page }) => page.getByTestId('goal-skip-dialog').getByRole('button', { name: 'Delete Goal(s)' }),
+    sends: ({ ids }) => ({ method: 'PATCH', path: `/api/w_insights/${ids.report}/goal/disable` }),
+    after: async ({ page }) => expect(page.getByTestId('w-insight-view')).toHaveCount(0),
   },
   {
     name: 'weekly goal page: ↓ (take a suggested goal over)',
