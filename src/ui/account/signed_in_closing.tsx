@@ -20,7 +20,7 @@ export function SignedInClosing({ title }: { title: string }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <MaroventAppBar title={title} canPop showSettingButton={false} />
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <CircularProgress aria-label={title} />
       </Box>
     </Box>
   );

@@ -10,7 +10,7 @@ import { dateToString } from '../../models/date_util';
 import { useNavigator } from '../../navigation';
 import { platform } from '../../platform/platform';
 import { SpinningAtom } from '../components/spinning_atom';
-import { useScheme } from '../components/scheme';
+import { useScheme, type SchemeColors } from '../components/scheme';
 import { ShareView } from '../share';
 import type { AiAnswerState, AiAutomaticThoughtContainer } from './ai_automatic_thought';
 import { LikeButtons } from '../components/like_buttons';
@@ -58,6 +58,9 @@ export function AiAnswerContent({ answer }: { answer: AiAutomaticThoughtContaine
 }
 
 /** The shared panel: the content in a surface box inside a primary-container box, radius and padding 8. */
+/** The share page's surface, read in the theme it is shown in. */
+const surface = (s: SchemeColors) => s.surface;
+
 function SharePanel({ answer }: { answer: AiAutomaticThoughtContainer }) {
   const s = useScheme();
   return (
@@ -107,7 +110,7 @@ export function AiAutomaticThoughtCard({ state, onError, onLike, label }: AiAuto
 
   const share = () => {
     const fileName = `${answer.categoryName}-${dateToString(platform.clock.now(), l.languageCode)}`;
-    void navigator.push(<ShareView content={<SharePanel answer={answer} />} backgroundColor={s.surface} fileName={fileName} />);
+    void navigator.push(<ShareView content={<SharePanel answer={answer} />} backgroundColor={surface} fileName={fileName} />);
   };
 
   return (

@@ -10,7 +10,7 @@ import { yearMonth } from '../../models/date_util';
 import { useLocale } from '../../models/use_supported_locale';
 import { useNavigator } from '../../navigation';
 import { ShareView } from '../share';
-import { useScheme } from '../components';
+import { useScheme, type SchemeColors } from '../components';
 import { readableShade } from '../components/readable_colors';
 import { CalendarType } from './calendar_values';
 import { GraphCalendar } from './graph_calendar';
@@ -37,20 +37,10 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const title = yearMonth(localMidnight(props.month), locale);
 
   const share = () => {
-    const content = (
-      // The card's own padding, and the title set in from it as the card's tabs are.
-      <Box sx={{ px: `${SMALL_ARROW_CLEARANCE}px`, pt: '16px' }}>
-        <Typography sx={{ px: '8px', fontSize: 16, fontWeight: 700, color: s.primary }}>{`${title} ${l.moodCalendar}`}</Typography>
-        <Box sx={{ height: 16 }} />
-        <WeekdayHeader />
-        <Box sx={{ height: 8 }} />
-        {/* A picture of the month: its days take no taps on the share page. */}
-        <Box inert>
-          <Grid type={type} {...props} />
-        </Box>
-      </Box>
+    // The page draws in the theme it is shown in, also when the theme changes while it is open.
+    void navigator.push(
+      <ShareView content={<MonthShare title={title} type={type} {...props} />} backgroundColor={cardColor} fileName={title} />,
     );
-    void navigator.push(<ShareView content={content} backgroundColor={s.primaryContainer} fileName={title} />);
   };
 
   const tab = (value: CalendarType, text: string) => {
@@ -116,6 +106,27 @@ export function MonthCalendar(props: MonthCalendarProps) {
 
 /** The design's Sunday red, too light for text on the white card: drawn in its nearest shade that reads. */
 const SUNDAY = '#FF838A';
+
+const cardColor = (s: SchemeColors) => s.primaryContainer;
+
+/** The month as the share page shows and captures it: its title above the grid in the shown view. */
+function MonthShare({ title, type, ...props }: MonthGridProps & { title: string; type: CalendarType }) {
+  const l = useL();
+  const s = useScheme();
+  return (
+    // The card's own padding, and the title set in from it as the card's tabs are.
+    <Box sx={{ px: `${SMALL_ARROW_CLEARANCE}px`, pt: '16px' }}>
+      <Typography sx={{ px: '8px', fontSize: 16, fontWeight: 700, color: s.primary }}>{`${title} ${l.moodCalendar}`}</Typography>
+      <Box sx={{ height: 16 }} />
+      <WeekdayHeader />
+      <Box sx={{ height: 8 }} />
+      {/* A picture of the month: its days take no taps on the share page. */}
+      <Box inert>
+        <Grid type={type} {...props} />
+      </Box>
+    </Box>
+  );
+}
 
 function WeekdayHeader() {
   const l = useL();

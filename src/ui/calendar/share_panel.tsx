@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useL } from '../../generated/l10n';
 import { useNavigator } from '../../navigation';
-import { useScheme } from '../components';
+import { type SchemeColors } from '../components';
 import { ShareView } from '../share';
 
 export interface ShareIconButtonProps {
@@ -15,13 +15,15 @@ export interface ShareIconButtonProps {
   color: string;
 }
 
+/** The page's surface, read in the theme the share page is shown in. */
+const surface = (s: SchemeColors) => s.surface;
+
 /** A share icon (size 20) that opens the share page with the panel on the surface colour. */
 export function ShareIconButton({ panel, fileName, color }: ShareIconButtonProps) {
   const l = useL();
-  const s = useScheme();
   const navigator = useNavigator();
   const open = () => {
-    void navigator.push(<ShareView content={panel ?? <div />} backgroundColor={s.surface} fileName={fileName} />);
+    void navigator.push(<ShareView content={panel ?? <div />} backgroundColor={surface} fileName={fileName} />);
   };
   return (
     <IconButton aria-label={l.share} onClick={open} sx={{ color, p: '8px', m: '-8px' }}>

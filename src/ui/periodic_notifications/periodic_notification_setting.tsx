@@ -241,7 +241,8 @@ function SavingVeil({ label }: { label: string }) {
         zIndex: 1,
       }}
     >
-      <CircularProgress sx={{ color: '#fff' }} />
+      {/* A picture only: the veil itself is the named progress bar. */}
+      <CircularProgress aria-hidden sx={{ color: '#fff' }} />
     </Box>
   );
 }

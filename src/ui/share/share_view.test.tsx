@@ -5,6 +5,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { preloadNavigationLayers } from '../../navigation';
 import { renderScreen } from '../../testing/render_screen';
 import { L } from '../../generated/l10n';
+import { darkTheme, lightTheme } from '../components/theme';
 import { ShareView } from './share_view';
 
 let p: MemoryPlatform;
@@ -31,6 +32,15 @@ describe('ShareView', () => {
     expect(frame.querySelector('img[alt="Marovent"]')).not.toBeNull();
     expect(frame.contains(screen.getByRole('button', { name: 'Save' }))).toBe(false);
     expect(frame.style.backgroundColor || getComputedStyle(frame).backgroundColor).toBe('rgb(1, 2, 3)');
+  });
+
+  it.each([
+    ['light', lightTheme, 'rgb(255, 255, 255)'],
+    ['dark', darkTheme, 'rgb(37, 50, 73)'],
+  ])('takes a role of the theme it is drawn in for its frame (%s)', (_name, theme, color) => {
+    renderScreen(<ShareView content={<p>x</p>} backgroundColor={(s) => s.primaryContainer} fileName="x" />, { theme });
+    const frame = screen.getByTestId('share-frame');
+    expect(getComputedStyle(frame).backgroundColor).toBe(color);
   });
 
   it('shares the PNG under the name unchanged, with the line of text, and deletes it after the sheet closes', async () => {

@@ -11,13 +11,16 @@ import { FileNotFoundError } from '../../platform/sharing';
 import { reportCaughtFailure } from '../../report_failure';
 import { MaroventAppBar } from '../components/marovent_app_bar';
 import { MaroventOutlinedButton } from '../components/buttons';
-import { useScheme, withOpacity } from '../components/scheme';
+import { useScheme, withOpacity, type SchemeColors } from '../components/scheme';
 
 export interface ShareViewProps {
   /** The element to capture; it is drawn inside the frame above the app's signature. */
   content: ReactNode;
-  /** Background colour of the captured frame (a theme colour such as the surface or primary container). */
-  backgroundColor: string;
+  /**
+   * Background colour of the captured frame: a colour, or a role of the theme (the surface, the primary
+   * container) read when the page draws, so the frame follows a change of theme while the page is open.
+   */
+  backgroundColor: string | ((scheme: SchemeColors) => string);
   /** Name without extension: the shared file is this plus ".png", the gallery entry this name. Used unchanged. */
   fileName: string;
 }
@@ -55,8 +58,9 @@ export function ShareFrame({
 }: Omit<ShareViewProps, 'fileName'> & { frameRef?: React.Ref<HTMLDivElement> }) {
   const s = useScheme();
   const signature = withOpacity(s.onSurface, 0.8);
+  const background = typeof backgroundColor === 'function' ? backgroundColor(s) : backgroundColor;
   return (
-    <Box ref={frameRef} data-testid="share-frame" sx={{ bgcolor: backgroundColor }}>
+    <Box ref={frameRef} data-testid="share-frame" sx={{ bgcolor: background }}>
       {content}
       <Box sx={{ height: 16 }} />
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '4px', pb: '4px' }}>
