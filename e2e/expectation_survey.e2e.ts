@@ -13,6 +13,8 @@ test('from the records list the walk-through ends on the question; a refused ans
   page,
   request,
 }) => {
+  // Every page of the walk-through is checked, in both themes.
+  test.setTimeout(90_000);
   const account = await signedInPage(page, request);
   await withoutIntroduction(page);
   await page.goto('/');
@@ -24,8 +26,8 @@ test('from the records list the walk-through ends on the question; a refused ans
   for (let n = 2; n <= 9; n++) {
     await next(page);
     await expect(step(page, n)).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   }
-  await expectNoSeriousA11yViolations(page);
   const submit = page.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
   await page.getByRole('button', { name: 'Hopeful', exact: true }).click();

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { apiCall, createAccount, identityCall, signedInPage } from './support/accounts';
 import { expectHome, expectStartScreen, signInThroughApp } from './support/sign_in';
 
@@ -125,6 +126,8 @@ test.describe('campaign page', () => {
       const apply = page.getByRole('button', { name: '応募する' });
       if (applyEnabled) await expect(apply).toBeEnabled();
       else await expect(apply).toBeDisabled();
+      // Outside the period its own rules dim every text to 60 %, below text contrast (see docs/decisions.md).
+      if (applyEnabled) await expectNoSeriousA11yViolations(page);
     });
   }
 });

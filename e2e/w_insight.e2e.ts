@@ -66,6 +66,7 @@ function controlsUnderNextButton(page: Page, name: string): Promise<string[]> {
 }
 
 test('the unread report is read page by page, its goal set and then edited and deleted in the form', async ({ page, request }) => {
+  test.setTimeout(90_000);
   const { account, saturday } = await weekOfRecords(page, request);
   await calendarOf(page, saturday);
   const fresh = (await (await apiCall(request, account, 'GET', '/w_insights/fresh')).json()) as { fresh_w_insight: { id: number } };
@@ -83,12 +84,14 @@ test('the unread report is read page by page, its goal set and then edited and d
   await page.getByTestId('w-insight-next').click();
   await expect(pager).toHaveAttribute('data-page', 'Page.reflection');
   await expect(page.getByTestId('achievement')).toHaveCount(3);
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId('w-insight-next').click();
   await expect(pager).toHaveAttribute('data-page', 'Page.tendency');
   await expect(page.getByTestId('w-insight-next')).toHaveCount(0);
   await page.getByRole('button', { name: 'Agree and Show' }).click();
   await expect(page.getByTestId('tendency-item')).toHaveCount(2);
   await shot(page, 'tendency');
+  await expectNoSeriousA11yViolations(page);
   expect(await controlsUnderNextButton(page, 'tendency')).toEqual([]);
   await page.getByTestId('w-insight-next').click();
   await expect(pager).toHaveAttribute('data-page', 'Page.goal');
@@ -188,6 +191,7 @@ test('a past week without records says it got no report and offers the example',
 for (const locale of ['ja-JP', 'en-US', 'zh-CN']) {
   for (const scheme of ['light', 'dark'] as const) {
     test(`the example report in ${locale}, ${scheme}`, async ({ browser, request }) => {
+      test.setTimeout(60_000);
       const context = await browser.newContext({ locale, timezoneId: ZONE, colorScheme: scheme, viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await page.addInitScript((mode) => localStorage.setItem('marovent.darkMode', mode), scheme);
@@ -197,6 +201,7 @@ for (const locale of ['ja-JP', 'en-US', 'zh-CN']) {
         await expect(pager).toHaveAttribute('data-page', `Page.${name}`);
         await page.waitForTimeout(400);
         await page.screenshot({ path: `test-results/w-insight/sample-${locale}-${scheme}-${name}.png` });
+        await expectNoSeriousA11yViolations(page);
         // Scrolled to its end, the page leaves every control of its last card clear of the floating button.
         expect(await controlsUnderNextButton(page, name)).toEqual([]);
         if (name !== 'goal') await page.getByTestId('w-insight-next').click();
