@@ -22,6 +22,22 @@ export function setCurrentLocale(name: string): void {
   currentLocaleName = name;
 }
 
+let firstTable: MessageLookupByLibrary | undefined;
+const firstTableListeners: ((table: MessageLookupByLibrary) => void)[] = [];
+
+/** Runs `listener` with the first table built, at once when there is one. */
+export function whenFirstTableBuilt(listener: (table: MessageLookupByLibrary) => void): void {
+  if (firstTable) listener(firstTable);
+  else firstTableListeners.push(listener);
+}
+
+/** A language's table was built (the first one tells the listeners). */
+export function tableBuilt(table: MessageLookupByLibrary): void {
+  if (firstTable) return;
+  firstTable = table;
+  for (const listener of firstTableListeners.splice(0)) listener(table);
+}
+
 /** Registers a table under its language code unless one is there already. */
 export function registerTable(languageCode: string, table: () => MessageLookupByLibrary): void {
   registry ??= new Map();

@@ -3,7 +3,7 @@
 // The Japanese table, once built, is also every key's built-in default (`setBuiltInDefaults`).
 
 import { verifiedLocale } from './locale_names';
-import { registerTable, setBuiltInDefaults } from './message_lookup';
+import { registerTable, setBuiltInDefaults, tableBuilt } from './message_lookup';
 import type { MessageLookupByLibrary } from './message_table';
 
 const makers: Readonly<Record<string, () => Promise<MessageLookupByLibrary>>> = {
@@ -21,6 +21,7 @@ function loadTable(languageCode: string): Promise<MessageLookupByLibrary> {
   if (pending === undefined) {
     pending = makers[languageCode]().then((table) => {
       built.set(languageCode, table);
+      tableBuilt(table);
       if (languageCode === 'ja') setBuiltInDefaults(table);
       return table;
     });
