@@ -1,14 +1,12 @@
 // The outer router's only page: the start screen while nobody is signed in, else the signed-in application with
 // its own navigator. Also sets the identity mails' language and hands the user's id to the reporters.
-import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
+import { lazy, useEffect, useState } from 'react';
 import { useL } from './generated/l10n';
-import { Navigator, RouteNames, authGateNavigatorKey, errorReporterNavigatorObserver, type NavigatorObserver } from './navigation';
+import { authGateNavigatorKey } from './navigation';
 import { platform } from './platform/platform';
-import type { IdentityService, IdentityUser } from './platform/identity';
+import type { IdentityService } from './platform/identity';
 import { useContainer, type Container } from './state';
-import { MaroventNavigatorObserver } from './marovent_navigator_observer';
-import { signedInRoutes } from './signed_in_routes';
+import { shouldEmailVerified } from './email_verification_rule';
 import { useAuthStateUser } from './ui/account/auth_state';
 import { SignUpView } from './ui/account/sign_up_view';
 import { passToGlobalHandler } from './ui/components/uncaught';
@@ -16,12 +14,25 @@ import { privacyLockEnabledProvider } from './ui/passcode_lock/privacy_lock_view
 
 /** The signed-in navigator; notification taps open pages through it. Null while nobody is signed in. */
 export { authGateNavigatorKey };
+export { shouldEmailVerified };
 
-/** True when the current user signed up with e-mail and password alone and has not verified the address. */
-export function shouldEmailVerified(identity: IdentityService = platform.identity): boolean {
-  const user = identity.currentUser;
-  if (!user) return false;
-  return user.providerIds.length === 1 && user.providerIds.includes('password') && !user.emailVerified;
+// The signed-in application loads when someone is signed in, so a signed-out device never fetches its code; once
+// loaded it is drawn straight away. (The start screen stays in the first page: it shows until the identity
+// service's first event, for everyone.)
+type SignedInModule = typeof import('./signed_in_app');
+let signedIn: SignedInModule | null = null;
+const loadSignedIn = (): Promise<SignedInModule> => import('./signed_in_app').then((module) => (signedIn = module));
+const LazySignedInApp = /* @__PURE__ */ lazy(async () => ({ default: (await loadSignedIn()).SignedInApp }));
+
+/**
+ * With a session kept from before, fetches the signed-in application's code while the app starts, and starts its
+ * first page's (the home, or the e-mail verification page).
+ */
+export function preloadSignedInApp(identity: IdentityService = platform.identity): Promise<unknown> {
+  if (!identity.currentUser) return Promise.resolve();
+  const firstPage = shouldEmailVerified(identity) ? import('./ui/account/email_verification_view') : import('./ui/home/home_view');
+  firstPage.catch(() => {});
+  return loadSignedIn();
 }
 
 /** After every build of the gate, without waiting: the stored passcode-lock setting is read (once). */
@@ -45,30 +56,7 @@ export function AuthGate() {
   }, [firstLanguageCode]);
 
   if (!user) return <SignUpView />;
+  const SignedInApp = signedIn?.SignedInApp ?? LazySignedInApp;
   // A different account gets a navigator of its own.
   return <SignedInApp key={user.uid} user={user} />;
-}
-
-// The user is given for the key it is mounted under; a different account remounts it.
-function SignedInApp(_props: { user: IdentityUser }) {
-  const [initialRoute] = useState(() => (shouldEmailVerified() ? RouteNames.emailVerification : RouteNames.home));
-  const [observers] = useState<NavigatorObserver[]>(() => [
-    new MaroventNavigatorObserver(),
-    errorReporterNavigatorObserver(() => platform.errorReporter),
-  ]);
-
-  useEffect(() => {
-    // Every rebuild while signed in, none awaited.
-    const current = platform.identity.currentUser;
-    if (!current) return;
-    void platform.crashReporter.setUserIdentifier(current.uid).catch(() => {});
-    platform.errorReporter.setUser({ id: current.uid });
-    void platform.sessionRecorder.setUserIdentifier(current.uid).catch(() => {});
-  });
-
-  return (
-    <Box data-testid="signed-in-app" sx={{ height: '100%' }}>
-      <Navigator navigatorKey={authGateNavigatorKey} routes={signedInRoutes} initialRoute={initialRoute} observers={observers} />
-    </Box>
-  );
 }

@@ -7,6 +7,7 @@ import { createErrorRouting, installUncaughtHandlers, type ErrorRouting } from '
 import { ProviderScope, appContainer, disposeUserBoundOnSignOut, keepNotificationsPerAccount, type Container } from './state';
 import { MyApp } from './my_app';
 import { RootErrorBoundary } from './root_error_boundary';
+import { preloadSignedInApp } from './auth_gate';
 
 /** The error reporter's application-hang time-out (its own default is 2 s). */
 export const APP_HANG_TIMEOUT_MS = 5000;
@@ -36,6 +37,8 @@ export async function startApp(options: StartOptions): Promise<Started> {
     projectId: config.identityProjectId,
     authDomain: config.identityAuthDomain,
   });
+  // With a kept session, the signed-in application's code loads while the rest starts.
+  const signedInCode = preloadSignedInApp(services.identity).catch(() => {});
 
   const routing = createErrorRouting(services);
   installUncaughtHandlers(options.window, routing);
@@ -45,7 +48,7 @@ export async function startApp(options: StartOptions): Promise<Started> {
 
   disposeUserBoundOnSignOut(container, services.identity, services.preferences);
   keepNotificationsPerAccount(services.identity, services.localNotifications);
-  await options.beforeRender?.catch(() => {});
+  await Promise.all([options.beforeRender?.catch(() => {}), signedInCode]);
   const root = createRoot(options.rootElement, {
     onCaughtError: (error, info) => routing.onFrameworkError(error, info),
     onUncaughtError: (error, info) => routing.onFrameworkError(error, info),
