@@ -50,7 +50,7 @@ describe('LocalizationProvider', () => {
     rtl.act(() => device.set(['zh-CN']));
     expect(label()).toHaveTextContent('Close');
     await rtl.waitFor(() => expect(label()).toHaveTextContent('关闭'));
-    expect(document.documentElement.lang).toBe('zh');
+    await rtl.waitFor(() => expect(document.documentElement.lang).toBe('zh'));
     rtl.cleanup();
   });
 
