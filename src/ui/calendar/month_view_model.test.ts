@@ -86,6 +86,41 @@ describe('the month holder', () => {
     expect(vm.loadFailed).toBe(false);
   });
 
+  it("the tab's first load of the warmed month joins the warm load; any other load asks again", async () => {
+    p.clock.set(new Date(2024, 2, 20, 9, 0));
+    server.answer = route({
+      'GET /api/calendar/month?month=3': jsonAnswer(monthJson(3)),
+      'GET /api/calendar/month?month=2': jsonAnswer(monthJson(2)),
+    });
+    const monthRequests = () => server.requests.filter((r) => r.url.startsWith('/api/calendar/month')).map((r) => r.url);
+    const vm = container.read(monthProvider);
+    vm.warm();
+    expect((await vm.load({ year: 2024, month: 3 }))?.month).toBe(3);
+    expect(monthRequests()).toEqual(['/api/calendar/month?month=3&year=2024']);
+    // Only the first: a reload of the month goes out again.
+    await vm.load({ year: 2024, month: 3 });
+    expect(monthRequests()).toHaveLength(2);
+    // A holder that has loaded already is not warmed again.
+    vm.warm();
+    expect(monthRequests()).toHaveLength(2);
+  });
+
+  it('a warm load of one month is no answer for another: that month is asked for and published', async () => {
+    p.clock.set(new Date(2024, 2, 20, 9, 0));
+    server.answer = route({
+      'GET /api/calendar/month?month=3': jsonAnswer(monthJson(3)),
+      'GET /api/calendar/month?month=2': jsonAnswer(monthJson(2)),
+    });
+    const vm = container.read(monthProvider);
+    vm.warm();
+    expect((await vm.load({ year: 2024, month: 2 }))?.month).toBe(2);
+    expect(vm.state?.month).toBe(2);
+    // The warm load gives way (it may not have gone out at all).
+    expect(server.requests.filter((r) => r.url.startsWith('/api/calendar/month')).at(-1)?.url).toBe(
+      '/api/calendar/month?month=2&year=2024',
+    );
+  });
+
   it('marks a weekly report opened only once the server took the read mark', async () => {
     const insights = [
       { id: 7, saturday: '2024-03-09', opened: false },

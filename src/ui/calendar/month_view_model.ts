@@ -1,7 +1,8 @@
 // The month tab's data: one GET "/api/calendar/month" per shown month.
 import { OpenApiFactory } from '../../client/open_api_factory';
 import { printFailure } from '../../report_failure';
-import type { Date as ApiDate } from '../../openapi/date';
+import { Date as ApiDate } from '../../openapi/date';
+import { platform } from '../../platform/platform';
 import type { CalendarDate } from '../../openapi/model/calendar_record';
 import { WInsightReadMarker } from '../weekly_insights';
 import { Holder, defineProvider } from '../../state';
@@ -9,10 +10,28 @@ import { MonthDataWrapper } from './calendar_values';
 import { keepingReported, reported } from './reported_failure';
 import { CalendarScore } from '../charts';
 import { calendarDateToScores } from '../charts';
+import { localDateOf } from './month_grid';
 
 export class MonthViewModel extends Holder<MonthDataWrapper | null> {
+  /** A load started before the tab that shows its month was drawn; the tab's first load of that month joins it. */
+  private warmed: { readonly year: number; readonly month: number; readonly loading: Promise<MonthDataWrapper | null> } | null = null;
+  /** Whether any load has started: a holder the tab already loads needs no warm-up (and must not join a stale one). */
+  private started = false;
+
   constructor() {
     super(null);
+  }
+
+  /**
+   * Starts loading the month the tab shows first (the current one) on the tap that opens the calendar, while the
+   * calendar's code is still arriving; a failure reaches the tab's load, which joins this one.
+   */
+  warm(): void {
+    if (this.started) return;
+    const { year, month } = localDateOf(platform.clock.now());
+    const loading = this.load(new ApiDate(year, month, 1));
+    loading.catch(() => {});
+    this.warmed = { year, month, loading };
   }
 
   /**
@@ -22,6 +41,10 @@ export class MonthViewModel extends Holder<MonthDataWrapper | null> {
    */
   async load(date: Pick<ApiDate, 'year' | 'month'>): Promise<MonthDataWrapper | null> {
     const { year, month } = date;
+    this.started = true;
+    const warmed = this.warmed;
+    this.warmed = null;
+    if (warmed?.year === year && warmed.month === month) return warmed.loading;
     let published: MonthDataWrapper | null = null;
     const loading = this.loadState(
       async (call) => {

@@ -1,6 +1,6 @@
 // A box of a fixed height (and the width it is given or measures) in which painters draw SVG shapes.
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface Size {
   readonly width: number;
@@ -23,16 +23,22 @@ export interface CustomPaintProps {
   testId?: string;
 }
 
-/** Width of the element, followed as it changes. */
+/**
+ * Width of the element, followed as it changes. A ResizeObserver reports it once layout has run, so drawing a
+ * chart never forces a layout of its own (the box draws from the observer's first report, a frame after it shows);
+ * without one (tests' DOM) the width is read once after the box is shown.
+ */
 function useMeasuredWidth(fixed: number | undefined) {
   const ref = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(0);
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (fixed !== undefined) return;
     const element = ref.current;
     if (!element) return;
-    setMeasured(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      setMeasured(element.getBoundingClientRect().width);
+      return;
+    }
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (entry) setMeasured(entry.contentRect.width);

@@ -2,7 +2,7 @@
 // the tree picture. Leaves are placed once per list and kept while the same list is shown; the drawing is
 // larger than the leaves' box by the room the largest leaf and the glow need, so nothing is cut at its edge.
 import Box from '@mui/material/Box';
-import { createContext, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useDeferredValue, useLayoutEffect, useMemo, useRef } from 'react';
 import type { CalendarEmotion } from '../../openapi/model/calendar_record';
 import { useScheme } from '../components';
 import { leafRadius, placeLeaves, sizingLeafCount, treeBoxSize, type MoodTreeLeafPoint, type RandomSource } from './emotion_tree_geometry';
@@ -105,9 +105,14 @@ export class MonthEmotionTreePainter {
 function LeafCanvas({ painter }: { painter: MonthEmotionTreePainter }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const pixelRatio = Math.max(1, Math.min(3, globalThis.devicePixelRatio || 1));
+  const painted = useRef(false);
   useLayoutEffect(() => {
+    // A new canvas is blank already: no leaves yet means nothing to draw.
+    if (!painted.current && painter.leaves.length === 0) return;
     const ctx = ref.current?.getContext('2d');
-    if (ctx) painter.paint(ctx, pixelRatio);
+    if (!ctx) return;
+    painter.paint(ctx, pixelRatio);
+    painted.current = true;
   }, [painter, pixelRatio]);
   return (
     <canvas
@@ -122,6 +127,8 @@ function LeafCanvas({ painter }: { painter: MonthEmotionTreePainter }) {
   );
 }
 
+const noEmotions: readonly CalendarEmotion[] = [];
+
 export interface EmotionTreeProps {
   emotions: readonly CalendarEmotion[];
   treeType: TreeType;
@@ -130,9 +137,12 @@ export interface EmotionTreeProps {
 export function EmotionTree({ emotions, treeType }: EmotionTreeProps) {
   const s = useScheme();
   const random = useContext(LeafRandomContext);
+  // The leaves are placed and drawn in a render of their own after the tree has shown: thousands of them would hold
+  // up the page that shows it (the calendar's first frame, a tab switch).
+  const leafEmotions = useDeferredValue(emotions, noEmotions);
   const painter = useMemo(
-    () => new MonthEmotionTreePainter(placeLeaves(emotions, random), leafRadius(sizingLeafCount(emotions))),
-    [emotions, random],
+    () => new MonthEmotionTreePainter(placeLeaves(leafEmotions, random), leafRadius(sizingLeafCount(leafEmotions))),
+    [leafEmotions, random],
   );
   return (
     <Box

@@ -37,7 +37,7 @@ import {
 } from './home_tasks';
 import { HomeViewPage } from '../components/home_view_page';
 import { userAccountProvider } from '../account';
-import { IconCalendarView } from '../calendar';
+import { IconCalendarView, warmCalendar } from '../calendar';
 
 export function HomeView() {
   const l = useL();
@@ -47,7 +47,14 @@ export function HomeView() {
   const isShown = useIsMounted();
   // Every new home starts on the write page.
   const [page, setPage] = useState<HomeViewPage>(HomeViewPage.newExercise);
-  const switchPage = useCallback((next: HomeViewPage) => setPage(next), []);
+  const switchPage = useCallback(
+    (next: HomeViewPage) => {
+      // The calendar's month request goes out with the tap that opens it, while the calendar's code arrives.
+      if (next === HomeViewPage.calendar && page !== HomeViewPage.calendar) warmCalendar(container);
+      setPage(next);
+    },
+    [container, page],
+  );
 
   // Observed in this order; each change rebuilds the home and keeps the auto-disposed holders alive.
   const reminders = useProvider(remindersViewModel);
