@@ -1,4 +1,5 @@
 // The identity service under parallel and hostile use, and the API's refusal of revoked tokens.
+import { countStatements } from '../testing/statement_counter';
 import { testBackend, type TestBackend } from '../testing/test_backend';
 
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 20_000 });
@@ -35,6 +36,37 @@ describe('sign-in failures', () => {
     expect(answers.filter((a) => a.statusCode === 429)).toHaveLength(100 - checked.length);
     const right = await signIn('target@example.com', 'right-password1');
     expect([right.statusCode, right.json().error?.code]).toEqual([429, 'too-many-requests']);
+  });
+
+  it.each([
+    [
+      'one address after its 5 failures',
+      async () => {
+        await b.signUp('flooded@example.com', 'right-password1');
+        for (let i = 0; i < 5; i++) await signIn('flooded@example.com', `wrong-guess-${i}`);
+      },
+      (i: number) => signIn('flooded@example.com', `flood-${i}`),
+    ],
+    [
+      'one client after its 50 attempts',
+      async () => {
+        for (let i = 0; i < 50; i++) await signIn(`nobody-${i}@example.com`, 'password123');
+      },
+      (i: number) => signIn(`flood-${i}@example.com`, 'password123'),
+    ],
+  ])('answers a flood of sign-ins refused for %s without touching the database', async (_, arrange, attempt) => {
+    const counter = countStatements(b.db);
+    try {
+      await arrange();
+      // The attempts that were checked read the database (through statements prepared once and kept).
+      expect(counter.count).toBeGreaterThan(0);
+      counter.reset();
+      const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => attempt(i)));
+      expect(answers.map((a) => [a.statusCode, a.json().error?.code])).toEqual(answers.map(() => [429, 'too-many-requests']));
+      expect(counter.count).toBe(0);
+    } finally {
+      counter.restore();
+    }
   });
 
   it('limits one client across many addresses, and forgets addresses whose window has passed', async () => {
