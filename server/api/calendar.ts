@@ -66,7 +66,7 @@ export async function calendarRoutes(app: TypedApp, deps: ApiDeps): Promise<void
     return {
       month,
       year,
-      dates: datesJson(rows, timeZone),
+      dates: datesJson(rows, period),
       moods: moodTally(rows),
       emotions: emotionTally(db, account.id, period, localeOfRequest(request)),
       weekly_insights: weeklyInsightsIn(db, account.id, period),

@@ -1,7 +1,7 @@
 // The calendar's figures, computed from a user's records in the user's time zone. Every period costs the same
 // few statements whatever the number of records: the rows are read once and grouped here.
 import { Temporal } from 'temporal-polyfill';
-import type { Db } from '../db/database';
+import { prepared, type Db } from '../db/database';
 import type { Locale } from '../db/seed';
 import { formatWireTime } from '../wire/time';
 import { MOOD_SCORES } from '../../src/models/mood_scores';
@@ -20,12 +20,59 @@ export interface Period {
   readonly start: number;
   readonly end: number;
   readonly timeZone: string;
+  readonly days: LocalDays;
 }
 
-/** Local days first..last; the end is the next day's midnight, so days of 23 or 25 hours come out right. */
-export function periodOf(first: Temporal.PlainDate, last: Temporal.PlainDate, timeZone: string): Period {
+/** The days of a period: day i is `dates[i]`, from `starts[i]` to `starts[i + 1]` (microseconds). */
+interface LocalDays {
+  readonly dates: readonly Temporal.PlainDate[];
+  readonly starts: readonly number[];
+}
+
+/**
+ * Days worked out before, by zone and stretch, oldest use first: the zone arithmetic is most of a month's cost
+ * otherwise, and a zone's days do not change while the server runs. Bounded by the days held (20,000 days, about
+ * 4 MB); stretches longer than a year (a weekly-report catch-up) are one-off and not kept.
+ */
+const keptDays = new Map<string, LocalDays>();
+const MAX_KEPT_DAYS = 20_000;
+const MAX_KEPT_STRETCH = 366;
+let keptDayCount = 0;
+
+function localDays(first: Temporal.PlainDate, last: Temporal.PlainDate, timeZone: string): LocalDays {
+  const key = `${timeZone} ${first.toString()} ${last.toString()}`;
+  const kept = keptDays.get(key);
+  if (kept) {
+    keptDays.delete(key);
+    keptDays.set(key, kept);
+    return kept;
+  }
   const micros = (d: Temporal.PlainDate) => d.toZonedDateTime({ timeZone }).epochMilliseconds * 1000;
-  return { first, last, start: micros(first), end: micros(last.add({ days: 1 })), timeZone };
+  const dates: Temporal.PlainDate[] = [];
+  const starts: number[] = [];
+  for (let day = first; Temporal.PlainDate.compare(day, last) <= 0; day = day.add({ days: 1 })) {
+    dates.push(day);
+    starts.push(micros(day));
+  }
+  // Days of 23 or 25 hours come out right: each ends at the next day's start.
+  starts.push(micros(last.add({ days: 1 })));
+  const days = { dates, starts };
+  if (dates.length <= MAX_KEPT_STRETCH) {
+    for (const [oldKey, old] of keptDays) {
+      if (keptDayCount + dates.length <= MAX_KEPT_DAYS) break;
+      keptDays.delete(oldKey);
+      keptDayCount -= old.dates.length;
+    }
+    keptDays.set(key, days);
+    keptDayCount += dates.length;
+  }
+  return days;
+}
+
+/** Local days first..last. */
+export function periodOf(first: Temporal.PlainDate, last: Temporal.PlainDate, timeZone: string): Period {
+  const days = localDays(first, last, timeZone);
+  return { first, last, start: days.starts[0]!, end: days.starts[days.starts.length - 1]!, timeZone, days };
 }
 
 export function monthPeriod(year: number, month: number, timeZone: string): Period {
@@ -41,11 +88,16 @@ export function dayPeriod(date: Temporal.PlainDate, timeZone: string): Period {
   return periodOf(date, date, timeZone);
 }
 
-/** The local day of a point in time (microseconds). */
-function localDayOf(micros: number, timeZone: string): Temporal.PlainDate {
-  return Temporal.Instant.fromEpochMilliseconds(Math.floor(micros / 1000))
-    .toZonedDateTimeISO(timeZone)
-    .toPlainDate();
+/** The index of the period's day on which a point in time (microseconds, within the period) falls. */
+function dayIndexOf(days: LocalDays, micros: number): number {
+  let low = 0;
+  let high = days.dates.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (days.starts[middle]! <= micros) low = middle;
+    else high = middle - 1;
+  }
+  return low;
 }
 
 /** What the calendar reads of a record. */
@@ -62,12 +114,11 @@ export interface CalendarRecordRow {
 
 /** One statement: the user's records posted within the period, oldest first. */
 export function recordsIn(db: Db, accountId: number, period: Period): CalendarRecordRow[] {
-  return db
-    .prepare(
-      `SELECT id, posted_at, mood, event, automatic_thought, opposed_thought, master_emotion_id, automatic_score
+  return prepared(
+    db,
+    `SELECT id, posted_at, mood, event, automatic_thought, opposed_thought, master_emotion_id, automatic_score
        FROM exercises WHERE account_id = ? AND posted_at >= ? AND posted_at < ? ORDER BY posted_at, id`,
-    )
-    .all(accountId, period.start, period.end) as CalendarRecordRow[];
+  ).all(accountId, period.start, period.end) as CalendarRecordRow[];
 }
 
 /** One statement: the whole rows of the user's records posted within the period, oldest first, for a day's list. */
@@ -91,17 +142,16 @@ export function averageMoodScore(rows: readonly CalendarRecordRow[]): number {
 
 /** One statement: each emotion recorded in the period with the sum of its strengths and its count, as `CalendarEmotion` JSON. */
 export function emotionTally(db: Db, accountId: number, period: Period, locale: Locale) {
-  return db
-    .prepare(
-      `SELECT x.master_emotion_id, n.name, m.color_code, SUM(x.automatic_score) AS total_score, COUNT(*) AS count
+  return prepared(
+    db,
+    `SELECT x.master_emotion_id, n.name, m.color_code, SUM(x.automatic_score) AS total_score, COUNT(*) AS count
        FROM exercises x
        JOIN master_emotions m ON m.id = x.master_emotion_id
        JOIN master_emotion_names n ON n.emotion_id = m.id AND n.locale = ?
        WHERE x.account_id = ? AND x.posted_at >= ? AND x.posted_at < ? AND x.master_emotion_id IS NOT NULL
        GROUP BY x.master_emotion_id
        ORDER BY total_score DESC, m.sort_order`,
-    )
-    .all(locale, accountId, period.start, period.end) as {
+  ).all(locale, accountId, period.start, period.end) as {
     master_emotion_id: number;
     name: string;
     color_code: string;
@@ -110,20 +160,10 @@ export function emotionTally(db: Db, accountId: number, period: Period, locale: 
   }[];
 }
 
-/** The rows grouped by local day, in day order (rows given oldest first). */
-export function groupByDay(
-  rows: readonly CalendarRecordRow[],
-  timeZone: string,
-): { date: Temporal.PlainDate; rows: CalendarRecordRow[] }[] {
-  const days = new Map<string, { date: Temporal.PlainDate; rows: CalendarRecordRow[] }>();
-  for (const row of rows) {
-    const date = localDayOf(row.posted_at, timeZone);
-    const key = date.toString();
-    let day = days.get(key);
-    if (!day) days.set(key, (day = { date, rows: [] }));
-    day.rows.push(row);
-  }
-  return [...days.values()];
+/** The rows (all within the period) grouped by local day, in day order. */
+export function groupByDay(rows: readonly CalendarRecordRow[], period: Period): { date: Temporal.PlainDate; rows: CalendarRecordRow[] }[] {
+  const byIndex = groupBy(rows, (row) => dayIndexOf(period.days, row.posted_at));
+  return [...byIndex.entries()].sort(([a], [b]) => a - b).map(([index, list]) => ({ date: period.days.dates[index]!, rows: list }));
 }
 
 /**
@@ -147,8 +187,8 @@ function calendarExerciseJson(row: CalendarRecordRow) {
 }
 
 /** `CalendarDate` JSON for each day with records. */
-export function datesJson(rows: readonly CalendarRecordRow[], timeZone: string) {
-  return groupByDay(rows, timeZone).map((day) => ({
+export function datesJson(rows: readonly CalendarRecordRow[], period: Period) {
+  return groupByDay(rows, period).map((day) => ({
     date: dateText(day.date),
     average_mood_score: averageMoodScore(day.rows),
     exercises: day.rows.map(calendarExerciseJson),
@@ -157,9 +197,10 @@ export function datesJson(rows: readonly CalendarRecordRow[], timeZone: string) 
 
 /** One statement: the user's weekly reports whose Saturday lies within the period. */
 export function weeklyInsightsIn(db: Db, accountId: number, period: Period) {
-  const rows = db
-    .prepare('SELECT id, saturday, opened FROM w_insights WHERE account_id = ? AND saturday >= ? AND saturday <= ? ORDER BY saturday, id')
-    .all(accountId, dateText(period.first), dateText(period.last)) as { id: number; saturday: string; opened: number }[];
+  const rows = prepared(
+    db,
+    'SELECT id, saturday, opened FROM w_insights WHERE account_id = ? AND saturday >= ? AND saturday <= ? ORDER BY saturday, id',
+  ).all(accountId, dateText(period.first), dateText(period.last)) as { id: number; saturday: string; opened: number }[];
   return rows.map((r) => ({ saturday: r.saturday, id: r.id, opened: !!r.opened }));
 }
 
@@ -173,9 +214,9 @@ export function insightsAvailableAfter(accountCreatedAtMillis: number, timeZone:
   return formatWireTime(sunday.toZonedDateTime({ timeZone }).epochMilliseconds * 1000);
 }
 
-/** The rows grouped by local month, 1 to 12 in order (rows given oldest first, within one year). */
-function groupByMonth(rows: readonly CalendarRecordRow[], timeZone: string): { month: number; rows: CalendarRecordRow[] }[] {
-  const months = groupBy(rows, (row) => localDayOf(row.posted_at, timeZone).month);
+/** The rows (all within the year's period) grouped by local month, 1 to 12 in order. */
+function groupByMonth(rows: readonly CalendarRecordRow[], period: Period): { month: number; rows: CalendarRecordRow[] }[] {
+  const months = groupBy(rows, (row) => period.days.dates[dayIndexOf(period.days, row.posted_at)]!.month);
   return [...months.entries()].sort(([a], [b]) => a - b).map(([month, list]) => ({ month, rows: list }));
 }
 
@@ -185,17 +226,18 @@ export function calendarYearJson(db: Db, accountId: number, year: number, timeZo
   const rows = recordsIn(db, accountId, period);
   return {
     year,
-    months: groupByMonth(rows, timeZone).map((m) => ({ month: m.month, average_mood_score: averageMoodScore(m.rows) })),
+    months: groupByMonth(rows, period).map((m) => ({ month: m.month, average_mood_score: averageMoodScore(m.rows) })),
     moods: moodTally(rows),
     emotions: emotionTally(db, accountId, period, locale),
-    dates: groupByDay(rows, timeZone).map((d) => ({ date: dateText(d.date), average_mood_score: averageMoodScore(d.rows) })),
+    dates: groupByDay(rows, period).map((d) => ({ date: dateText(d.date), average_mood_score: averageMoodScore(d.rows) })),
   };
 }
 
 /** The answer of GET "/api/calendar/year_by_months/moods": one statement; only months with records are listed. */
 export function yearByMonthsMoodsJson(db: Db, accountId: number, year: number, timeZone: string) {
-  const rows = recordsIn(db, accountId, yearPeriod(year, timeZone));
-  return { year, months: groupByMonth(rows, timeZone).map((m) => ({ month: m.month, moods: moodTally(m.rows) })) };
+  const period = yearPeriod(year, timeZone);
+  const rows = recordsIn(db, accountId, period);
+  return { year, months: groupByMonth(rows, period).map((m) => ({ month: m.month, moods: moodTally(m.rows) })) };
 }
 
 /**
@@ -203,7 +245,8 @@ export function yearByMonthsMoodsJson(db: Db, accountId: number, year: number, t
  * catalogue; only months with recorded emotions are listed, each in the order of the month's tally.
  */
 export function yearByMonthsEmotionsJson(db: Db, accountId: number, year: number, timeZone: string, locale: Locale) {
-  const rows = recordsIn(db, accountId, yearPeriod(year, timeZone));
+  const period = yearPeriod(year, timeZone);
+  const rows = recordsIn(db, accountId, period);
   const catalogue = new Map(
     (
       db
@@ -215,7 +258,7 @@ export function yearByMonthsEmotionsJson(db: Db, accountId: number, year: number
     ).map((e) => [e.id, e]),
   );
   const months = [];
-  for (const { month, rows: monthRows } of groupByMonth(rows, timeZone)) {
+  for (const { month, rows: monthRows } of groupByMonth(rows, period)) {
     const tallies = new Map<number, { total: number; count: number }>();
     for (const row of monthRows) {
       if (row.master_emotion_id === null || !catalogue.has(row.master_emotion_id)) continue;

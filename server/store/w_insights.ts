@@ -3,7 +3,7 @@
 // goal is reflected on); figures and words are derived from the week's records when the report is read, so the
 // same records always give the same report.
 import { Temporal } from 'temporal-polyfill';
-import type { Db } from '../db/database';
+import { prepared, type Db } from '../db/database';
 import type { Locale } from '../db/seed';
 import {
   dateText,
@@ -15,6 +15,7 @@ import {
   periodOf,
   recordsIn,
   type CalendarRecordRow,
+  type Period,
 } from './calendar';
 import {
   TENDENCY_KINDS,
@@ -65,7 +66,7 @@ export function generateDueWInsights(db: Db, account: { id: number; created_at: 
   const zoned = (millis: number) => Temporal.Instant.fromEpochMilliseconds(millis).toZonedDateTimeISO(timeZone).toPlainDate();
   const last = lastCompletedSaturday(zoned(nowMillis));
   const firstSunday = saturdayOf(zoned(account.created_at)).subtract({ days: 6 });
-  const newest = db.prepare('SELECT MAX(saturday) AS saturday FROM w_insights WHERE account_id = ?').get(account.id) as {
+  const newest = prepared(db, 'SELECT MAX(saturday) AS saturday FROM w_insights WHERE account_id = ?').get(account.id) as {
     saturday: string | null;
   };
   let from = firstSunday;
@@ -74,10 +75,11 @@ export function generateDueWInsights(db: Db, account: { id: number; created_at: 
     if (Temporal.PlainDate.compare(after, from) > 0) from = after;
   }
   if (Temporal.PlainDate.compare(from, last) > 0) return;
-  const rows = recordsIn(db, account.id, periodOf(from, last, timeZone));
+  const period = periodOf(from, last, timeZone);
+  const rows = recordsIn(db, account.id, period);
   if (rows.length === 0) return;
   const weeks = new Map<string, CalendarRecordRow[]>();
-  for (const day of groupByDay(rows, timeZone)) {
+  for (const day of groupByDay(rows, period)) {
     const key = dateText(saturdayOf(day.date));
     weeks.set(key, [...(weeks.get(key) ?? []), ...day.rows]);
   }
@@ -141,8 +143,8 @@ export function moodTrend(points: readonly MoodPoint[]): MoodTrend | null {
 }
 
 /** The week's records as points of its days. */
-function moodPoints(rows: readonly CalendarRecordRow[], timeZone: string): MoodPoint[] {
-  return groupByDay(rows, timeZone).flatMap((d) => d.rows.map((r) => ({ day: d.date.dayOfWeek % 7, score: moodScore(r.mood) })));
+function moodPoints(rows: readonly CalendarRecordRow[], period: Period): MoodPoint[] {
+  return groupByDay(rows, period).flatMap((d) => d.rows.map((r) => ({ day: d.date.dayOfWeek % 7, score: moodScore(r.mood) })));
 }
 
 /** `ApiWInsightsIdGet200Response` JSON; a fixed number of statements whatever the week holds. */
@@ -173,7 +175,7 @@ export function wInsightJson(db: Db, row: WInsightRow, locale: Locale) {
     .get(row.account_id, row.saturday) as { w_insight_id: number; content: string } | undefined;
 
   const alternatives = rows.filter((r) => hasText(r.opposed_thought)).length;
-  const dayCount = groupByDay(rows, row.time_zone).length;
+  const dayCount = groupByDay(rows, period).length;
   const achievements = [
     ...(rows.length > 0 ? [achievementJson('kept', rows.length, locale)] : []),
     ...(alternatives > 0 ? [achievementJson('alternative', alternatives, locale)] : []),
@@ -190,8 +192,8 @@ export function wInsightJson(db: Db, row: WInsightRow, locale: Locale) {
     },
     mood: {
       moods: moodTally(rows),
-      message: moodMessage(moodTrend(moodPoints(rows, row.time_zone)), locale),
-      dates: datesJson(rows, row.time_zone),
+      message: moodMessage(moodTrend(moodPoints(rows, period)), locale),
+      dates: datesJson(rows, period),
     },
     goal_reflection: reflection
       ? {
