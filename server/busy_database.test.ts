@@ -49,6 +49,8 @@ describe('while another connection holds the database exclusively', () => {
     expect(write.statusCode).toBe(503);
     // The old busy timeout held both for five seconds; this bound only tells the two apart.
     expect(performance.now() - started).toBeLessThan(3_000);
+    // What holds the read to well under 200 ms: a statement that meets the lock waits on the event loop this long.
+    expect(b.db.pragma('busy_timeout', { simple: true })).toBeLessThanOrEqual(50);
   });
 
   it('answers a record POST 503 with Retry-After, logs it, and stores nothing', async () => {
