@@ -87,6 +87,9 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
   await app.register(fastifyCompress, {
     globalDecompression: false,
     threshold: 1024,
+    // Answers up to 64 KB (a month, a page, a year) are compressed inline: the stream pipeline the plugin uses above
+    // its default cost about a millisecond of event-loop time per answer, several times the compression itself.
+    syncThreshold: 64 * 1024,
     encodings: ['br', 'gzip'],
     brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
   });

@@ -1,5 +1,5 @@
 // The tag catalogue and the master emotions, named in the request's language. Queries are in the store.
-import { catalogueRecommendedTags, masterEmotions, mostUsedTags, tagCategories } from '../store/catalogue';
+import { masterEmotions, mostUsedTags, tagsAnswerText } from '../store/catalogue';
 import type { TypedApp } from '../typed_routes';
 import { accountOf, localeOfRequest, type ApiDeps } from './context';
 
@@ -10,11 +10,11 @@ const RECENT_RECORDS = 50;
 export async function catalogueRoutes(app: TypedApp, deps: ApiDeps): Promise<void> {
   const { db } = deps;
 
-  app.get('/v2/tags', async (request) => {
+  app.get('/v2/tags', async (request, reply) => {
     const locale = localeOfRequest(request);
     const account = accountOf(deps, request);
     const used = mostUsedTags(db, account.id, locale, RECENT_RECORDS, RECOMMENDED, account.tags_version);
-    return { master_tags: tagCategories(db, locale), recommend_tags: used.length ? used : catalogueRecommendedTags(db, locale) };
+    return reply.type('application/json; charset=utf-8').send(tagsAnswerText(db, locale, used));
   });
 
   app.get('/master/emotions', async (request) => {

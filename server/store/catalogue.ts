@@ -55,6 +55,15 @@ function readTagCategories(db: Db, locale: Locale): { category_name: string; tag
   return [...categories.values()];
 }
 
+/**
+ * The answer of GET "/api/v2/tags" as JSON text: the catalogue's part is written once per language (every home start
+ * reads it, and writing it anew was the largest part of the read), the user's suggestions each time.
+ */
+export function tagsAnswerText(db: Db, locale: Locale, used: readonly NamedTag[]): string {
+  const categories = remembered(db, `categories-json:${locale}`, () => JSON.stringify(tagCategories(db, locale)));
+  return `{"master_tags":${categories},"recommend_tags":${JSON.stringify(used.length ? used : catalogueRecommendedTags(db, locale))}}`;
+}
+
 const MAX_KEPT_USERS = 10_000;
 const keptMostUsed = new WeakMap<Db, Map<string, { readonly version: number; readonly tags: NamedTag[] }>>();
 
