@@ -8,6 +8,7 @@ import { buildServer } from '../server/app';
 const TARGET = 0.5;
 const CONCURRENCY = 50;
 const ROUND_MS = 1_000;
+const ROUNDS = 5;
 
 async function throughput(app: FastifyInstance, request: { url: string; headers?: Record<string, string> }): Promise<number> {
   let done = 0;
@@ -36,18 +37,20 @@ export async function benchAuthenticatedRead(): Promise<boolean> {
     const tags = { url: '/api/v2/tags', headers: { authorization: `Bearer ${idToken}`, locale: 'en', timezone: 'Asia/Tokyo' } };
     await throughput(backend.app, tags); // warm up both
     await throughput(bare, { url: '/t' });
-    // Alternate the two so that both see the same machine state; keep the best round of each.
-    let app = 0;
-    let plain = 0;
-    for (let round = 0; round < 3; round++) {
-      app = Math.max(app, await throughput(backend.app, tags));
-      plain = Math.max(plain, await throughput(bare, { url: '/t' }));
+    // Alternate the two so that both see the same machine state; the figure is the median of the rounds' ratios.
+    const rounds: { app: number; plain: number; ratio: number }[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const app = await throughput(backend.app, tags);
+      const plain = await throughput(bare, { url: '/t' });
+      rounds.push({ app, plain, ratio: app / plain });
     }
-    const ratio = app / plain;
+    rounds.sort((a, b) => a.ratio - b.ratio);
+    const { app, plain, ratio } = rounds[ROUNDS >> 1]!;
     const ok = ratio >= TARGET;
     console.log(
       `authenticated read GET /api/v2/tags: ${app.toFixed(0)} req/s, bare Fastify with one SELECT ${plain.toFixed(0)} req/s, ` +
-        `ratio ${ratio.toFixed(2)}x (target at least ${TARGET}x) ${ok ? 'ok' : 'TOO SLOW'}`,
+        `ratio ${ratio.toFixed(2)}x (median of ${ROUNDS} rounds, ${rounds[0]!.ratio.toFixed(2)}-${rounds[ROUNDS - 1]!.ratio.toFixed(2)}x; ` +
+        `target at least ${TARGET}x) ${ok ? 'ok' : 'TOO SLOW'}`,
     );
     return ok;
   } finally {
