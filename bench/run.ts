@@ -1,8 +1,8 @@
 // Benchmarks. Wire layer: each case decodes and re-encodes one answer through the registry and is timed side
 // by side with plain JSON.parse + JSON.stringify of the same text, in the same run (a decode-only case against
 // JSON.parse alone). To add a case, put its
-// fixture in fixtures.ts and an entry in `cases`. Backend: the record POST (record_post.ts) and the authenticated read
-// (authenticated_read.ts).
+// fixture in fixtures.ts and an entry in `cases`. Backend: the record POST (record_post.ts), the authenticated read
+// (authenticated_read.ts) and the calendar month (calendar_month.ts).
 import { standardSerializers } from '../src/openapi/serializers';
 import { ApiCalendarYearGet200Response } from '../src/openapi/model/calendar_year';
 import { Exercise } from '../src/openapi/model/exercise';
@@ -10,6 +10,7 @@ import { t, type ListType, type WireType } from '../src/openapi/model_runtime';
 import { calendarYearJson, exercisePageJson } from './fixtures';
 import { benchRecordPost } from './record_post';
 import { benchAuthenticatedRead } from './authenticated_read';
+import { benchCalendarMonth } from './calendar_month';
 
 interface Case {
   name: string;
@@ -103,4 +104,5 @@ for (const c of cases) {
 if (sink < 0) console.log(sink);
 if (!(await benchRecordPost())) failed = true;
 if (!(await benchAuthenticatedRead())) failed = true;
+if (!(await benchCalendarMonth())) failed = true;
 if (failed) process.exitCode = 1;
