@@ -2,7 +2,8 @@
 // by side with plain JSON.parse + JSON.stringify of the same text, in the same run (a decode-only case against
 // JSON.parse alone). To add a case, put its
 // fixture in fixtures.ts and an entry in `cases`. Backend: the record POST (record_post.ts), the authenticated read
-// (authenticated_read.ts) and the calendar month (calendar_month.ts).
+// (authenticated_read.ts), the calendar month (calendar_month.ts) and the load beside a flood of wrong sign-ins
+// (load.ts, with its server in load_server.ts).
 import { standardSerializers } from '../src/openapi/serializers';
 import { ApiCalendarYearGet200Response } from '../src/openapi/model/calendar_year';
 import { Exercise } from '../src/openapi/model/exercise';
@@ -11,6 +12,7 @@ import { calendarYearJson, exercisePageJson } from './fixtures';
 import { benchRecordPost } from './record_post';
 import { benchAuthenticatedRead } from './authenticated_read';
 import { benchCalendarMonth } from './calendar_month';
+import { benchLoad } from './load';
 
 interface Case {
   name: string;
@@ -105,4 +107,5 @@ if (sink < 0) console.log(sink);
 if (!(await benchRecordPost())) failed = true;
 if (!(await benchAuthenticatedRead())) failed = true;
 if (!(await benchCalendarMonth())) failed = true;
+if (!(await benchLoad())) failed = true;
 if (failed) process.exitCode = 1;
