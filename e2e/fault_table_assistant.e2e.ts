@@ -19,7 +19,7 @@ const arrived = (page: Page, name: string) =>
 /** The form on a new check-in with both texts typed, for a user who has used the assistant before. */
 async function openForm(s: Session): Promise<void> {
   await notFirstTimeWithTheAssistant(s.request, s.account);
-  await openHome(s.page);
+  await openHome(s);
   await openFormWithTexts(s.page, TEXTS);
 }
 

@@ -19,7 +19,7 @@ async function arrangeMarch(s: Session): Promise<void> {
 }
 
 async function openCalendar(s: Session): Promise<void> {
-  await openHome(s.page);
+  await openHome(s);
   await s.page.getByTestId('bottom-bar:calendar').click();
   await expect(grid(s.page)).toHaveAttribute('data-loaded', 'true');
 }

@@ -33,7 +33,7 @@ async function arrangeReport(s: Session): Promise<void> {
 
 /** The calendar on the month of last Saturday, its unread report ready to open. */
 async function openCalendarOfReport(s: Session): Promise<void> {
-  await openHome(s.page);
+  await openHome(s);
   await s.page.getByTestId('bottom-bar:calendar').click();
   await expect(s.page.locator('[data-testid="month-calendar"] [data-loaded="true"]')).toBeVisible();
   const saturday = lastSaturday();
@@ -60,7 +60,7 @@ const firstLike = (page: Page) => page.getByTestId('tendency-item').first().getB
 
 /** The thought-record form open with the current goal's card, whose edit form is open. */
 async function openGoalEdit(s: Session): Promise<void> {
-  await openHome(s.page);
+  await openHome(s);
   await s.page.getByTestId('mood-bad').click();
   await s.page.getByRole('button', { name: 'Write Out' }).click();
   const card = s.page.getByTestId('current-goal');

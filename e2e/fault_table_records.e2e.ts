@@ -18,7 +18,7 @@ async function arrangeRecords(s: Session, count: number): Promise<void> {
 
 /** The detail opened on the second record of three, its menu ready. */
 async function openDetail(s: Session): Promise<void> {
-  await openHome(s.page);
+  await openHome(s);
   await openRecordsList(s.page);
   await cards(s.page).nth(1).getByRole('button').click();
   await expect(s.page.getByTestId('detail-exercises-view')).toBeVisible();
@@ -52,10 +52,32 @@ faultTable([
     uncaught: true,
   },
   {
+    name: 'records list: opening it again over the list held',
+    arrange: (s) => arrangeRecords(s, 2),
+    open: async (s) => {
+      const { page } = s;
+      await openHome(s);
+      await openRecordsList(page);
+      await expect(cards(page)).toHaveCount(2);
+      await page.getByTestId('bottom-bar:newExercise').click();
+    },
+    fault: { path: PAGE_PATH, method: 'GET' },
+    trigger: ({ page }) => page.getByTestId('bottom-bar:exercises').click(),
+    // The list held stays, under a notice with its reload.
+    failed: async ({ page }) => {
+      await expect(page.getByTestId('exercises-view').getByRole('alert')).toContainText(ERROR_OCCURRED);
+      await expect(cards(page)).toHaveCount(2);
+    },
+    again: ({ page }) => page.getByTestId('exercises-view').getByRole('alert').getByRole('button', { name: 'Reload' }).click(),
+    succeeded: ({ page }) => expect(page.getByTestId('load-failed-notice')).toHaveCount(0),
+    uncaught: true,
+  },
+  {
     name: 'records list: next page on scrolling',
     arrange: (s) => arrangeRecords(s, 25),
-    open: async ({ page }) => {
-      await openHome(page);
+    open: async (s) => {
+      const { page } = s;
+      await openHome(s);
       await openRecordsList(page);
       await expect(cards(page)).toHaveCount(20);
     },

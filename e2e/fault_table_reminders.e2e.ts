@@ -2,7 +2,7 @@
 // confirmations, and the periodic times' list and save.
 import { expect, test, type Page } from '@playwright/test';
 import { apiCall } from './support/accounts';
-import { faultTable, openHome, type Session } from './support/fault_table';
+import { faultTable, openHome, startApp, type Session } from './support/fault_table';
 import { openRecordsList, postRecords } from './support/records';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Tokyo' });
@@ -33,8 +33,10 @@ async function arrangeReminders(s: Session, records: number, reminders: number):
   }
 }
 
-async function openSettingsRow(page: Page, row: string): Promise<void> {
-  await openHome(page);
+/** The settings' row from the home; `start` opens the app (default: with the home's loads done). */
+async function openSettingsRow(s: Session, row: string, start: (s: Session) => Promise<void> = openHome): Promise<void> {
+  const { page } = s;
+  await start(s);
   await page.getByTestId('bottom-bar:exercises').click();
   await page.getByRole('button', { name: 'Menu' }).first().click();
   if (row) await page.getByRole('button', { name: row }).click();
@@ -42,7 +44,7 @@ async function openSettingsRow(page: Page, row: string): Promise<void> {
 
 /** The reminder list, then the editor of its one reminder, on its second page. */
 async function openEditor(s: Session): Promise<void> {
-  await openSettingsRow(s.page, 'Mindset Reminders');
+  await openSettingsRow(s, 'Mindset Reminders');
   await card(s.page).click();
   await expect(s.page.getByTestId('reminder-text')).toHaveValue(`${THOUGHT} #1`);
 }
@@ -70,7 +72,7 @@ faultTable([
     open: async () => {},
     // The home loads the reminders at its start; the list shows what the home holds.
     fault: { path: '/api/reminders', method: 'GET' },
-    trigger: ({ page }) => openSettingsRow(page, 'Mindset Reminders'),
+    trigger: (s) => openSettingsRow(s, 'Mindset Reminders', (t) => startApp(t.page)),
     failed: async ({ page }) => {
       await expect(reload(page)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Back' }).first()).toBeVisible();
@@ -84,8 +86,9 @@ faultTable([
       await grantNotifications(s);
       await arrangeReminders(s, 1, 0);
     },
-    open: async ({ page }) => {
-      await openHome(page);
+    open: async (s) => {
+      const { page } = s;
+      await openHome(s);
       await openRecordsList(page);
       await page.getByTestId('past-exercise').first().getByRole('button').first().click();
       await page.getByTestId('record-menu').first().click();
@@ -150,8 +153,9 @@ faultTable([
       // Fourteen days of confirmations and today's: the reminder has finished.
       await s.request.post('/dev/reminder_history', { data: { reminder_id: s.ids.reminder1, days: 15, time_zone: 'Asia/Tokyo' } });
     },
-    open: async ({ page }) => {
-      await openSettingsRow(page, 'Mindset Reminders');
+    open: async (s) => {
+      const { page } = s;
+      await openSettingsRow(s, 'Mindset Reminders');
       await finished(page).getByRole('button', { name: 'Resume' }).click();
       await expect(page.getByText('The reminder will be shown 15 more times 😊')).toBeVisible();
     },
@@ -172,8 +176,9 @@ faultTable([
   {
     name: 'reminder pager: sending the confirmations',
     arrange: (s) => arrangeReminders(s, 2, 2),
-    open: async ({ page }) => {
-      await openHome(page);
+    open: async (s) => {
+      const { page } = s;
+      await openHome(s);
       await page.getByTestId('bottom-bar:reminders').click();
       await page.getByRole('button', { name: 'Acknowledged!' }).first().click();
     },
@@ -194,7 +199,7 @@ faultTable([
   {
     name: 'periodic times: the list',
     arrange: grantNotifications,
-    open: (s) => openSettingsRow(s.page, ''),
+    open: (s) => openSettingsRow(s, ''),
     fault: { path: '/api/periodic_notifications', method: 'GET' },
     trigger: ({ page }) => page.getByRole('button', { name: 'Reminder Notifications' }).click(),
     failed: async ({ page }) => {
@@ -209,7 +214,7 @@ faultTable([
     name: 'periodic times: a switch saved',
     arrange: grantNotifications,
     open: async (s) => {
-      await openSettingsRow(s.page, 'Reminder Notifications');
+      await openSettingsRow(s, 'Reminder Notifications');
       await expect(s.page.getByTestId('periodic-time-row')).toHaveCount(7);
       // The first opening saves the default list at once.
       await expect.poll(async () => (await storedTimes(s)).length).toBe(7);

@@ -2,15 +2,17 @@
 // account deletion.
 import { expect, test, type Page } from '@playwright/test';
 import { apiCall, identityCall } from './support/accounts';
-import { faultTable, openHome, type Session } from './support/fault_table';
+import { faultTable, openHome, startApp, type Session } from './support/fault_table';
 import { expectStartScreen } from './support/sign_in';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Tokyo' });
 
 const SORRY = 'Sorry, an error occurred. Please try again.';
 
-async function openSettingsRow(page: Page, row: string): Promise<void> {
-  await openHome(page);
+/** The settings' row from the home; `start` opens the app (default: with the home's loads done). */
+async function openSettingsRow(s: Session, row: string, start: (s: Session) => Promise<void> = openHome): Promise<void> {
+  const { page } = s;
+  await start(s);
   await page.getByTestId('bottom-bar:exercises').click();
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await expect(page.getByTestId('setting-view')).toBeVisible();
@@ -48,7 +50,7 @@ faultTable([
       // The nickname, then the account.
       { path: '/api/user/account', method: 'GET', count: 2 },
     ],
-    trigger: ({ page }) => openHome(page),
+    trigger: ({ page }) => startApp(page),
     // Each load fails on its own and the write page stays usable; the tags say they are missing.
     failed: async ({ page }) => {
       await expect(page.getByTestId('new-mood-view').getByRole('button', { name: 'Reload' })).toBeVisible();
@@ -63,7 +65,7 @@ faultTable([
   },
   {
     name: 'nickname: loading the page',
-    open: (s) => openSettingsRow(s.page, ''),
+    open: (s) => openSettingsRow(s, ''),
     fault: { path: '/api/user/account', method: 'GET' },
     trigger: ({ page }) => page.getByRole('button', { name: 'Nickname', exact: true }).click(),
     failed: async ({ page }) => {
@@ -77,7 +79,7 @@ faultTable([
   {
     name: 'nickname: Set',
     open: async (s) => {
-      await openSettingsRow(s.page, 'Nickname');
+      await openSettingsRow(s, 'Nickname');
       await expect(s.page.getByTestId('nickname-field')).toBeVisible();
     },
     typed: [{ field: (page) => page.getByTestId('nickname-field'), text: 'Kai' }],
@@ -97,7 +99,7 @@ faultTable([
     name: 'theme: a choice and its analytics event',
     open: async (s) => {
       await s.page.emulateMedia({ colorScheme: 'light' });
-      await openSettingsRow(s.page, 'Dark Mode');
+      await openSettingsRow(s, 'Dark Mode');
     },
     fault: { path: '/api/analytics/events', method: 'POST' },
     trigger: ({ page }) => page.getByRole('radio', { name: 'Dark' }).click(),
@@ -112,7 +114,7 @@ faultTable([
     open: async () => {},
     // The home loads the note at its start, and the page once more while it holds none.
     fault: { path: '/api/consultation/note', method: 'GET', count: 2 },
-    trigger: (s) => openSettingsRow(s.page, 'Consultation Notes(β)'),
+    trigger: (s) => openSettingsRow(s, 'Consultation Notes(β)', (t) => startApp(t.page)),
     failed: async ({ page }) => {
       await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
@@ -124,7 +126,7 @@ faultTable([
     name: 'consultation note: Save',
     arrange: allowNotifications,
     open: async (s) => {
-      await openSettingsRow(s.page, 'Consultation Notes(β)');
+      await openSettingsRow(s, 'Consultation Notes(β)');
       await s.page.getByRole('button', { name: 'Try it Out' }).click();
       await expect(noteForm(s.page)).toBeVisible();
       await s.page.getByRole('button', { name: 'Skip it for now' }).click();
@@ -140,8 +142,9 @@ faultTable([
   },
   {
     name: 'expectation survey: Submit',
-    open: async ({ page }) => {
-      await openHome(page);
+    open: async (s) => {
+      const { page } = s;
+      await openHome(s);
       await page.getByTestId('bottom-bar:exercises').click();
       await page.getByTestId('expectation-survey-button').click();
       for (let n = 2; n <= 9; n++) await page.getByRole('button', { name: 'Next' }).click();
@@ -170,7 +173,7 @@ faultTable([
   },
   {
     name: 'account deletion: the backend’s part',
-    open: (s) => openSettingsRow(s.page, ''),
+    open: (s) => openSettingsRow(s, ''),
     fault: { path: '/api/user/account', method: 'DELETE' },
     trigger: async ({ page }) => {
       await page.getByRole('button', { name: 'Delete Account' }).click();

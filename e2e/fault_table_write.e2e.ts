@@ -17,7 +17,7 @@ async function newestRecordId(s: Session): Promise<number> {
 /** A bad mood checked in through Write Out: the form is open on the new record. */
 async function openForm(s: Session): Promise<void> {
   await notFirstTimeWithTheAssistant(s.request, s.account);
-  await openHome(s.page);
+  await openHome(s);
   await s.page.getByTestId('mood-bad').click();
   await s.page.getByRole('button', { name: 'Write Out' }).click();
   await expect(s.page.getByTestId('form-view')).toBeVisible();
@@ -27,8 +27,9 @@ async function openForm(s: Session): Promise<void> {
 faultTable([
   {
     name: 'check-in: Save and Exit',
-    open: async ({ page }) => {
-      await openHome(page);
+    open: async (s) => {
+      const { page } = s;
+      await openHome(s);
       await page.getByTestId('mood-bad').click();
       await page.getByTestId('tag-101').click();
     },
@@ -71,7 +72,7 @@ faultTable([
     fault: { path: '/api/master/emotions', method: 'GET', count: 3 },
     trigger: async (s) => {
       await notFirstTimeWithTheAssistant(s.request, s.account);
-      await openHome(s.page);
+      await openHome(s);
       await s.page.getByTestId('mood-bad').click();
       await s.page.getByRole('button', { name: 'Write Out' }).click();
       await s.page.getByTestId('form-view').getByRole('button', { name: 'Select Emotion' }).click();

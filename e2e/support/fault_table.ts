@@ -15,6 +15,7 @@ import { expectHome } from './sign_in';
 import {
   FAULT_KINDS,
   clearFaults,
+  expectEndFor,
   globalFailures,
   injectFault,
   requestEnded,
@@ -60,10 +61,28 @@ export interface FaultRow {
   readonly without?: Partial<Record<FaultKind, string>>;
 }
 
-/** Opens the app at its start; the home shows. */
-export async function openHome(page: Page): Promise<void> {
+/** Opens the app at its start; the home shows (its start-of-home loads may still run). */
+export async function startApp(page: Page): Promise<void> {
   await page.goto('/');
   await expectHome(page);
+}
+
+/**
+ * Opens the app and waits for the home's start-of-home loads, the account last: a fault set next then meets the
+ * screen's own request, not one of the home's on the same path.
+ */
+export async function openHome(s: Session): Promise<void> {
+  await startApp(s.page);
+  await expect
+    .poll(
+      async () => {
+        const log = await requestLog(s.request, s.account.email);
+        const note = log.findLastIndex((r) => r.method === 'GET' && r.path === '/api/consultation/note');
+        return note >= 0 && log.slice(note).some((r) => r.method === 'GET' && r.path === '/api/user/account' && r.status !== undefined);
+      },
+      { message: 'the home has done its start-of-home loads', intervals: [100, 100, 200] },
+    )
+    .toBe(true);
 }
 
 /** One test per row and fault kind. */
@@ -86,7 +105,7 @@ async function runCell(row: FaultRow, s: Session): Promise<void> {
   await withoutIntroduction(page);
   if (kind === 'past the time limit') await withShortTimeLimits(page);
   await row.arrange?.(s);
-  await (row.open ?? (() => openHome(page)))(s);
+  await (row.open ?? openHome)(s);
   for (const { field, text } of row.typed ?? []) await field(page).fill(text);
 
   const targets = typeof row.fault === 'function' ? [row.fault(s)] : 'path' in row.fault ? [row.fault] : row.fault;
@@ -96,7 +115,7 @@ async function runCell(row: FaultRow, s: Session): Promise<void> {
   for (const target of targets) await injectFault(request, account.email, target, kind);
   const ended = Promise.all(targets.map((t) => requestEnded(page, t)));
   await row.trigger(s);
-  await ended;
+  for (const end of await ended) expectEndFor(kind, end);
   await row.failed(s);
   for (const [i, target] of targets.entries()) {
     await expect

@@ -78,30 +78,55 @@ export async function globalFailures(page: Page): Promise<string[]> {
     .map((e) => `${e.options.mechanism}: ${e.error}`);
 }
 
-/** The user's requests to a path (any query), in arrival order, with the status each was answered with. */
+/** The user's requests (to one path, any query, when given), in arrival order, with the status each was answered with. */
 export async function requestLog(
   request: APIRequestContext,
   email: string,
-  path: string,
-): Promise<{ method: string; url: string; status?: number }[]> {
-  const answer = await request.get(`/dev/requests?email=${encodeURIComponent(email)}&path=${encodeURIComponent(path)}`);
-  return (await answer.json()) as { method: string; url: string; status?: number }[];
+  path?: string,
+): Promise<{ method: string; path: string; url: string; status?: number }[]> {
+  const query = `email=${encodeURIComponent(email)}${path ? `&path=${encodeURIComponent(path)}` : ''}`;
+  return (await (await request.get(`/dev/requests?${query}`)).json()) as { method: string; path: string; url: string; status?: number }[];
+}
+
+/** How the page's request ended: answered, or failed (lost, or given up by the client), and how long it took. */
+export interface RequestEnd {
+  readonly answered: boolean;
+  readonly ms: number;
 }
 
 /**
- * Resolves when the page's next request to the target has ended, answered or failed (a drop fails after the
- * browser's own resends; a request past the time limit fails when the client gives up on it).
+ * Resolves when the page's next request to the target, sent from now on, has ended: answered (its head came, also
+ * when the client then dropped the body) or lost (a drop fails after the browser's own resends; a request past
+ * the time limit fails when the client gives up on it).
  */
-export function requestEnded(page: Page, target: FaultTarget): Promise<void> {
+export function requestEnded(page: Page, target: FaultTarget): Promise<RequestEnd> {
   return new Promise((resolve) => {
-    const matches = (r: Request) => new URL(r.url()).pathname === target.path && (!target.method || r.method() === target.method);
+    const sentAt = new Map<Request, number>();
+    const sent = (r: Request) => {
+      if (new URL(r.url()).pathname === target.path && (!target.method || r.method() === target.method)) sentAt.set(r, Date.now());
+    };
     const ended = (r: Request) => {
-      if (!matches(r)) return;
+      const at = sentAt.get(r);
+      if (at === undefined) return;
+      page.off('request', sent);
       page.off('requestfinished', ended);
       page.off('requestfailed', ended);
-      resolve();
+      void r.response().then(
+        (response) => resolve({ answered: response !== null, ms: Date.now() - at }),
+        () => resolve({ answered: false, ms: Date.now() - at }),
+      );
     };
+    page.on('request', sent);
     page.on('requestfinished', ended);
     page.on('requestfailed', ended);
   });
+}
+
+/** How a request under the fault must end: a status and a malformed body are answers, the others are not. */
+export function expectEndFor(kind: FaultKind, end: RequestEnd): void {
+  expect(end.answered, `a request under "${kind}" is ${kind === 'status 500' || kind === 'malformed body' ? 'answered' : 'lost'}`).toBe(
+    kind === 'status 500' || kind === 'malformed body',
+  );
+  // The client gave up at its own shortened limit, not when the held request was dropped at last.
+  if (kind === 'past the time limit') expect(end.ms).toBeLessThan(PAST_THE_LIMIT_MS - 1_000);
 }
