@@ -55,6 +55,33 @@ faultTable([
     succeeded: ({ page }) => expect(dayView(page).getByTestId('exercise-detail-card')).toContainText('Late train'),
   },
   {
+    name: 'calendar: the month and day reloaded over what they show',
+    arrange: arrangeMarch,
+    open: async (s) => {
+      await openCalendar(s);
+      await s.page.getByTestId('day-2026-03-09').click();
+      await expect(dayView(s.page).getByTestId('exercise-detail-card')).toHaveCount(1);
+      await dayView(s.page).getByTestId('day-add').click();
+      await expect(s.page.getByTestId('calendar-form')).toBeVisible();
+    },
+    fault: [
+      { path: '/api/calendar/month', method: 'GET' },
+      { path: '/api/calendar/day', method: 'GET' },
+    ],
+    // Leaving the add dialog reloads both.
+    trigger: ({ page }) => page.mouse.click(5, 5),
+    failed: async ({ page }) => {
+      await expect(page.getByTestId('load-failed-notice')).toHaveCount(2);
+      await expect(dayView(page).getByTestId('exercise-detail-card')).toContainText('Late train');
+      await expect(page.getByTestId('day-2026-03-09')).toHaveAttribute('data-weather', 'bad');
+    },
+    again: async ({ page }) => {
+      await dayView(page).getByTestId('load-failed-notice').getByRole('button', { name: 'Reload' }).click();
+      await page.getByTestId('load-failed-notice').first().getByRole('button', { name: 'Reload' }).click();
+    },
+    succeeded: ({ page }) => expect(page.getByTestId('load-failed-notice')).toHaveCount(0),
+  },
+  {
     name: 'calendar: a past day’s Save and Exit',
     arrange: arrangeMarch,
     open: async (s) => {

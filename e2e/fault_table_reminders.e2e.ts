@@ -147,6 +147,28 @@ faultTable([
     uncaught: true,
   },
   {
+    name: 'reminders: the list reloaded after a delete',
+    arrange: (s) => arrangeReminders(s, 2, 2),
+    open: async (s) => {
+      await openSettingsRow(s, 'Mindset Reminders');
+      await expect(card(s.page)).toHaveCount(2);
+      await card(s.page).first().click();
+      await s.page.getByRole('button', { name: 'Delete' }).click();
+    },
+    fault: { path: '/api/reminders', method: 'GET' },
+    // The delete goes through; the list's reload after it fails.
+    trigger: ({ page }) => page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click(),
+    failed: async ({ page }) => {
+      await expect(page.getByTestId('reminders-view').getByTestId('load-failed-notice')).toContainText('An error occurred');
+      await expect(card(page)).toHaveCount(2);
+    },
+    again: ({ page }) => page.getByTestId('load-failed-notice').getByRole('button', { name: 'Reload' }).click(),
+    succeeded: async ({ page }) => {
+      await expect(card(page)).toHaveCount(1);
+      await expect(page.getByTestId('load-failed-notice')).toHaveCount(0);
+    },
+  },
+  {
     name: 'reminders: resuming a finished one',
     arrange: async (s) => {
       await arrangeReminders(s, 1, 1);

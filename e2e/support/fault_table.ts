@@ -80,7 +80,7 @@ export async function openHome(s: Session): Promise<void> {
         const note = log.findLastIndex((r) => r.method === 'GET' && r.path === '/api/consultation/note');
         return note >= 0 && log.slice(note).some((r) => r.method === 'GET' && r.path === '/api/user/account' && r.status !== undefined);
       },
-      { message: 'the home has done its start-of-home loads', intervals: [100, 100, 200] },
+      { message: 'the home has done its start-of-home loads', intervals: [100, 100, 200], timeout: 15_000 },
     )
     .toBe(true);
 }
