@@ -1,29 +1,12 @@
 // @vitest-environment jsdom
-import { act, configure, fireEvent, screen } from '@testing-library/react';
-import { preloadNavigationLayers } from '../../navigation';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
+import { act, screen } from '@testing-library/react';
 import { renderScreen } from '../../testing/render_screen';
 import { startFakeBackend, useFakeBackend, type FakeBackend } from '../../testing/fake_backend';
+import { DIGEST_1234, lockScreens, passcodeLockSuite, typePasscode } from '../../testing/passcode_lock_suite';
 import { HomeView } from './home_view';
-import { LockScreenOverlay } from '../passcode_lock';
 import { PRIVACY_LOCK_PREFERENCE, privacyLockEnabledProvider, privacyLockedProvider } from '../passcode_lock';
 
-configure({ asyncUtilTimeout: 10_000 });
-
-// SHA-256 of "1234": an older stored value, checked without a slow key derivation.
-const DIGEST_1234 = '03ac674216f3e15c761ee1a5e255f067953623c8b388b4459e13f978d7c846f4';
-
-let p: MemoryPlatform;
-beforeAll(() => preloadNavigationLayers());
-beforeEach(() => {
-  p = installMemoryPlatform();
-});
-afterEach(() => LockScreenOverlay.dismiss());
-
-const lockScreens = () => screen.queryAllByTestId('lock-screen');
-function type(digits: string) {
-  for (const d of digits) fireEvent.click(screen.getByRole('button', { name: d }));
-}
+const suite = passcodeLockSuite();
 
 describe('home with the passcode lock', { timeout: 30_000 }, () => {
   let backend: FakeBackend;
@@ -33,7 +16,7 @@ describe('home with the passcode lock', { timeout: 30_000 }, () => {
   afterAll(() => backend.server.close());
   beforeEach(async () => {
     await useFakeBackend(backend);
-    p.preferences.values.set('nickname', 'Mika');
+    suite.platform.preferences.values.set('nickname', 'Mika');
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {
@@ -42,34 +25,34 @@ describe('home with the passcode lock', { timeout: 30_000 }, () => {
   });
 
   it('covers a locked start in its first frame, draws no page until unlocked, and locks again when inactive', async () => {
-    p.preferences.values.set(PRIVACY_LOCK_PREFERENCE, DIGEST_1234);
+    suite.platform.preferences.values.set(PRIVACY_LOCK_PREFERENCE, DIGEST_1234);
     const { providers } = renderScreen(<HomeView />);
     await screen.findByTestId('lock-screen');
     expect(screen.queryByTestId('home-view')).toBeNull();
-    type('1234');
+    typePasscode('1234');
     await screen.findByTestId('home-view');
     expect(lockScreens()).toHaveLength(0);
     const page = screen.getByTestId('home-view');
 
-    act(() => p.lifecycle.moveTo('hidden'));
+    act(() => suite.platform.lifecycle.moveTo('hidden'));
     expect(lockScreens()).toHaveLength(1);
     expect(providers.read(privacyLockedProvider).value).toBe(true);
     // The pages stay as they were beneath the lock.
     expect(screen.getByTestId('home-view')).toBe(page);
     expect(page.closest('[inert]')).not.toBeNull();
-    act(() => p.lifecycle.moveTo('resumed'));
+    act(() => suite.platform.lifecycle.moveTo('resumed'));
     expect(lockScreens()).toHaveLength(1);
   });
 
   it('locks after a round trip to the background reported within one task', async () => {
-    p.preferences.values.set(PRIVACY_LOCK_PREFERENCE, DIGEST_1234);
+    suite.platform.preferences.values.set(PRIVACY_LOCK_PREFERENCE, DIGEST_1234);
     const { providers } = renderScreen(<HomeView />);
     await screen.findByTestId('lock-screen');
-    type('1234');
+    typePasscode('1234');
     await screen.findByTestId('home-view');
     act(() => {
-      p.lifecycle.moveTo('hidden');
-      p.lifecycle.moveTo('resumed');
+      suite.platform.lifecycle.moveTo('hidden');
+      suite.platform.lifecycle.moveTo('resumed');
     });
     expect(providers.read(privacyLockedProvider).value).toBe(true);
     expect(lockScreens()).toHaveLength(1);
@@ -80,15 +63,15 @@ describe('home with the passcode lock', { timeout: 30_000 }, () => {
     await screen.findByTestId('home-view');
     act(() => providers.read(privacyLockedProvider).set(false));
     await act(() => providers.read(privacyLockEnabledProvider).setPrivacyLock('2580'));
-    act(() => p.lifecycle.moveTo(state));
+    act(() => suite.platform.lifecycle.moveTo(state));
     expect(lockScreens()).toHaveLength(1);
   });
 
   it('commits the lock in the same render as the setting that enables it', async () => {
-    p.preferences.values.set(PRIVACY_LOCK_PREFERENCE, DIGEST_1234);
+    suite.platform.preferences.values.set(PRIVACY_LOCK_PREFERENCE, DIGEST_1234);
     let release!: () => void;
-    const original = p.preferences.getString.bind(p.preferences);
-    vi.spyOn(p.preferences, 'getString').mockImplementation(async (key) => {
+    const original = suite.platform.preferences.getString.bind(suite.platform.preferences);
+    vi.spyOn(suite.platform.preferences, 'getString').mockImplementation(async (key) => {
       if (key === PRIVACY_LOCK_PREFERENCE) await new Promise<void>((r) => (release = r));
       return original(key);
     });
@@ -103,8 +86,8 @@ describe('home with the passcode lock', { timeout: 30_000 }, () => {
   it('never locks when no passcode is set', async () => {
     const { providers } = renderScreen(<HomeView />);
     await screen.findByTestId('home-view');
-    act(() => p.lifecycle.moveTo('hidden'));
-    act(() => p.lifecycle.moveTo('resumed'));
+    act(() => suite.platform.lifecycle.moveTo('hidden'));
+    act(() => suite.platform.lifecycle.moveTo('resumed'));
     expect(lockScreens()).toHaveLength(0);
     expect(providers.read(privacyLockedProvider).value).toBe(true);
   });
@@ -115,7 +98,7 @@ describe('home with the passcode lock', { timeout: 30_000 }, () => {
     act(() => providers.read(privacyLockedProvider).set(false));
     await act(() => providers.read(privacyLockEnabledProvider).setPrivacyLock('2580'));
     expect(lockScreens()).toHaveLength(0);
-    act(() => p.lifecycle.moveTo('inactive'));
+    act(() => suite.platform.lifecycle.moveTo('inactive'));
     expect(lockScreens()).toHaveLength(1);
   });
 });

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { preloadNavigationLayers, navigationHost } from '../../navigation';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/memory_platform';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { navigationHost } from '../../navigation';
 import { renderScreen } from '../../testing/render_screen';
+import { DIGEST_1234, lockScreens, passcodeLockSuite, typePasscode } from '../../testing/passcode_lock_suite';
 import { signedInMemoryPlatform } from '../../testing/signed_in_platform';
 import { LockScreenOverlay, preloadLockScreen } from './lock_screen_overlay';
 import {
@@ -12,22 +12,8 @@ import {
   privacyLockedProvider,
 } from './privacy_lock_view_model';
 
-configure({ asyncUtilTimeout: 10_000 });
-
-// SHA-256 of "1234": an older stored value, checked without a slow key derivation.
-const DIGEST_1234 = '03ac674216f3e15c761ee1a5e255f067953623c8b388b4459e13f978d7c846f4';
-
-let p: MemoryPlatform;
-beforeAll(() => Promise.all([preloadNavigationLayers(), preloadLockScreen()]));
-beforeEach(() => {
-  p = installMemoryPlatform();
-});
-afterEach(() => LockScreenOverlay.dismiss());
-
-const lockScreens = () => screen.queryAllByTestId('lock-screen');
-function type(digits: string) {
-  for (const d of digits) fireEvent.click(screen.getByRole('button', { name: d }));
-}
+const suite = passcodeLockSuite();
+beforeAll(() => preloadLockScreen());
 
 describe('lock screen', { timeout: 30_000 }, () => {
   it('shows once however often it is asked for, and dismissing nothing does nothing', () => {
@@ -57,17 +43,17 @@ describe('lock screen', { timeout: 30_000 }, () => {
   });
 
   it('a wrong entry shows the reset hint and keeps the lock; the right one unlocks', async () => {
-    p.preferences.values.set(PRIVACY_LOCK_PREFERENCE, DIGEST_1234);
+    suite.platform.preferences.values.set(PRIVACY_LOCK_PREFERENCE, DIGEST_1234);
     const { providers } = renderScreen(<p>page</p>);
     act(() => LockScreenOverlay.show(providers));
-    type('4321');
+    typePasscode('4321');
     expect((await screen.findByTestId('passcode-error')).textContent).toBe(
       'Wrong passcode.\nIf you forget the passcode, please uninstall and reinstall the app to reset the passcode.',
     );
     expect(screen.getByTestId('passcode-dots').querySelectorAll('[data-filled="true"]')).toHaveLength(0);
-    type('12');
+    typePasscode('12');
     expect(screen.getByTestId('passcode-error')).toBeInTheDocument();
-    type('34');
+    typePasscode('34');
     await waitFor(() => expect(lockScreens()).toHaveLength(0));
     expect(providers.read(privacyLockedProvider).value).toBe(false);
     expect(providers.read(privacyLockEnabledProvider).state).toBeNull();
@@ -81,13 +67,13 @@ describe('lock screen', { timeout: 30_000 }, () => {
     const { setUncaughtSinkForTesting } = await import('../components/uncaught');
     setUncaughtSinkForTesting((e) => uncaught.push(e));
     try {
-      const original = p.preferences.getString.bind(p.preferences);
-      vi.spyOn(p.preferences, 'getString').mockImplementation((key) =>
+      const original = suite.platform.preferences.getString.bind(suite.platform.preferences);
+      vi.spyOn(suite.platform.preferences, 'getString').mockImplementation((key) =>
         key === PRIVACY_LOCK_PREFERENCE ? Promise.reject(new Error('store failed')) : original(key),
       );
       const { providers } = renderScreen(<p>page</p>);
       act(() => LockScreenOverlay.show(providers));
-      type('1234');
+      typePasscode('1234');
       await waitFor(() => expect(uncaught).toHaveLength(1));
       expect(lockScreens()).toHaveLength(1);
       expect(providers.read(privacyLockErrorMessageProvider).value).toBeNull();
@@ -97,7 +83,7 @@ describe('lock screen', { timeout: 30_000 }, () => {
   });
 
   it('the way out for a forgotten passcode asks first; confirmed, it signs out and then erases this browser', async () => {
-    p = await signedInMemoryPlatform();
+    const p = await signedInMemoryPlatform();
     const order: string[] = [];
     const signOut = p.identity.signOut.bind(p.identity);
     vi.spyOn(p.identity, 'signOut').mockImplementation(async () => {
@@ -134,7 +120,7 @@ describe('lock screen', { timeout: 30_000 }, () => {
     ['an empty nickname', '', ''],
     ['no nickname', null, ''],
   ])('greets with %s and asks no server', async (_name, stored, greeting) => {
-    if (stored !== null) p.preferences.values.set('nickname', stored);
+    if (stored !== null) suite.platform.preferences.values.set('nickname', stored);
     const { providers } = renderScreen(<p>page</p>);
     act(() => LockScreenOverlay.show(providers));
     await act(async () => {});
