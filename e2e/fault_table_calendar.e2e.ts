@@ -119,14 +119,19 @@ faultTable([
       await expect(yearMoods(page).getByTestId('ratio-blank')).toHaveCount(0);
     },
   },
-  {
-    name: 'calendar: the year’s moods by month',
+  ...(
+    [
+      ['moods', yearMoods],
+      ['emotions', yearEmotions],
+    ] as const
+  ).map(([ratios, panel]) => ({
+    name: `calendar: the year’s ${ratios} by month`,
     arrange: arrangeMarch,
     open: openYear,
-    fault: { path: '/api/calendar/year_by_months/moods', method: 'GET' },
-    trigger: ({ page }) => yearMoods(page).getByRole('tab').nth(1).click(),
-    failed: ({ page }) => expect(yearMoods(page).getByRole('button', { name: 'Reload' })).toBeVisible(),
-    again: ({ page }) => yearMoods(page).getByRole('button', { name: 'Reload' }).click(),
-    succeeded: ({ page }) => expect(yearMoods(page).getByTestId('month-section').first()).toBeVisible(),
-  },
+    fault: { path: `/api/calendar/year_by_months/${ratios}`, method: 'GET' as const },
+    trigger: ({ page }: Session) => panel(page).getByRole('tab').nth(1).click(),
+    failed: ({ page }: Session) => expect(panel(page).getByRole('button', { name: 'Reload' })).toBeVisible(),
+    again: ({ page }: Session) => panel(page).getByRole('button', { name: 'Reload' }).click(),
+    succeeded: ({ page }: Session) => expect(panel(page).getByTestId('month-section').first()).toBeVisible(),
+  })),
 ]);

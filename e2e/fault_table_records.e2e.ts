@@ -9,6 +9,7 @@ test.use({ locale: 'en-US', timezoneId: 'Asia/Tokyo' });
 const PAGE_PATH = '/api/exercises/paginated_index';
 const ERROR_OCCURRED = 'An error occurred. Please try again 🙏';
 const cards = (page: Page) => page.getByTestId('past-exercise');
+const cardsOfDetail = (page: Page) => page.getByTestId('detail-exercises-view').getByTestId('exercise-detail-card');
 const detailCard = (page: Page, id: number) => page.locator(`[data-testid="exercise-detail-card"][data-id="${id}"]`);
 
 async function arrangeRecords(s: Session, count: number): Promise<void> {
@@ -124,6 +125,25 @@ faultTable([
       await expect(detailCard(s.page, s.ids.record2!).getByText('Event 2')).toBeVisible();
     },
     succeeded: (s) => expect(detailCard(s.page, s.ids.record2!).getByText('Event 2')).toBeHidden(),
+  },
+  {
+    name: 'record detail: reloaded over what it shows',
+    arrange: (s) => arrangeRecords(s, 3),
+    open: openDetail,
+    fault: { path: PAGE_PATH, method: 'GET' },
+    // Hiding goes through and shows at once; the detail's reload after it fails.
+    trigger: (s) => openMenuItem(s, 'Hide Contents'),
+    failed: async (s) => {
+      await expect(s.page.getByTestId('detail-exercises-view').getByTestId('load-failed-notice')).toContainText(ERROR_OCCURRED);
+      await expect(cardsOfDetail(s.page)).toHaveCount(3);
+      await expect(detailCard(s.page, s.ids.record2!).getByText('Event 2')).toBeHidden();
+    },
+    again: ({ page }) => page.getByTestId('load-failed-notice').getByRole('button', { name: 'Reload' }).click(),
+    succeeded: async (s) => {
+      await expect(s.page.getByTestId('load-failed-notice')).toHaveCount(0);
+      await expect(cardsOfDetail(s.page)).toHaveCount(3);
+    },
+    uncaught: true,
   },
   {
     name: 'record menu: Delete',
