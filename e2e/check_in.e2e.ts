@@ -245,13 +245,15 @@ test('leaving the form without saving still goes on to the calendar page', async
   await expect(page.getByTestId('home-view')).toHaveAttribute('data-page', 'calendar');
 });
 
-// Skip shows for five seconds: the theme is chosen, so the accessibility check runs once, in that theme.
+// Skip shows for five seconds, which the checks on it can outlast on a busy machine: the page's clock is held
+// while they run. The theme is chosen, so the accessibility check runs once, in that theme.
 for (const theme of ['light', 'dark'] as const) {
   test(`an unfinished record saved with hiding on shows the balloon, and Skip goes on to the calendar page (${theme})`, async ({
     page,
     request,
   }) => {
     await page.addInitScript((mode) => localStorage.setItem('marovent.darkMode', mode), theme);
+    await page.clock.install();
     const account = await newUserOnWritePage(page, request);
     await page.getByTestId('mood-bad').click();
     await page.getByRole('button', { name: 'Write Out' }).click();
@@ -261,16 +263,53 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(form.getByTestId('hide-contents-explanation')).toBeVisible();
     await form.getByRole('button', { name: 'Save', exact: true }).click();
     const balloon = page.getByTestId('hide-contents-animation');
-    await expect(balloon).toHaveAttribute('data-phase', 'animation');
-    // The balloon stays inside its dialog for the whole flight, from its lowest to its highest point.
-    expect(await balloonOutsideDialog(page)).toEqual([]);
-    await expectNoSeriousA11yViolations(page);
-    await page.screenshot({ path: `test-results/screens/hide-animation-en-${theme}.png` });
-    await balloon.getByRole('button', { name: 'Skip' }).click();
+    await expect(balloon).toHaveAttribute('data-phase', 'animation', { timeout: 15_000 });
+    await withTimersHeld(page, async () => {
+      // The balloon stays inside its dialog for the whole flight, from its lowest to its highest point.
+      expect(await balloonOutsideDialog(page)).toEqual([]);
+      await expectNoSeriousA11yViolations(page);
+      await page.screenshot({ path: `test-results/screens/hide-animation-en-${theme}.png` });
+      await expect(balloon).toHaveAttribute('data-phase', 'animation');
+      await balloon.getByRole('button', { name: 'Skip' }).click();
+    });
     await expect(page.getByTestId('home-view')).toHaveAttribute('data-page', 'calendar');
     const [record] = await storedRecords(request, account);
     expect(record).toMatchObject({ mood: 'bad', event: 'Missed the train.', hide_contents: true, emotion: null, opposed_thought: null });
   });
+}
+
+/**
+ * Runs `body` with the page's timers nearly held (its clock installed by the test): the clock stops, then moves
+ * on a millisecond every 25 ms, so the zero-delay timers the accessibility check runs on still fire while a
+ * page's timed phase waits. The clock runs on as usual afterwards.
+ */
+async function withTimersHeld(page: Page, body: () => Promise<void>): Promise<void> {
+  // The page's clock runs on between reading it and stopping it: stop it a little ahead.
+  for (let ahead = 50; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    const stopped = await page.clock.pauseAt(now + ahead).then(
+      () => true,
+      (e: Error) => {
+        if (!/past/.test(e.message)) throw e;
+        return false;
+      },
+    );
+    if (stopped) break;
+  }
+  let done = false;
+  const ticking = (async () => {
+    while (!done) {
+      await page.clock.runFor(1);
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  })();
+  try {
+    await body();
+  } finally {
+    done = true;
+    await ticking;
+    await page.clock.resume();
+  }
 }
 
 /** The moments of the balloon's flight at which it reaches outside its dialog, each with the balloon's box. */

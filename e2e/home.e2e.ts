@@ -70,9 +70,12 @@ test('the user sets a nickname from the settings and is greeted with it', async 
   await page.getByRole('button', { name: 'Set', exact: true }).click();
   await expect(page.getByText('Nickname set 📛')).toBeVisible();
   await expect(page.getByTestId('current-nickname')).toHaveText('Aoi');
+  // The app turns a back step into its own back and steps forward again: a second step sent before that would
+  // leave the app, so it waits until the nickname page has gone.
   await page.goBack();
+  await expect(field).toBeHidden({ timeout: 15_000 });
   await page.goBack();
-  await expect(page.getByRole('heading', { name: "Aoi's entries" })).toBeVisible();
+  await expect(page.getByRole('heading', { name: "Aoi's entries" })).toBeVisible({ timeout: 15_000 });
 
   // A later start reads the nickname from the device and greets with it (a survey button would take its line).
   await page.route('**/api/survey', (route) =>
@@ -80,7 +83,8 @@ test('the user sets a nickname from the settings and is greeted with it', async 
   );
   await withoutIntroduction(page);
   await page.reload();
-  await expect(page.getByTestId('greeting')).toContainText('Aoi');
+  // The start loads the app's code, its texts and the signed-in home again: slow on a busy machine.
+  await expect(page.getByTestId('greeting')).toContainText('Aoi', { timeout: 15_000 });
   expect(errors).toEqual([]);
 });
 
