@@ -1,19 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { apiCall, createAccount, signedInPage } from './support/accounts';
 import { expectHome, expectStartScreen, signInThroughApp } from './support/sign_in';
-import { withoutIntroduction } from './support/home';
+import { openSettingsRow, withoutIntroduction } from './support/home';
 import { setPasscode } from './support/passcode';
 import { postRecordFields } from './support/records';
 
 test.use({ locale: 'en-US' });
 
 const RECORD_TEXT = 'A record that must outlive a refused deletion';
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('bottom-bar:exercises').click();
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.getByTestId('setting-view')).toBeVisible();
-}
 
 async function deleteAccount(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Delete Account' }).click();
@@ -40,7 +34,7 @@ test('a deletion refused for an old sign-in deletes nothing on either side', asy
 
   await page.goto('/');
   await expectHome(page);
-  await openSettings(page);
+  await openSettingsRow(page);
   await deleteAccount(page);
   const failed = page.getByRole('dialog', { name: 'Failed to delete account.' });
   await expect(failed).toContainText('You need to re-login');

@@ -2,7 +2,7 @@
 // confirmations, and the periodic times' list and save.
 import { expect, test, type Page } from '@playwright/test';
 import { apiCall } from './support/accounts';
-import { faultTable, openHome, startApp, type Session } from './support/fault_table';
+import { faultTable, openHome, openSettingsFrom, startApp, type Session } from './support/fault_table';
 import { openRecordsList, postRecords } from './support/records';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Tokyo' });
@@ -33,18 +33,9 @@ async function arrangeReminders(s: Session, records: number, reminders: number):
   }
 }
 
-/** The settings' row from the home; `start` opens the app (default: with the home's loads done). */
-async function openSettingsRow(s: Session, row: string, start: (s: Session) => Promise<void> = openHome): Promise<void> {
-  const { page } = s;
-  await start(s);
-  await page.getByTestId('bottom-bar:exercises').click();
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  if (row) await page.getByRole('button', { name: row }).click();
-}
-
 /** The reminder list, then the editor of its one reminder, on its second page. */
 async function openEditor(s: Session): Promise<void> {
-  await openSettingsRow(s, 'Mindset Reminders');
+  await openSettingsFrom(s, 'Mindset Reminders');
   await card(s.page).click();
   await expect(s.page.getByTestId('reminder-text')).toHaveValue(`${THOUGHT} #1`);
 }
@@ -72,7 +63,7 @@ faultTable([
     open: async () => {},
     // The home loads the reminders at its start; the list shows what the home holds.
     fault: { path: '/api/reminders', method: 'GET' },
-    trigger: (s) => openSettingsRow(s, 'Mindset Reminders', (t) => startApp(t.page)),
+    trigger: (s) => openSettingsFrom(s, 'Mindset Reminders', { start: (t) => startApp(t.page) }),
     failed: async ({ page }) => {
       await expect(reload(page)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Back' }).first()).toBeVisible();
@@ -150,7 +141,7 @@ faultTable([
     name: 'reminders: the list reloaded after a delete',
     arrange: (s) => arrangeReminders(s, 2, 2),
     open: async (s) => {
-      await openSettingsRow(s, 'Mindset Reminders');
+      await openSettingsFrom(s, 'Mindset Reminders');
       await expect(card(s.page)).toHaveCount(2);
       await card(s.page).first().click();
       await s.page.getByRole('button', { name: 'Delete' }).click();
@@ -177,7 +168,7 @@ faultTable([
     },
     open: async (s) => {
       const { page } = s;
-      await openSettingsRow(s, 'Mindset Reminders');
+      await openSettingsFrom(s, 'Mindset Reminders');
       await finished(page).getByRole('button', { name: 'Resume' }).click();
       await expect(page.getByText('The reminder will be shown 15 more times 😊')).toBeVisible();
     },
@@ -221,7 +212,7 @@ faultTable([
   {
     name: 'periodic times: the list',
     arrange: grantNotifications,
-    open: (s) => openSettingsRow(s, ''),
+    open: (s) => openSettingsFrom(s, ''),
     fault: { path: '/api/periodic_notifications', method: 'GET' },
     trigger: ({ page }) => page.getByRole('button', { name: 'Reminder Notifications' }).click(),
     failed: async ({ page }) => {
@@ -236,7 +227,7 @@ faultTable([
     name: 'periodic times: a switch saved',
     arrange: grantNotifications,
     open: async (s) => {
-      await openSettingsRow(s, 'Reminder Notifications');
+      await openSettingsFrom(s, 'Reminder Notifications');
       await expect(s.page.getByTestId('periodic-time-row')).toHaveCount(7);
       // The first opening saves the default list at once.
       await expect.poll(async () => (await storedTimes(s)).length).toBe(7);

@@ -2,22 +2,12 @@
 // account deletion.
 import { expect, test, type Page } from '@playwright/test';
 import { apiCall, identityCall } from './support/accounts';
-import { faultTable, openHome, startApp, type Session } from './support/fault_table';
+import { faultTable, openHome, openSettingsFrom, startApp, type Session } from './support/fault_table';
 import { expectStartScreen } from './support/sign_in';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Tokyo' });
 
 const SORRY = 'Sorry, an error occurred. Please try again.';
-
-/** The settings' row from the home; `start` opens the app (default: with the home's loads done). */
-async function openSettingsRow(s: Session, row: string, start: (s: Session) => Promise<void> = openHome): Promise<void> {
-  const { page } = s;
-  await start(s);
-  await page.getByTestId('bottom-bar:exercises').click();
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await expect(page.getByTestId('setting-view')).toBeVisible();
-  if (row) await page.getByRole('button', { name: row, exact: true }).click();
-}
 
 async function allowNotifications(s: Session): Promise<void> {
   await s.page.context().grantPermissions(['notifications']);
@@ -65,7 +55,7 @@ faultTable([
   },
   {
     name: 'nickname: loading the page',
-    open: (s) => openSettingsRow(s, ''),
+    open: (s) => openSettingsFrom(s, ''),
     fault: { path: '/api/user/account', method: 'GET' },
     trigger: ({ page }) => page.getByRole('button', { name: 'Nickname', exact: true }).click(),
     failed: async ({ page }) => {
@@ -79,7 +69,7 @@ faultTable([
   {
     name: 'nickname: Set',
     open: async (s) => {
-      await openSettingsRow(s, 'Nickname');
+      await openSettingsFrom(s, 'Nickname', { exact: true });
       await expect(s.page.getByTestId('nickname-field')).toBeVisible();
     },
     typed: [{ field: (page) => page.getByTestId('nickname-field'), text: 'Kai' }],
@@ -99,7 +89,7 @@ faultTable([
     name: 'theme: a choice and its analytics event',
     open: async (s) => {
       await s.page.emulateMedia({ colorScheme: 'light' });
-      await openSettingsRow(s, 'Dark Mode');
+      await openSettingsFrom(s, 'Dark Mode', { exact: true });
     },
     fault: { path: '/api/analytics/events', method: 'POST' },
     trigger: ({ page }) => page.getByRole('radio', { name: 'Dark' }).click(),
@@ -114,7 +104,7 @@ faultTable([
     open: async () => {},
     // The home loads the note at its start, and the page once more while it holds none.
     fault: { path: '/api/consultation/note', method: 'GET', count: 2 },
-    trigger: (s) => openSettingsRow(s, 'Consultation Notes(β)', (t) => startApp(t.page)),
+    trigger: (s) => openSettingsFrom(s, 'Consultation Notes(β)', { start: (t) => startApp(t.page), exact: true }),
     failed: async ({ page }) => {
       await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
@@ -126,7 +116,7 @@ faultTable([
     name: 'consultation note: Save',
     arrange: allowNotifications,
     open: async (s) => {
-      await openSettingsRow(s, 'Consultation Notes(β)');
+      await openSettingsFrom(s, 'Consultation Notes(β)', { exact: true });
       await s.page.getByRole('button', { name: 'Try it Out' }).click();
       await expect(noteForm(s.page)).toBeVisible();
       await s.page.getByRole('button', { name: 'Skip it for now' }).click();
@@ -173,7 +163,7 @@ faultTable([
   },
   {
     name: 'account deletion: the backend’s part',
-    open: (s) => openSettingsRow(s, ''),
+    open: (s) => openSettingsFrom(s, ''),
     fault: { path: '/api/user/account', method: 'DELETE' },
     trigger: async ({ page }) => {
       await page.getByRole('button', { name: 'Delete Account' }).click();

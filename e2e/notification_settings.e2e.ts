@@ -1,15 +1,9 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { apiCall, signedInPage, type TestAccount } from './support/accounts';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { withoutIntroduction } from './support/home';
+import { openSettingsRow, withoutIntroduction } from './support/home';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Tokyo' });
-
-async function openSettingsRow(page: Page, row: string) {
-  await page.getByTestId('bottom-bar:exercises').click();
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('button', { name: row }).click();
-}
 
 async function serverTimes(request: APIRequestContext, account: TestAccount) {
   const response = await apiCall(request, account, 'GET', '/periodic_notifications');

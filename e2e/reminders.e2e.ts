@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { apiCall, signedInPage, type TestAccount } from './support/accounts';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { withoutIntroduction } from './support/home';
+import { openSettingsRow, withoutIntroduction } from './support/home';
 import { openRecordsList, postRecords, requestsTo } from './support/records';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Tokyo' });
@@ -29,9 +29,7 @@ const pager = (page: Page) => page.getByTestId('big-reminders-view');
 const badge = (page: Page) => page.getByTestId('reminders-badge');
 
 async function openListFromSettings(page: Page) {
-  await page.getByTestId('bottom-bar:exercises').click();
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('button', { name: 'Mindset Reminders' }).click();
+  await openSettingsRow(page, 'Mindset Reminders');
   await expect(page.getByTestId('reminders-view')).toBeVisible();
 }
 

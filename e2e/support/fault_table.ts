@@ -10,7 +10,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { signedInPage, type TestAccount } from './accounts';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { withoutIntroduction } from './home';
+import { openSettingsRow, withoutIntroduction } from './home';
 import { expectHome } from './sign_in';
 import {
   FAULT_KINDS,
@@ -86,6 +86,16 @@ export async function openHome(s: Session): Promise<void> {
 }
 
 /** One test per row and fault kind. */
+/** The settings' row from the home; `start` opens the app (default: with the home's loads done). */
+export async function openSettingsFrom(
+  s: Session,
+  row: string,
+  options: { start?: (s: Session) => Promise<void>; exact?: boolean } = {},
+): Promise<void> {
+  await (options.start ?? openHome)(s);
+  await openSettingsRow(s.page, row, { exact: options.exact });
+}
+
 export function faultTable(rows: readonly FaultRow[]): void {
   for (const row of rows) {
     test.describe(row.name, () => {

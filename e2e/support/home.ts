@@ -1,5 +1,5 @@
 // Steps on the home shared by browser tests.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * Answers the account as one whose introduction has been shown, so that a test can stay on the home. A failed
@@ -23,4 +23,15 @@ export async function withoutIntroduction(page: Page): Promise<void> {
       await route.fulfill({ response }).catch(() => undefined);
     }
   });
+}
+
+/** The settings from the home, through the list page's menu (either language), then the row named `row` if given. */
+export async function openSettingsRow(page: Page, row = '', options: { exact?: boolean } = {}): Promise<void> {
+  await page.getByTestId('bottom-bar:exercises').click();
+  await page
+    .getByRole('button', { name: /^(Menu|メニュー)$/ })
+    .first()
+    .click();
+  await expect(page.getByTestId('setting-view')).toBeVisible();
+  if (row) await page.getByRole('button', { name: row, exact: options.exact }).click();
 }

@@ -1,7 +1,7 @@
 // Rows of the double-tap table: signing in and up, the verification page, and the settings.
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { createAccount, signedInPage, uniqueEmail } from './accounts';
-import { withoutIntroduction } from './home';
+import { openSettingsRow, withoutIntroduction } from './home';
 import { PASSWORD, expectHome, expectStartScreen, signUpThroughApp } from './sign_in';
 import { oneDialog, sentCount, type RowContext, type TapRow } from './taps';
 
@@ -13,16 +13,6 @@ export async function signedInHome(ctx: RowContext, options: { now?: string } = 
   await withoutIntroduction(ctx.page);
   await ctx.page.goto('/');
   await expectHome(ctx.page);
-}
-
-export async function openSettingsRow(page: Page, row: string): Promise<void> {
-  await page.getByTestId('bottom-bar:exercises').click();
-  await page
-    .getByRole('button', { name: /^(Menu|メニュー)$/ })
-    .first()
-    .click();
-  await expect(page.getByTestId('setting-view')).toBeVisible();
-  if (row) await page.getByRole('button', { name: row }).click();
 }
 
 /** Waits until the account has `count` answered requests of the kind (a screen's own first save). */

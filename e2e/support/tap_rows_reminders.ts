@@ -2,7 +2,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { apiCall } from './accounts';
 import { openRecordsList, postRecords } from './records';
-import { answered, openSettingsRow, signedInHome } from './tap_rows_account';
+import { openSettingsRow } from './home';
+import { answered, signedInHome } from './tap_rows_account';
 import { oneDialog, sentCount, type RowContext, type TapRow } from './taps';
 
 const THOUGHT = 'It is fine to rest.';
