@@ -4,6 +4,7 @@
 import { performance } from 'node:perf_hooks';
 import { buildServer } from '../server/app';
 import { MONTH_RECORDS, appHeaders, seedMonth } from './month_fixture';
+import { median } from './stats';
 
 const TARGET_MS = 2;
 const ROUNDS = 5;
@@ -30,7 +31,6 @@ export async function benchCalendarMonth(): Promise<boolean> {
       wall.push((performance.now() - start) / PER_ROUND);
       busy.push(performance.eventLoopUtilization(before).active / PER_ROUND);
     }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
     const ms = median(busy);
     const ok = ms <= TARGET_MS;
     console.log(

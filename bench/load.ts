@@ -6,6 +6,7 @@ import { Agent, request } from 'node:http';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { appHeaders } from './month_fixture';
+import { recordBody } from '../server/testing/records';
 
 const CONNECTIONS = 200;
 const FLOODERS = 8;
@@ -75,20 +76,14 @@ export async function benchLoad(): Promise<boolean> {
       createInterface({ input: server.stdout }).once('line', resolve);
       server.once('exit', (code) => reject(new Error(`the load server ended (${code})`)));
     });
-    const { port, token } = JSON.parse(first) as { port: number; token: string };
+    const { port, token, apiKey } = JSON.parse(first) as { port: number; token: string; apiKey: string };
     const headers = { ...appHeaders(token), 'accept-encoding': 'gzip, deflate, br' };
     const posts = tally(true);
     const months = tally(true);
     const signIns = tally(false);
     const until = performance.now() + DURATION_MS;
     // Records go into another month than the one read, so the month read stays at its 60 records.
-    const record = JSON.stringify({
-      mood: 'good',
-      event: 'A day at work.',
-      posted_at: '2026-01-07T09:05:00.000Z',
-      hide_contents: false,
-      tag_ids: [],
-    });
+    const record = JSON.stringify(recordBody({ event: 'A day at work.', posted_at: '2026-01-07T09:05:00.000Z' }));
     const wrong = JSON.stringify({ email: 'load@example.com', password: 'wrong-password' });
     // Each loop is one connection, kept alive (and made again after a time-out), as a load generator's are.
     const agents: Agent[] = [];
@@ -105,7 +100,7 @@ export async function benchLoad(): Promise<boolean> {
         loop((agent) => send(agent, port, 'GET', '/api/calendar/month?year=2024&month=3', headers, null, months)),
       ),
       ...Array.from({ length: FLOODERS }, () =>
-        loop((agent) => send(agent, port, 'POST', '/identity/v1/sign-in', { 'x-api-key': 'local-dev-api-key' }, wrong, signIns)),
+        loop((agent) => send(agent, port, 'POST', '/identity/v1/sign-in', { 'x-api-key': apiKey }, wrong, signIns)),
       ),
     ]);
     for (const agent of agents) agent.destroy();

@@ -1,5 +1,5 @@
 // The server of the load benchmark, in a process of its own as in use: an in-memory backend on a free loopback
-// port with one user whose March 2024 holds 60 records. Prints one line of JSON, { port, token }, once it listens.
+// port with one user whose March 2024 holds 60 records. Prints one line of JSON, { port, token, apiKey }, once it listens.
 import { buildServer } from '../server/app';
 import { appHeaders, seedMonth } from './month_fixture';
 
@@ -16,5 +16,7 @@ for (let i = 0; i < 300; i++) {
 }
 await backend.app.listen({ port: 0, host: '127.0.0.1' });
 const address = backend.app.server.address();
-process.stdout.write(`${JSON.stringify({ port: typeof address === 'object' && address ? address.port : 0, token: idToken })}\n`);
+process.stdout.write(
+  `${JSON.stringify({ port: typeof address === 'object' && address ? address.port : 0, token: idToken, apiKey: backend.options.identity.apiKey })}\n`,
+);
 process.once('SIGTERM', () => void backend.app.close().then(() => process.exit(0)));

@@ -1,5 +1,6 @@
 // The month of the backend benchmarks: 60 records in March 2024, with texts, alternative thoughts and emotions.
 import type { FastifyInstance } from 'fastify';
+import { recordBody } from '../server/testing/records';
 
 export const MONTH_RECORDS = 60;
 const MOODS = ['very_good', 'good', 'normal', 'bad', 'very_bad'];
@@ -14,16 +15,14 @@ export async function seedMonth(app: FastifyInstance, token: string): Promise<vo
       method: 'POST',
       url: '/api/exercises',
       headers: appHeaders(token),
-      payload: {
+      payload: recordBody({
         mood: MOODS[i % MOODS.length],
         event: `上司に会議で意見を否定された（${i}回目）。みんなの前で恥ずかしかった。`,
         automatic_thought: `自分はいつも役に立たないと思われている ${i}`,
         opposed_thought: i % 2 === 0 ? `意見が否定されたのであって、私が否定されたわけではない ${i}` : null,
         posted_at: `2024-03-${day}T0${i % 10}:05:00.000Z`,
-        hide_contents: false,
-        tag_ids: [],
         emotion: { master_emotion_id: (i % 5) + 1, automatic_score: 60 },
-      },
+      }),
     });
     if (posted.statusCode !== 200) throw new Error(`POST failed: ${posted.body}`);
   }

@@ -11,6 +11,7 @@ import { t, type ListType, type WireType } from '../src/openapi/model_runtime';
 import { calendarYearJson, exercisePageJson } from './fixtures';
 import { benchRecordPost } from './record_post';
 import { benchAuthenticatedRead } from './authenticated_read';
+import { median } from './stats';
 import { benchCalendarMonth } from './calendar_month';
 import { benchLoad } from './load';
 
@@ -44,12 +45,6 @@ for (const c of cases) if (c.type.kind === 'list') withFactories.addBuilderFacto
 const registry = withFactories.build();
 
 const ROUNDS = 5;
-
-function median(xs: readonly number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
 
 function timePerRun(f: () => void, minMs: number): number {
   let runs = 0;

@@ -1,7 +1,7 @@
 // What every request meets first, before any area's hooks: the Host check, the fixed security headers, and 405 for a
 // known path asked with a method it does not take.
 import type { FastifyInstance } from 'fastify';
-import type { ServedHosts } from './served_hosts';
+import { MISDIRECTED, type ServedHosts } from './served_hosts';
 
 /**
  * What every page of this origin may load: scripts from here only (no inline script), styles from here and
@@ -70,7 +70,7 @@ export function frontHooks(app: FastifyInstance, hosts: ServedHosts): void {
     // middleware does, cost a sixth of an authenticated read). The Google chooser replaces the policy with its own.
     reply.headers(SECURITY_HEADERS);
     if (hosts.originOf(request.headers.host) === undefined) {
-      return reply.code(421).send({ code: 'misdirected_request', message: 'This server does not serve that host name.' });
+      return reply.code(421).send(MISDIRECTED);
     }
     // Sign-in answers carry tokens, action pages and the outbox carry codes: never kept by a cache.
     const url = request.url;

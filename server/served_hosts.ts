@@ -7,6 +7,9 @@ const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'] as const;
 /** The port Fastify's in-process requests name ("localhost:80"). */
 const IN_PROCESS_PORT = 80;
 
+/** The answer to a Host this server does not serve. */
+export const MISDIRECTED = Object.freeze({ code: 'misdirected_request', message: 'This server does not serve that host name.' });
+
 export class ServedHosts {
   /** Host header (lower case) → the configured origin it names. */
   private origins = new Map<string, string>();

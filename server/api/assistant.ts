@@ -9,6 +9,7 @@ import type { TypedApp } from '../typed_routes';
 import { ApiError, accountOf, idParam, likeBody, localeOfRequest, notFound, pathParams } from './context';
 import { answerStreamRoutes, type StreamDeps } from './assistant_stream';
 import { limitedText } from '../wire/text_limits';
+import { MISDIRECTED } from '../served_hosts';
 
 /** How many generations one record may have; the app stops offering more at the same count. */
 const GENERATION_LIMIT = 15;
@@ -22,7 +23,7 @@ const id = { type: 'integer', minimum: 1 } as const;
  */
 function streamBase(deps: StreamDeps, request: FastifyRequest): string {
   const origin = deps.hosts.originOf(request.headers.host);
-  if (origin === undefined) throw new ApiError(421, 'misdirected_request', 'This server does not serve that host name.');
+  if (origin === undefined) throw new ApiError(421, MISDIRECTED.code, MISDIRECTED.message);
   return `${origin}/api/exercise/ai_streams`;
 }
 

@@ -8,6 +8,7 @@ import {
   dateText,
   dayPeriod,
   datesJson,
+  groupByDay,
   emotionTally,
   exerciseRowsIn,
   insightsAvailableAfter,
@@ -66,7 +67,7 @@ export async function calendarRoutes(app: TypedApp, deps: ApiDeps): Promise<void
     return {
       month,
       year,
-      dates: datesJson(rows, period),
+      dates: datesJson(groupByDay(rows, period)),
       moods: moodTally(rows),
       emotions: emotionTally(db, account.id, period, localeOfRequest(request)),
       weekly_insights: weeklyInsightsIn(db, account.id, period),

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import type { IdTokenClaims, TokenIssuer } from '../identity/tokens';
-import { Revocations } from '../identity/revocations';
+import type { Revocations } from '../identity/revocations';
 import { answerBusy, BUSY_MESSAGE, isDatabaseBusy, logServerError } from '../server_errors';
 import { VerifiedTokens } from './verified_tokens';
 import type { ServerOptions } from '../options';
@@ -52,14 +52,14 @@ export interface ApiRouteDeps {
   readonly tokens: TokenIssuer;
   readonly options: ServerOptions;
   readonly assistantDev?: AssistantDevSwitches | null;
-  /** Revocation times of the identity service (a new one when not given, for tests of the API alone). */
-  readonly revocations?: Revocations;
+  /** Revocation times of the identity service. */
+  readonly revocations: Revocations;
   readonly hosts: ServedHosts;
 }
 
 export async function apiRoutes(app: FastifyInstance, deps: ApiRouteDeps): Promise<void> {
   const verified = new VerifiedTokens(deps.tokens, deps.options.now);
-  const revocations = deps.revocations ?? new Revocations(deps.db, deps.options.now, deps.options.identity.tokenTtlSeconds * 1000);
+  const { revocations } = deps;
   app.addHook('onRequest', async (request, reply) => {
     const match = /^Bearer (\S+)$/i.exec(request.headers.authorization ?? '');
     if (!match) {

@@ -186,9 +186,9 @@ function calendarExerciseJson(row: CalendarRecordRow) {
   };
 }
 
-/** `CalendarDate` JSON for each day with records. */
-export function datesJson(rows: readonly CalendarRecordRow[], period: Period) {
-  return groupByDay(rows, period).map((day) => ({
+/** `CalendarDate` JSON for each day with records (`groupByDay`'s days). */
+export function datesJson(days: readonly { date: Temporal.PlainDate; rows: CalendarRecordRow[] }[]) {
+  return days.map((day) => ({
     date: dateText(day.date),
     average_mood_score: averageMoodScore(day.rows),
     exercises: day.rows.map(calendarExerciseJson),

@@ -33,10 +33,6 @@ function remembered<T>(db: Db, key: string, read: () => T): T {
 }
 
 /** Every category with its tags, in catalogue order. */
-export function tagCategories(db: Db, locale: Locale): { category_name: string; tags: NamedTag[] }[] {
-  return remembered(db, `categories:${locale}`, () => readTagCategories(db, locale));
-}
-
 function readTagCategories(db: Db, locale: Locale): { category_name: string; tags: NamedTag[] }[] {
   const rows = prepared(
     db,
@@ -60,7 +56,7 @@ function readTagCategories(db: Db, locale: Locale): { category_name: string; tag
  * reads it, and writing it anew was the largest part of the read), the user's suggestions each time.
  */
 export function tagsAnswerText(db: Db, locale: Locale, used: readonly NamedTag[]): string {
-  const categories = remembered(db, `categories-json:${locale}`, () => JSON.stringify(tagCategories(db, locale)));
+  const categories = remembered(db, `categories-json:${locale}`, () => JSON.stringify(readTagCategories(db, locale)));
   return `{"master_tags":${categories},"recommend_tags":${JSON.stringify(used.length ? used : catalogueRecommendedTags(db, locale))}}`;
 }
 

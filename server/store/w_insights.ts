@@ -15,7 +15,6 @@ import {
   periodOf,
   recordsIn,
   type CalendarRecordRow,
-  type Period,
 } from './calendar';
 import {
   TENDENCY_KINDS,
@@ -143,8 +142,8 @@ export function moodTrend(points: readonly MoodPoint[]): MoodTrend | null {
 }
 
 /** The week's records as points of its days. */
-function moodPoints(rows: readonly CalendarRecordRow[], period: Period): MoodPoint[] {
-  return groupByDay(rows, period).flatMap((d) => d.rows.map((r) => ({ day: d.date.dayOfWeek % 7, score: moodScore(r.mood) })));
+function moodPoints(days: ReturnType<typeof groupByDay>): MoodPoint[] {
+  return days.flatMap((d) => d.rows.map((r) => ({ day: d.date.dayOfWeek % 7, score: moodScore(r.mood) })));
 }
 
 /** `ApiWInsightsIdGet200Response` JSON; a fixed number of statements whatever the week holds. */
@@ -175,7 +174,8 @@ export function wInsightJson(db: Db, row: WInsightRow, locale: Locale) {
     .get(row.account_id, row.saturday) as { w_insight_id: number; content: string } | undefined;
 
   const alternatives = rows.filter((r) => hasText(r.opposed_thought)).length;
-  const dayCount = groupByDay(rows, period).length;
+  const days = groupByDay(rows, period);
+  const dayCount = days.length;
   const achievements = [
     ...(rows.length > 0 ? [achievementJson('kept', rows.length, locale)] : []),
     ...(alternatives > 0 ? [achievementJson('alternative', alternatives, locale)] : []),
@@ -192,8 +192,8 @@ export function wInsightJson(db: Db, row: WInsightRow, locale: Locale) {
     },
     mood: {
       moods: moodTally(rows),
-      message: moodMessage(moodTrend(moodPoints(rows, period)), locale),
-      dates: datesJson(rows, period),
+      message: moodMessage(moodTrend(moodPoints(days)), locale),
+      dates: datesJson(days),
     },
     goal_reflection: reflection
       ? {
