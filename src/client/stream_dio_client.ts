@@ -6,6 +6,7 @@ import { platform } from '../platform/platform';
 import { FailedRequestError } from './error_reporter_http';
 import { PackageInfoStore, TimeZoneStore } from './client_stores';
 import { PhaseTimers } from '../openapi/http/phase_timers';
+import { isJsonMime } from '../openapi/http/http_client';
 import { streamTimeLimits, type TimeLimits } from './time_limits';
 
 export type StreamFailureKind = 'refusedAddress' | 'connectionTimeout' | 'receiveTimeout' | 'badResponse' | 'connectionError' | 'cancel';
@@ -43,11 +44,6 @@ export function isOwnBackendAddress(address: string, backendBase: string = confi
     return false;
   }
   return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === own.origin;
-}
-
-function isJson(contentType: string | null): boolean {
-  const mime = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
-  return mime === 'application/json' || mime.endsWith('+json');
 }
 
 function address(baseUrl: string, path: string): string {
@@ -126,7 +122,7 @@ export class StreamDioClient {
     }
     // An answer is text; a JSON body is something else's answer (an error of a proxy, an unfinished one) and
     // would otherwise be shown to the user as the answer.
-    if (isJson(response.headers.get('content-type'))) {
+    if (isJsonMime(response.headers.get('content-type') ?? undefined)) {
       timers.stop();
       timers.abort();
       throw new StreamRequestError('badResponse', 'The answer stream answered with JSON instead of its text.', response.status);

@@ -33,6 +33,10 @@ export class Holder<S> {
   private newestLoad: AbortController | undefined;
   private runningLoad: Promise<S> | undefined;
   private loadsStarted = 0;
+  /** Whether any load has started in this holder. */
+  protected get anyLoadStarted(): boolean {
+    return this.loadsStarted > 0;
+  }
   private answered = false;
 
   constructor(initial: S) {

@@ -152,7 +152,7 @@ async function readText(answer: Response, timers: PhaseTimers): Promise<string> 
   }
 }
 
-function isJsonMime(contentType: string | undefined): boolean {
+export function isJsonMime(contentType: string | undefined): boolean {
   if (!contentType) return false;
   const mime = contentType.split(';')[0]!.trim().toLowerCase();
   return mime === 'application/json' || mime.endsWith('+json') || mime === 'text/json';

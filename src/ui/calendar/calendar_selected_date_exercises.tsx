@@ -31,9 +31,6 @@ export interface CalendarSelectedDateExercisesProps {
   readonly onSelectDay: (day: PlainDate) => void;
 }
 
-const sameDay = (a: { year: number; month: number; day: number }, b: PlainDate) =>
-  a.year === b.year && a.month === b.month && a.day === b.day;
-
 /** The entry-days before and after `day` in the month's list; none when the day is not in it. */
 export function neighbourDays(
   dates: readonly CalendarDate[],
@@ -55,7 +52,7 @@ export function CalendarSelectedDateExercises({ selectedDay, onReload, dates, on
   const vm = useHolder(dayProvider);
   const failed = useLoadFailed(dayProvider);
   // The holder keeps the last day answered: another day's records never show under this day's title.
-  const held = answer && sameDay(answer.date, selectedDay) ? answer : null;
+  const held = answer && plainDateOf(answer.date).equals(selectedDay) ? answer : null;
   const { prevDay, nextDay } = neighbourDays(dates, selectedDay);
 
   // Keyed on the day's fields: the parent may hand a new object for the same day.

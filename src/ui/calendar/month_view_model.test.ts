@@ -74,6 +74,17 @@ describe('the month holder', () => {
     expect(p.crashReporter.records.map((r) => r.options.fatal)).toEqual([false]);
   });
 
+  it('reports only the newest failed load: a load that a newer one replaced ends quietly', async () => {
+    const failsLate: Answer = (req, res) => setTimeout(() => jsonAnswer('{"code":"internal_error"}', 500)(req, res), 200);
+    server.answer = route({ 'GET /api/calendar/month?month=3': failsLate, 'GET /api/calendar/month?month=4': jsonAnswer(monthJson(4)) });
+    const vm = container.read(monthProvider);
+    const replaced = vm.load({ year: 2024, month: 3 });
+    expect((await vm.load({ year: 2024, month: 4 }))?.month).toBe(4);
+    await replaced;
+    expect([vm.state?.month, vm.loadFailed]).toEqual([4, false]);
+    expect(p.crashReporter.records).toEqual([]);
+  });
+
   it('marks the month shown as from an earlier load while the newest failed, until one is answered', async () => {
     server.answer = jsonAnswer(monthJson(3));
     const vm = container.read(monthProvider);

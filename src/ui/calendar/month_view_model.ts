@@ -15,8 +15,6 @@ import { localDateOf } from './month_grid';
 export class MonthViewModel extends Holder<MonthDataWrapper | null> {
   /** A load started before the tab that shows its month was drawn; the tab's first load of that month joins it. */
   private warmed: { readonly year: number; readonly month: number; readonly loading: Promise<MonthDataWrapper | null> } | null = null;
-  /** Whether any load has started: a holder the tab already loads needs no warm-up (and must not join a stale one). */
-  private started = false;
 
   constructor() {
     super(null);
@@ -27,7 +25,8 @@ export class MonthViewModel extends Holder<MonthDataWrapper | null> {
    * calendar's code is still arriving; a failure reaches the tab's load, which joins this one.
    */
   warm(): void {
-    if (this.started) return;
+    // A holder the tab already loads needs no warm-up (and must not join a stale one).
+    if (this.anyLoadStarted) return;
     const { year, month } = localDateOf(platform.clock.now());
     const loading = this.load(new ApiDate(year, month, 1));
     loading.catch(() => {});
@@ -41,7 +40,6 @@ export class MonthViewModel extends Holder<MonthDataWrapper | null> {
    */
   async load(date: Pick<ApiDate, 'year' | 'month'>): Promise<MonthDataWrapper | null> {
     const { year, month } = date;
-    this.started = true;
     const warmed = this.warmed;
     this.warmed = null;
     if (warmed?.year === year && warmed.month === month) return warmed.loading;

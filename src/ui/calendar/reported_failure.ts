@@ -1,23 +1,27 @@
-// A failed calendar load that its holder has already reported: it marks the holder's load as failed (so the page
-// says the data shown may be old) and goes no further than the holder.
+// A failed calendar load: it marks the holder's load as failed (so the page says the data shown may be old) and
+// goes no further than the holder, which reports it.
 import { printFailure, reportCaughtFailure } from '../../report_failure';
 
 export class ReportedLoadFailure extends Error {
   override readonly name = 'ReportedLoadFailure';
 }
 
-/** Prints and reports the failure, then hands back the marker to throw from the load. */
+/** The marker to throw from the load's request for a failed request. */
 export function reported(what: string, error: unknown): ReportedLoadFailure {
-  printFailure(what, error);
-  reportCaughtFailure(error);
   return new ReportedLoadFailure(what, { cause: error });
 }
 
-/** Runs the load; a failure already reported ends here, any other (the client's) reaches the caller. */
+/**
+ * Runs the load. A failed request of the newest load is printed and reported here and ends here (a load that a
+ * newer one replaced is cancelled quietly: the holder does not pass its failure on); any other failure (the
+ * client's) reaches the caller.
+ */
 export async function keepingReported(load: Promise<unknown>): Promise<void> {
   try {
     await load;
   } catch (error) {
     if (!(error instanceof ReportedLoadFailure)) throw error;
+    printFailure(error.message, error.cause);
+    reportCaughtFailure(error.cause);
   }
 }
