@@ -53,15 +53,11 @@ export function LikeButtons({ onChanged, liked, outlined, noteAtOnce = false }: 
   const dislike = async () => {
     const next = liked === false ? null : false;
     const showNote = () => showSnackBar({ message: l.contentHidden, durationMs: HIDDEN_NOTE_MS });
-    if (noteAtOnce) {
-      if (next === false) showNote();
-      await onChanged(next);
-      return;
-    }
+    if (noteAtOnce && next === false) showNote();
     await onChanged(next);
     // The dislike itself removes the card holding these buttons once the server has the mark, so the note is
     // shown even when they are already gone; only a page left meanwhile skips it.
-    if (next === false && (isMounted() || pageShown())) showNote();
+    if (!noteAtOnce && next === false && (isMounted() || pageShown())) showNote();
   };
 
   const look = (chosen: boolean, fill: boolean) => ({

@@ -5,15 +5,12 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import { ownText } from '../../generated/own_texts';
 import { platform } from '../../platform/platform';
 import { reportCaughtFailure } from '../../report_failure';
 import { useScheme, useTapGuard } from '../components';
+import { SettingDialog } from '../components/setting_dialog';
 
 /** Signs out (the server is told when it can be reached), then erases what the app keeps and starts afresh. */
 export async function eraseThisBrowser(): Promise<void> {
@@ -39,20 +36,20 @@ export function ForgottenPasscode() {
       </Button>
       {/* Inside the lock screen: the app's dialog layer lies beneath it. */}
       <Dialog open={asking} onClose={() => !busy && setAsking(false)} disablePortal>
-        <Box sx={{ backgroundColor: s.primaryContainer }}>
-          <DialogTitle sx={{ color: s.onSurface, fontSize: 18, fontWeight: 700 }}>{ownText('eraseTitle', language)}</DialogTitle>
-          <DialogContent>
-            <Typography sx={{ color: s.onSurface, fontSize: 14, whiteSpace: 'pre-wrap' }}>{ownText('eraseText', language)}</Typography>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => setAsking(false)} disabled={busy} sx={{ ...text, color: s.primary }}>
-              {l.cancel}
-            </Button>
-            <Button onClick={guard(eraseThisBrowser)} disabled={busy} sx={{ ...text, color: s.error }}>
-              {ownText('eraseAndLogOut', language)}
-            </Button>
-          </DialogActions>
-        </Box>
+        <SettingDialog
+          title={ownText('eraseTitle', language)}
+          text={ownText('eraseText', language)}
+          actions={
+            <>
+              <Button onClick={() => setAsking(false)} disabled={busy} sx={{ ...text, color: s.primary }}>
+                {l.cancel}
+              </Button>
+              <Button onClick={guard(eraseThisBrowser)} disabled={busy} sx={{ ...text, color: s.error }}>
+                {ownText('eraseAndLogOut', language)}
+              </Button>
+            </>
+          }
+        />
       </Dialog>
     </Box>
   );

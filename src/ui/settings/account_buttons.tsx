@@ -1,40 +1,13 @@
 // The account rows of the settings: sign-out and deletion, each after a confirmation.
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
 import { L, useL } from '../../generated/l10n';
 import { mainGlobalNavigatorKey, showDialog, showSnackBar, useDialog } from '../../navigation';
 import { platform } from '../../platform/platform';
 import { useHolder } from '../../state';
 import { useScheme, useTapGuard } from '../components';
 import { DialogCloseButton, SettingButton } from '../components/setting_button';
+import { SettingDialog } from '../components/setting_dialog';
 import { settingProvider } from './setting_view_model';
-
-export interface SettingDialogProps {
-  title: string;
-  text?: string;
-  actions: ReactNode;
-}
-
-/** A dialog of the account section, on the primary container colour. */
-export function SettingDialog({ title, text, actions }: SettingDialogProps) {
-  const s = useScheme();
-  return (
-    <Box sx={{ backgroundColor: s.primaryContainer }}>
-      <DialogTitle sx={{ color: s.onSurface, fontSize: 18, fontWeight: 700 }}>{title}</DialogTitle>
-      {text && (
-        <DialogContent>
-          <Typography sx={{ color: s.onSurface, fontSize: 14, whiteSpace: 'pre-wrap' }}>{text}</Typography>
-        </DialogContent>
-      )}
-      <DialogActions>{actions}</DialogActions>
-    </Box>
-  );
-}
 
 /** Cancel first, the confirming action last in the error colour; closes with true on confirmation. */
 function ConfirmDialog({ title, text, confirm }: { title: string; text: string; confirm: string }) {

@@ -67,12 +67,12 @@ export function ArrowPaint() {
 /** The stem above the forked arrow, where both branches still run together, drawn as they are. */
 export function ArrowStem() {
   const colors = useBranchColors();
-  const [ref, width] = useWidth();
+  // A line down the middle needs no measured width.
   return (
-    <Box ref={ref} aria-hidden sx={{ width: '100%' }}>
-      <svg width={width} height={20} data-testid="arrow-stem" style={{ display: 'block' }}>
+    <Box aria-hidden sx={{ width: '100%' }}>
+      <svg width="100%" height={20} data-testid="arrow-stem" style={{ display: 'block' }}>
         {colors.map((color) => (
-          <line key={color} x1={width / 2} y1={0} x2={width / 2} y2={20} stroke={color} strokeWidth={12} />
+          <line key={color} x1="50%" y1={0} x2="50%" y2={20} stroke={color} strokeWidth={12} />
         ))}
       </svg>
     </Box>

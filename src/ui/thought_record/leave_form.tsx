@@ -2,12 +2,7 @@
 // is such text a reload or a tab close asks first (the browser's own prompt). What is saved, and when, is the
 // form's and the assistant's as before; this only guards the way out.
 import { useEffect } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import { ownText } from '../../generated/own_texts';
 import { showDialog, useDialog, useIsMounted, useNavigator } from '../../navigation';
@@ -16,6 +11,7 @@ import type { ApiExercisesPostRequestBuilder } from '../../openapi/model/exercis
 import { platform } from '../../platform/platform';
 import { useProvider } from '../../state';
 import { useScheme } from '../components';
+import { SettingDialog } from '../components/setting_dialog';
 import { editExerciseViewModelProvider } from '../components/edit_exercise_view_model';
 import { FORM_LEFT } from './form_result';
 
@@ -64,19 +60,20 @@ function DiscardDialog() {
   const { close } = useDialog<boolean>();
   const language = l.languageCode;
   return (
-    <Box data-testid="discard-dialog" sx={{ backgroundColor: s.primaryContainer }}>
-      <DialogTitle sx={{ color: s.onSurface, fontSize: 18, fontWeight: 700 }}>{ownText('unsavedTitle', language)}</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ color: s.onSurface, fontSize: 14, whiteSpace: 'pre-wrap' }}>{ownText('unsavedText', language)}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(true)} sx={{ color: s.error, textTransform: 'none' }}>
-          {ownText('discard', language)}
-        </Button>
-        <Button onClick={() => close(false)} sx={{ color: s.primary, fontWeight: 700, textTransform: 'none' }} autoFocus>
-          {ownText('keepWriting', language)}
-        </Button>
-      </DialogActions>
-    </Box>
+    <SettingDialog
+      testId="discard-dialog"
+      title={ownText('unsavedTitle', language)}
+      text={ownText('unsavedText', language)}
+      actions={
+        <>
+          <Button onClick={() => close(true)} sx={{ color: s.error, textTransform: 'none' }}>
+            {ownText('discard', language)}
+          </Button>
+          <Button onClick={() => close(false)} sx={{ color: s.primary, fontWeight: 700, textTransform: 'none' }} autoFocus>
+            {ownText('keepWriting', language)}
+          </Button>
+        </>
+      }
+    />
   );
 }
