@@ -22,5 +22,6 @@ function NotificationSettingsHint() {
 }
 
 export async function showNotificationSettingsHint(): Promise<void> {
-  await showDialog(<NotificationSettingsHint />);
+  // It has no title: the text names it.
+  await showDialog(<NotificationSettingsHint />, { label: L.current.allowNotificationSettings });
 }
