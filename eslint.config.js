@@ -61,6 +61,17 @@ export default tseslint.config(
     rules: { 'max-lines': 'off', 'max-lines-per-function': 'off' },
   },
   {
+    // The tooling is the bottom of the repository: the configs, the browser tests and the screenshots take it,
+    // never the other way round.
+    files: ['scripts/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/e2e/**', '**/src/**', '**/server/**'], message: 'scripts/ imports no tests, app or server code.' }] },
+      ],
+    },
+  },
+  {
     // Tests fake and inspect freely.
     files: ['**/*.test.{ts,tsx}', 'src/testing/**', 'server/testing/**', 'e2e/**'],
     rules: {

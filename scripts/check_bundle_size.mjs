@@ -25,7 +25,7 @@ export const PAGES = {
   home: {
     label: 'Signed-in home',
     budget: 180 * KB,
-    loads: ['src/signed_in_app.tsx', 'src/ui/home/home_view.tsx'],
+    loads: ['src/app/signed_in_app.tsx', 'src/ui/home/home_view.tsx'],
   },
 };
 

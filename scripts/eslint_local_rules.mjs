@@ -7,10 +7,10 @@ import { fileURLToPath } from 'node:url';
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const src = join(repo, 'src');
 const ui = join(src, 'ui');
-/** The layers below the screens: they never import a screen or the application root. */
-const LOWER = ['state', 'navigation', 'client', 'models', 'platform', 'openapi', 'observers', 'generated'];
-/** Modules of the source root that every layer may use: they import nothing above them. */
-const SHARED_ROOT = new Set(['config', 'report_failure']);
+/** The app's shell: start-up, the roots, the sign-in gate, the signed-in routes, global error routing. */
+const SHELL = 'app';
+/** The layers below the screens: they never import a screen or the shell. */
+const LOWER = ['state', 'navigation', 'client', 'models', 'platform', 'openapi', 'observers', 'generated', 'config'];
 
 function isFile(path) {
   try {
@@ -26,18 +26,19 @@ function resolveSpecifier(from, specifier) {
   return candidates.find(isFile) ?? (existsSync(base) ? base : undefined);
 }
 
-/** Where a file sits: an area of the screens, the shared components, a lower layer, or the source root. */
+/** Where a file sits: an area of the screens, the shared components, the shell, a lower layer, or the entry. */
 export function placeOf(path) {
   const fromUi = relative(ui, path);
   if (!fromUi.startsWith('..')) {
     const [first, ...rest] = fromUi.split(sep);
-    if (rest.length === 0) return { kind: 'root' };
+    if (rest.length === 0) return { kind: 'other' };
     return first === 'components' ? { kind: 'components' } : { kind: 'area', area: first };
   }
   const fromSrc = relative(src, path);
   if (fromSrc.startsWith('..')) return { kind: 'outside' };
   const [first, ...rest] = fromSrc.split(sep);
-  if (rest.length === 0) return { kind: 'root', module: first.replace(/\.tsx?$/, '') };
+  if (rest.length === 0) return { kind: 'entry' };
+  if (first === SHELL) return { kind: 'shell' };
   return LOWER.includes(first) ? { kind: 'lower' } : { kind: 'other' };
 }
 
@@ -46,20 +47,23 @@ export function boundaryProblem(from, target) {
   const a = placeOf(from);
   const b = placeOf(target);
   const entry = (p) => /[\\/]index\.tsx?$/.test(p) && dirname(p) !== ui;
+  const throughEntry = `another area is reached only through its entry file: import '${relative(dirname(from), dirname(target)) || '.'}' instead`;
+  if (b.kind === 'shell' && a.kind !== 'shell' && a.kind !== 'entry' && a.kind !== 'other' && a.kind !== 'outside')
+    return 'only the entry imports the app shell';
   if (a.kind === 'area') {
-    if (b.kind === 'area' && b.area !== a.area && !entry(target))
-      return `another area is reached only through its entry file: import '${relative(dirname(from), dirname(target)) || '.'}' instead`;
-    if (b.kind === 'root' && !SHARED_ROOT.has(b.module)) return 'a screen area does not import the application root';
+    if (b.kind === 'area' && b.area !== a.area && !entry(target)) return throughEntry;
+    return null;
+  }
+  if (a.kind === 'shell') {
+    if (b.kind === 'area' && !entry(target)) return throughEntry;
     return null;
   }
   if (a.kind === 'components') {
     if (b.kind === 'area') return 'shared components do not import an area';
-    if (b.kind === 'root' && !SHARED_ROOT.has(b.module)) return 'shared components do not import the application root';
     return null;
   }
   if (a.kind === 'lower') {
     if (b.kind === 'area' || b.kind === 'components') return 'a layer below the screens does not import a screen';
-    if (b.kind === 'root' && !SHARED_ROOT.has(b.module)) return 'a layer below the screens does not import the application root';
   }
   return null;
 }
@@ -67,7 +71,10 @@ export function boundaryProblem(from, target) {
 const areaBoundaries = {
   meta: {
     type: 'problem',
-    docs: { description: 'Areas import each other only through entry files; lower layers never import screens.' },
+    docs: {
+      description:
+        'Areas import each other and the shell imports areas only through entry files; nothing below imports the shell; lower layers never import screens.',
+    },
     schema: [],
   },
   create(context) {

@@ -12,17 +12,38 @@ describe('the import rule between layers and areas', () => {
     ['an area to another area’s inner file', 'ui/records/record_menu.tsx', 'ui/reminders/reminder_card.tsx', 'entry file'],
     ['an area to the shared components', 'ui/records/record_menu.tsx', 'ui/components/buttons.tsx', null],
     ['an area to a lower layer', 'ui/records/record_menu.tsx', 'state/index.ts', null],
-    ['an area to the settings of the root', 'ui/records/record_menu.tsx', 'config.ts', null],
-    ['an area to the application root', 'ui/records/record_menu.tsx', 'auth_gate.tsx', 'application root'],
+    ['an area to the settings', 'ui/records/record_menu.tsx', 'config/config.ts', null],
+    ['an area to the shell', 'ui/records/record_menu.tsx', 'app/auth_gate.tsx', 'app shell'],
     ['the components to an area’s entry', 'ui/components/buttons.tsx', 'ui/check_in/index.ts', 'do not import an area'],
+    ['the components to the shell', 'ui/components/buttons.tsx', 'app/report_failure.ts', 'app shell'],
     ['a lower layer to the components', 'client/open_api_factory.ts', 'ui/components/uncaught.ts', 'does not import a screen'],
     ['a lower layer to an area', 'state/holder.ts', 'ui/records/index.ts', 'does not import a screen'],
-    ['a lower layer to the root settings', 'client/open_api_factory.ts', 'config.ts', null],
-    ['the root to an inner file of an area', 'signed_in_routes.tsx', 'ui/home/home_view.tsx', null],
+    ['a lower layer to the settings', 'client/open_api_factory.ts', 'config/config.ts', null],
+    ['a lower layer to the shell', 'platform/platform.ts', 'app/startup.tsx', 'app shell'],
+    ['the shell to an area’s entry', 'app/signed_in_routes.tsx', 'ui/home/index.ts', null],
+    ['the shell to an inner file of an area', 'app/signed_in_routes.tsx', 'ui/home/home_view.tsx', 'entry file'],
+    ['the shell to the components and the layers', 'app/my_app.tsx', 'ui/components/theme.ts', null],
+    ['the entry to the shell', 'main.tsx', 'app/web_start.ts', null],
+    ['the test helpers to the shell', 'testing/render_app.tsx', 'app/my_app.tsx', null],
   ])('%s', (_name, from, to, problem) => {
     const found = boundaryProblem(at(from), at(to));
     if (problem === null) expect(found).toBeNull();
     else expect(found).toContain(problem);
+  });
+});
+
+describe('the import rule as lint runs it', () => {
+  it('fails on an area that imports the shell', async () => {
+    const eslint = new ESLint({
+      overrideConfigFile: true,
+      overrideConfig: { plugins: { local: localRules as never }, rules: { 'local/area-boundaries': 'error' } },
+    });
+    const code = "import { AuthGate } from '../../app/auth_gate';\nexport const gate = AuthGate;\n";
+    // A .js name: the bare config lints JavaScript only; the rule resolves the import the same way.
+    const [result] = await eslint.lintText(code, { filePath: at('ui/records/deliberate.js') });
+    expect(result!.messages.map((m) => [m.ruleId, m.message])).toEqual([
+      ['local/area-boundaries', "'../../app/auth_gate': only the entry imports the app shell."],
+    ]);
   });
 });
 

@@ -1,20 +1,3 @@
-import { startApp } from './startup';
-import { config } from './config';
-import { createWebPlatform } from './platform/web/web_platform';
-import { WebIdentityService } from './platform/web/identity_web';
-import { WebGoogleSignIn } from './platform/web/google_sign_in_web';
-import { localeToString, preloadMessages, resolveLocale } from './generated/l10n';
-import { webDeviceLocales } from './platform/device_locales';
-import { installTestBuildHooks } from './test_build_hooks';
+import { startWebApp } from './app/web_start';
 
-// The device language's texts load while the platform starts; the other languages' only when needed.
-const texts = preloadMessages(localeToString(resolveLocale(webDeviceLocales.preferredLanguages())));
-
-const services = createWebPlatform({
-  identity: new WebIdentityService({ window }),
-  googleSignIn: new WebGoogleSignIn({ authDomain: config.identityAuthDomain }),
-});
-if (config.devClock) installTestBuildHooks(window, services);
-services.localNotifications.setSettingsFallback(async () => (await import('./notification_settings_hint')).showNotificationSettingsHint());
-
-void startApp({ services, rootElement: document.getElementById('root')!, window, beforeRender: texts });
+startWebApp(window);

@@ -7,7 +7,7 @@ import { expect, type APIRequestContext, type Page, type Request } from '@playwr
 export const FAULT_KINDS = ['status 500', 'past the time limit', 'dropped connection', 'malformed body'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-/** The time limits a test page runs with when it meets an answer past them (see src/test_build_hooks.ts). */
+/** The time limits a test page runs with when it meets an answer past them (see src/app/test_build_hooks.ts). */
 export const SHORT_LIMITS = { connectMs: 1_000, receiveMs: 1_500 };
 /** Longer than both limits together, so the client has given up before the server would answer. */
 const PAST_THE_LIMIT_MS = 6_000;

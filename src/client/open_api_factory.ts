@@ -1,6 +1,6 @@
 // Builds a fresh authorised REST client for each backend call: base URL, time-outs, the default headers the
 // backend expects, the error reporter's HTTP integration and the signed-in user's ID token.
-import { config } from '../config';
+import { config } from '../config/config';
 import { L } from '../generated/l10n';
 import type { CallOptions } from '../openapi/api/operation';
 import { BEARER_AUTH_NAME, Openapi } from '../openapi/openapi';

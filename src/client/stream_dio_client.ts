@@ -1,6 +1,6 @@
 // The HTTP client of one assistant answer stream: a POST whose answer body is read as a stream of bytes.
 // A new client for every start, dropped with its stream.
-import { config } from '../config';
+import { config } from '../config/config';
 import { L } from '../generated/l10n';
 import { platform } from '../platform/platform';
 import { FailedRequestError } from './error_reporter_http';

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../config/config';
 
 // The catalogue keeps process-wide state, so each case starts from freshly loaded modules.
 async function fresh() {

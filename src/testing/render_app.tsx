@@ -1,6 +1,6 @@
 // The whole app on the in-memory platform, for tests of the sign-in flows as a user goes through them.
 import { act, configure, render } from '@testing-library/react';
-import { MyApp } from '../my_app';
+import { MyApp } from '../app/my_app';
 import { Container, ProviderScope } from '../state';
 
 // Screens load lazily: on a busy machine the first import of a page takes more than the default second.

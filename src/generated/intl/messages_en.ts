@@ -1,6 +1,6 @@
 // English texts of the message catalogue, one entry per key in key order.
 
-import { config } from '../../config';
+import { config } from '../../config/config';
 import type { MessageEntry, MessageLookupByLibrary } from './message_table';
 
 const m0 = (value: unknown): string => 'Reached the limit of ' + String(value) + ' answers';

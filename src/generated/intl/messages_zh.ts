@@ -1,6 +1,6 @@
 // Chinese texts of the message catalogue, one entry per key in key order.
 
-import { config } from '../../config';
+import { config } from '../../config/config';
 import type { MessageEntry, MessageLookupByLibrary } from './message_table';
 
 const m0 = (value: unknown): string => '已达到上限' + String(value) + '次';

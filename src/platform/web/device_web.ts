@@ -3,7 +3,7 @@ import type { Badge, Clipboard, Clock, Haptics, PackageInfo, PackageInfoData, St
 import type { Preferences } from '../preferences';
 import type { Links, LinkMode, Mail, MailDraft } from '../links';
 import { isOpenableUrl, mailtoUrl } from '../links';
-import { config } from '../../config';
+import { config } from '../../config/config';
 
 const PREFIX = 'marovent.';
 

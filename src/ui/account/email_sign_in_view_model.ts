@@ -4,7 +4,7 @@ import { Holder, defineProvider } from '../../state';
 import { platform } from '../../platform/platform';
 import { IdentityError } from '../../platform/identity';
 import { passToGlobalHandler } from '../components';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 
 const otherSignUpMethod = 'AppleまたはGoogleで新規登録したことがある方は、AppleまたGoogleでログインをしてください。';
 

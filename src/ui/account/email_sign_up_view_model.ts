@@ -6,7 +6,7 @@ import { platform } from '../../platform/platform';
 import { IdentityError } from '../../platform/identity';
 import { passToGlobalHandler } from '../components';
 import { createBackendAccount } from './backend_account';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 
 export const signUpErrorTexts = {
   weakPassword: 'パスワードは8文字以上の半角英数字で設定してください',

@@ -14,7 +14,7 @@ import { useL } from '../../generated/l10n';
 import { RouteNames, showDialog, showSnackBar, useIsMounted, useNavigator } from '../../navigation';
 import { platform } from '../../platform/platform';
 import { useHolder, useProvider } from '../../state';
-import { config } from '../../config';
+import { config } from '../../config/config';
 import { useSupportedLocale } from '../../models/use_supported_locale';
 import { fixedText } from '../../generated/fixed_texts';
 import {

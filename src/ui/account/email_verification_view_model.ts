@@ -4,7 +4,7 @@ import { Holder, defineProvider } from '../../state';
 import { platform } from '../../platform/platform';
 import { IdentityError } from '../../platform/identity';
 import { deleteBackendAccount } from './backend_account';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 
 export const resendLimitText =
   '一定回数メールを送信したため、これ以上再送することはできません。一度メールをお探し頂くか、時間をおいて再度お試しください。';

@@ -3,7 +3,7 @@
 import { Holder, defineProvider, defineStateProvider } from '../../state';
 import { platform } from '../../platform/platform';
 import { IdentityError } from '../../platform/identity';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 
 export const passwordResetSentText = 'メールアドレスがご登録済みであればパスワード再設定用のメールが送信されます。';
 

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import { useL } from '../../generated/l10n';
 import { useNavigator } from '../../navigation';
-import { config } from '../../config';
+import { config } from '../../config/config';
 import { useScheme } from '../components/scheme';
 import { GoogleButton } from './google_button';
 import { LazyPage } from './lazy_page';

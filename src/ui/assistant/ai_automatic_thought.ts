@@ -9,7 +9,7 @@ import {
   ApiExerciseAiRequestsPostRequest,
 } from '../../openapi/model/ai_requests';
 import type { Exercise } from '../../openapi/model/exercise';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 import { AsyncValue, Holder, defineProvider } from '../../state';
 import { passToGlobalHandler } from '../components/uncaught';
 

@@ -6,7 +6,7 @@ import {
   type ApiAiOpposedV2GenerationsIdAdoptPost200Response,
 } from '../../openapi/model/ai_opposed_v2';
 import type { OpposedThought } from '../../openapi/model/opposed_thought';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 import { Holder, defineProvider } from '../../state';
 
 /** Successful generation requests one form allows. */

@@ -6,7 +6,7 @@ import {
   ApiExerciseAiSupportThoughtsPostRequest,
   type ApiExerciseAiSupportThoughtsPost200Response,
 } from '../../openapi/model/ai_support_thoughts';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 import { AsyncValue, Holder, defineProvider } from '../../state';
 
 export class AiSupportThought {

@@ -3,7 +3,7 @@
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useL } from '../../generated/l10n';
-import { printFailure } from '../../report_failure';
+import { printFailure } from '../../platform/report_failure';
 import { yearMonth } from '../../models/date_util';
 import { useLocale } from '../../models/use_supported_locale';
 import { useIsMounted, useNavigator } from '../../navigation';

@@ -9,7 +9,7 @@ import type {
   ApiCalendarYearByMonthsMoodsGet200Response,
   ApiCalendarYearGet200Response,
 } from '../../openapi/model/calendar_year';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 import { Holder, defineProvider } from '../../state';
 
 /** A holder of one year's answer, none until the first answer arrives. */

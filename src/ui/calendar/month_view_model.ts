@@ -1,6 +1,6 @@
 // The month tab's data: one GET "/api/calendar/month" per shown month.
 import { OpenApiFactory } from '../../client/open_api_factory';
-import { printFailure } from '../../report_failure';
+import { printFailure } from '../../platform/report_failure';
 import { Date as ApiDate } from '../../openapi/date';
 import { platform } from '../../platform/platform';
 import type { CalendarDate } from '../../openapi/model/calendar_record';

@@ -1,6 +1,6 @@
 // A failed calendar load: it marks the holder's load as failed (so the page says the data shown may be old) and
 // goes no further than the holder, which reports it.
-import { printFailure, reportCaughtFailure } from '../../report_failure';
+import { printFailure, reportCaughtFailure } from '../../platform/report_failure';
 
 export class ReportedLoadFailure extends Error {
   override readonly name = 'ReportedLoadFailure';

@@ -5,7 +5,7 @@ import { RequestError } from '../../openapi/http/request_error';
 import { ApiExercisesPostRequestBuilder } from '../../openapi/model/exercise_requests';
 import type { ApiExercisesPost200Response } from '../../openapi/model/exercise_responses';
 import type { Mood } from '../../openapi/model/mood';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 import { AsyncHolder, AsyncValue, defineProvider } from '../../state';
 
 export class NewMoodViewModel extends AsyncHolder<ApiExercisesPost200Response | null> {

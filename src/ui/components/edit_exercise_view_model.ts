@@ -4,7 +4,7 @@ import { OpenApiFactory } from '../../client/open_api_factory';
 import { RequestError } from '../../openapi/http/request_error';
 import type { ApiExercisesPostRequest, ApiExercisesPostRequestBuilder } from '../../openapi/model/exercise_requests';
 import type { ApiExercisesIdPatch200Response } from '../../openapi/model/exercise_responses';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 import { AsyncHolder, AsyncValue, defineProvider } from '../../state';
 
 export class EditExerciseViewModel extends AsyncHolder<ApiExercisesIdPatch200Response | null> {

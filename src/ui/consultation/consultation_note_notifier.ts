@@ -3,7 +3,7 @@ import { OpenApiFactory, withClient } from '../../client/open_api_factory';
 import { L } from '../../generated/l10n';
 import { DateTime } from '../../openapi/date_time';
 import { ApiConsultationNotePostRequest, type Note } from '../../openapi/model/consultation_note';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 import { AsyncHolder, AsyncValue, defineProvider } from '../../state';
 
 /** The note the user keeps, absent while there is none. */

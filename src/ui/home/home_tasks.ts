@@ -3,7 +3,7 @@
 import { platform } from '../../platform/platform';
 import type { AppLifecycleState } from '../../platform/lifecycle';
 import { defineStateProvider, type Container } from '../../state';
-import { printFailure } from '../../report_failure';
+import { printFailure } from '../../platform/report_failure';
 import { emotionSelectionProvider } from '../components/emotion_selection_view_model';
 import { exercisesProvider } from '../records';
 import { moodTagChoicesProvider } from '../components/mood_tag_choices_view_model';

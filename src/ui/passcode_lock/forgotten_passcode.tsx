@@ -8,7 +8,7 @@ import Dialog from '@mui/material/Dialog';
 import { useL } from '../../generated/l10n';
 import { ownText } from '../../generated/own_texts';
 import { platform } from '../../platform/platform';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 import { useScheme, useTapGuard } from '../components';
 import { SettingDialog } from '../components/setting_dialog';
 

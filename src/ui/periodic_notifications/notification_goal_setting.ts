@@ -2,7 +2,7 @@
 import { OpenApiFactory, withClient } from '../../client/open_api_factory';
 import type { L } from '../../generated/l10n';
 import { ApiNotificationGeneralSettingGet200Response } from '../../openapi/model/periodic_notification';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 import { AsyncHolder, AsyncValue, defineProvider } from '../../state';
 import { passToGlobalHandler } from '../components/uncaught';
 import { NotificationSync } from '../notifications';

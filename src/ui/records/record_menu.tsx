@@ -12,7 +12,7 @@ import Box from '@mui/material/Box';
 import { L, useL } from '../../generated/l10n';
 import { RouteNames, showDialog, showSnackBar, useDialog, useIsMounted, useNavigator } from '../../navigation';
 import type { Exercise } from '../../openapi/model/exercise';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 import { useContainer, type Container } from '../../state';
 import { LoadingView, WaitTextButton, passToGlobalHandler, useScheme, useTapGuard } from '../components';
 import { remindersViewModel } from '../reminders';

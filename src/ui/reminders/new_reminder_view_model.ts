@@ -4,7 +4,7 @@ import { OpenApiFactory } from '../../client/open_api_factory';
 import type { L } from '../../generated/l10n';
 import { ApiStatus, LoadingStatus } from '../../models/api_status';
 import { ApiRemindersPostRequest, type ReminderWithNotification } from '../../openapi/model/reminder';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 import { Holder, defineProvider } from '../../state';
 import { passToGlobalHandler } from '../components/uncaught';
 import { NotificationSync } from '../notifications';

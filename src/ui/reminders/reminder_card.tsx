@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useL, type L } from '../../generated/l10n';
-import { config } from '../../config';
+import { config } from '../../config/config';
 import { localizedTime } from '../../models/date_util';
 import { SupportedLocale } from '../../models/supported_locale';
 import { useSupportedLocale } from '../../models/use_supported_locale';

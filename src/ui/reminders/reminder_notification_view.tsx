@@ -13,7 +13,7 @@ import { LoadingStatus } from '../../models/api_status';
 import { RouteNames, showSnackBar, useIsMounted, useNavigator } from '../../navigation';
 import type { ReminderWithNotification } from '../../openapi/model/reminder';
 import { platform } from '../../platform/platform';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 import { useContainer, useProvider } from '../../state';
 import { MaroventAppBar, TimeWheelPicker, WaitPrimaryButton, useScheme } from '../components';
 import { NotificationPermission } from '../notifications';

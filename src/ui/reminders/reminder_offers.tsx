@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import VolunteerActivismOutlinedIcon from '@mui/icons-material/VolunteerActivismOutlined';
-import { config } from '../../config';
+import { config } from '../../config/config';
 import { L, useL } from '../../generated/l10n';
 import { showSnackBar, useNavigator, type NavigatorState } from '../../navigation';
 import type { Exercise } from '../../openapi/model/exercise';

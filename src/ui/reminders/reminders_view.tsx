@@ -1,7 +1,7 @@
 // The list of the user's reminders: the ongoing ones open the editor, the finished ones can be resumed.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { config } from '../../config';
+import { config } from '../../config/config';
 import { useL } from '../../generated/l10n';
 import { useContainer } from '../../state';
 import { LoadFailedNotice, LoadingView, MaroventAppBar, useScheme } from '../components';

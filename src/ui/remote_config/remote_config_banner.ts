@@ -1,6 +1,6 @@
 // The operators' banner message for the write page, read from the static-content host without authorisation.
-import { config } from '../../config';
-import { reportCaughtFailure } from '../../report_failure';
+import { config } from '../../config/config';
+import { reportCaughtFailure } from '../../platform/report_failure';
 import { Openapi } from '../../openapi/openapi';
 import type { BannerMessageJsonGet200ResponseBannerMessage } from '../../openapi/model/banner';
 import { Holder, defineProvider } from '../../state';

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { useTheme } from '@mui/material/styles';
-import { config } from '../../config';
+import { config } from '../../config/config';
 import { platform } from '../../platform/platform';
 import { useHolder, useProvider } from '../../state';
 import { CardDecoration, LoadingView, MaroventAppBar, PrimaryButton, useScheme, useTapGuard, withOpacity } from '../components';

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useL } from '../../generated/l10n';
 import { platform } from '../../platform/platform';
-import { config } from '../../config';
+import { config } from '../../config/config';
 import { useHolder, useProvider } from '../../state';
 import { CardDecoration, MaroventAppBar, MaroventOutlinedButton, useScheme } from '../components';
 import { isWebAddress } from '../components/web_page';

@@ -9,7 +9,7 @@ import { useL } from '../../generated/l10n';
 import { RouteNames, useIsMounted, useNavigator } from '../../navigation';
 import { platform } from '../../platform/platform';
 import type { LinkMode } from '../../platform/links';
-import { config } from '../../config';
+import { config } from '../../config/config';
 import { useSupportedLocale } from '../../models/use_supported_locale';
 import { SupportedLocale } from '../../models/supported_locale';
 import { CardDecoration, LoadingView, MaroventAppBar, useScheme } from '../components';

@@ -5,7 +5,7 @@ import { RequestError } from '../../openapi/http/request_error';
 import { IdentityError } from '../../platform/identity';
 import { platform } from '../../platform/platform';
 import { Holder, defineProvider } from '../../state';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 import { PRIVACY_LOCK_PREFERENCE, privacyLockEnabledProvider } from '../passcode_lock';
 
 export interface DeleteUserActions {

@@ -8,7 +8,7 @@ import { useL } from '../../generated/l10n';
 import { useIsMounted, useNavigator, showSnackBar } from '../../navigation';
 import { platform } from '../../platform/platform';
 import { FileNotFoundError } from '../../platform/sharing';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 import { MaroventAppBar } from '../components/marovent_app_bar';
 import { MaroventOutlinedButton } from '../components/buttons';
 import { useScheme, withOpacity, type SchemeColors } from '../components/scheme';

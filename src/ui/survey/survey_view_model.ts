@@ -1,7 +1,7 @@
 // The user's survey state, fetched once per run and kept current after the user acts on it.
 import { OpenApiFactory, withClient } from '../../client/open_api_factory';
 import { localResult } from '../../client/local_result';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 import type { HttpResponse } from '../../openapi/http/response';
 import {
   ApiSurveyExpectationAnswersPostRequest,

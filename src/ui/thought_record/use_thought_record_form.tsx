@@ -5,7 +5,7 @@ import { useL } from '../../generated/l10n';
 import { showModalBottomSheet, useIsMounted, useNavigator } from '../../navigation';
 import type { MasterEmotion } from '../../openapi/model/emotion';
 import type { Exercise } from '../../openapi/model/exercise';
-import { reportCaughtFailure } from '../../report_failure';
+import { reportCaughtFailure } from '../../platform/report_failure';
 import { useHolder, useProvider } from '../../state';
 import { TextEditingController, passToGlobalHandler } from '../components';
 import { editExerciseViewModelProvider } from '../components/edit_exercise_view_model';

@@ -5,7 +5,7 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import CircleIcon from '@mui/icons-material/Circle';
-import { config } from '../../config';
+import { config } from '../../config/config';
 import { platform } from '../../platform/platform';
 import { RichTextHelper, useScheme } from '../components';
 import { isWebAddress } from '../components/web_page';

@@ -3,7 +3,7 @@
 // without waiting for it.
 import { OpenApiFactory, withClient } from '../../client/open_api_factory';
 import { L } from '../../generated/l10n';
-import { printFailure, reportCaughtFailure } from '../../report_failure';
+import { printFailure, reportCaughtFailure } from '../../platform/report_failure';
 import { ApiWInsightsFreshGet200Response, Goal } from '../../openapi/model/w_insight_fresh';
 import { ApiWInsightsWInsightIdGoalPost200Response, ApiWInsightsWInsightIdGoalPostRequest } from '../../openapi/model/w_insight_request';
 import { AsyncHolder, AsyncValue, defineProvider } from '../../state';

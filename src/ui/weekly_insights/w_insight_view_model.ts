@@ -1,7 +1,7 @@
 // The weekly report on the screen and the likes of its tendencies and goal reflection. A disliked part leaves
 // the report once the server has taken the mark.
 import { OpenApiFactory } from '../../client/open_api_factory';
-import { printFailure, reportCaughtFailure } from '../../report_failure';
+import { printFailure, reportCaughtFailure } from '../../platform/report_failure';
 import type { ApiWInsightsIdGet200ResponseTendencyTendenciesInner } from '../../openapi/model/w_insight_report';
 import { ApiWInsightTendenciesIdLikesPostRequest } from '../../openapi/model/w_insight_request';
 import { Holder, defineProvider } from '../../state';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
-import { installMemoryPlatform, type MemoryPlatform } from './platform/memory/memory_platform';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory_platform';
 import { authGateNavigatorKey, shouldEmailVerified } from './auth_gate';
-import { renderApp, setBrowserLanguages, settle } from './testing/render_app';
-import type { IdentityUser } from './platform/identity';
-import { privacyLockEnabledProvider } from './ui/passcode_lock/privacy_lock_view_model';
+import { renderApp, setBrowserLanguages, settle } from '../testing/render_app';
+import type { IdentityUser } from '../platform/identity';
+import { privacyLockEnabledProvider } from '../ui/passcode_lock';
 
 let p: MemoryPlatform;
 

@@ -1,7 +1,7 @@
 // Pictures of the month in icon and graph form, with data and empty, in three languages and both themes, for
 // looking at by eye (test-results/screens/calendar/).
 import { test, expect, type Page } from '@playwright/test';
-import { ZONE, calendarDevice, openCalendar, postRecord } from '../../e2e/support/calendar';
+import { ZONE, calendarDevice, openCalendar, postRecord } from '../support/calendar';
 import { screenFile } from './screens';
 
 test.use({ timezoneId: ZONE });

@@ -1,9 +1,9 @@
 // Pictures of the reminder editor, list, pager and mood-trend graph in three languages and both themes, for
 // looking at by eye (test-results/screens/reminders/).
 import { test, expect, type Page } from '@playwright/test';
-import { apiCall, signedInPage } from '../../e2e/support/accounts';
-import { withoutIntroduction } from '../../e2e/support/home';
-import { postRecords } from '../../e2e/support/records';
+import { apiCall, signedInPage } from '../support/accounts';
+import { withoutIntroduction } from '../support/home';
+import { postRecords } from '../support/records';
 import { screenFile } from './screens';
 
 const ZONE = 'Asia/Tokyo';

@@ -3,8 +3,8 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
-import { L } from './generated/l10n';
-import { showDialog, useDialog } from './navigation';
+import { L } from '../generated/l10n';
+import { showDialog, useDialog } from '../navigation';
 
 function NotificationSettingsHint() {
   const { close } = useDialog();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { restTimeLimits, shortenTimeLimits, streamTimeLimits } from './client/time_limits';
-import { WebCrashReporter, WebErrorReporter } from './platform/web/reporting_web';
+import { restTimeLimits, shortenTimeLimits, streamTimeLimits } from '../client/time_limits';
+import { WebCrashReporter, WebErrorReporter } from '../platform/web/reporting_web';
 import { DEV_REPORTS_PROPERTY, DEV_TIME_LIMITS_KEY, installTestBuildHooks } from './test_build_hooks';
 
 function freshWindow(stored: string | null): Window {

@@ -4,12 +4,12 @@ import { useEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { LocalizationProvider } from './generated/l10n';
-import { NavigationHost, Navigator, mainGlobalNavigatorKey } from './navigation';
-import { useContainer, useProvider } from './state';
-import { darkTheme, lightTheme } from './ui/components/theme';
-import { useMediaQuery } from './ui/components/media_query';
-import { darkModeProvider } from './ui/theme/dark_mode_state';
+import { LocalizationProvider } from '../generated/l10n';
+import { NavigationHost, Navigator, mainGlobalNavigatorKey } from '../navigation';
+import { useContainer, useProvider } from '../state';
+import { darkTheme, lightTheme } from '../ui/components/theme';
+import { useMediaQuery } from '../ui/components/media_query';
+import { darkModeProvider } from '../ui/theme';
 import { mainViewProvider } from './main_view_model';
 import { AuthGate } from './auth_gate';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { L } from './generated/l10n';
-import { NavigationHost, Navigator, createNavigatorKey, preloadNavigationLayers } from './navigation';
+import { L } from '../generated/l10n';
+import { NavigationHost, Navigator, createNavigatorKey, preloadNavigationLayers } from '../navigation';
 import { showNotificationSettingsHint } from './notification_settings_hint';
 
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 // Pictures of the check-in and the thought-record form in every language and theme at the smallest phone size,
 // for looking at by eye (test-results/screens/check_in/).
 import { test, expect, type Page } from '@playwright/test';
-import { signedInPage } from '../../e2e/support/accounts';
-import { expectHome } from '../../e2e/support/sign_in';
+import { signedInPage } from '../support/accounts';
+import { expectHome } from '../support/sign_in';
 import { screenFile } from './screens';
 
 const texts = {

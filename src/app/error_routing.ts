@@ -1,8 +1,8 @@
 // Global routes of failures into the crash reporter and the error reporter. Once the error reporter is ready,
 // its own interceptors sit in front: a framework error is also recorded there (fatal, not handled), an uncaught
 // error is recorded there again after our handler (marked handled, because the handler answered so).
-import type { CrashReporter, ErrorReporter } from './platform/reporting';
-import { stackOf } from './platform/reporting';
+import type { CrashReporter, ErrorReporter } from '../platform/reporting';
+import { stackOf } from '../platform/reporting';
 
 export interface FrameworkErrorInfo {
   readonly componentStack?: string | null;

@@ -1,10 +1,10 @@
 // Start-up in its fixed order: platform, identity service, failure handlers, error reporter, then the root.
 import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { config } from './config';
-import { installPlatform, type Platform } from './platform/platform';
+import { config } from '../config/config';
+import { installPlatform, type Platform } from '../platform/platform';
 import { createErrorRouting, installUncaughtHandlers, type ErrorRouting } from './error_routing';
-import { ProviderScope, appContainer, disposeUserBoundOnSignOut, keepNotificationsPerAccount, type Container } from './state';
+import { ProviderScope, appContainer, disposeUserBoundOnSignOut, keepNotificationsPerAccount, type Container } from '../state';
 import { MyApp } from './my_app';
 import { RootErrorBoundary } from './root_error_boundary';
 import { preloadSignedInApp } from './auth_gate';

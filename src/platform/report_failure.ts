@@ -1,6 +1,6 @@
 // The general rule for a failure a holder catches: both reporters, with its stack trace, as non-fatal.
-import { platform } from './platform/platform';
-import { stackOf } from './platform/reporting';
+import { platform } from './platform';
+import { stackOf } from './reporting';
 
 export interface ReportOptions {
   /** The banner fetch reports its failure as fatal. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { installMemoryPlatform, type MemoryPlatform } from './platform/memory/memory_platform';
-import { Container, ProviderScope } from './state';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory_platform';
+import { Container, ProviderScope } from '../state';
 import { MyApp, resolveLocation } from './my_app';
 
 let deviceDark = false;

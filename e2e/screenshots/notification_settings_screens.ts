@@ -1,8 +1,8 @@
 // Pictures of the periodic notification settings, the invitation and the consultation note in every language and
 // both themes, for looking at by eye (test-results/screens/notification_settings/).
 import { test, expect } from '@playwright/test';
-import { apiCall, signedInPage } from '../../e2e/support/accounts';
-import { withoutIntroduction } from '../../e2e/support/home';
+import { apiCall, signedInPage } from '../support/accounts';
+import { withoutIntroduction } from '../support/home';
 import { screenFile } from './screens';
 
 const languages = [

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
-import { createMemoryPlatform, type MemoryPlatform } from './platform/memory/memory_platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory_platform';
 import { APP_HANG_TIMEOUT_MS, startApp } from './startup';
 import { createErrorRouting } from './error_routing';
-import { Container } from './state';
+import { Container } from '../state';
 import type { Root } from 'react-dom/client';
 
 function deferred() {

@@ -1,8 +1,8 @@
 // What the browser-test build (VITE_DEV_CLOCK=1) adds at start: a test may shorten the clients' time limits for
 // its page, so that an answer past its limit fails in seconds, and may read what reached the reporters, so that
 // it can tell a failure a screen handled from one that reached the global handler. No other build calls this.
-import { shortenTimeLimits, type TimeLimits } from './client/time_limits';
-import type { WebCrashReporter, WebErrorReporter } from './platform/web/reporting_web';
+import { shortenTimeLimits, type TimeLimits } from '../client/time_limits';
+import type { WebCrashReporter, WebErrorReporter } from '../platform/web/reporting_web';
 
 /** Local-storage key of the shortened limits, as JSON: `{ "connectMs": 1000, "receiveMs": 1500 }`. */
 export const DEV_TIME_LIMITS_KEY = 'marovent.dev.timeLimits';

@@ -1,9 +1,9 @@
 // Pictures of the records screens in every language and both themes, for looking at by eye
 // (test-results/screens/records/).
 import { test, expect, type Page } from '@playwright/test';
-import { signedInPage } from '../../e2e/support/accounts';
-import { withoutIntroduction } from '../../e2e/support/home';
-import { openRecordsList, postRecords, writeRecord, type FormTexts } from '../../e2e/support/records';
+import { signedInPage } from '../support/accounts';
+import { withoutIntroduction } from '../support/home';
+import { openRecordsList, postRecords, writeRecord, type FormTexts } from '../support/records';
 import { screenFile } from './screens';
 
 const forms: Record<string, FormTexts> = {

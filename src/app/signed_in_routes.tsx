@@ -1,7 +1,11 @@
 // The named routes of the signed-in navigator. Each screen is loaded when first opened.
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { RouteNames, type RouteName, type RouteTable } from './navigation';
+import { RouteNames, type RouteName, type RouteTable } from '../navigation';
+import { loadEmailVerificationView } from '../ui/account';
+import { loadHomeView } from '../ui/home';
+import { loadNewNicknameView } from '../ui/nickname';
+import { loadReviewRequestView, loadSettingView } from '../ui/settings';
 
 // Making a lazily loaded page loads nothing yet: an unused one can be left out of the build.
 /* @__NO_SIDE_EFFECTS__ */
@@ -9,11 +13,11 @@ function page<P extends object>(load: () => Promise<ComponentType<P>>): Componen
   return lazy(async () => ({ default: await load() }));
 }
 
-const HomeView = page(() => import('./ui/home/home_view').then((m) => m.HomeView));
-const EmailVerificationView = page(() => import('./ui/account/email_verification_view').then((m) => m.EmailVerificationView));
-const NewNicknameView = page(() => import('./ui/nickname/new_nickname_view').then((m) => m.NewNicknameView));
-const ReviewRequestView = page(() => import('./ui/settings/review_request_view').then((m) => m.ReviewRequestView));
-const SettingView = page(() => import('./ui/settings/setting_view').then((m) => m.SettingView));
+const HomeView = page(loadHomeView);
+const EmailVerificationView = page(loadEmailVerificationView);
+const NewNicknameView = page(loadNewNicknameView);
+const ReviewRequestView = page(loadReviewRequestView);
+const SettingView = page(loadSettingView);
 
 function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<Box sx={{ height: '100%' }} />}>{children}</Suspense>;

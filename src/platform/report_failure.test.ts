@@ -1,4 +1,4 @@
-import { installMemoryPlatform } from './platform/memory/memory_platform';
+import { installMemoryPlatform } from './memory/memory_platform';
 import { reportCaughtFailure } from './report_failure';
 
 describe('reportCaughtFailure', () => {

@@ -2,11 +2,11 @@
 // share one row: in three languages, both themes and the two phone sizes (390x844 and 360x640), for looking at by
 // eye (test-results/screens/legibility/<screen>-<locale>-<theme>-<width>.png).
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { apiCall, signedInPage, type TestAccount } from '../../e2e/support/accounts';
-import { ZONE, postRecord } from '../../e2e/support/calendar';
-import { withoutIntroduction } from '../../e2e/support/home';
-import { writeRecord, type FormTexts } from '../../e2e/support/records';
-import { postRecords as postYear, yearOfRecords } from '../../e2e/support/year_records';
+import { apiCall, signedInPage, type TestAccount } from '../support/accounts';
+import { ZONE, postRecord } from '../support/calendar';
+import { withoutIntroduction } from '../support/home';
+import { writeRecord, type FormTexts } from '../support/records';
+import { postRecords as postYear, yearOfRecords } from '../support/year_records';
 import { screenFile } from './screens';
 
 const texts = {

@@ -2,9 +2,9 @@
 // user's id handed to the reporters at every rebuild. Loaded by the auth gate when someone is signed in.
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import { Navigator, RouteNames, authGateNavigatorKey, errorReporterNavigatorObserver, type NavigatorObserver } from './navigation';
-import { platform } from './platform/platform';
-import type { IdentityUser } from './platform/identity';
+import { Navigator, RouteNames, authGateNavigatorKey, errorReporterNavigatorObserver, type NavigatorObserver } from '../navigation';
+import { platform } from '../platform/platform';
+import type { IdentityUser } from '../platform/identity';
 import { shouldEmailVerified } from './email_verification_rule';
 import { MaroventNavigatorObserver } from './marovent_navigator_observer';
 import { signedInRoutes } from './signed_in_routes';

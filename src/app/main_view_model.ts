@@ -1,7 +1,7 @@
 // Starts session recording once per process, at the first build of the application root.
-import { Holder, defineProvider } from './state';
-import { platform } from './platform/platform';
-import { config } from './config';
+import { Holder, defineProvider } from '../state';
+import { platform } from '../platform/platform';
+import { config } from '../config/config';
 
 export class MainViewModel extends Holder<boolean> {
   constructor() {

@@ -1,16 +1,16 @@
 // The outer router's only page: the start screen while nobody is signed in, else the signed-in application with
 // its own navigator. Also sets the identity mails' language and hands the user's id to the reporters.
 import { lazy, useEffect, useState } from 'react';
-import { useL } from './generated/l10n';
-import { authGateNavigatorKey } from './navigation';
-import { platform } from './platform/platform';
-import type { IdentityService } from './platform/identity';
-import { useContainer, type Container } from './state';
+import { useL } from '../generated/l10n';
+import { authGateNavigatorKey } from '../navigation';
+import { platform } from '../platform/platform';
+import type { IdentityService } from '../platform/identity';
+import { useContainer, type Container } from '../state';
 import { shouldEmailVerified } from './email_verification_rule';
-import { useAuthStateUser } from './ui/account/auth_state';
-import { SignUpView } from './ui/account/sign_up_view';
-import { passToGlobalHandler } from './ui/components/uncaught';
-import { privacyLockEnabledProvider } from './ui/passcode_lock/privacy_lock_view_model';
+import { loadEmailVerificationView, SignUpView, useAuthStateUser } from '../ui/account';
+import { loadHomeView } from '../ui/home';
+import { passToGlobalHandler } from '../ui/components/uncaught';
+import { privacyLockEnabledProvider } from '../ui/passcode_lock';
 
 /** The signed-in navigator; notification taps open pages through it. Null while nobody is signed in. */
 export { authGateNavigatorKey };
@@ -30,7 +30,7 @@ const LazySignedInApp = /* @__PURE__ */ lazy(async () => ({ default: (await load
  */
 export function preloadSignedInApp(identity: IdentityService = platform.identity): Promise<unknown> {
   if (!identity.currentUser) return Promise.resolve();
-  const firstPage = shouldEmailVerified(identity) ? import('./ui/account/email_verification_view') : import('./ui/home/home_view');
+  const firstPage = shouldEmailVerified(identity) ? loadEmailVerificationView() : loadHomeView();
   firstPage.catch(() => {});
   return loadSignedIn();
 }
