@@ -8,7 +8,7 @@ import type { IdTokenClaims } from '../identity/tokens';
 import type { ServerOptions } from '../options';
 import { createAccount, findAccount, type AccountRow } from '../store/user';
 import { sameProperties } from '../typed_routes';
-import { validTimeZone } from '../wire/time';
+import { FIRST_YEAR, LAST_YEAR, apiTime, validTimeZone } from '../wire/time';
 
 export interface ApiDeps {
   readonly db: Db;
@@ -48,6 +48,20 @@ export function localeOfRequest(request: FastifyRequest): Locale {
 
 export function timeZoneOf(request: FastifyRequest): string {
   return validTimeZone(request.headers.timezone);
+}
+
+/** A point in time the request sends in `field` ("body/posted_at"), as microseconds; 400 naming the field if not. */
+export function pointInTimeOf(request: FastifyRequest, field: string, text: string): bigint {
+  const time = apiTime(text, timeZoneOf(request));
+  if (time === 'invalid') throw new ApiError(400, 'invalid_request', `${field} is not a valid point in time`);
+  if (time === 'out_of_range') {
+    throw new ApiError(
+      400,
+      'invalid_request',
+      `${field} must fall within the years ${FIRST_YEAR} to ${LAST_YEAR}, in UTC and in the request's time zone`,
+    );
+  }
+  return time;
 }
 
 /**

@@ -19,8 +19,8 @@ import {
 } from '../store/exercises';
 import type { Db } from '../db/database';
 import type { SchemaValue, TypedApp } from '../typed_routes';
-import { ApiError, accountOf, idParam, localeOfRequest, notFound, pathParams, timeZoneOf, type ApiDeps } from './context';
-import { WIRE_TIME_PATTERN, parseWireTime, startOfLocalDay } from '../wire/time';
+import { ApiError, accountOf, idParam, localeOfRequest, notFound, pathParams, pointInTimeOf, timeZoneOf, type ApiDeps } from './context';
+import { WIRE_TIME_PATTERN, startOfLocalDay } from '../wire/time';
 import { limitedTextOrNull } from '../wire/text_limits';
 
 const text = limitedTextOrNull('thoughtText');
@@ -73,9 +73,8 @@ const pageQuery = {
 } as const;
 
 /** The posting time of a body whose tag and emotion ids all exist. */
-function checkedPostingTime(db: Db, body: RecordBody): number {
-  const postedAt = parseWireTime(body.posted_at);
-  if (postedAt === null) throw new ApiError(400, 'invalid_request', 'body/posted_at is not a valid point in time');
+function checkedPostingTime(db: Db, request: FastifyRequest, body: RecordBody): bigint {
+  const postedAt = pointInTimeOf(request, 'body/posted_at', body.posted_at);
   const [unknownTag] = unknownTagIds(db, body.tag_ids ?? []);
   if (unknownTag !== undefined) throw new ApiError(400, 'invalid_request', `Unknown tag ${unknownTag}`);
   if (body.emotion && !emotionExists(db, body.emotion.master_emotion_id)) {
@@ -85,7 +84,7 @@ function checkedPostingTime(db: Db, body: RecordBody): number {
 }
 
 /** What a body stores; `stored` is the record it changes (keys the form leaves out keep their stored values). */
-function fieldsOf(body: RecordBody, postedAt: number, request: FastifyRequest, stored?: ExerciseRow): ExerciseFields {
+function fieldsOf(body: RecordBody, postedAt: bigint, request: FastifyRequest, stored?: ExerciseRow): ExerciseFields {
   return {
     mood: body.mood,
     event: body.event ?? null,
@@ -114,7 +113,7 @@ export async function exerciseRoutes(app: TypedApp, deps: ApiDeps): Promise<void
   app.post('/exercises', { schema: { body: recordBody } }, async (request) => {
     const account = accountOf(deps, request);
     const { body } = request;
-    const postedAt = checkedPostingTime(db, body);
+    const postedAt = checkedPostingTime(db, request, body);
     const id = insertExercise(db, account.id, fieldsOf(body, postedAt, request), now(), body.tag_ids ?? []);
     return {
       exercise_count: exerciseCount(db, account.id),
@@ -127,7 +126,7 @@ export async function exerciseRoutes(app: TypedApp, deps: ApiDeps): Promise<void
     const account = accountOf(deps, request);
     const row = ownExercise(account.id, idParam(request, 'id'));
     const { body } = request;
-    const postedAt = checkedPostingTime(db, body);
+    const postedAt = checkedPostingTime(db, request, body);
     updateExercise(db, row.id, fieldsOf(body, postedAt, request, row), body.tag_ids);
     return {
       exercise_count: exerciseCount(db, account.id),

@@ -11,8 +11,8 @@ import {
   syncPeriodicNotifications,
 } from '../store/notification_settings';
 import type { TypedApp } from '../typed_routes';
-import { ApiError, accountOf, type ApiDeps } from './context';
-import { WIRE_TIME_PATTERN, parseWireTime } from '../wire/time';
+import { accountOf, pointInTimeOf, type ApiDeps } from './context';
+import { WIRE_TIME_PATTERN } from '../wire/time';
 import { limitedTextOrNull } from '../wire/text_limits';
 
 const noteBody = {
@@ -70,13 +70,9 @@ export async function notificationSettingRoutes(app: TypedApp, deps: ApiDeps): P
     url: '/consultation/note',
     schema: { body: noteBody },
     handler: async (request) => {
-      const account = accountOf(deps, request);
       const { body } = request;
-      let notifyAt: number | null = null;
-      if (body.notify_at != null) {
-        notifyAt = parseWireTime(body.notify_at);
-        if (notifyAt === null) throw new ApiError(400, 'invalid_request', 'notify_at is not a valid point in time.');
-      }
+      const notifyAt = body.notify_at == null ? null : pointInTimeOf(request, 'body/notify_at', body.notify_at);
+      const account = accountOf(deps, request);
       const values = { condition: body.condition ?? null, attention: body.attention ?? null, notifyAt, showOnHome: body.show_on_home };
       return { note: noteJson(saveConsultationNote(db, account.id, values, deps.options.now() * 1000)) };
     },

@@ -341,4 +341,12 @@ CREATE TABLE w_insight_goal_reflections (
 );
 `,
   },
+  {
+    version: 17,
+    // Points in time are taken within the years 1-9999 only. A note's visit time stored before outside them (up to
+    // the year 275760, which neither side can write) is dropped, so that the note reads again.
+    sql: `
+UPDATE consultation_notes SET notify_at = NULL WHERE notify_at < -62135596800000000 OR notify_at >= 253402300800000000;
+`,
+  },
 ];

@@ -10,7 +10,7 @@ const localDate = (micros: number, timeZone: string) =>
 
 const row = (id: number, postedAt: number): CalendarRecordRow => ({
   id,
-  posted_at: postedAt,
+  posted_at: BigInt(postedAt),
   mood: 'good',
   event: null,
   automatic_thought: null,
@@ -41,11 +41,11 @@ describe('the local days of a month', () => {
     const hour = 3_600_000_000;
     for (let at = period.start; at < period.end; at += hour / 6) rows.push(row(rows.length, at));
     for (let at = period.start + hour; at < period.end; at += hour) rows.push(row(rows.length, at - 1), row(rows.length + 1, at));
-    rows.sort((a, b) => a.posted_at - b.posted_at);
+    rows.sort((a, b) => Number(a.posted_at - b.posted_at));
 
     const days = groupByDay(rows, period);
     const found = days.flatMap((d) => d.rows.map((r) => [r.id, d.date.toString()]));
-    expect(found).toEqual(rows.map((r) => [r.id, localDate(r.posted_at, timeZone)]));
+    expect(found).toEqual(rows.map((r) => [r.id, localDate(Number(r.posted_at), timeZone)]));
     expect(new Set(days.map((d) => d.date.toString())).size).toBe(days.length);
   });
 });

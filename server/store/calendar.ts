@@ -5,7 +5,8 @@ import { prepared, type Db } from '../db/database';
 import type { Locale } from '../db/seed';
 import { formatWireTime } from '../wire/time';
 import { MOOD_SCORES } from '../../src/models/mood_scores';
-import type { ExerciseRow } from './exercises';
+import { timeRows } from '../db/time_columns';
+import { exerciseRows, type ExerciseRow } from './exercises';
 import { groupBy } from './group';
 
 /** A mood's score on the wire, from the table the app reads too; an unknown mood counts as the lowest. */
@@ -88,8 +89,11 @@ export function dayPeriod(date: Temporal.PlainDate, timeZone: string): Period {
   return periodOf(date, date, timeZone);
 }
 
-/** The index of the period's day on which a point in time (microseconds, within the period) falls. */
-function dayIndexOf(days: LocalDays, micros: number): number {
+/**
+ * The index of the period's day on which a point in time (microseconds, within the period) falls. The days' starts
+ * are whole seconds, which a number holds exactly in every year.
+ */
+function dayIndexOf(days: LocalDays, micros: bigint): number {
   let low = 0;
   let high = days.dates.length - 1;
   while (low < high) {
@@ -103,7 +107,7 @@ function dayIndexOf(days: LocalDays, micros: number): number {
 /** What the calendar reads of a record. */
 export interface CalendarRecordRow {
   id: number;
-  posted_at: number;
+  posted_at: bigint;
   mood: string;
   event: string | null;
   automatic_thought: string | null;
@@ -114,18 +118,21 @@ export interface CalendarRecordRow {
 
 /** One statement: the user's records posted within the period, oldest first. */
 export function recordsIn(db: Db, accountId: number, period: Period): CalendarRecordRow[] {
-  return prepared(
+  return timeRows<CalendarRecordRow>(
     db,
     `SELECT id, posted_at, mood, event, automatic_thought, opposed_thought, master_emotion_id, automatic_score
        FROM exercises WHERE account_id = ? AND posted_at >= ? AND posted_at < ? ORDER BY posted_at, id`,
-  ).all(accountId, period.start, period.end) as CalendarRecordRow[];
+    ['posted_at'],
+  ).all(accountId, period.start, period.end);
 }
 
 /** One statement: the whole rows of the user's records posted within the period, oldest first, for a day's list. */
 export function exerciseRowsIn(db: Db, accountId: number, period: Period): ExerciseRow[] {
-  return db
-    .prepare('SELECT * FROM exercises WHERE account_id = ? AND posted_at >= ? AND posted_at < ? ORDER BY posted_at, id')
-    .all(accountId, period.start, period.end) as ExerciseRow[];
+  return exerciseRows(db, 'SELECT * FROM exercises WHERE account_id = ? AND posted_at >= ? AND posted_at < ? ORDER BY posted_at, id').all(
+    accountId,
+    period.start,
+    period.end,
+  );
 }
 
 /** The five mood levels, very good first, each with its count (0 included), as `CalendarMood` JSON. */

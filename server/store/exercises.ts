@@ -2,6 +2,7 @@
 // of statements (one per table), whatever the number of records: the ids go in as one JSON array parameter.
 import type { Db } from '../db/database';
 import type { Locale } from '../db/seed';
+import { timeRows } from '../db/time_columns';
 import { formatWireTime } from '../wire/time';
 import { groupBy } from './group';
 
@@ -15,8 +16,8 @@ export interface ExerciseRow {
   automatic_thought: string | null;
   opposed_thought: string | null;
   balanced_thought: string | null;
-  posted_at: number;
-  date_at: number;
+  posted_at: bigint;
+  date_at: bigint;
   created_at: number;
   hide_contents: number;
   master_emotion_id: number | null;
@@ -44,8 +45,11 @@ export type ExerciseFields = Omit<
 /** `?` bound to a JSON array of integers: a set of ids in one parameter, so the statement never changes. */
 const IDS = '(SELECT value FROM json_each(?))';
 
+/** Whole rows of records, their points in time exact. */
+export const exerciseRows = (db: Db, sql: string) => timeRows<ExerciseRow>(db, sql, ['posted_at', 'date_at']);
+
 export function findOwnExercise(db: Db, accountId: number, id: number): ExerciseRow | undefined {
-  return db.prepare('SELECT * FROM exercises WHERE id = ? AND account_id = ?').get(id, accountId) as ExerciseRow | undefined;
+  return exerciseRows(db, 'SELECT * FROM exercises WHERE id = ? AND account_id = ?').get(id, accountId);
 }
 
 /** The ids among `ids` that name no tag. */
@@ -139,27 +143,26 @@ export function exercisePage(
   anchor?: { row: ExerciseRow; direction: 'before' | 'after' },
 ): ExercisePage {
   if (!anchor) {
-    const rows = db
-      .prepare('SELECT * FROM exercises WHERE account_id = ? ORDER BY posted_at DESC, id DESC LIMIT ?')
-      .all(accountId, size + 1) as ExerciseRow[];
+    const rows = exerciseRows(db, 'SELECT * FROM exercises WHERE account_id = ? ORDER BY posted_at DESC, id DESC LIMIT ?').all(
+      accountId,
+      size + 1,
+    );
     return { rows: rows.slice(0, size), hasMoreBefore: rows.length > size, hasMoreAfter: false };
   }
   const { row, direction } = anchor;
   if (direction === 'before') {
-    const rows = db
-      .prepare(
-        `SELECT * FROM exercises WHERE account_id = ? AND (posted_at < ? OR (posted_at = ? AND id < ?))
-         ORDER BY posted_at DESC, id DESC LIMIT ?`,
-      )
-      .all(accountId, row.posted_at, row.posted_at, row.id, size + 1) as ExerciseRow[];
+    const rows = exerciseRows(
+      db,
+      `SELECT * FROM exercises WHERE account_id = ? AND (posted_at < ? OR (posted_at = ? AND id < ?))
+       ORDER BY posted_at DESC, id DESC LIMIT ?`,
+    ).all(accountId, row.posted_at, row.posted_at, row.id, size + 1);
     return { rows: rows.slice(0, size), hasMoreBefore: rows.length > size, hasMoreAfter: true };
   }
-  const rows = db
-    .prepare(
-      `SELECT * FROM exercises WHERE account_id = ? AND (posted_at > ? OR (posted_at = ? AND id > ?))
-       ORDER BY posted_at ASC, id ASC LIMIT ?`,
-    )
-    .all(accountId, row.posted_at, row.posted_at, row.id, size + 1) as ExerciseRow[];
+  const rows = exerciseRows(
+    db,
+    `SELECT * FROM exercises WHERE account_id = ? AND (posted_at > ? OR (posted_at = ? AND id > ?))
+     ORDER BY posted_at ASC, id ASC LIMIT ?`,
+  ).all(accountId, row.posted_at, row.posted_at, row.id, size + 1);
   return { rows: rows.slice(0, size).reverse(), hasMoreBefore: true, hasMoreAfter: rows.length > size };
 }
 

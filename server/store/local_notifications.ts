@@ -2,6 +2,7 @@
 // Each kind is one function: reminders come from the reminders' store; periodic times and the note are here.
 import type { Db } from '../db/database';
 import type { Locale } from '../db/seed';
+import { timeRows } from '../db/time_columns';
 import { formatWireTime } from '../wire/time';
 import { reminderNotificationEntries } from './reminders';
 
@@ -40,9 +41,10 @@ function periodicPart(db: Db, accountId: number, locale: Locale) {
 
 /** The note's visit time while it lies ahead. */
 function consultationNotePart(db: Db, accountId: number, locale: Locale, nowMillis: number) {
-  const note = db.prepare('SELECT notify_at FROM consultation_notes WHERE account_id = ?').get(accountId) as
-    { notify_at: number | null } | undefined;
-  const notifyAt = note?.notify_at != null && note.notify_at > nowMillis * 1000 ? formatWireTime(note.notify_at) : null;
+  const note = timeRows<{ notify_at: bigint | null }>(db, 'SELECT notify_at FROM consultation_notes WHERE account_id = ?', [
+    'notify_at',
+  ]).get(accountId);
+  const notifyAt = note?.notify_at != null && note.notify_at > BigInt(nowMillis) * 1000n ? formatWireTime(note.notify_at) : null;
   return { notification: { notify_at: notifyAt, title: TEXTS.noteTitle[locale], body: TEXTS.noteBody[locale] } };
 }
 

@@ -1,26 +1,27 @@
 // The consultation note, the periodic notification times and the general notification setting of a user.
 import type { Db } from '../db/database';
+import { timeRows } from '../db/time_columns';
 import { formatWireTime } from '../wire/time';
 
 export interface NoteRow {
   id: number;
   condition: string | null;
   attention: string | null;
-  notify_at: number | null;
+  notify_at: bigint | null;
   show_on_home: number;
 }
 
 export interface NoteValues {
   condition: string | null;
   attention: string | null;
-  notifyAt: number | null;
+  notifyAt: bigint | null;
   showOnHome: boolean;
 }
 
 export function consultationNote(db: Db, accountId: number): NoteRow | undefined {
-  return db
-    .prepare('SELECT id, condition, attention, notify_at, show_on_home FROM consultation_notes WHERE account_id = ?')
-    .get(accountId) as NoteRow | undefined;
+  return timeRows<NoteRow>(db, 'SELECT id, condition, attention, notify_at, show_on_home FROM consultation_notes WHERE account_id = ?', [
+    'notify_at',
+  ]).get(accountId);
 }
 
 /** One note per user: a first save creates it, every later one replaces its fields. */

@@ -3,6 +3,7 @@
 import { Temporal } from 'temporal-polyfill';
 import type { Db } from '../db/database';
 import type { Locale } from '../db/seed';
+import { timeRows } from '../db/time_columns';
 import { formatWireTime } from '../wire/time';
 
 export const WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
@@ -114,21 +115,21 @@ export function graphPoints(db: Db, accountId: number, nowMillis: number, timeZo
       .toZonedDateTimeISO(timeZone)
       .startOfDay()
       .subtract({ days: GRAPH_DAYS - 1 }).epochMilliseconds * 1000;
-  const rows = db
-    .prepare(
-      `SELECT e.id, e.mood, e.created_at, e.posted_at, e.automatic_score, m.positive, m.color_code
-       FROM exercises e LEFT JOIN master_emotions m ON m.id = e.master_emotion_id
-       WHERE e.account_id = ? AND e.posted_at >= ? ORDER BY e.posted_at, e.id`,
-    )
-    .all(accountId, since) as {
+  const rows = timeRows<{
     id: number;
     mood: string;
     created_at: number;
-    posted_at: number;
+    posted_at: bigint;
     automatic_score: number | null;
     positive: number | null;
     color_code: string | null;
-  }[];
+  }>(
+    db,
+    `SELECT e.id, e.mood, e.created_at, e.posted_at, e.automatic_score, m.positive, m.color_code
+     FROM exercises e LEFT JOIN master_emotions m ON m.id = e.master_emotion_id
+     WHERE e.account_id = ? AND e.posted_at >= ? ORDER BY e.posted_at, e.id`,
+    ['posted_at'],
+  ).all(accountId, since);
   return {
     graph_exercises: rows.map((e) => ({
       id: e.id,

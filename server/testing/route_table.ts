@@ -7,6 +7,8 @@ export interface RegisteredRoute {
   readonly method: string;
   /** With its prefix and Fastify's parameter syntax ("/api/exercises/:id"). */
   readonly url: string;
+  /** Its JSON schemas (body, querystring, params), as registered. */
+  readonly schema?: unknown;
 }
 
 /** Builds a backend and hands it back with every route registered while it was built, one entry per method. */
@@ -14,7 +16,7 @@ export async function withRouteTable<T>(build: () => Promise<T>): Promise<{ back
   const routes: RegisteredRoute[] = [];
   const listen = (message: unknown) => {
     (message as { fastify: FastifyInstance }).fastify.addHook('onRoute', (route) => {
-      for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+      for (const method of [route.method].flat()) routes.push({ method, url: route.url, schema: route.schema });
     });
   };
   subscribe('fastify.initialization', listen);

@@ -13,7 +13,7 @@ describe('points in time on the wire', () => {
     ['2024-03-07T09:05:00+14:00', Date.UTC(2024, 2, 6, 19, 5) * 1000],
     ['2024-03-07T09:05:00-12:00', Date.UTC(2024, 2, 7, 21, 5) * 1000],
   ])('reads %s', (text, micros) => {
-    expect(parseWireTime(text)).toBe(micros);
+    expect(parseWireTime(text)).toBe(BigInt(micros));
   });
 
   it.each([
@@ -33,7 +33,15 @@ describe('points in time on the wire', () => {
   });
 
   it('writes a year as it was read', () => {
-    for (const text of ['0050-06-01T12:00:00.000Z', '0000-01-01T00:00:00.000Z', '+010000-01-01T00:00:00.000Z']) {
+    for (const text of [
+      '0050-06-01T12:00:00.000Z',
+      '0000-01-01T00:00:00.000Z',
+      '+010000-01-01T00:00:00.000Z',
+      // Beyond 2^53 microseconds, and just before the epoch.
+      '0999-12-31T23:59:59.999999Z',
+      '9999-01-21T04:12:00.123456Z',
+      '1969-12-31T23:59:59.999999Z',
+    ]) {
       expect(formatWireTime(parseWireTime(text)!)).toBe(text);
     }
   });
@@ -45,8 +53,8 @@ describe('points in time on the wire', () => {
 
   it('finds the local day of a point in time', () => {
     const lateEvening = Date.UTC(2024, 2, 7, 20, 30) * 1000;
-    expect(formatWireTime(startOfLocalDay(lateEvening, 'Asia/Tokyo'))).toBe('2024-03-07T15:00:00.000Z');
-    expect(formatWireTime(startOfLocalDay(lateEvening, 'America/New_York'))).toBe('2024-03-07T05:00:00.000Z');
+    expect(formatWireTime(startOfLocalDay(BigInt(lateEvening), 'Asia/Tokyo'))).toBe('2024-03-07T15:00:00.000Z');
+    expect(formatWireTime(startOfLocalDay(BigInt(lateEvening), 'America/New_York'))).toBe('2024-03-07T05:00:00.000Z');
     expect(localDate(lateEvening / 1000, 'Asia/Tokyo')).toBe('2024-03-08');
   });
 });

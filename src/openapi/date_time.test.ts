@@ -82,6 +82,9 @@ describe('DateTime', () => {
     [DateTime.utc(12345, 1, 1), '+012345-01-01T00:00:00.000Z'],
     [DateTime.utc(-12345, 1, 1), '-012345-01-01T00:00:00.000Z'],
     [DateTime.utc(1969, 12, 31, 23, 59, 59, 999, 999), '1969-12-31T23:59:59.999999Z'],
+    // Microseconds since the epoch pass 2^53 here: the milliseconds and the microseconds are kept apart.
+    [DateTime.utc(999, 12, 31, 23, 59, 59, 999, 999), '0999-12-31T23:59:59.999999Z'],
+    [DateTime.utc(9999, 1, 21, 4, 12, 0, 123, 456), '9999-01-21T04:12:00.123456Z'],
   ])('writes %s as %s, which reads back to the same value', (value, text) => {
     expect(value.toIso8601String()).toBe(text);
     expect(DateTime.parse(text).equals(value)).toBe(true);
@@ -149,6 +152,10 @@ describe('points in time on the wire', () => {
     ['2024-03-07T09:05:00.000z', '2024-03-07T09:05:00.000Z'],
     ['2024-03-07 09:05:00.000Z', '2024-03-07T09:05:00.000Z'],
     ['2024-03-07T09:05:00.000+00:00', '2024-03-07T09:05:00.000Z'],
+    ['0999-12-31T23:59:59.999999Z', '0999-12-31T23:59:59.999999Z'],
+    ['1000-01-01T08:59:59.999999+09:00', '0999-12-31T23:59:59.999999Z'],
+    ['9999-01-21T04:12:00.123456Z', '9999-01-21T04:12:00.123456Z'],
+    ['9999-01-21T04:12:00.123456+00:00', '9999-01-21T04:12:00.123456Z'],
   ])('writes %s, once read, as %s', (text, written) => {
     expect(standardSerializers.toJson(standardSerializers.fromJson(`"${text}"`, t.dateTime), t.dateTime)).toBe(`"${written}"`);
   });
