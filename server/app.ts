@@ -57,7 +57,8 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
   const revocations = new Revocations(db, options.now, options.identity.tokenTtlSeconds * 1000);
   const identity = new IdentityService(db, tokens, options.identity, options.now, options.publicUrl, revocations);
   // The outbox, the Google chooser and every /dev route let anyone who reaches the port read reset links or sign
-  // in as anybody: they are served on a loopback listener only, or when a setting asks for them explicitly.
+  // in as anybody: they are served on a loopback listener to loopback host names only (not under the public name a
+  // proxy forwards), or everywhere when a setting asks for them explicitly.
   const standIns = options.standIns ?? isLoopback(options.listenHost);
   const dev = options.devFaults && standIns ? new DevSwitches(options.now) : null;
   const assistantDev = dev ? new AssistantDevSwitches() : null;
@@ -82,7 +83,7 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     const address = app.server.address();
     if (options.port === null && typeof address === 'object' && address) hosts.listeningOn(address.port);
   });
-  frontHooks(app, hosts);
+  frontHooks(app, hosts, options.standIns === true);
   // API answers over 1 KB go compressed; streamed answers take over the connection and are never touched.
   await app.register(fastifyCompress, {
     globalDecompression: false,

@@ -17,8 +17,8 @@ export interface ServerOptions {
   readonly listenHost: string;
   /** The port it is started on; null when only known once it listens (tests). Loopback names are served on it. */
   readonly port: number | null;
-  /** Serves the outbox, the Google chooser and the /dev routes whatever the listen address (true), never (false),
-   * or only on a loopback listener (null). */
+  /** Serves the outbox, the Google chooser and the /dev routes whatever the listen address and host name (true),
+   * never (false), or only on a loopback listener to requests made to a loopback host name (null). */
   readonly standIns: boolean | null;
   /** Folder of the built app served at "/"; skipped when it does not exist. */
   readonly staticRoot: string;
