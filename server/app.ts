@@ -6,12 +6,13 @@ import fastifyCompress from '@fastify/compress';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { constants as zlibConstants } from 'node:zlib';
-import { answerBusy, BUSY_MESSAGE, isDatabaseBusy, logServerError } from './server_errors';
+import { answerBusy, BUSY_MESSAGE, isDatabaseBusy, logServerError, RETRY_AFTER_SECONDS } from './server_errors';
 import { decodeUtf8, isLoopback } from './http_input';
 import { openDatabase, type Db } from './db/database';
 import { resolveOptions, type DeepPartial, type ServerOptions } from './options';
 import { loadSigningKey, type SigningKey } from './identity/keys';
 import { lockDataFolder } from './db/data_lock';
+import { LockedWrites } from './db/locked_writes';
 import { tokenIssuer, type TokenIssuer } from './identity/tokens';
 import { IdentityService } from './identity/service';
 import { Revocations } from './identity/revocations';
@@ -84,6 +85,12 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     if (options.port === null && typeof address === 'object' && address) hosts.listeningOn(address.port);
   });
   frontHooks(app, hosts, options.standIns === true);
+  // A write that found the database locked makes the next ones answer 503 at once rather than wait in turn.
+  const lockedWrites = new LockedWrites(db, options.now, RETRY_AFTER_SECONDS * 1000);
+  app.addHook('onRequest', async () => lockedWrites.check());
+  app.addHook('onError', async (_request, _reply, error) => {
+    if (isDatabaseBusy(error)) lockedWrites.found();
+  });
   // API answers over 1 KB go compressed; streamed answers take over the connection and are never touched.
   await app.register(fastifyCompress, {
     globalDecompression: false,

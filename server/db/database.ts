@@ -10,9 +10,10 @@ export type Db = Database.Database;
 
 /**
  * How long a statement waits for a lock that another connection (a backup, a `sqlite3` shell) holds before it fails
- * as busy: better-sqlite3 waits synchronously, so every other request waits with it. A write that fails answers 503.
+ * as busy: better-sqlite3 waits synchronously, so every other request waits with it. A write that fails answers 503,
+ * and the next ones do not wait at all for a while (`LockedWrites`).
  */
-const BUSY_TIMEOUT_MS = 40;
+export const BUSY_TIMEOUT_MS = 40;
 /** Opening and migrating may wait longer: nothing is served yet. */
 const OPEN_BUSY_TIMEOUT_MS = 5_000;
 
