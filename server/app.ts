@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { constants as zlibConstants } from 'node:zlib';
 import { answerBusy, BUSY_MESSAGE, isDatabaseBusy, logServerError, RETRY_AFTER_SECONDS } from './server_errors';
 import { decodeUtf8, isLoopback } from './http_input';
-import { openDatabase, type Db } from './db/database';
+import { closeDatabase, openDatabase, type Db } from './db/database';
 import { resolveOptions, type DeepPartial, type ServerOptions } from './options';
 import { loadSigningKey, type SigningKey } from './identity/keys';
 import { lockDataFolder } from './db/data_lock';
@@ -48,7 +48,7 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
   let db: Db;
   let key: SigningKey;
   try {
-    db = openDatabase(options.dataDir);
+    db = openDatabase(options.dataDir, options.setTimer);
     key = await loadSigningKey(options.dataDir);
   } catch (error) {
     unlock();
@@ -76,7 +76,7 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     bodyLimit: 1024 * 1024,
   });
   app.addHook('onClose', async () => {
-    db.close();
+    closeDatabase(db);
     unlock();
   });
   const hosts = new ServedHosts(options.publicUrl, options.port);

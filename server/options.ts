@@ -2,6 +2,7 @@
 // tests build them directly with `resolveOptions`.
 import { join } from 'node:path';
 import type { RelaySettings } from './assistant/relay';
+import type { SetTimer } from './db/database';
 
 export interface RateLimit {
   readonly max: number;
@@ -29,6 +30,8 @@ export interface ServerOptions {
   readonly bannerJson: string | null;
   /** Milliseconds since the epoch; replaceable so tests can move time. */
   readonly now: () => number;
+  /** Runs a task once after a delay without keeping the process alive; replaceable so tests run it themselves. */
+  readonly setTimer: SetTimer;
   readonly logger: boolean;
   readonly identity: IdentitySettings;
   readonly api: ApiSettings;
@@ -120,11 +123,18 @@ export function resolveOptions(partial: DeepPartial<ServerOptions> = {}): Server
     publicUrl: (partial.publicUrl ?? '').replace(/\/+$/, ''),
     bannerJson: partial.bannerJson ?? null,
     now: partial.now ?? Date.now,
+    setTimer: partial.setTimer ?? unrefTimer,
     logger: partial.logger ?? false,
     identity,
     api,
     assistant,
   };
+}
+
+function unrefTimer(task: () => void, ms: number): () => void {
+  const timer = setTimeout(task, ms);
+  timer.unref();
+  return () => clearTimeout(timer);
 }
 
 function list(value: string | undefined): string[] {
