@@ -80,12 +80,15 @@ export function frontHooks(app: FastifyInstance, hosts: ServedHosts, standInsOnE
       return reply.code(421).send(MISDIRECTED);
     }
     const url = request.url;
-    if (!standInsOnEveryHost && STAND_IN_PATH.test(url) && !isLoopbackHost(request.headers.host)) {
+    // The path of the route it met, as the router decoded it ("/%64ev/outbox" meets "/dev/outbox"); else as sent.
+    const routed = request.routeOptions.url;
+    const routePath = routed !== undefined && !routed.includes('*') ? routed : url;
+    if (!standInsOnEveryHost && STAND_IN_PATH.test(routePath) && !isLoopbackHost(request.headers.host)) {
       // Answered as an address that does not exist, whatever the method.
       return reply.code(404).send({ code: 'not_found', message: `No route for ${request.method} ${url.split('?')[0]}` });
     }
     // Sign-in answers carry tokens, action pages and the outbox carry codes: never kept by a cache.
-    if (url.startsWith('/identity/') || url.startsWith('/dev/')) reply.header('cache-control', 'no-store');
+    if (routePath.startsWith('/identity/') || routePath.startsWith('/dev/')) reply.header('cache-control', 'no-store');
     // Only a catch-all (or no route) can have met a path that some other method serves.
     if (request.is404 || request.routeOptions.url?.endsWith('*')) {
       const path = url.split('?')[0]!;

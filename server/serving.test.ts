@@ -139,7 +139,15 @@ describe('stand-ins', () => {
   });
 
   describe('behind a proxy that forwards the public host name', () => {
-    const STAND_INS = ['/dev/outbox', '/dev/outbox.json', '/identity/google/chooser', '/dev/requests'];
+    // Also as a router decodes them.
+    const STAND_INS = [
+      '/dev/outbox',
+      '/dev/outbox.json',
+      '/identity/google/chooser',
+      '/dev/requests',
+      '/%64ev/outbox',
+      '/identity/%67oogle/chooser',
+    ];
     const PORT = 8123;
     const start = (standIns?: boolean) =>
       buildServer({
