@@ -64,7 +64,7 @@ function migrate(db: Db): void {
   }
 }
 
-/** A blocked checkpoint is tried again after this, doubling up to the second. */
+/** Waits before each new try of a blocked checkpoint: the first, doubling up to the second. */
 const ERASE_RETRY_FIRST_MS = 1_000;
 const ERASE_RETRY_MAX_MS = 60_000;
 
