@@ -3,7 +3,8 @@
 // JSON.parse alone). To add a case, put its
 // fixture in fixtures.ts and an entry in `cases`. Backend: the record POST (record_post.ts), the authenticated read
 // (authenticated_read.ts), the calendar month (calendar_month.ts) and the load beside a flood of wrong sign-ins
-// (load.ts, with its server in load_server.ts).
+// (load.ts, with its server in load_server.ts) and the reads beside writers while the database is locked
+// (busy_database.ts).
 import { standardSerializers } from '../src/openapi/serializers';
 import { ApiCalendarYearGet200Response } from '../src/openapi/model/calendar_year';
 import { Exercise } from '../src/openapi/model/exercise';
@@ -14,6 +15,7 @@ import { benchAuthenticatedRead } from './authenticated_read';
 import { median } from './stats';
 import { benchCalendarMonth } from './calendar_month';
 import { benchLoad } from './load';
+import { benchBusyDatabase } from './busy_database';
 
 interface Case {
   name: string;
@@ -103,4 +105,5 @@ if (!(await benchRecordPost())) failed = true;
 if (!(await benchAuthenticatedRead())) failed = true;
 if (!(await benchCalendarMonth())) failed = true;
 if (!(await benchLoad())) failed = true;
+if (!(await benchBusyDatabase())) failed = true;
 if (failed) process.exitCode = 1;

@@ -6,12 +6,13 @@ import fastifyCompress from '@fastify/compress';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { constants as zlibConstants } from 'node:zlib';
-import { answerBusy, BUSY_MESSAGE, isDatabaseBusy, logServerError } from './server_errors';
+import { answerBusy, BUSY_MESSAGE, isDatabaseBusy, logServerError, RETRY_AFTER_SECONDS } from './server_errors';
 import { decodeUtf8, isLoopback } from './http_input';
-import { openDatabase, type Db } from './db/database';
+import { closeDatabase, openDatabase, type Db } from './db/database';
 import { resolveOptions, type DeepPartial, type ServerOptions } from './options';
 import { loadSigningKey, type SigningKey } from './identity/keys';
 import { lockDataFolder } from './db/data_lock';
+import { LockedWrites } from './db/locked_writes';
 import { tokenIssuer, type TokenIssuer } from './identity/tokens';
 import { IdentityService } from './identity/service';
 import { Revocations } from './identity/revocations';
@@ -47,7 +48,7 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
   let db: Db;
   let key: SigningKey;
   try {
-    db = openDatabase(options.dataDir);
+    db = openDatabase(options.dataDir, options.setTimer);
     key = await loadSigningKey(options.dataDir);
   } catch (error) {
     unlock();
@@ -57,7 +58,8 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
   const revocations = new Revocations(db, options.now, options.identity.tokenTtlSeconds * 1000);
   const identity = new IdentityService(db, tokens, options.identity, options.now, options.publicUrl, revocations);
   // The outbox, the Google chooser and every /dev route let anyone who reaches the port read reset links or sign
-  // in as anybody: they are served on a loopback listener only, or when a setting asks for them explicitly.
+  // in as anybody: they are served on a loopback listener to loopback host names only (not under the public name a
+  // proxy forwards), or everywhere when a setting asks for them explicitly.
   const standIns = options.standIns ?? isLoopback(options.listenHost);
   const dev = options.devFaults && standIns ? new DevSwitches(options.now) : null;
   const assistantDev = dev ? new AssistantDevSwitches() : null;
@@ -74,7 +76,7 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     bodyLimit: 1024 * 1024,
   });
   app.addHook('onClose', async () => {
-    db.close();
+    closeDatabase(db);
     unlock();
   });
   const hosts = new ServedHosts(options.publicUrl, options.port);
@@ -82,7 +84,13 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     const address = app.server.address();
     if (options.port === null && typeof address === 'object' && address) hosts.listeningOn(address.port);
   });
-  frontHooks(app, hosts);
+  frontHooks(app, hosts, options.standIns === true);
+  // A write that found the database locked makes the next ones answer 503 at once rather than wait in turn.
+  const lockedWrites = new LockedWrites(db, options.now, RETRY_AFTER_SECONDS * 1000);
+  app.addHook('onRequest', async () => lockedWrites.check());
+  app.addHook('onError', async (_request, _reply, error) => {
+    if (isDatabaseBusy(error)) lockedWrites.found();
+  });
   // API answers over 1 KB go compressed; streamed answers take over the connection and are never touched.
   await app.register(fastifyCompress, {
     globalDecompression: false,

@@ -53,6 +53,43 @@ describe('while another connection holds the database exclusively', () => {
     expect(b.db.pragma('busy_timeout', { simple: true })).toBeLessThanOrEqual(50);
   });
 
+  it('answers ten writers 503 at once once a write has found the lock, and the reads beside them', async () => {
+    const post = () => b.api('POST', '/exercises', { token, body: recordBody() });
+    // The first write waits for the lock as long as a statement may, and finds it held.
+    expect((await post()).statusCode).toBe(503);
+    // From then on a statement does not wait for the lock at all: ten writers waiting in turn held every read.
+    expect(b.db.pragma('busy_timeout', { simple: true })).toBe(0);
+    const answers = await Promise.all([...Array.from({ length: 10 }, post), b.api('GET', '/v2/tags', { token }), post()]);
+    expect(answers.map((a) => `${a.statusCode} ${a.headers['retry-after'] ?? ''}`)).toEqual([...Array(10).fill('503 1'), '200 ', '503 1']);
+    expect(b.db.pragma('busy_timeout', { simple: true })).toBe(0);
+  });
+
+  describe('statements wait for a lock again', () => {
+    const post = () => b.api('POST', '/exercises', { token, body: recordBody() });
+    const read = () => b.api('GET', '/v2/tags', { token });
+    const wait = () => b.db.pragma('busy_timeout', { simple: true });
+
+    it('once a write has gone through', async () => {
+      expect((await post()).statusCode).toBe(503);
+      release();
+      expect((await post()).statusCode).toBe(200);
+      await read();
+      expect(wait()).toBe(40);
+    });
+
+    it('once the time Retry-After asked for has passed, and then find the lock again', async () => {
+      expect((await post()).statusCode).toBe(503);
+      b.clock.now += 999;
+      await read();
+      expect(wait()).toBe(0);
+      b.clock.now += 1;
+      await read();
+      expect(wait()).toBe(40);
+      expect((await post()).statusCode).toBe(503);
+      expect(wait()).toBe(0);
+    });
+  });
+
   it('answers a record POST 503 with Retry-After, logs it, and stores nothing', async () => {
     const answer = await b.api('POST', '/exercises', { token, body: recordBody({ event: 'Kept out of the log' }) });
     expect([answer.statusCode, answer.headers['retry-after'], answer.json().code]).toEqual([503, '1', 'unavailable']);

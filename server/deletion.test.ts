@@ -1,5 +1,6 @@
 // Deleting an account leaves nothing of the user: no row in any table (the one revocation goes once the user's last
 // token has expired) and none of their texts or their address in the database files.
+import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,9 +16,17 @@ const SECRETS = ['Quietly-Leaving-Event-7319', 'Quietly-Leaving-Thought-4482', '
 
 let dir: string;
 let b: TestBackend;
+/** The timers the server has set and not cancelled; the tests run them. */
+let timers: Set<() => void>;
 beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'deletion-'));
-  ({ b } = await assistantBackend({ dataDir: dir }));
+  timers = new Set();
+  const setTimer = (task: () => void) => {
+    const entry = () => task();
+    timers.add(entry);
+    return () => timers.delete(entry);
+  };
+  ({ b } = await assistantBackend({ dataDir: dir, setTimer }));
 });
 afterEach(async () => {
   await b.app.close();
@@ -42,6 +51,12 @@ async function busyUser(email: string, texts: readonly string[]) {
   await b.identity.mailsSent();
   const account = (await b.api('GET', '/user/account', { token })).json().id as number;
   return { token, uid, account };
+}
+
+function runTimers(): void {
+  const due = [...timers];
+  timers.clear();
+  for (const task of due) task();
 }
 
 /** Every row of every table that mentions one of `needles` or belongs to the account, as "table: row". */
@@ -89,5 +104,49 @@ describe('deleting an account', () => {
     const fresh = (await b.idp('/sign-in', { email: 'staying@example.com', password: 'password123' })).json().idToken;
     expect((await b.api('GET', '/v2/tags', { token: fresh })).statusCode).toBe(200);
     expect(rowsOf([LEAVING, leaving.uid], leaving.account)).toEqual([]);
+  });
+
+  describe('beside another connection reading (a backup tool)', () => {
+    let reader: Database.Database;
+    beforeEach(() => {
+      vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
+      reader = new Database(join(dir, 'marovent.sqlite3'), { readonly: true });
+      // An open read transaction keeps the pages as they were when it began, so the checkpoint cannot finish.
+      reader.exec('BEGIN');
+      reader.prepare('SELECT count(*) FROM accounts').get();
+    });
+    afterEach(() => {
+      if (reader.open && reader.inTransaction) reader.exec('COMMIT');
+      reader.close();
+      vi.restoreAllMocks();
+    });
+
+    const deleteLeaving = async () => {
+      const leaving = await busyUser(LEAVING, SECRETS);
+      b.clock.now += 1;
+      expect((await b.idp('/delete', {}, leaving.token)).statusCode).toBe(200);
+      expect((await b.api('DELETE', '/user/account', { token: leaving.token })).statusCode).toBe(200);
+    };
+
+    it('clears the texts and the address out of the files once the reader has ended', async () => {
+      await deleteLeaving();
+      // The fixture is right: the blocked checkpoint left them.
+      expect(inFiles([...SECRETS, LEAVING])).not.toEqual([]);
+      expect(timers.size).toBe(1);
+      runTimers();
+      // Still reading: tried again later.
+      expect(timers.size).toBe(1);
+      reader.exec('COMMIT');
+      runTimers();
+      expect(inFiles([...SECRETS, LEAVING])).toEqual([]);
+      expect(timers.size).toBe(0);
+    });
+
+    it('stops the retry when the server closes', async () => {
+      await deleteLeaving();
+      expect(timers.size).toBe(1);
+      await b.app.close();
+      expect(timers.size).toBe(0);
+    });
   });
 });

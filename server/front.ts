@@ -1,7 +1,10 @@
 // What every request meets first, before any area's hooks: the Host check, the fixed security headers, and 405 for a
 // known path asked with a method it does not take.
 import type { FastifyInstance } from 'fastify';
-import { MISDIRECTED, type ServedHosts } from './served_hosts';
+import { isLoopbackHost, MISDIRECTED, type ServedHosts } from './served_hosts';
+
+/** The outbox, the Google chooser and every dev switch: whoever reaches them reads reset links or signs in as anybody. */
+const STAND_IN_PATH = /^\/(dev|identity\/google)(\/|\?|$)/;
 
 /**
  * What every page of this origin may load: scripts from here only (no inline script), styles from here and
@@ -58,8 +61,12 @@ class RouteMethods {
   }
 }
 
-/** Adds the hooks; call before anything else is registered, so that they run first and see every route. */
-export function frontHooks(app: FastifyInstance, hosts: ServedHosts): void {
+/**
+ * Adds the hooks; call before anything else is registered, so that they run first and see every route.
+ * @param standInsOnEveryHost whether the stand-ins also answer under the public host name; else only a request to a
+ *   loopback name reaches them (behind a proxy that forwards the public name, the world would otherwise).
+ */
+export function frontHooks(app: FastifyInstance, hosts: ServedHosts, standInsOnEveryHost: boolean): void {
   const methods = new RouteMethods();
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) methods.add(method, route.url);
@@ -72,9 +79,16 @@ export function frontHooks(app: FastifyInstance, hosts: ServedHosts): void {
     if (hosts.originOf(request.headers.host) === undefined) {
       return reply.code(421).send(MISDIRECTED);
     }
-    // Sign-in answers carry tokens, action pages and the outbox carry codes: never kept by a cache.
     const url = request.url;
-    if (url.startsWith('/identity/') || url.startsWith('/dev/')) reply.header('cache-control', 'no-store');
+    // The path of the route it met, as the router decoded it ("/%64ev/outbox" meets "/dev/outbox"); else as sent.
+    const routed = request.routeOptions.url;
+    const routePath = routed !== undefined && !routed.includes('*') ? routed : url;
+    if (!standInsOnEveryHost && STAND_IN_PATH.test(routePath) && !isLoopbackHost(request.headers.host)) {
+      // Answered as an address that does not exist, whatever the method.
+      return reply.code(404).send({ code: 'not_found', message: `No route for ${request.method} ${url.split('?')[0]}` });
+    }
+    // Sign-in answers carry tokens, action pages and the outbox carry codes: never kept by a cache.
+    if (routePath.startsWith('/identity/') || routePath.startsWith('/dev/')) reply.header('cache-control', 'no-store');
     // Only a catch-all (or no route) can have met a path that some other method serves.
     if (request.is404 || request.routeOptions.url?.endsWith('*')) {
       const path = url.split('?')[0]!;

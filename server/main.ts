@@ -29,7 +29,9 @@ const base = `http://localhost:${port}`;
 console.log(`App:      ${base}/`);
 console.log(`API:      ${base}/api`);
 console.log(`Identity: ${base}/identity`);
-if (backend.standIns) console.log(`Outbox:   ${base}/dev/outbox`);
+// The stand-ins answer requests to a loopback name only, unless the setting serves them under every name.
+const reach = backend.options.standIns === true ? 'under every host name: STAND_INS=1' : 'loopback host names only';
+if (backend.standIns) console.log(`Outbox:   ${base}/dev/outbox (${reach})`);
 else console.log('Outbox:   not served on this address (STAND_INS=1 serves it)');
-if (backend.dev) console.log(`Dev:      ${base}/dev/faults, ${base}/dev/requests`);
+if (backend.dev) console.log(`Dev:      ${base}/dev/faults, ${base}/dev/requests (${reach})`);
 console.log(`Data:     ${backend.options.dataDir === ':memory:' ? 'in memory' : backend.options.dataDir}`);

@@ -2,6 +2,7 @@
 // tests build them directly with `resolveOptions`.
 import { join } from 'node:path';
 import type { RelaySettings } from './assistant/relay';
+import type { SetTimer } from './db/database';
 
 export interface RateLimit {
   readonly max: number;
@@ -17,8 +18,8 @@ export interface ServerOptions {
   readonly listenHost: string;
   /** The port it is started on; null when only known once it listens (tests). Loopback names are served on it. */
   readonly port: number | null;
-  /** Serves the outbox, the Google chooser and the /dev routes whatever the listen address (true), never (false),
-   * or only on a loopback listener (null). */
+  /** Serves the outbox, the Google chooser and the /dev routes whatever the listen address and host name (true),
+   * never (false), or only on a loopback listener to requests made to a loopback host name (null). */
   readonly standIns: boolean | null;
   /** Folder of the built app served at "/"; skipped when it does not exist. */
   readonly staticRoot: string;
@@ -29,6 +30,8 @@ export interface ServerOptions {
   readonly bannerJson: string | null;
   /** Milliseconds since the epoch; replaceable so tests can move time. */
   readonly now: () => number;
+  /** Runs a task once after a delay without keeping the process alive; replaceable so tests run it themselves. */
+  readonly setTimer: SetTimer;
   readonly logger: boolean;
   readonly identity: IdentitySettings;
   readonly api: ApiSettings;
@@ -120,11 +123,18 @@ export function resolveOptions(partial: DeepPartial<ServerOptions> = {}): Server
     publicUrl: (partial.publicUrl ?? '').replace(/\/+$/, ''),
     bannerJson: partial.bannerJson ?? null,
     now: partial.now ?? Date.now,
+    setTimer: partial.setTimer ?? unrefTimer,
     logger: partial.logger ?? false,
     identity,
     api,
     assistant,
   };
+}
+
+function unrefTimer(task: () => void, ms: number): () => void {
+  const timer = setTimeout(task, ms);
+  timer.unref();
+  return () => clearTimeout(timer);
 }
 
 function list(value: string | undefined): string[] {

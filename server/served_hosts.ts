@@ -1,6 +1,7 @@
 // The host names this server answers to: the loopback names on its port and the host of its public address. A page
 // whose own name has been pointed at 127.0.0.1 (DNS rebinding) is same-origin with the server as far as the browser
 // knows; only the Host header it sends gives it away, so every other Host is refused before any route runs.
+import { isLoopback } from './http_input';
 
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'] as const;
 
@@ -47,4 +48,10 @@ export class ServedHosts {
     // A client may write the scheme's default port out.
     if (url.port === '') this.origins.set(`${url.host}:${url.protocol === 'https:' ? 443 : 80}`, url.origin);
   }
+}
+
+/** Whether a Host header names this machine's loopback interface (localhost, 127.0.0.0/8, [::1]), on any port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  const name = /^(\[[^\]]*\]|[^:]*)(:\d*)?$/.exec(host ?? '')?.[1];
+  return name !== undefined && isLoopback(name);
 }

@@ -28,7 +28,7 @@ export function isDatabaseBusy(error: unknown): boolean {
 }
 
 /** Seconds a client is asked to wait before sending again a request that found the database busy. */
-const RETRY_AFTER_SECONDS = 1;
+export const RETRY_AFTER_SECONDS = 1;
 
 /** The 503 of a request that found the database busy, logged; `body` is the error in the caller's own shape. */
 export function answerBusy(request: LoggedRequest, reply: FastifyReply, error: unknown, body: unknown): FastifyReply {

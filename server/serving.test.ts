@@ -137,6 +137,63 @@ describe('stand-ins', () => {
     }
     await b.app.close();
   });
+
+  describe('behind a proxy that forwards the public host name', () => {
+    // Also as a router decodes them.
+    const STAND_INS = [
+      '/dev/outbox',
+      '/dev/outbox.json',
+      '/identity/google/chooser',
+      '/dev/requests',
+      '/%64ev/outbox',
+      '/identity/%67oogle/chooser',
+    ];
+    const PORT = 8123;
+    const start = (standIns?: boolean) =>
+      buildServer({
+        dataDir: ':memory:',
+        staticRoot: '/nonexistent',
+        devFaults: true,
+        listenHost: '127.0.0.1',
+        port: PORT,
+        publicUrl: 'https://app.example.test',
+        ...(standIns === undefined ? {} : { standIns }),
+      });
+
+    it.each([
+      ['the public host', 'app.example.test', undefined, 404],
+      ['the public host with its port', 'app.example.test:443', undefined, 404],
+      ['the public host, with the setting on', 'app.example.test', true, 200],
+      ['127.0.0.1 on the port', `127.0.0.1:${PORT}`, undefined, 200],
+      ['localhost on the port', `localhost:${PORT}`, undefined, 200],
+      ['[::1] on the port', `[::1]:${PORT}`, undefined, 200],
+    ] as const)('under %s (Host %s, setting %s) the stand-ins answer %i', async (_, host, standIns, status) => {
+      const b = await start(standIns);
+      for (const url of STAND_INS) {
+        const answer = await b.app.inject({ method: 'GET', url, headers: { host } });
+        expect(answer.statusCode, url).toBe(status);
+        if (status === 404) expect(answer.json().code).toBe('not_found');
+      }
+      await b.app.close();
+    });
+
+    it('answers a stand-in asked with another method under the public host 404 too, and serves the API there', async () => {
+      const b = await start();
+      const host = 'app.example.test';
+      const token = await b.app.inject({
+        method: 'POST',
+        url: '/identity/google/token',
+        headers: { host },
+        payload: { email: 'x@example.com' },
+      });
+      expect(token.statusCode).toBe(404);
+      expect(
+        (await b.app.inject({ method: 'POST', url: '/dev/faults', headers: { host }, payload: { path: '/api/v2/tags' } })).statusCode,
+      ).toBe(404);
+      expect((await b.app.inject({ method: 'GET', url: '/identity/.well-known/jwks.json', headers: { host } })).statusCode).toBe(200);
+      await b.app.close();
+    });
+  });
 });
 
 describe('bodies', () => {

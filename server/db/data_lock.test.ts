@@ -1,5 +1,6 @@
-// One server per data folder: a second stops at once with one clear line; a lock left by an ended process is taken.
-import { spawn, spawnSync } from 'node:child_process';
+// One server per data folder: a second stops at once with one clear line; the lock ends with its holder's process,
+// however it ends and whatever the process ids.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +16,26 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 const start = () => buildServer({ dataDir: dir, staticRoot: '/nonexistent' });
+
+/** `server/main.ts` on the folder: settles with 'serving' once it prints its addresses, or with its exit. */
+function serverProcess(): { child: ChildProcess; outcome: Promise<{ serving: boolean; stderr: string }> } {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, DATA_DIR: dir, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const outcome = new Promise<{ serving: boolean; stderr: string }>((resolve) => {
+    let stderr = '';
+    child.stderr!.on('data', (d) => (stderr += d));
+    child.stdout!.on('data', (d) => {
+      if (String(d).includes('App:')) resolve({ serving: true, stderr });
+    });
+    child.on('exit', () => resolve({ serving: false, stderr }));
+  });
+  return { child, outcome };
+}
+
+const ended = (child: ChildProcess) =>
+  new Promise((resolve) => (child.exitCode !== null || child.signalCode !== null ? resolve(null) : child.on('exit', resolve)));
 
 describe('the data folder lock', () => {
   it('stops a second server started on the folder, with one line naming it, and lets the next one in once closed', async () => {
@@ -42,6 +63,32 @@ describe('the data folder lock', () => {
     }
     const next = await start();
     await next.app.close();
+  });
+
+  it.each([
+    ['its own id, as a restart in a container gets', () => process.pid],
+    ["a running process's id", () => process.ppid],
+    ["the killed server's id", (killed: number) => killed],
+  ])('is free once its holder was killed with kill -9, the name beside it saying %s', async (_, holder) => {
+    const killed = serverProcess();
+    expect((await killed.outcome).serving).toBe(true);
+    killed.child.kill('SIGKILL');
+    await ended(killed.child);
+    writeFileSync(join(dir, 'server.lock'), String(holder(killed.child.pid!)));
+    const backend = await start();
+    await backend.app.close();
+  });
+
+  it('lets exactly one of two servers started at once have the folder', async () => {
+    const both = [serverProcess(), serverProcess()];
+    try {
+      const outcomes = await Promise.all(both.map((s) => s.outcome));
+      expect(outcomes.map((o) => o.serving).sort()).toEqual([false, true]);
+      expect(outcomes.find((o) => !o.serving)!.stderr).toMatch(/^Another server \(process \d+\) is using the data folder /);
+    } finally {
+      for (const { child } of both) child.kill('SIGKILL');
+      await Promise.all(both.map((s) => ended(s.child)));
+    }
   });
 
   it('takes over a lock left by a process that has ended', async () => {

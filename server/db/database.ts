@@ -4,19 +4,26 @@ import { chmodSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { migrations } from './migrations';
 import { seedCatalogue } from './seed';
-import { logFailure } from '../server_errors';
+import { isDatabaseBusy, logFailure } from '../server_errors';
 
 export type Db = Database.Database;
 
 /**
  * How long a statement waits for a lock that another connection (a backup, a `sqlite3` shell) holds before it fails
- * as busy: better-sqlite3 waits synchronously, so every other request waits with it. A write that fails answers 503.
+ * as busy: better-sqlite3 waits synchronously, so every other request waits with it. A write that fails answers 503,
+ * and the next ones do not wait at all for a while (`LockedWrites`).
  */
-const BUSY_TIMEOUT_MS = 40;
+export const BUSY_TIMEOUT_MS = 40;
 /** Opening and migrating may wait longer: nothing is served yet. */
 const OPEN_BUSY_TIMEOUT_MS = 5_000;
 
-export function openDatabase(dataDir: string): Db {
+/** Runs `task` once after `ms` milliseconds without keeping the process alive; gives the function that cancels it. */
+export type SetTimer = (task: () => void, ms: number) => () => void;
+
+/**
+ * @param setTimer the timer of the retried checkpoints after a deletion (`eraseDeleted`)
+ */
+export function openDatabase(dataDir: string, setTimer: SetTimer): Db {
   let db: Db;
   if (dataDir === ':memory:') {
     db = new Database(':memory:');
@@ -35,7 +42,14 @@ export function openDatabase(dataDir: string): Db {
   migrate(db);
   seedCatalogue(db);
   db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  erasers.set(db, new Eraser(db, setTimer));
   return db;
+}
+
+/** Closes the database, and with it any retry of a checkpoint still to come. */
+export function closeDatabase(db: Db): void {
+  erasers.get(db)?.stop();
+  db.close();
 }
 
 function migrate(db: Db): void {
@@ -50,14 +64,67 @@ function migrate(db: Db): void {
   }
 }
 
+/** Waits before each new try of a blocked checkpoint: the first, doubling up to the second. */
+const ERASE_RETRY_FIRST_MS = 1_000;
+const ERASE_RETRY_MAX_MS = 60_000;
+
 /**
  * After a deletion of a user: the log file still holds the pages as they were before (the deleted texts among them)
- * until a checkpoint has copied the new ones into the database file; a truncating one also empties it.
+ * until a checkpoint has copied the new ones into the database file; a truncating one also empties it. Another
+ * connection reading (a backup tool) blocks it until that reader ends, so a blocked one is tried again on a timer
+ * until it goes through: nothing else would before the next deletion.
  */
+class Eraser {
+  private cancel: (() => void) | null = null;
+
+  constructor(
+    private readonly db: Db,
+    private readonly setTimer: SetTimer,
+  ) {}
+
+  erase(): void {
+    if (this.checkpoint()) return this.stop();
+    logFailure('the checkpoint after a deletion was blocked; trying again', 'another connection reads the database');
+    if (this.cancel === null) this.retry(ERASE_RETRY_FIRST_MS);
+  }
+
+  stop(): void {
+    this.cancel?.();
+    this.cancel = null;
+  }
+
+  private retry(ms: number): void {
+    this.cancel = this.setTimer(() => {
+      this.cancel = null;
+      let done: boolean;
+      try {
+        done = this.checkpoint();
+      } catch (error) {
+        // Away from any request: logged, and left to the next deletion.
+        logFailure('the checkpoint after a deletion failed', error);
+        return;
+      }
+      if (!done) this.retry(Math.min(ms * 2, ERASE_RETRY_MAX_MS));
+    }, ms);
+  }
+
+  /** Whether a truncating checkpoint went through; a locked database counts as blocked. */
+  private checkpoint(): boolean {
+    try {
+      const [result] = this.db.pragma('wal_checkpoint(TRUNCATE)') as { busy: number }[];
+      return !result?.busy;
+    } catch (error) {
+      if (isDatabaseBusy(error)) return false;
+      throw error;
+    }
+  }
+}
+
+const erasers = new WeakMap<Db, Eraser>();
+
+/** Clears the deleted rows' old pages out of the log file, now or, when another connection blocks it, later. */
 export function eraseDeleted(db: Db): void {
-  const [result] = db.pragma('wal_checkpoint(TRUNCATE)') as { busy: number }[];
-  // Another connection reading kept it from finishing: the next checkpoint copies the pages.
-  if (result?.busy) logFailure('the checkpoint after a deletion was blocked', 'another connection reads the database');
+  erasers.get(db)?.erase();
 }
 
 const statements = new WeakMap<Db, Map<string, Database.Statement>>();
