@@ -263,6 +263,20 @@ describe('how an answer stream ends', () => {
     expect(uncaught).toHaveLength(0);
   });
 
+  it('a failed answer after an unfinished one that a new start stopped keeps neither text', async () => {
+    await start();
+    await chunk('First, cut');
+    const first = stream;
+    stream = new ScriptedStream();
+    server.answer = stream.answer;
+    await start();
+    await vi.waitFor(() => expect(first.closedByClient).toBe(true));
+    await chunk('Second, cut');
+    stream.end();
+    await vi.waitFor(() => expect(holder.state.status).toBe('error'));
+    expect(holder.state.value).toBeNull();
+  });
+
   it('a failed answer goes back to the finished answer held before its start', async () => {
     await start();
     await chunk('Whole.data:{"id":1}');

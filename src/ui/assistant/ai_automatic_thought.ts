@@ -100,8 +100,8 @@ interface StreamStart {
   published: boolean;
   /** The closing object (the one with the answer's id) has come: the answer is whole. */
   closed: boolean;
-  /** The holder's state before this start: what a failed answer goes back to. */
-  readonly before: AiAnswerState;
+  /** The finished answer held before this start, if any: what a failed answer goes back to. */
+  readonly before: AiAutomaticThoughtContainer | null;
   /** The holder was disposed or a newer start took the card. */
   readonly superseded: () => boolean;
 }
@@ -153,7 +153,8 @@ export class AiAutomaticThought extends Holder<AiAnswerState> {
     if (this.signal.aborted) stream.abort();
     else this.signal.addEventListener('abort', () => stream.abort(), { once: true });
     const superseded = () => this.disposed || this.running !== stream;
-    const before = this.state;
+    // An unfinished answer of an earlier stream is no answer to go back to.
+    const before = this.answer?.id != null ? this.answer : null;
     this.setState((previous) => AsyncValue.loading(previous));
     let chunks: AsyncIterable<Uint8Array> | null;
     try {
@@ -197,11 +198,11 @@ export class AiAutomaticThought extends Holder<AiAnswerState> {
     if (!start.closed && !start.superseded()) this.failAnswer(new AiStreamUnfinishedError(start.text.length), start);
   }
 
-  /** A failed answer: reported as caught, the card shows the fixed text, the state goes back to before the start. */
+  /** A failed answer: reported as caught, the card shows the fixed text, the answer goes back to the finished one before. */
   private failAnswer(failure: unknown, start: StreamStart): void {
     console.warn('The answer stream ended without its answer', (failure as Error)?.name);
     reportCaughtFailure(failure);
-    this.setState(AsyncValue.error(new AiStreamFailedError(failure), start.before));
+    this.setState(AsyncValue.error(new AiStreamFailedError(failure), AsyncValue.data(start.before)));
   }
 
   private onChunk(text: string, start: StreamStart): void {
