@@ -16,6 +16,22 @@ const region = (page: Page, name: string) => form(page).getByRole('region', { na
 const arrived = (page: Page, name: string) =>
   expect(region(page, name).getByRole('button', { name: 'Share' })).toBeVisible({ timeout: 15_000 });
 
+/** The card holds one whole answer: the last stream's closing object and text, nothing of a broken one before it. */
+async function oneWholeAnswer(s: Session, name: string, kind: 'expression' | 'epiphany'): Promise<void> {
+  await arrived(s.page, name);
+  const last = (await streamLog(s.request, s.account)).filter((e) => e.kind === kind).at(-1)!;
+  expect(last.outcome).toBe('completed');
+  const writes = last.writes.map((w) => w.text);
+  const text = writes.filter((w) => !w.includes('data:')).join('');
+  const closing = JSON.parse(writes.find((w) => w.includes('data:'))!.replace(/^data:/, '')) as {
+    emotion_labels: string | null;
+    comment: string | null;
+  };
+  const whole = `${closing.comment ? `${closing.comment}\n` : ''}${closing.emotion_labels !== null ? `Emotion: ${closing.emotion_labels}\n` : ''}${text}`;
+  await expect(region(s.page, name).getByTestId('ai-answer-content')).toHaveText(whole, { useInnerText: true });
+  await expect(region(s.page, name).getByRole('alert')).toHaveCount(0);
+}
+
 /** The form on a new check-in with both texts typed, for a user who has used the assistant before. */
 async function openForm(s: Session): Promise<void> {
   await notFirstTimeWithTheAssistant(s.request, s.account);
@@ -54,14 +70,17 @@ faultTable([
     open: openForm,
     typed: keepsTexts,
     fault: { path: '/api/exercise/ai_streams/expression/', method: 'POST' },
+    answerStream: 'expression',
     trigger: ({ page }) => form(page).getByRole('button', { name: EXPRESSION }).click(),
+    // Also for a stream that broke after its head: the fixed text alone, the button back at once (not 10 s on).
     failed: async ({ page }) => {
       await expect(region(page, EXPRESSION).getByRole('alert')).toHaveText(STREAM_FAILED);
+      await expect(region(page, EXPRESSION).getByTestId('ai-answer-content')).toHaveCount(0);
       await expect(form(page).getByRole('button', { name: EXPRESSION })).toBeEnabled();
     },
-    succeeded: async ({ page }) => {
-      await arrived(page, EXPRESSION);
-      await expect(region(page, EXPRESSION)).toContainText(TEXTS.automaticThought);
+    succeeded: async (s) => {
+      await oneWholeAnswer(s, EXPRESSION, 'expression');
+      await expect(region(s.page, EXPRESSION)).toContainText(TEXTS.automaticThought);
     },
   },
   {
@@ -73,12 +92,14 @@ faultTable([
     },
     typed: keepsTexts,
     fault: { path: '/api/exercise/ai_streams/epiphany/', method: 'POST' },
+    answerStream: 'epiphany',
     trigger: ({ page }) => form(page).getByRole('button', { name: EPIPHANY }).click(),
     failed: async ({ page }) => {
       await expect(region(page, EPIPHANY).getByRole('alert')).toHaveText(STREAM_FAILED);
+      await expect(region(page, EPIPHANY).getByTestId('ai-answer-content')).toHaveCount(0);
       await expect(form(page).getByRole('button', { name: EPIPHANY })).toBeEnabled();
     },
-    succeeded: ({ page }) => arrived(page, EPIPHANY),
+    succeeded: (s) => oneWholeAnswer(s, EPIPHANY, 'epiphany'),
   },
   {
     name: 'assistant: a like on the expression',

@@ -2,6 +2,9 @@
 // says how to get to the screen, how to trigger the action, what shows its failure and what typed text must
 // survive it; each fault kind is a column, run as its own test:
 //
+// A row whose request is an answer stream has four columns more: the stream's head comes, then its body breaks
+// in one of the ways the model's endpoint breaks (`STREAM_SHAPES`); `failed` is checked once the body has ended.
+//
 //   1. a signed-in user (past the introduction; with short client time limits for the time-limit column),
 //   2. `arrange` (data through the API), `open` (from the start to the screen), the `typed` texts filled in,
 //   3. the fault set on the row's request, `trigger`, then `failed` on screen, the typed texts still there,
@@ -14,22 +17,29 @@ import { openSettingsRow, withoutIntroduction } from './home';
 import { expectHome } from './sign_in';
 import {
   FAULT_KINDS,
+  STREAM_SHAPES,
   clearFaults,
   expectEndFor,
   globalFailures,
   injectFault,
+  isStreamShape,
   requestEnded,
   requestLog,
   withShortTimeLimits,
   type FaultKind,
   type FaultTarget,
+  type StreamShape,
 } from './faults';
+import { streamScenario } from './assistant';
+
+/** A column of the table: a fault of the request, or a broken answer stream. */
+type FaultColumn = FaultKind | StreamShape;
 
 export interface Session {
   readonly page: Page;
   readonly request: APIRequestContext;
   readonly account: TestAccount;
-  readonly kind: FaultKind;
+  readonly kind: FaultColumn;
   /** What `arrange` made (record ids and the like), by name. */
   readonly ids: Record<string, number>;
 }
@@ -56,9 +66,11 @@ export interface FaultRow {
   readonly once?: string;
   readonly succeeded: Step;
   /** The screen's rules send this failure on to the global handler (otherwise nothing may reach it). */
-  readonly uncaught?: boolean | ((kind: FaultKind) => boolean);
+  readonly uncaught?: boolean | ((kind: FaultColumn) => boolean);
   /** Columns left out, each with its reason. */
-  readonly without?: Partial<Record<FaultKind, string>>;
+  readonly without?: Partial<Record<FaultColumn, string>>;
+  /** The row's request is this kind's answer stream: it also runs under each broken stream shape. */
+  readonly answerStream?: 'expression' | 'epiphany';
 }
 
 /** Opens the app at its start; the home shows (its start-of-home loads may still run). */
@@ -99,7 +111,8 @@ export async function openSettingsFrom(
 export function faultTable(rows: readonly FaultRow[]): void {
   for (const row of rows) {
     test.describe(row.name, () => {
-      for (const kind of FAULT_KINDS) {
+      const shapes = row.answerStream ? (Object.keys(STREAM_SHAPES) as StreamShape[]) : [];
+      for (const kind of [...FAULT_KINDS, ...shapes]) {
         test(kind, async ({ page, request }) => {
           const reason = row.without?.[kind];
           test.skip(reason !== undefined, reason);
@@ -122,9 +135,11 @@ async function runCell(row: FaultRow, s: Session): Promise<void> {
   const sent = async (target: FaultTarget) =>
     (await requestLog(request, account.email, target.path)).filter((r) => !target.method || r.method === target.method);
   const before = await Promise.all(targets.map(async (t) => (await sent(t)).length));
-  for (const target of targets) await injectFault(request, account.email, target, kind);
+  if (isStreamShape(kind)) await streamScenario(request, account, { kind: row.answerStream!, scenario: STREAM_SHAPES[kind] });
+  else for (const target of targets) await injectFault(request, account.email, target, kind);
   const ended = Promise.all(targets.map((t) => requestEnded(page, t)));
   await row.trigger(s);
+  // A broken stream's request ends with its body: what shows is checked after the end, not after a while.
   for (const end of await ended) expectEndFor(kind, end);
   await row.failed(s);
   for (const [i, target] of targets.entries()) {

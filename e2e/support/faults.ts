@@ -7,6 +7,22 @@ import { expect, type APIRequestContext, type Page, type Request } from '@playwr
 export const FAULT_KINDS = ['status 500', 'past the time limit', 'dropped connection', 'malformed body'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
+/**
+ * The ways an answer stream breaks after its head, played by the server's stand-in for the model's endpoint and
+ * read by its relay: the dev scenario of each.
+ */
+export const STREAM_SHAPES = {
+  'endpoint error event alone': 'upstream_error_event',
+  'endpoint empty body': 'upstream_empty_body',
+  'endpoint text then dropped': 'upstream_dropped',
+  'endpoint text then length limit': 'upstream_length',
+} as const;
+export type StreamShape = keyof typeof STREAM_SHAPES;
+
+export function isStreamShape(column: string): column is StreamShape {
+  return column in STREAM_SHAPES;
+}
+
 /** The time limits a test page runs with when it meets an answer past them (see src/app/test_build_hooks.ts). */
 export const SHORT_LIMITS = { connectMs: 1_000, receiveMs: 1_500 };
 /** Longer than both limits together, so the client has given up before the server would answer. */
@@ -122,11 +138,13 @@ export function requestEnded(page: Page, target: FaultTarget): Promise<RequestEn
   });
 }
 
-/** How a request under the fault must end: a status and a malformed body are answers, the others are not. */
-export function expectEndFor(kind: FaultKind, end: RequestEnd): void {
-  expect(end.answered, `a request under "${kind}" is ${kind === 'status 500' || kind === 'malformed body' ? 'answered' : 'lost'}`).toBe(
-    kind === 'status 500' || kind === 'malformed body',
-  );
+/**
+ * How a request under the fault must end: a status, a malformed body and a broken answer stream (its head came)
+ * are answers, the others are not.
+ */
+export function expectEndFor(kind: FaultKind | StreamShape, end: RequestEnd): void {
+  const answered = kind === 'status 500' || kind === 'malformed body' || isStreamShape(kind);
+  expect(end.answered, `a request under "${kind}" is ${answered ? 'answered' : 'lost'}`).toBe(answered);
   // The client gave up at its own shortened limit, not when the held request was dropped at last.
   if (kind === 'past the time limit') expect(end.ms).toBeLessThan(PAST_THE_LIMIT_MS - 1_000);
 }

@@ -84,6 +84,7 @@ describe('relay to a chat-completions endpoint', () => {
     ['sends an error event', 'error_event', 'それはつらかった'],
     ['sends a piece that is not JSON', 'malformed', 'それはつらかった'],
     ['ends its body without finishing', 'no_done', 'それはつらかったですね。data :{"id":7}少し休みましょう。'],
+    ['stops at its length limit', 'length', 'それはつらかったですね。data :{"id":7}少し休みましょう。'],
   ] as const)('an endpoint that %s ends the answer where it stands, without an id, kept as unfinished', async (_case, shape, text) => {
     const response = await stream(shape);
     expect(response.statusCode).toBe(200);

@@ -122,6 +122,29 @@ describe('stream scenarios', () => {
     expect(body).toMatch(/[^\s]data:\{"emotion_labels"[^\n]*\}[^\s]/);
   });
 
+  it.each([
+    ['one error event and nothing else', 'upstream_error_event', 'empty'],
+    ['an empty body', 'upstream_empty_body', 'empty'],
+    ['text, then a dropped connection', 'upstream_dropped', 'text'],
+    ['text, then the length limit', 'upstream_length', 'text'],
+  ] as const)(
+    'the stand-in endpoint playing %s: the relay ends the answer without its id, kept as unfinished and out of the record',
+    async (_case, name, body) => {
+      vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
+      const response = await scenario(name);
+      expect(response.statusCode).toBe(200);
+      expect(response.body).not.toContain('data:');
+      if (body === 'empty') expect(response.body).toBe('');
+      else expect(response.body).toMatch(/^「嫌われているのかもしれなくて不安」/);
+      const answers = b.db.prepare('SELECT completed FROM ai_answers').all();
+      expect(answers).toEqual([{ completed: 0 }]);
+      const record = b.db.prepare('SELECT ai_automatic_thought FROM exercises').get() as { ai_automatic_thought: string | null };
+      expect(record.ai_automatic_thought).toBeNull();
+      const log = (await b.app.inject({ method: 'GET', url: '/dev/assistant_streams' })).json() as { outcome: string }[];
+      expect(log.map((e) => e.outcome)).toEqual(['failed']);
+    },
+  );
+
   it('a switch for another user does not touch this one', async () => {
     await b.app.inject({
       method: 'POST',

@@ -4,8 +4,18 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import type { AssistantStore } from '../store/assistant';
 import { ANSWER_KINDS, hintedEmotionIds, writeAnswer, type RecordText } from '../assistant/writer';
-import { MarkerGuard, dataChunk, planChunks, textChunk, type ClosingObject, type Scenario, type TextChunk } from '../assistant/chunks';
-import { RelayError, startRelay } from '../assistant/relay';
+import {
+  MarkerGuard,
+  dataChunk,
+  isUpstreamShape,
+  planChunks,
+  textChunk,
+  type ClosingObject,
+  type Scenario,
+  type TextChunk,
+} from '../assistant/chunks';
+import { playUpstream } from '../assistant/fake_upstream';
+import { RelayError, relayPieces, startRelay } from '../assistant/relay';
 import { logFailure } from '../server_errors';
 import type { AssistantDevSwitches, StreamOutcome } from '../assistant/stream_switches';
 import type { TypedApp } from '../typed_routes';
@@ -33,6 +43,9 @@ const streamBody = {
     viewed: { type: 'boolean' },
   },
 } as const;
+
+/** The stand-in endpoint's time allowed between two pieces, when no relay sets one. */
+const UPSTREAM_STAND_IN_TIMEOUT_MS = 30_000;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -101,7 +114,11 @@ export function answerStreamRoutes(app: TypedApp, deps: StreamDeps, store: Assis
 
     const relay = deps.options.assistant.relay;
     let relayed: AsyncIterable<string> | null = null;
-    if (relay && scenario === 'normal') {
+    if (isUpstreamShape(scenario)) {
+      // The dev stand-in of the endpoint, read by the relay as a real one is.
+      const delay = chosen.delayMs ?? deps.options.assistant.chunkDelayMs;
+      relayed = relayPieces(playUpstream(scenario, written.text, delay), relay?.timeoutMs ?? UPSTREAM_STAND_IN_TIMEOUT_MS);
+    } else if (relay && scenario === 'normal') {
       try {
         relayed = await startRelay(relay, kind, record, locale, connection.signal);
       } catch (error) {

@@ -2,8 +2,29 @@
 // holding "data:" followed by one JSON object on its line (id, emotion labels, comment). Scenarios bend the
 // stream the way a real backend sometimes does, for the app's tests.
 
-export const SCENARIOS = ['normal', 'no_id', 'server_error', 'split_character', 'two_objects', 'text_around_object', 'cut'] as const;
+/**
+ * Shapes of the chat-completions endpoint that the server plays to its own relay (a stand-in endpoint, see
+ * fake_upstream.ts): one error event and nothing else, an empty body, text then a dropped connection, text then
+ * the model stopping at its length limit.
+ */
+export const UPSTREAM_SHAPES = ['upstream_error_event', 'upstream_empty_body', 'upstream_dropped', 'upstream_length'] as const;
+export type UpstreamShape = (typeof UPSTREAM_SHAPES)[number];
+
+export const SCENARIOS = [
+  'normal',
+  'no_id',
+  'server_error',
+  'split_character',
+  'two_objects',
+  'text_around_object',
+  'cut',
+  ...UPSTREAM_SHAPES,
+] as const;
 export type Scenario = (typeof SCENARIOS)[number];
+
+export function isUpstreamShape(scenario: Scenario): scenario is UpstreamShape {
+  return (UPSTREAM_SHAPES as readonly string[]).includes(scenario);
+}
 
 export interface ClosingObject {
   readonly id?: number;
@@ -65,7 +86,7 @@ export function dataChunk(object: ClosingObject, before = '', after = ''): TextC
 }
 
 /** Pieces of about `size` characters (code points, so no character is cut). */
-function splitText(text: string, size: number): string[] {
+export function splitText(text: string, size: number): string[] {
   const chars = Array.from(text);
   const pieces: string[] = [];
   for (let i = 0; i < chars.length; i += size) pieces.push(chars.slice(i, i + size).join(''));

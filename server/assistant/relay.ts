@@ -107,7 +107,21 @@ export async function startRelay(
     signal.removeEventListener('abort', abort);
     throw new RelayError(`The assistant endpoint answered ${response.status}`);
   }
-  const reader = response.body.getReader();
+  return relayPieces(response.body, settings.timeoutMs, () => {
+    controller.abort();
+    signal.removeEventListener('abort', abort);
+  });
+}
+
+/**
+ * The text pieces of a chat-completions event stream, as they come. The answer is whole only when the endpoint
+ * says that the model stopped on its own (a finish reason "stop", or the end marker); a body that ends without
+ * it, an error event, a piece that is not a chunk, a stall of `timeoutMs`, a connection broken off or a model
+ * that stopped for another reason (its length limit, a content filter) fails the iteration with a `RelayError`.
+ * `done` runs once the reading has ended, however it ended.
+ */
+export function relayPieces(body: ReadableStream<Uint8Array>, timeoutMs: number, done: () => void = () => {}): AsyncIterable<string> {
+  const reader = body.getReader();
 
   async function* pieces(): AsyncGenerator<string> {
     const decoder = new TextDecoder('utf-8');
@@ -115,10 +129,10 @@ export async function startRelay(
     let finished = false;
     try {
       for (;;) {
-        const { value, done } = await readWithin(reader.read(), settings.timeoutMs, 'its next piece in time').catch((error: unknown) => {
+        const { value, done: ended } = await readWithin(reader.read(), timeoutMs, 'its next piece in time').catch((error: unknown) => {
           throw error instanceof RelayError ? error : new RelayError('The connection to the assistant endpoint broke');
         });
-        if (done) break;
+        if (ended) break;
         buffer += decoder.decode(value, { stream: true });
         let newline: number;
         while ((newline = buffer.indexOf('\n')) >= 0) {
@@ -134,8 +148,8 @@ export async function startRelay(
       // A body that simply stops may be a server that died mid-answer: only a stated end makes the answer whole.
       if (!finished) throw new RelayError('The assistant endpoint ended its answer without finishing it');
     } finally {
-      controller.abort();
-      signal.removeEventListener('abort', abort);
+      reader.cancel().catch(() => {});
+      done();
     }
   }
   return pieces();
@@ -173,5 +187,14 @@ export function readEventLine(line: string): RelayEvent | 'done' | null {
   const content = first.delta?.content ?? '';
   if (typeof content !== 'string') throw new RelayError('The assistant endpoint sent a piece whose text is not a text');
   const reason = first.finish_reason;
-  return { content, finished: typeof reason === 'string' && reason !== '' };
+  if (reason === undefined || reason === null || reason === '') return { content, finished: false };
+  // Only a model that stopped on its own has answered: "length" (its token limit, or a full context) and
+  // "content_filter" cut the answer off.
+  if (reason !== 'stop') throw new RelayError(`The assistant endpoint stopped the answer early (${namedReason(reason)})`);
+  return { content, finished: true };
+}
+
+/** A finish reason as the log may name it: a short word of the protocol, never free text. */
+function namedReason(reason: unknown): string {
+  return typeof reason === 'string' && /^[a-z_]{1,32}$/.test(reason) ? reason : 'another reason';
 }

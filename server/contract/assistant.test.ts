@@ -91,7 +91,6 @@ describe('assistant operations through the app’s client', () => {
       ['split_character', true],
       ['text_around_object', true],
       ['two_objects', true],
-      ['no_id', false],
     ])('%s: the whole text without any object, the id when one was sent', async (scenario, withId) => {
       const state = await streamed(scenario);
       expect(state.status).toBe('data');
@@ -106,10 +105,20 @@ describe('assistant operations through the app’s client', () => {
       if (withId) expect(await holder.like(true)).toBe(true);
     });
 
-    it('server_error: the failed start with the fixed text', async () => {
-      const state = await streamed('server_error');
+    it.each([
+      ['server_error'],
+      ['no_id'],
+      ['cut'],
+      ['upstream_error_event'],
+      ['upstream_empty_body'],
+      ['upstream_dropped'],
+      ['upstream_length'],
+    ])('%s: a failed answer with the fixed text, none of its text kept', async (scenario) => {
+      const state = await streamed(scenario);
       expect(state.status).toBe('error');
       expect((state.error as Error).message).toBe(STREAM_START_FAILED);
+      expect(state.value ?? null).toBeNull();
+      expect(uncaught).toHaveLength(0);
     });
   });
 

@@ -18,6 +18,8 @@ export type EndpointShape =
   | 'no_done'
   /** Every piece and a finish reason, but no end marker. */
   | 'finish_no_done'
+  /** Every piece, then the finish reason "length" (the model's token limit) and the end marker. */
+  | 'length'
   /** Two pieces, then one that is not JSON. */
   | 'malformed'
   /** Thinks `lateMs` before its head and first piece. */
@@ -62,6 +64,7 @@ export class FakeChatEndpoint {
         if (i === PIECES.length) {
           if (shape === 'no_done') return res.end();
           if (shape === 'finish_no_done') return res.end(piece('', 'stop'));
+          if (shape === 'length') return res.end(`${piece('', 'length')}data: [DONE]\n\n`);
           return res.end(`${piece('', 'stop')}data: [DONE]\n\n`);
         }
         res.write(piece(PIECES[i]!));

@@ -6,7 +6,14 @@ import { appBackendForTests } from '../../testing/app_backend';
 import { ScriptedStream } from '../../testing/scripted_stream';
 import { uncaughtForTests } from '../../testing/uncaught';
 import { StreamDioClient } from '../../client/stream_dio_client';
-import { AiAutomaticThought, AiRequest, AiStreamStartError, Category, STREAM_START_FAILED } from './ai_automatic_thought';
+import {
+  AiAutomaticThought,
+  AiRequest,
+  AiStreamFailedError,
+  AiStreamStartError,
+  Category,
+  STREAM_START_FAILED,
+} from './ai_automatic_thought';
 import { Exercise } from '../../openapi/model/exercise';
 import { minimalExerciseJson, read } from '../../testing/wire_fixtures';
 
@@ -173,6 +180,7 @@ describe('AiAutomaticThought', () => {
   ])('a failed start (%s) is an error with the fixed text, reported, the earlier answer kept', async (_case, failing) => {
     await start();
     await chunk('kept');
+    await chunk('data:{"id":1}');
     stream.end();
     if (failing) server.answer = failing();
     const url = failing ? answerAddress() : 'http://evil.example/steal';
@@ -200,14 +208,6 @@ describe('AiAutomaticThought', () => {
     expect(uncaught).toHaveLength(0);
   });
 
-  it('a connection lost mid-way is uncaught and the answer stays as far as it came', async () => {
-    await start();
-    await chunk('so far');
-    stream.cut();
-    await vi.waitFor(() => expect(uncaught).toHaveLength(1));
-    expect(answer().text).toBe('so far');
-  });
-
   it('no head within the time-outs fails the start', async () => {
     server.answer = () => {}; // never answers
     vi.spyOn(StreamDioClient, 'build').mockImplementationOnce(async (url) => {
@@ -217,6 +217,77 @@ describe('AiAutomaticThought', () => {
     expect(await holder.automaticThought('t', 'e', 7, answerAddress(), true)).toBe(true);
     expect(holder.state.status).toBe('error');
     expect((holder.state.error as Error).message).toBe(STREAM_START_FAILED);
+  });
+});
+
+describe('how an answer stream ends', () => {
+  /** Starts with short client limits, so that a stalled stream meets the time limit in the test's time. */
+  async function startWithShortLimits() {
+    vi.spyOn(StreamDioClient, 'build').mockImplementationOnce(async (url) => {
+      vi.mocked(StreamDioClient.build).mockRestore();
+      return StreamDioClient.build(url, { connectMs: 1_000, receiveMs: 150 });
+    });
+    await start();
+  }
+
+  it.each([
+    ['the closing object, then the end of the body', ['Calm words.', 'data:{"id":3}'], 'end', 'finished'],
+    ['the closing object with text after it', ['Calm ', 'words.data:{"id":3} Rest.'], 'end', 'finished'],
+    ['the closing object, then a lost connection', ['Calm words.', 'data:{"id":3}'], 'cut', 'finished'],
+    ['text without the closing object', ['Calm words, then'], 'end', 'failed'],
+    ['an object without an id', ['Calm words.', 'data:{"emotion_labels":"Calm","comment":"So."}'], 'end', 'failed'],
+    ['an empty body', [], 'end', 'failed'],
+    ['text, then a lost connection', ['Calm words, then'], 'cut', 'failed'],
+    ['text, then nothing within the time limit', ['Calm words, then'], 'stall', 'failed'],
+    ['nothing at all within the time limit', [], 'stall', 'failed'],
+  ] as const)('%s: %s', async (_case, chunks, ending, outcome) => {
+    await startWithShortLimits();
+    for (const text of chunks) await chunk(text);
+    if (ending === 'end') stream.end();
+    if (ending === 'cut') stream.cut();
+    if (outcome === 'finished') {
+      await new Promise((r) => setTimeout(r, 300));
+      expect(holder.state.status).toBe('data');
+      expect(answer().id).toBe(3);
+      expect(answer().text).toContain('Calm words.');
+      expect(p.crashReporter.records).toHaveLength(0);
+    } else {
+      await vi.waitFor(() => expect(holder.state.status).toBe('error'));
+      expect(holder.state.error).toBeInstanceOf(AiStreamFailedError);
+      expect((holder.state.error as Error).message).toBe(STREAM_START_FAILED);
+      // The text so far is not kept as an answer: the holder is back where it was before the start.
+      expect(holder.state.value).toBeNull();
+      expect(p.crashReporter.records).toHaveLength(1);
+      expect(JSON.stringify(p.crashReporter.records)).not.toContain('Calm');
+    }
+    expect(uncaught).toHaveLength(0);
+  });
+
+  it('a failed answer after an unfinished one that a new start stopped keeps neither text', async () => {
+    await start();
+    await chunk('First, cut');
+    const first = stream;
+    stream = new ScriptedStream();
+    server.answer = stream.answer;
+    await start();
+    await vi.waitFor(() => expect(first.closedByClient).toBe(true));
+    await chunk('Second, cut');
+    stream.end();
+    await vi.waitFor(() => expect(holder.state.status).toBe('error'));
+    expect(holder.state.value).toBeNull();
+  });
+
+  it('a failed answer goes back to the finished answer held before its start', async () => {
+    await start();
+    await chunk('Whole.data:{"id":1}');
+    stream.end();
+    stream = new ScriptedStream();
+    server.answer = stream.answer;
+    await start();
+    await chunk('Cut off');
+    stream.end();
+    await vi.waitFor(() => expect(holder.state.status).toBe('error'));
+    expect(holder.state.value).toMatchObject({ id: 1, text: 'Whole.' });
   });
 });
 

@@ -22,7 +22,7 @@ export const Category = {
 } as const;
 export type Category = 'expression' | 'epiphany';
 
-/** The fixed text of a failed start, written in Japanese; screens show it through `fixedText`. */
+/** The fixed text of a failed start or a failed answer, written in Japanese; screens show it through `fixedText`. */
 export const STREAM_START_FAILED = 'エラーが発生しました。🙇 時間をおいて再度お試しください';
 
 /** A failed start of an answer stream; its message is the fixed text. */
@@ -30,6 +30,25 @@ export class AiStreamStartError extends Error {
   override readonly name = 'AiStreamStartError';
   constructor(readonly failure: unknown) {
     super(STREAM_START_FAILED, { cause: failure });
+  }
+}
+
+/**
+ * An answer whose stream ended before its closing object (an empty body, text without the object, a connection
+ * lost, the client's time limit): its message is the fixed text, and the text so far is not kept as an answer.
+ */
+export class AiStreamFailedError extends Error {
+  override readonly name = 'AiStreamFailedError';
+  constructor(readonly failure: unknown) {
+    super(STREAM_START_FAILED, { cause: failure });
+  }
+}
+
+/** The stream's body ended without the closing object; carries none of the answer's text. */
+export class AiStreamUnfinishedError extends Error {
+  override readonly name = 'AiStreamUnfinishedError';
+  constructor(readonly textLength: number) {
+    super(textLength === 0 ? 'The answer stream ended without any text.' : 'The answer stream ended before its closing object.');
   }
 }
 
@@ -79,6 +98,10 @@ interface StreamStart {
   readonly viewed: boolean;
   /** Whether this stream has set the answer yet. */
   published: boolean;
+  /** The closing object (the one with the answer's id) has come: the answer is whole. */
+  closed: boolean;
+  /** The finished answer held before this start, if any: what a failed answer goes back to. */
+  readonly before: AiAutomaticThoughtContainer | null;
   /** The holder was disposed or a newer start took the card. */
   readonly superseded: () => boolean;
 }
@@ -130,6 +153,8 @@ export class AiAutomaticThought extends Holder<AiAnswerState> {
     if (this.signal.aborted) stream.abort();
     else this.signal.addEventListener('abort', () => stream.abort(), { once: true });
     const superseded = () => this.disposed || this.running !== stream;
+    // An unfinished answer of an earlier stream is no answer to go back to.
+    const before = this.answer?.id != null ? this.answer : null;
     this.setState((previous) => AsyncValue.loading(previous));
     let chunks: AsyncIterable<Uint8Array> | null;
     try {
@@ -143,10 +168,15 @@ export class AiAutomaticThought extends Holder<AiAnswerState> {
       this.setState((previous) => AsyncValue.error(new AiStreamStartError(error), previous));
       return true;
     }
-    if (chunks) void this.consume(chunks, { text: '', viewed, published: false, superseded });
+    const start: StreamStart = { text: '', viewed, published: false, closed: false, before, superseded };
+    void this.consume(chunks ?? noChunks(), start);
     return true;
   }
 
+  /**
+   * Reads the stream to its end. Only the closing object makes the answer whole: a stream that ends any other way
+   * is a failed answer (the fixed text, the button offered again), and its text so far is dropped.
+   */
   private async consume(chunks: AsyncIterable<Uint8Array>, start: StreamStart): Promise<void> {
     const decoder = new TextDecoder('utf-8');
     try {
@@ -158,10 +188,21 @@ export class AiAutomaticThought extends Holder<AiAnswerState> {
       const rest = decoder.decode();
       if (rest !== '' && !start.superseded()) this.onChunk(rest, start);
     } catch (error) {
-      // Disposal and a newer start abort the stream on purpose; anything else, such as a lost connection, is uncaught.
+      // Disposal and a newer start abort the stream on purpose.
       if (start.superseded()) return;
-      passToGlobalHandler(error);
+      // After the closing object the answer is whole: a connection lost past it takes nothing from it.
+      if (start.closed) console.info('The answer stream broke off after its closing object', (error as Error)?.name);
+      else this.failAnswer(error, start);
+      return;
     }
+    if (!start.closed && !start.superseded()) this.failAnswer(new AiStreamUnfinishedError(start.text.length), start);
+  }
+
+  /** A failed answer: reported as caught, the card shows the fixed text, the answer goes back to the finished one before. */
+  private failAnswer(failure: unknown, start: StreamStart): void {
+    console.warn('The answer stream ended without its answer', (failure as Error)?.name);
+    reportCaughtFailure(failure);
+    this.setState(AsyncValue.error(new AiStreamFailedError(failure), AsyncValue.data(start.before)));
   }
 
   private onChunk(text: string, start: StreamStart): void {
@@ -187,6 +228,7 @@ export class AiAutomaticThought extends Holder<AiAnswerState> {
       const object = parseObject(match?.[1] ?? '');
       const current = own();
       start.text += text.split(whole).join('');
+      if (isInteger(object.id)) start.closed = true;
       const pick = <T>(key: string, isType: (v: unknown) => v is T, held: T | null): T | null => {
         const value = object[key];
         return value !== undefined && value !== null && isType(value) ? value : held;
@@ -241,6 +283,9 @@ export class AiAutomaticThought extends Holder<AiAnswerState> {
     return true;
   }
 }
+
+/** A body that is not there reads as one that ended at once. */
+async function* noChunks(): AsyncGenerator<Uint8Array> {}
 
 const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { useState } from 'react';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { L } from '../../generated/l10n';
 import { Exercise } from '../../openapi/model/exercise';
@@ -172,6 +172,36 @@ describe('AiAutomaticThoughtSection', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ['ends without its closing object', (s: ScriptedStream) => s.end()],
+    ['loses its connection', (s: ScriptedStream) => s.cut()],
+  ])(
+    'an answer whose stream %s shows the fixed text alone and offers the button at once; a second press gives one whole answer',
+    async (_case, ending) => {
+      const user = userEvent.setup();
+      renderScreen(<AiAutomaticThoughtSection exercise={exercise} builder={copy(filled)} aiRequestCount={3} />, { languages: ['en'] });
+      await user.click(screen.getByRole('button', { name: 'AI Expression Support' }));
+      const card = () => screen.getByRole('region', { name: 'AI Expression Support' });
+      await act(() => streams.expression!.write('Half an ans'));
+      await waitFor(() => expect(card()).toHaveTextContent('Half an ans'));
+      act(() => ending(streams.expression!));
+      await waitFor(() =>
+        expect(within(card()).getByRole('alert')).toHaveTextContent('An error occurred. 🙇 Please wait a while and try again.'),
+      );
+      expect(card()).not.toHaveTextContent('Half an ans');
+      // Back once the stream has ended (the lookup gives up long before the 10 s rule could bring it).
+      const again = await screen.findByRole('button', { name: 'AI Expression Support' });
+      expect(again).toBeEnabled();
+
+      streams.expression = new ScriptedStream();
+      await user.click(again);
+      await act(() => streams.expression!.write('A whole answer.data:{"id":2}'));
+      await waitFor(() => expect(card()).toHaveTextContent(/^A whole answer\.$/));
+      expect(within(card()).getByRole('button', { name: 'Share' })).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it("shares an arrived answer on the share page under its category and today's date", async () => {
     const user = userEvent.setup();
