@@ -20,7 +20,8 @@ export function limitEdit(previous: string, next: string, max: number): LimitedE
   if (withinCharacters(next, max)) return null;
   const after = characters(next);
   const before = characters(previous);
-  if (after.length < before.length) return null;
+  // Fewer characters, and no more code units than the limit allows or than there were, is a shortening.
+  if (after.length < before.length && next.length <= Math.max(previous.length, max * MAX_CODE_UNITS_PER_CHARACTER)) return null;
   // The inserted run is what lies between the common first and the common last characters of both texts.
   const shortest = Math.min(before.length, after.length);
   let head = 0;
