@@ -29,7 +29,7 @@ const LONGEST_CHARACTER_BYTES = 41;
 
 /**
  * The limit of a request body: the largest request the app sends, a record whose three texts are full of the
- * longest characters (about 615 KB), and a quarter more.
+ * longest characters (615,000 bytes), and a quarter more.
  */
 export const BODY_LIMIT = Math.ceil(3 * TEXT_LIMITS.thoughtText * LONGEST_CHARACTER_BYTES * 1.25);
 
