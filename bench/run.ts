@@ -2,9 +2,9 @@
 // by side with plain JSON.parse + JSON.stringify of the same text, in the same run (a decode-only case against
 // JSON.parse alone). To add a case, put its
 // fixture in fixtures.ts and an entry in `cases`. Backend: the record POST (record_post.ts), the authenticated read
-// (authenticated_read.ts), the calendar month (calendar_month.ts) and the load beside a flood of wrong sign-ins
-// (load.ts, with its server in load_server.ts) and the reads beside writers while the database is locked
-// (busy_database.ts).
+// (authenticated_read.ts), the calendar month (calendar_month.ts), the load beside a flood of wrong sign-ins
+// (load.ts, with its server in load_server.ts), the text limits' counter and heavy bodies (text_limits.ts) and the
+// reads beside writers while the database is locked (busy_database.ts).
 import { standardSerializers } from '../src/openapi/serializers';
 import { ApiCalendarYearGet200Response } from '../src/openapi/model/calendar_year';
 import { Exercise } from '../src/openapi/model/exercise';
@@ -16,6 +16,7 @@ import { median } from './stats';
 import { benchCalendarMonth } from './calendar_month';
 import { benchLoad } from './load';
 import { benchBusyDatabase } from './busy_database';
+import { benchTextLimits } from './text_limits';
 
 interface Case {
   name: string;
@@ -104,6 +105,7 @@ if (sink < 0) console.log(sink);
 if (!(await benchRecordPost())) failed = true;
 if (!(await benchAuthenticatedRead())) failed = true;
 if (!(await benchCalendarMonth())) failed = true;
+if (!(await benchTextLimits())) failed = true;
 if (!(await benchLoad())) failed = true;
 if (!(await benchBusyDatabase())) failed = true;
 if (failed) process.exitCode = 1;

@@ -25,7 +25,7 @@ import { AssistantDevSwitches } from './assistant/stream_switches';
 import { typed } from './typed_routes';
 import { ServedHosts } from './served_hosts';
 import { frontHooks } from './front';
-import { maxCharactersKeyword } from './wire/text_limits';
+import { BODY_LIMIT, maxCharactersKeyword } from './wire/text_limits';
 
 export interface LocalBackend {
   readonly app: FastifyInstance;
@@ -72,8 +72,8 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
     // Bodies are checked strictly: a text is never taken for a number or a truth value. Length limits of typed
     // texts count characters as the app does (`maxCharacters`).
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, keywords: [maxCharactersKeyword] } },
-    // Room for a record whose three texts are full to the app's limit of long emoji sequences (about 615 KB).
-    bodyLimit: 1024 * 1024,
+    // The largest request the app sends, with room: a larger body is refused before it is read or parsed.
+    bodyLimit: BODY_LIMIT,
   });
   app.addHook('onClose', async () => {
     closeDatabase(db);

@@ -140,6 +140,8 @@ describe('supporting thoughts', () => {
     const like = (token: string, like_status: unknown) =>
       b.api('POST', `/exercise/ai_support_thoughts/${question.id}/likes`, { token, body: { like_status } });
     expect((await like(alice, false)).statusCode).toBe(200);
+    expect((await like(alice, undefined)).statusCode).toBe(200);
+    expect(b.db.prepare('SELECT liked FROM ai_support_thoughts WHERE id = ?').get(question.id)).toEqual({ liked: null });
     expect((await like(bob, true)).statusCode).toBe(404);
   });
 });

@@ -102,7 +102,8 @@ function requestRoutes(app: TypedApp, { deps, store, ownExercise }: AssistantAre
     { schema: { params: pathParams('ai_automatic_thought_id'), body: likeBody } },
     async (request) => {
       const account = accountOf(deps, request);
-      if (!store.likeAnswer(account.id, idParam(request, 'ai_automatic_thought_id'), request.body.like_status)) throw notFound('Answer');
+      if (!store.likeAnswer(account.id, idParam(request, 'ai_automatic_thought_id'), request.body.like_status ?? null))
+        throw notFound('Answer');
       return {};
     },
   );
@@ -150,7 +151,8 @@ function supportRoutes(app: TypedApp, { deps, store, ownExercise, checkEmotion }
 
   app.post('/exercise/ai_support_thoughts/:id/likes', { schema: { params: pathParams('id'), body: likeBody } }, async (request) => {
     const account = accountOf(deps, request);
-    if (!store.likeSupportThought(account.id, idParam(request, 'id'), request.body.like_status)) throw notFound('Supporting thought');
+    if (!store.likeSupportThought(account.id, idParam(request, 'id'), request.body.like_status ?? null))
+      throw notFound('Supporting thought');
     return {};
   });
 }

@@ -87,6 +87,10 @@ describe('answer streams (whole answers)', () => {
       b.api('POST', `/exercise/ai_automatic_thoughts/${answerId}/likes`, { token, body: { like_status } });
     expect((await like(alice, true)).statusCode).toBe(200);
     expect((await like(alice, null)).statusCode).toBe(200);
+    expect((await like(alice, true)).statusCode).toBe(200);
+    // A body without like_status takes the like back, as null does.
+    expect((await like(alice, undefined)).statusCode).toBe(200);
+    expect(b.db.prepare('SELECT liked FROM ai_answers WHERE id = ?').get(answerId)).toEqual({ liked: null });
     expect((await like(bob, false)).statusCode).toBe(404);
     expect((await like(alice, 'yes')).statusCode).toBe(400);
   });

@@ -88,10 +88,9 @@ export function notFound(what: string): ApiError {
   return new ApiError(404, 'not_found', `${what} not found.`);
 }
 
-/** Body of a like or dislike: true, false, or null to take it back. */
+/** Body of a like or dislike: true, false, or null (or no `like_status`) to take it back. */
 export const likeBody = {
   type: 'object',
-  required: ['like_status'],
   additionalProperties: false,
   properties: { like_status: { type: ['boolean', 'null'] } },
 } as const;

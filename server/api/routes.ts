@@ -76,9 +76,11 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiRouteDeps): Promi
       });
     }
     // A token issued before a password reset or a deletion is refused. The one exception: the app deletes the
-    // backend account right after the identity user, with the token it held before; that call answers success
-    // (the identity deletion has already removed the rows).
-    if (revocations.isRevoked(claims) && !(request.method === 'DELETE' && request.url.split('?')[0] === '/api/user/account')) {
+    // backend account right after the identity user, with the token it held before; once that user is gone, the
+    // call answers success (the identity deletion has already removed the rows). A token a reset revoked is
+    // refused there too: it must not delete what its owner keeps.
+    const accountDeletion = request.method === 'DELETE' && request.url.split('?')[0] === '/api/user/account';
+    if (revocations.isRevoked(claims) && !(accountDeletion && revocations.isRevokedByDeletion(claims))) {
       return reply.code(401).send({ code: 'unauthorized', message: 'The ID token has been revoked.' });
     }
     request.claims = claims;

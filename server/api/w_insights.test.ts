@@ -72,6 +72,20 @@ describe('weekly report generation', () => {
     expect((await b.api('POST', `/w_insights/${first.id}/goal`, { token, body: { content: 'late' } })).statusCode).toBe(409);
   });
 
+  it('takes a like back for a body without like_status, as for a null one', async () => {
+    await post('2024-03-05T09:00', { automatic_thought: 'It went wrong' });
+    await at('2024-03-10T09:00:00');
+    const id = (await fresh()).fresh_w_insight.id;
+    const tendency = async () => (await b.api('GET', `/w_insights/${id}`, { token })).json().tendency.tendencies[0];
+    const like = async (body: Record<string, unknown>) =>
+      (await b.api('POST', `/w_insight/tendencies/${(await tendency()).id}/likes`, { token, body })).statusCode;
+    expect(await like({ like_status: true })).toBe(200);
+    expect((await tendency()).liked).toBe(true);
+    expect(await like({})).toBe(200);
+    expect((await tendency()).liked).toBeNull();
+    expect(await like({ like_status: 'yes' })).toBe(400);
+  });
+
   it('reflects on last week’s goal in the week right after it', async () => {
     await post('2024-03-05T09:00');
     await at('2024-03-10T09:00:00');

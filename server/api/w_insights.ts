@@ -84,14 +84,14 @@ export async function wInsightRoutes(app: TypedApp, deps: ApiDeps): Promise<void
   app.post('/w_insight/tendencies/:id/likes', { schema: { params: pathParams('id'), body: likeBody } }, async (request) => {
     const id = idParam(request, 'id');
     if (!ownTendency(db, accountOf(deps, request).id, id)) throw notFound('Tendency');
-    likeTendency(db, id, request.body.like_status);
+    likeTendency(db, id, request.body.like_status ?? null);
     return {};
   });
 
   app.post('/w_insight/goal_reflections/:id/likes', { schema: { params: pathParams('id'), body: likeBody } }, async (request) => {
     const id = idParam(request, 'id');
     if (!ownGoalReflection(db, accountOf(deps, request).id, id)) throw notFound('Goal reflection');
-    likeGoalReflection(db, id, request.body.like_status);
+    likeGoalReflection(db, id, request.body.like_status ?? null);
     return {};
   });
 

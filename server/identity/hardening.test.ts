@@ -1,4 +1,5 @@
 // The identity service under parallel and hostile use, and the API's refusal of revoked tokens.
+import { postRecord } from '../testing/records';
 import { countStatements } from '../testing/statement_counter';
 import { testBackend, type TestBackend } from '../testing/test_backend';
 
@@ -134,6 +135,26 @@ describe('password reset', () => {
     b.clock.now += 1;
     const fresh = (await signIn('old-token@example.com', 'brandnew99')).json().idToken;
     expect((await b.api('GET', '/user/account', { token: fresh })).statusCode).toBe(200);
+  });
+
+  it('refuses to delete the account with a token the reset revoked, and the records stay', async () => {
+    const { idToken } = await b.signUp('kept@example.com');
+    for (let i = 0; i < 3; i++) await postRecord(b, idToken, { event: `Day ${i}` });
+    b.clock.now += 1;
+    await b.idp('/send-password-reset', { email: 'kept@example.com' });
+    const [mail] = await b.mailsTo('kept@example.com');
+    const code = new URL(mail!.path, 'http://x').searchParams.get('code')!;
+    await b.app.inject({
+      method: 'POST',
+      url: '/identity/action/reset-password',
+      payload: { code, password: 'brandnew99', confirm: 'brandnew99' },
+    });
+    const deletion = await b.api('DELETE', '/user/account', { token: idToken });
+    expect([deletion.statusCode, deletion.json().code]).toEqual([401, 'unauthorized']);
+    b.clock.now += 1;
+    const fresh = (await signIn('kept@example.com', 'brandnew99')).json().idToken;
+    const page = (await b.api('GET', '/exercises/paginated_index', { token: fresh })).json();
+    expect(page.exercises.map((e: { event: string }) => e.event).sort()).toEqual(['Day 0', 'Day 1', 'Day 2']);
   });
 
   it('answers a known and an unknown address alike, and mails only the known one', async () => {

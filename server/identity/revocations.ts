@@ -46,6 +46,11 @@ export class Revocations {
     return at !== null && issuedAtMs(claims) < at;
   }
 
+  /** Whether the token was revoked by its user's deletion (the user is gone), not by a password reset. */
+  isRevokedByDeletion(claims: IdTokenClaims): boolean {
+    return this.isRevoked(claims) && prepared(this.db, 'SELECT 1 FROM identity_users WHERE uid = ?').get(claims.sub) === undefined;
+  }
+
   private revokedBefore(uid: string): number | null {
     const cached = this.cache.get(uid);
     if (cached && this.now() - cached.checked < REVOCATION_CACHE_MS) return cached.at;

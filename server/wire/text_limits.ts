@@ -24,6 +24,15 @@ export const maxCharactersKeyword = {
   validate: checkCharacters,
 };
 
+/** The longest real character in UTF-8: a family of four with skin tones, 41 bytes. */
+const LONGEST_CHARACTER_BYTES = 41;
+
+/**
+ * The limit of a request body: the largest request the app sends, a record whose three texts are full of the
+ * longest characters (615,000 bytes), and a quarter more.
+ */
+export const BODY_LIMIT = Math.ceil(3 * TEXT_LIMITS.thoughtText * LONGEST_CHARACTER_BYTES * 1.25);
+
 type Limit = keyof typeof TEXT_LIMITS;
 
 /** A text of at most the limit's characters. */

@@ -22,6 +22,9 @@ describe('limitEdit', () => {
     // Over the limit from outside: a deletion is kept, a replacement of the same length is cut.
     ['abcdef', 'abcde', 4, null],
     ['abcdef', 'abcdeX', 4, 'abcd'],
+    // A character longer than the code units the limit allows is not taken, as the server would refuse it.
+    ['ab', 'ab' + 'e' + '\u0301'.repeat(100), 3, 'ab'],
+    ['abc', 'a' + 'e' + '\u0301'.repeat(100), 3, 'a'],
   ])('%s → %s with %i', (previous, next, max, expected) => {
     const result = limitEdit(previous, next, max);
     expect(result?.text ?? null).toBe(expected);

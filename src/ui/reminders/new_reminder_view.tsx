@@ -7,10 +7,10 @@ import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import { showDialog, useIsMounted, useNavigator } from '../../navigation';
 import { useSupportedLocale } from '../../models/use_supported_locale';
-import { TEXT_LIMITS } from '../../models/text_limits';
+import { TEXT_LIMITS, withinCharacters } from '../../models/text_limits';
 import type { ReminderWithNotification } from '../../openapi/model/reminder';
 import { useContainer } from '../../state';
-import { MaroventAppBar, PrimaryButton, WaitTextButton, characterCount, useScheme, useTapGuard } from '../components';
+import { MaroventAppBar, PrimaryButton, WaitTextButton, useScheme, useTapGuard } from '../components';
 import { newReminderProvider } from './new_reminder_view_model';
 import { ReminderDialog } from './reminder_dialog';
 import { ReminderNotificationView } from './reminder_notification_view';
@@ -45,7 +45,7 @@ export function NewReminderView({ initialText, exerciseId, reminder, showPeriodi
 
   const validate = (value: string): string | null => {
     if (value.trim() === '') return l.reminderRequiredError;
-    if (characterCount(value) > REMINDER_MAX_LENGTH) return locale.choose(tooLong);
+    if (!withinCharacters(value, REMINDER_MAX_LENGTH)) return locale.choose(tooLong);
     return null;
   };
 

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useL, type L } from '../../generated/l10n';
-import { TEXT_LIMITS } from '../../models/text_limits';
+import { TEXT_LIMITS, withinCharacters } from '../../models/text_limits';
 import { CbtForm, characterCount, useControllerText, useScheme, type TextEditingController } from '../components';
 
 export const goalMaxLength = TEXT_LIMITS.weeklyGoal;
@@ -10,7 +10,7 @@ export const goalMaxLength = TEXT_LIMITS.weeklyGoal;
 /** The field's message, or none when the text is a valid goal. */
 export function validateGoal(text: string, l: L): string | null {
   if (text.trim() === '') return l.wInsightGoalRequired;
-  if (characterCount(text) > goalMaxLength) return l.wInsightGoalMaxLength;
+  if (!withinCharacters(text, goalMaxLength)) return l.wInsightGoalMaxLength;
   return null;
 }
 
