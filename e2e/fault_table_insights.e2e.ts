@@ -1,60 +1,14 @@
 // The fault table of the weekly report: opening it, a like on a tendency, the goal it sets and the goal's edit.
 import { expect, test, type Page } from '@playwright/test';
-import { Temporal } from 'temporal-polyfill';
 import { apiCall } from './support/accounts';
-import { ZONE, postRecord } from './support/calendar';
+import { ZONE } from './support/calendar';
 import { faultTable, openHome, type Session } from './support/fault_table';
+import { arrangeReport, openCalendarOfReport, openTendencies, pager, unread } from './support/w_insight_report';
 
 test.use({ locale: 'en-US', timezoneId: ZONE });
 
 const SORRY = 'Sorry, an error occurred. Please try again.';
-const today = () => Temporal.Now.plainDateISO(ZONE);
-const lastSaturday = () => today().subtract({ days: (today().dayOfWeek + 1) % 7 || 7 });
 const goalPage = (page: Page) => page.getByTestId('w-insight-page-goal');
-const pager = (page: Page) => page.getByTestId('w-insight-pager');
-
-/** An account 40 days old with a week of records before last Saturday: its report is unread. */
-async function arrangeReport(s: Session): Promise<void> {
-  await apiCall(s.request, s.account, 'GET', '/user/account');
-  expect((await s.request.post('/dev/account_age', { data: { email: s.account.email, days: 40 } })).ok()).toBeTruthy();
-  const saturday = lastSaturday();
-  const at = (n: number, hour: string) => `${saturday.subtract({ days: n }).toString()}T${hour}:00`;
-  await postRecord(s.request, s.account, at(6, '09'), 'bad', { event: 'Missed the train', automatic_thought: 'I always fail' });
-  await postRecord(s.request, s.account, at(5, '20'), 'very_bad', { event: 'A sharp comment', opposed_thought: 'One remark only' });
-  await postRecord(s.request, s.account, at(1, '09'), 'good', { event: 'Walk in the park' });
-  await postRecord(s.request, s.account, at(0, '10'), 'very_good', { event: 'Dinner with friends', opposed_thought: 'I did well' });
-  const fresh = (await (await apiCall(s.request, s.account, 'GET', '/w_insights/fresh')).json()) as { fresh_w_insight: { id: number } };
-  s.ids.report = fresh.fresh_w_insight.id;
-  const report = (await (await apiCall(s.request, s.account, 'GET', `/w_insights/${s.ids.report}`)).json()) as {
-    tendency: { tendencies: { id: number }[] };
-  };
-  s.ids.tendency = report.tendency.tendencies[0]!.id;
-}
-
-/** The calendar on the month of last Saturday, its unread report ready to open. */
-async function openCalendarOfReport(s: Session): Promise<void> {
-  await openHome(s);
-  await s.page.getByTestId('bottom-bar:calendar').click();
-  await expect(s.page.locator('[data-testid="month-calendar"] [data-loaded="true"]')).toBeVisible();
-  const saturday = lastSaturday();
-  if (saturday.month === today().month) return;
-  await s.page.getByTestId('left-small-arrow').click();
-  const month = saturday.toPlainYearMonth().toString();
-  await expect(s.page.locator(`[data-testid="icon-calendar"][data-month="${month}-01"][data-loaded="true"]`)).toBeVisible();
-}
-
-const unread = (page: Page) => page.locator('[data-testid="calendar-insight-icon"][data-kind="unread"]');
-
-/** The report open on its tendencies, shown. */
-async function openTendencies(s: Session): Promise<void> {
-  await openCalendarOfReport(s);
-  await unread(s.page).click();
-  await s.page.getByTestId('w-insight-next').click();
-  await s.page.getByTestId('w-insight-next').click();
-  await expect(pager(s.page)).toHaveAttribute('data-page', 'Page.tendency');
-  await s.page.getByRole('button', { name: 'Agree and Show' }).click();
-  await expect(s.page.getByTestId('tendency-item').first()).toBeVisible();
-}
 
 const firstLike = (page: Page) => page.getByTestId('tendency-item').first().getByRole('button', { name: 'Like', exact: true });
 
@@ -92,8 +46,11 @@ faultTable([
     open: openTendencies,
     fault: (s) => ({ path: `/api/w_insight/tendencies/${s.ids.tendency}/likes`, method: 'POST' }),
     trigger: ({ page }) => firstLike(page).click(),
-    // Only printed: the mark stays as it was.
-    failed: ({ page }) => expect(firstLike(page)).toHaveAttribute('aria-pressed', 'false'),
+    // The mark stays as it was, and the user is told, as on every like.
+    failed: async ({ page }) => {
+      await expect(page.getByText('An error occurred. Please try again 🙏')).toBeVisible();
+      await expect(firstLike(page)).toHaveAttribute('aria-pressed', 'false');
+    },
     succeeded: ({ page }) => expect(firstLike(page)).toHaveAttribute('aria-pressed', 'true'),
   },
   {

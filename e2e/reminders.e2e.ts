@@ -181,6 +181,37 @@ test('closing the pager after a refused send keeps the confirmation until it is 
   await expect(badge(page)).toHaveAttribute('data-waiting', '1');
 });
 
+test('a failed reload after the confirmations keeps them as today’s: the next visit neither asks for them nor sends them', async ({
+  page,
+  request,
+}) => {
+  const account = await signedInPage(page, request);
+  const records = await postRecords(
+    request,
+    account,
+    [1, 2].map((i) => ({ event: `Event ${i}`, opposedThought: `${THOUGHT} ${i}` })),
+  );
+  const [first] = [await createReminder(request, account, records[0]!.id), await createReminder(request, account, records[1]!.id)];
+  await withoutIntroduction(page);
+  await page.goto('/');
+  await expect(badge(page)).toHaveAttribute('data-waiting', '2', { timeout: 15_000 });
+  await page.getByTestId('bottom-bar:reminders').click();
+  await expect(page.locator(`[data-testid="big-reminder-page"][data-reminder-id="${first}"]`)).toBeVisible();
+  await page.getByRole('button', { name: 'Acknowledged!' }).first().click();
+  // The confirmation goes through on closing; the lists' reload after it fails.
+  await request.post('/dev/faults', { data: { path: '/api/reminders', method: 'GET', email: account.email, status: 500 } });
+  await page.keyboard.press('Escape');
+  await expect(pager(page)).toHaveCount(0);
+  await expect.poll(async () => (await requestsTo(request, account.email, '/api/reminders')).at(-1)?.status).toBe(500);
+  await expect(badge(page)).toHaveAttribute('data-waiting', '1');
+
+  await page.getByTestId('bottom-bar:reminders').click();
+  await expect(page.locator(`[data-testid="big-reminder-page"][data-reminder-id="${first}"]`)).toHaveAttribute('data-confirmed', 'true');
+  await page.keyboard.press('Escape');
+  await expect(pager(page)).toHaveCount(0);
+  expect(await requestsTo(request, account.email, '/api/reminder/checks')).toHaveLength(1);
+});
+
 test('with permission granted, a reminder at the next minute shows a notification whose click opens the pager', async ({
   page,
   context,

@@ -7,7 +7,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import Button from '@mui/material/Button';
 import type { DialogEntry, SnackBarOptions } from './host_state';
 import { DialogContext, HostContext } from './host_context';
-import { isRepeatTap } from './repeat_tap';
+import { closeUnlessRepeatTap } from './repeat_tap';
 
 export function HostedDialog({
   entry,
@@ -24,12 +24,11 @@ export function HostedDialog({
       open={entry.open}
       container={() => container.current}
       aria-label={entry.options.label}
-      onClose={(event, reason) => {
+      onClose={closeUnlessRepeatTap((reason) => {
         // The dialog swallows Escape; hand it to the same back rule as the browser's back button.
         if (reason === 'escapeKeyDown') hostState?.back();
-        // The second tap of the double tap that opened the dialog may land beside it: that is no dismissal.
-        else if (entry.options.barrierDismissible && !isRepeatTap(event)) entry.close(undefined);
-      }}
+        else if (entry.options.barrierDismissible) entry.close(undefined);
+      })}
       // The dialog role sits on the paper, so the name must too.
       slotProps={{
         transition: { onExited },

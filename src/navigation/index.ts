@@ -12,7 +12,7 @@ export {
   useDialog,
 } from './navigation_host';
 export { errorReporterNavigatorObserver } from './reporter_observer';
-export type { OverlayHandle } from './host_state';
+export type { OverlayHandle, SnackBarHandle } from './host_state';
 export { authGateNavigatorKey, mainGlobalNavigatorKey } from './main_navigator_key';
 export { RouteNames, type RouteName } from './route_names';
-export { isRepeatTap, watchTouches, type TapEvent } from './repeat_tap';
+export { closeUnlessRepeatTap, isRepeatTap, watchTouches, type TapEvent } from './repeat_tap';

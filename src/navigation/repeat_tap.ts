@@ -59,3 +59,14 @@ export function isRepeatTap(event?: TapEvent): boolean {
     event.timeStamp - touch.at < CLICK_AFTER_TOUCH_MS
   );
 }
+
+/**
+ * The close handler of a dialog, sheet or menu for its backdrop: the second tap of the double tap that opened it
+ * may land beside it, and that is no dismissal. Every other reason (Escape, a single tap beside it) closes.
+ */
+export function closeUnlessRepeatTap<R extends string>(close: (reason: R) => void): (event: unknown, reason: R) => void {
+  return (event, reason) => {
+    if (reason === 'backdropClick' && isRepeatTap(event as TapEvent)) return;
+    close(reason);
+  };
+}

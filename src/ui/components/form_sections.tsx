@@ -52,7 +52,7 @@ export const FormDescription = {
   },
 };
 
-/** The square back arrow; a tap pops the page, or runs `onPressed` instead (a page that asks before it goes). */
+/** The square back arrow; a tap leaves the page as the system's back does (its guard may ask first), or runs `onPressed` instead. */
 export function BackIcon({ onPressed }: { onPressed?: (event: TapEvent) => void } = {}) {
   const l = useL();
   const s = useScheme();
@@ -61,7 +61,7 @@ export function BackIcon({ onPressed }: { onPressed?: (event: TapEvent) => void 
     <ButtonBase
       aria-label={l.back}
       data-testid="back-icon"
-      onClick={(event) => (onPressed ? onPressed(event) : navigator.pop())}
+      onClick={(event) => (onPressed ? onPressed(event) : navigator.maybePop())}
       sx={{ width: 44, height: 44, borderRadius: '8px', '&.Mui-focusVisible': { outline: `2px solid ${s.primary}` } }}
     >
       <Box

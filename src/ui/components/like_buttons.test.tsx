@@ -6,6 +6,7 @@ import { installMemoryPlatform } from '../../platform/memory/memory_platform';
 import { preloadNavigationLayers } from '../../navigation';
 import { renderScreen } from '../../testing/render_screen';
 import { LikeButtons } from './like_buttons';
+import { setUncaughtSinkForTesting } from './uncaught';
 
 beforeAll(() => preloadNavigationLayers());
 beforeEach(async () => {
@@ -65,5 +66,27 @@ describe('LikeButtons', () => {
     expect(screen.queryByText(L.current.contentHidden) !== null).toBe(before);
     await act(async () => answer.resolve());
     expect(await screen.findByText(L.current.contentHidden)).toBeInTheDocument();
+  });
+
+  // A mark the server did not take: a refusal answered false (the weekly report, supporting thoughts) or thrown
+  // (the answer cards, whose failure also goes on to the global handler).
+  it.each([
+    ['answered false', 'Like', false, () => Promise.resolve(false)],
+    ['thrown', 'Like', false, () => Promise.reject(new Error('500'))],
+    ['answered false', 'Dislike', true, () => Promise.resolve(false)],
+    ['thrown', 'Dislike', true, () => Promise.reject(new Error('500'))],
+  ] as const)('a refusal %s on %s (noteAtOnce %s) says so and leaves no hidden note', async (how, button, noteAtOnce, answer) => {
+    const user = userEvent.setup();
+    const uncaught = vi.fn();
+    setUncaughtSinkForTesting(uncaught);
+    try {
+      renderScreen(<LikeButtons onChanged={answer} liked={null} outlined noteAtOnce={noteAtOnce} />);
+      await user.click(screen.getByRole('button', { name: button }));
+      expect(await screen.findByText(L.current.errorOccurred)).toBeInTheDocument();
+      expect(screen.queryByText(L.current.contentHidden)).toBeNull();
+      expect(uncaught).toHaveBeenCalledTimes(how === 'thrown' ? 1 : 0);
+    } finally {
+      setUncaughtSinkForTesting();
+    }
   });
 });

@@ -4,14 +4,17 @@ import IconButton from '@mui/material/IconButton';
 import ThumbDownAltOutlined from '@mui/icons-material/ThumbDownAltOutlined';
 import ThumbUpAltOutlined from '@mui/icons-material/ThumbUpAltOutlined';
 import { useL } from '../../generated/l10n';
-import { showSnackBar, useIsMounted, useRoute } from '../../navigation';
+import { showSnackBar, useIsMounted, useRoute, type SnackBarHandle } from '../../navigation';
 import { useTapGuard } from './one_tap';
 import { useScheme } from './scheme';
 import { useSupportedLocale } from '../../models/use_supported_locale';
 import type { LocalizedTexts } from '../../models/supported_locale';
 
 export interface LikeButtonsProps {
-  /** Sends the new mark (true, false, or null to withdraw); settles when the server has answered. */
+  /**
+   * Sends the new mark (true, false, or null to withdraw); settles when the server has answered. A rejection or an
+   * answer of false means the mark was not taken: the pair says so and the mark stays as it was.
+   */
   onChanged: (likeStatus: boolean | null) => Promise<unknown>;
   /** The current mark. */
   liked: boolean | null;
@@ -49,15 +52,32 @@ export function LikeButtons({ onChanged, liked, outlined, noteAtOnce = false }: 
   // One guard for the pair: no second mark goes out, on either button, until the first is answered.
   const { guard } = useTapGuard();
 
-  const like = () => onChanged(liked === true ? null : true);
+  /** Sends the mark; a refused one is told (after any note it made wrong), and a thrown failure travels on. */
+  const send = async (next: boolean | null, note?: SnackBarHandle): Promise<boolean> => {
+    const refused = () => {
+      note?.close();
+      showSnackBar({ message: l.errorOccurred, color: 'error' });
+    };
+    let taken: boolean;
+    try {
+      taken = (await onChanged(next)) !== false;
+    } catch (error) {
+      refused();
+      throw error;
+    }
+    if (!taken) refused();
+    return taken;
+  };
+
+  const like = () => send(liked === true ? null : true);
   const dislike = async () => {
     const next = liked === false ? null : false;
     const showNote = () => showSnackBar({ message: l.contentHidden, durationMs: HIDDEN_NOTE_MS });
-    if (noteAtOnce && next === false) showNote();
-    await onChanged(next);
+    const note = noteAtOnce && next === false ? showNote() : undefined;
+    const taken = await send(next, note);
     // The dislike itself removes the card holding these buttons once the server has the mark, so the note is
     // shown even when they are already gone; only a page left meanwhile skips it.
-    if (!noteAtOnce && next === false && (isMounted() || pageShown())) showNote();
+    if (taken && !noteAtOnce && next === false && (isMounted() || pageShown())) showNote();
   };
 
   const look = (chosen: boolean, fill: boolean) => ({

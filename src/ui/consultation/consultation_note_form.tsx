@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useL } from '../../generated/l10n';
 import type { Note } from '../../openapi/model/consultation_note';
-import { WaitPrimaryButton, useScheme, useTapGuard } from '../components';
+import { WaitPrimaryButton, useLeaveGuard, useScheme, useTapGuard } from '../components';
 import { NoteFormBar, NoteFormFooter, NoteNotifyAt, NoteShortcutSwitch, NoteTextSection } from './consultation_note_form_parts';
 import { useConsultationNoteForm } from './use_consultation_note_form';
 
@@ -19,9 +19,11 @@ export function ConsultationNoteForm({ note, onSaved, onBack }: ConsultationNote
   const form = useConsultationNoteForm(note, onSaved);
   // One confirmation per tap.
   const { guard } = useTapGuard();
+  const confirmLeave = useLeaveGuard(form.unsaved);
+  const back = () => void confirmLeave(onBack);
   return (
     <Box data-testid="consultation-note-form" sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}>
-      <NoteFormBar onBack={onBack} />
+      <NoteFormBar onBack={back} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '12px' }}>
         <Box
           sx={{
@@ -52,7 +54,7 @@ export function ConsultationNoteForm({ note, onSaved, onBack }: ConsultationNote
           <NoteNotifyAt notifyAt={form.notifyAt} onChanged={form.setNotifyAt} onAdd={form.addNotification} />
           <Divider sx={{ borderColor: s.outline }} />
           <WaitPrimaryButton text={l.consultationNoteSave} onPressed={form.save} />
-          <NoteFormFooter onBack={onBack} onClear={guard(form.clear)} cleared={form.cleared} />
+          <NoteFormFooter onBack={back} onClear={guard(form.clear)} cleared={form.cleared} />
         </Box>
       </Box>
     </Box>

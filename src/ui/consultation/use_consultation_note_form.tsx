@@ -87,6 +87,8 @@ export function useConsultationNoteForm(note: Note | undefined, onSaved: () => v
     setNotifyAt,
     /** A notification an hour from now. */
     addNotification: () => setNotifyAt(new Date(platform.clock.now().getTime() + HOUR_MS)),
+    /** Text typed (or cleared) since the note was last saved. */
+    unsaved: conditionText !== (note?.condition ?? '') || attentionText !== (note?.attention ?? ''),
     /** Nothing to clear: no text, no shortcut, no notification. */
     cleared: conditionText === '' && attentionText === '' && !showOnHome && notifyAt === null,
     clear,

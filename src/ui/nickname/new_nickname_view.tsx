@@ -19,6 +19,7 @@ import {
   passToGlobalHandler,
   takeCharacters,
   useControllerText,
+  useLeaveGuard,
   useScheme,
 } from '../components';
 import { cachedNicknameProvider } from './cached_nickname';
@@ -37,6 +38,8 @@ export function NewNicknameView() {
   const [textEditingController] = useState(() => new TextEditingController());
   const text = useControllerText(textEditingController);
   const value = state.value;
+  // The field differs from the nickname as last loaded or saved: typed and not set yet.
+  useLeaveGuard(value !== undefined && text !== value);
 
   // A failed load shows the error with a retry under the app bar, so the page is never a dead end.
   const [loadFailed, setLoadFailed] = useState(false);

@@ -7,6 +7,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import { useL } from '../../generated/l10n';
 import { ownText } from '../../generated/own_texts';
+import { closeUnlessRepeatTap } from '../../navigation';
 import { platform } from '../../platform/platform';
 import { reportCaughtFailure } from '../../platform/report_failure';
 import { useScheme, useTapGuard } from '../components';
@@ -35,7 +36,7 @@ export function ForgottenPasscode() {
         {ownText('forgotPasscode', language)}
       </Button>
       {/* Inside the lock screen: the app's dialog layer lies beneath it. */}
-      <Dialog open={asking} onClose={() => !busy && setAsking(false)} disablePortal>
+      <Dialog open={asking} onClose={closeUnlessRepeatTap(() => !busy && setAsking(false))} disablePortal>
         <SettingDialog
           title={ownText('eraseTitle', language)}
           text={ownText('eraseText', language)}

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
 import { L, useL } from '../../generated/l10n';
-import { RouteNames, showDialog, showSnackBar, useDialog, useIsMounted, useNavigator } from '../../navigation';
+import { RouteNames, closeUnlessRepeatTap, showDialog, showSnackBar, useDialog, useIsMounted, useNavigator } from '../../navigation';
 import type { Exercise } from '../../openapi/model/exercise';
 import { reportCaughtFailure } from '../../platform/report_failure';
 import { useContainer, type Container } from '../../state';
@@ -140,7 +140,7 @@ export function PopUpMenu({ exercise, onChanged, recordLabel }: PopUpMenuProps) 
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={closeMenu}>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={closeUnlessRepeatTap(closeMenu)}>
         <MenuItem onClick={edit} sx={item}>
           {l.editExercise}
         </MenuItem>

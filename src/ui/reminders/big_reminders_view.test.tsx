@@ -77,4 +77,24 @@ describe('the reminder pager sends a visit’s confirmations', { timeout: 20_000
     expect(checks()).toEqual([]);
     expect(reloads()).toBe(0);
   });
+
+  it('a reload that fails after them keeps them as today’s: the next visit asks nothing and sends nothing again', async () => {
+    const navigator = await open();
+    await confirmShown();
+    backend.routes.set('GET /api/reminders', { status: 500, body: { code: 'internal', message: 'down' } });
+    await userEvent.click(closeButton());
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1));
+    await vi.waitFor(() => expect(reloads()).toBe(1));
+
+    void openReminderPager(navigator);
+    await screen.findByTestId('big-reminders-view');
+    const pages = screen.getAllByTestId('big-reminder-page');
+    expect(pages.map((p) => [p.dataset.reminderId, p.dataset.confirmed])).toEqual([
+      ['1', 'true'],
+      ['2', 'false'],
+    ]);
+    await userEvent.click(closeButton());
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1));
+    expect(checks()).toEqual([{ reminder_ids: [1] }]);
+  });
 });

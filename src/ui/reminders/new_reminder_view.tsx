@@ -10,7 +10,7 @@ import { useSupportedLocale } from '../../models/use_supported_locale';
 import { TEXT_LIMITS, withinCharacters } from '../../models/text_limits';
 import type { ReminderWithNotification } from '../../openapi/model/reminder';
 import { useContainer } from '../../state';
-import { MaroventAppBar, PrimaryButton, WaitTextButton, useScheme, useTapGuard } from '../components';
+import { MaroventAppBar, PrimaryButton, WaitTextButton, useLeaveGuard, useScheme, useTapGuard } from '../components';
 import { newReminderProvider } from './new_reminder_view_model';
 import { ReminderDialog } from './reminder_dialog';
 import { ReminderNotificationView } from './reminder_notification_view';
@@ -42,6 +42,8 @@ export function NewReminderView({ initialText, exerciseId, reminder, showPeriodi
   const [text, setText] = useState(initialText);
   const [error, setError] = useState<string | null>(null);
   const field = useRef<HTMLTextAreaElement>(null);
+  // The second page carries the text on; leaving this one drops it.
+  useLeaveGuard(text !== initialText);
 
   const validate = (value: string): string | null => {
     if (value.trim() === '') return l.reminderRequiredError;

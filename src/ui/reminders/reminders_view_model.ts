@@ -1,8 +1,10 @@
 // The reminders answer: ongoing and finished reminders with the mood graph data.
 import { withClient } from '../../client/open_api_factory';
 import { localResult } from '../../client/local_result';
+import { Date as WireDate } from '../../openapi/date';
 import type { HttpResponse } from '../../openapi/http/response';
 import type { ApiRemindersGet200Response } from '../../openapi/model/reminder';
+import { platform } from '../../platform/platform';
 import { Holder, defineProvider } from '../../state';
 
 export type RemindersResult = HttpResponse<ApiRemindersGet200Response>;
@@ -25,6 +27,28 @@ export class RemindersViewModel extends Holder<RemindersResult | null> {
   /** Always fetches; a failure reaches the caller. */
   async reloadReminders(): Promise<void> {
     await this.loadState(fetchReminders, (result) => result);
+  }
+
+  /**
+   * Confirmations the server has taken: the held lists count them as today's (and one more time each) until a
+   * load brings the server's own, so a reload that fails never asks for them again.
+   */
+  markCheckedToday(ids: readonly number[]): void {
+    const result = this.state;
+    const lists = result?.data;
+    if (!result || !lists) return;
+    const now = platform.clock.now();
+    const today = new WireDate(now.getFullYear(), now.getMonth() + 1, now.getDate());
+    const ongoing = lists.ongoingReminders.map((r) =>
+      ids.includes(r.id) && !r.checkedToday
+        ? r.rebuild((b) => {
+            b.checkedToday = true;
+            b.currentCount = r.currentCount + 1;
+            b.checkedDates.add(today);
+          })
+        : r,
+    );
+    this.setState({ ...result, data: lists.rebuild((b) => b.ongoingReminders.replace(ongoing)) });
   }
 
   /** Whether another reminder may be made: false until the lists arrive, then fewer ongoing than `limit`. */

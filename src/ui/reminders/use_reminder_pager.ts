@@ -57,11 +57,12 @@ export function useReminderPager(id: number | undefined): ReminderPager {
       return false;
     }
     if (isMounted()) navigator.pop();
-    if (confirmed.length > 0)
-      container
-        .read(remindersViewModel)
-        .reloadReminders()
-        .catch(() => {});
+    if (confirmed.length > 0) {
+      // Held as today's at once (the pager, gone now, counted them itself): a reload that fails keeps them so.
+      const lists = container.read(remindersViewModel);
+      lists.markCheckedToday(confirmed);
+      lists.reloadReminders().catch(() => {});
+    }
     return true;
   };
 

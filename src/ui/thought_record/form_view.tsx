@@ -4,7 +4,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
-import { PopScope } from '../../navigation';
 import type { Exercise } from '../../openapi/model/exercise';
 import { platform } from '../../platform/platform';
 import { LoadingView, useScheme, useTapGuard } from '../components';
@@ -32,49 +31,47 @@ export function FormView({ exercise, isNew, aiRequestCount = null }: FormViewPro
   if (!builder) return <LoadingView />;
 
   return (
-    <PopScope canPop={false}>
-      <Box
-        data-testid="form-view"
-        onPointerDown={(e) => {
-          if (e.target === e.currentTarget) unfocus();
-        }}
-        sx={{ height: '100%', overflowY: 'auto', backgroundColor: s.surface, pb: 'env(safe-area-inset-bottom)' }}
-      >
-        <FormHeader
-          postedAt={builder.postedAt?.toJsDate() ?? platform.clock.now()}
-          onChanged={(time) => working.setPostedAt(time)}
-          onBack={form.leave}
-        />
-        <CurrentGoal goal={goal} />
-        <AwareForm
-          exercise={exercise}
-          isNew={isNew}
-          aiRequestCount={aiRequestCount}
-          builder={builder}
-          controllers={controllers}
-          eventField={form.eventField}
-          description={description}
-          goal={goal}
-          masterEmotion={masterEmotion}
-          openEmotionPicker={form.openEmotionPicker}
-        />
-        <OpposedForm
-          description={description}
-          opposedController={controllers.opposed}
-          isNew={isNew}
-          exercise={exercise}
-          builder={builder}
-          masterEmotion={masterEmotion}
-          textsFilled={filled(builder.event) && filled(builder.automaticThought)}
-          onAdoptedCount={form.onAdoptedCount}
-          aiRequestCount={aiRequestCount}
-          goal={goal}
-        />
-        {form.saveFailed && <SaveFailed />}
-        <HideContentsSwitch value={builder.hideContents ?? false} onChanged={(hide) => working.setHideContents(hide)} />
-        <SubmitButtons onSave={form.onSave} />
-      </Box>
-    </PopScope>
+    <Box
+      data-testid="form-view"
+      onPointerDown={(e) => {
+        if (e.target === e.currentTarget) unfocus();
+      }}
+      sx={{ height: '100%', overflowY: 'auto', backgroundColor: s.surface, pb: 'env(safe-area-inset-bottom)' }}
+    >
+      <FormHeader
+        postedAt={builder.postedAt?.toJsDate() ?? platform.clock.now()}
+        onChanged={(time) => working.setPostedAt(time)}
+        onBack={form.leave}
+      />
+      <CurrentGoal goal={goal} />
+      <AwareForm
+        exercise={exercise}
+        isNew={isNew}
+        aiRequestCount={aiRequestCount}
+        builder={builder}
+        controllers={controllers}
+        eventField={form.eventField}
+        description={description}
+        goal={goal}
+        masterEmotion={masterEmotion}
+        openEmotionPicker={form.openEmotionPicker}
+      />
+      <OpposedForm
+        description={description}
+        opposedController={controllers.opposed}
+        isNew={isNew}
+        exercise={exercise}
+        builder={builder}
+        masterEmotion={masterEmotion}
+        textsFilled={filled(builder.event) && filled(builder.automaticThought)}
+        onAdoptedCount={form.onAdoptedCount}
+        aiRequestCount={aiRequestCount}
+        goal={goal}
+      />
+      {form.saveFailed && <SaveFailed />}
+      <HideContentsSwitch value={builder.hideContents ?? false} onChanged={(hide) => working.setHideContents(hide)} />
+      <SubmitButtons onSave={form.onSave} />
+    </Box>
   );
 }
 

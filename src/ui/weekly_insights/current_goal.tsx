@@ -13,7 +13,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import { L, useL } from '../../generated/l10n';
-import { showDialog } from '../../navigation';
+import { closeUnlessRepeatTap, showDialog } from '../../navigation';
 import type { Goal } from '../../openapi/model/w_insight_fresh';
 import { CardDecoration, useScheme, useTapGuard } from '../components';
 import { CurrentGoalEditForm } from './current_goal_edit_form';
@@ -71,7 +71,7 @@ export function CurrentGoal({ goal }: CurrentGoalProps) {
       <IconButton aria-label={l.edit} aria-haspopup="menu" onClick={(e) => setMenu(e.currentTarget)} sx={{ color: s.secondary, p: '4px' }}>
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+      <Menu anchorEl={menu} open={menu !== null} onClose={closeUnlessRepeatTap(() => setMenu(null))}>
         <MenuItem onClick={guard(edit)}>{l.edit}</MenuItem>
       </Menu>
     </Box>

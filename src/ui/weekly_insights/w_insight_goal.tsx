@@ -15,6 +15,8 @@ import {
   TextEditingController,
   WaitPrimaryButton,
   WaitTextButton,
+  useControllerText,
+  useLeaveGuard,
   useScheme,
 } from '../components';
 import { AiCopyButton } from '../components/ai_parts';
@@ -40,6 +42,9 @@ export function WInsightGoal({ wrapper, isSample }: { wrapper: WInsightWrapper; 
   const tendencies = wrapper.tendency?.tendencies;
   const lastGoal = report.lastGoal;
   const goalInsightId = report.goal ? report.id : lastGoal?.wInsightId;
+  // Typed and not saved (a failed save keeps it so): leaving the report asks first.
+  const text = useControllerText(controller);
+  useLeaveGuard(!isSample && text !== (report.goal?.content ?? ''));
 
   const prefilled = useRef(false);
   useEffect(() => {

@@ -28,34 +28,40 @@ export class WInsightViewModel extends Holder<WInsightWrapper | null> {
     }
   }
 
-  async tendencyLiked(id: number, likeStatus: boolean | null): Promise<void> {
+  /** False when the server did not take the mark (printed; the report stays as it was). */
+  async tendencyLiked(id: number, likeStatus: boolean | null): Promise<boolean> {
     const client = await new OpenApiFactory().build();
     try {
       await client.getWInsightsApi().apiWInsightTendenciesIdLikesPost({ id, body: likeBody(likeStatus) }, { signal: this.signal });
       const tendency = this.state?.tendency;
-      if (!this.state || !tendency) return;
+      if (!this.state || !tendency) return true;
       const tendencies = tendency.tendencies
         .map((t) => (t.id === id ? t.rebuild((b) => void (b.liked = likeStatus ?? undefined)) : t))
         .filter((t) => t.liked !== false);
       this.setState(this.state.copyWithTendency(tendency.rebuild((b) => b.tendencies.replace(tendencies))));
+      return true;
     } catch (error) {
       printFailure('Tendency like failed', error);
+      return false;
     }
   }
 
-  async goalReflectionLiked(id: number, likeStatus: boolean | null): Promise<void> {
+  /** False when the server did not take the mark (printed; the report stays as it was). */
+  async goalReflectionLiked(id: number, likeStatus: boolean | null): Promise<boolean> {
     const client = await new OpenApiFactory().build();
     try {
       await client.getWInsightsApi().apiWInsightGoalReflectionsIdLikesPost({ id, body: likeBody(likeStatus) }, { signal: this.signal });
       const reflection = this.state?.wInsight.goalReflection;
-      if (!this.state || !reflection) return;
+      if (!this.state || !reflection) return true;
       this.setState(
         this.state.copyWithReflection(
           likeStatus === false ? undefined : reflection.rebuild((b) => void (b.liked = likeStatus ?? undefined)),
         ),
       );
+      return true;
     } catch (error) {
       printFailure('Goal reflection like failed', error);
+      return false;
     }
   }
 }
