@@ -97,6 +97,9 @@ test('the calendar’s month and year pickers and its two share pages', async ({
 
 test('every page the settings open', async ({ page, request }) => {
   test.setTimeout(120_000);
+  // The reminder-notification page saves its default times on open: with the permission refused, the hint that
+  // says where to allow it came up seconds later over whichever page the loop had reached.
+  await page.context().grantPermissions(['notifications']);
   await signedInPage(page, request);
   await withoutIntroduction(page);
   await page.goto('/');
