@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { Temporal } from 'temporal-polyfill';
 import { apiCall } from './support/accounts';
 import { ZONE, postRecord } from './support/calendar';
-import { faultTable, openHome, type Session } from './support/fault_table';
+import { expectLoadFailureNotice, faultTable, openHome, type Session } from './support/fault_table';
 
 test.use({ locale: 'en-US', timezoneId: ZONE });
 
@@ -80,7 +80,7 @@ faultTable([
     fault: (s) => ({ path: `/api/w_insights/${s.ids.report}`, method: 'GET' }),
     trigger: ({ page }) => unread(page).click(),
     failed: async ({ page }) => {
-      await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+      await expectLoadFailureNotice(page, page.locator('body'));
       await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     },
     again: ({ page }) => page.getByRole('button', { name: 'Reload' }).click(),

@@ -23,3 +23,4 @@ export { TintedIcon, iconAsset } from './tinted_icon';
 export { MonthWheelPicker, TimeWheelPicker } from './wheel_pickers';
 export { useCompactScreen } from './compact_screen';
 export { WaitTextButton } from './wait_text_button';
+export { useUserTextLang } from './user_text_lang';
