@@ -1,7 +1,7 @@
 // The fault table of the calendar: the month, a day's entries, a past day's check-in, the year and its months.
 import { expect, test, type Page } from '@playwright/test';
 import { ZONE, postRecord } from './support/calendar';
-import { faultTable, openHome, type Session } from './support/fault_table';
+import { expectLoadFailureNotice, faultTable, openHome, type Session } from './support/fault_table';
 
 test.use({ locale: 'en-US', timezoneId: ZONE });
 
@@ -10,6 +10,9 @@ const grid = (page: Page) => page.locator('[data-testid="month-calendar"] [data-
 const dayView = (page: Page) => page.getByTestId('calendar-selected-date-exercises');
 const yearEmotions = (page: Page) => page.getByTestId('year-emotion-ratios');
 const yearMoods = (page: Page) => page.getByTestId('year-mood-ratios');
+const monthTab = (page: Page) => page.getByTestId('calendar-month-tab');
+/** The notice above the month card. */
+const monthNotice = (page: Page) => page.getByTestId('calendar-swipe-area').getByTestId('load-failed-notice').first();
 
 /** The device's clock at NOW and two records of March. */
 async function arrangeMarch(s: Session): Promise<void> {
@@ -34,14 +37,24 @@ faultTable([
   {
     name: 'calendar: the month on opening',
     arrange: arrangeMarch,
-    fault: { path: '/api/calendar/month', method: 'GET' },
+    // Twice: the day tap below loads the month again.
+    fault: { path: '/api/calendar/month', method: 'GET', count: 2 },
     trigger: ({ page }) => page.getByTestId('bottom-bar:calendar').click(),
-    // The month stays in its loading state; the emotion ratio offers the reload.
+    // No month is held: the failure notice stands above the card and in the emotion ratio, and a day that may have
+    // entries offers no new check-in (its tap loads the month again, which fails again).
     failed: async ({ page }) => {
       await expect(grid(page)).toHaveAttribute('data-loaded', 'false');
-      await expect(page.getByTestId('month-charts').getByRole('button', { name: 'Reload' })).toBeVisible();
+      await expect(monthNotice(page)).toBeVisible();
+      // At the top of what failed: above the month card.
+      const [notice, card] = [await monthNotice(page).boundingBox(), await page.getByTestId('month-calendar').boundingBox()];
+      expect(notice!.y + notice!.height).toBeLessThanOrEqual(card!.y);
+      await expectLoadFailureNotice(page, page.getByTestId('month-emotion-ratio'));
+      await page.getByTestId('day-2026-03-09').click();
+      await expect(monthNotice(page)).toBeVisible();
+      await expect(page.getByTestId('calendar-form')).toHaveCount(0);
+      await expectLoadFailureNotice(page, monthTab(page));
     },
-    again: ({ page }) => page.getByTestId('month-charts').getByRole('button', { name: 'Reload' }).click(),
+    again: ({ page }) => monthNotice(page).getByRole('button', { name: 'Reload' }).click(),
     succeeded: ({ page }) => expect(page.getByTestId('day-2026-03-02')).toHaveAttribute('data-weather', 'good'),
   },
   {
@@ -50,7 +63,7 @@ faultTable([
     open: openCalendar,
     fault: { path: '/api/calendar/day', method: 'GET' },
     trigger: ({ page }) => page.getByTestId('day-2026-03-09').click(),
-    failed: ({ page }) => expect(dayView(page).getByRole('button', { name: 'Reload' })).toBeVisible(),
+    failed: ({ page }) => expectLoadFailureNotice(page, dayView(page)),
     again: ({ page }) => dayView(page).getByRole('button', { name: 'Reload' }).click(),
     succeeded: ({ page }) => expect(dayView(page).getByTestId('exercise-detail-card')).toContainText('Late train'),
   },
@@ -108,9 +121,9 @@ faultTable([
     open: openCalendar,
     fault: { path: '/api/calendar/year', method: 'GET' },
     trigger: ({ page }) => page.getByTestId('month-year-switch').click(),
-    // No year is held yet: the emotion panel offers the reload, the mood panel stands blank.
+    // No year is held yet: the emotion panel shows the failure notice, the mood panel stands blank.
     failed: async ({ page }) => {
-      await expect(yearEmotions(page).getByRole('button', { name: 'Reload' })).toBeVisible();
+      await expectLoadFailureNotice(page, yearEmotions(page));
       await expect(yearMoods(page).getByTestId('ratio-blank')).toBeVisible();
     },
     again: ({ page }) => yearEmotions(page).getByRole('button', { name: 'Reload' }).click(),
@@ -130,7 +143,7 @@ faultTable([
     open: openYear,
     fault: { path: `/api/calendar/year_by_months/${ratios}`, method: 'GET' as const },
     trigger: ({ page }: Session) => panel(page).getByRole('tab').nth(1).click(),
-    failed: ({ page }: Session) => expect(panel(page).getByRole('button', { name: 'Reload' })).toBeVisible(),
+    failed: ({ page }: Session) => expectLoadFailureNotice(page, panel(page)),
     again: ({ page }: Session) => panel(page).getByRole('button', { name: 'Reload' }).click(),
     succeeded: ({ page }: Session) => expect(panel(page).getByTestId('month-section').first()).toBeVisible(),
   })),

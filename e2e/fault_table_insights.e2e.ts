@@ -2,7 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiCall } from './support/accounts';
 import { ZONE } from './support/calendar';
-import { faultTable, openHome, type Session } from './support/fault_table';
+import { expectLoadFailureNotice, faultTable, openHome, type Session } from './support/fault_table';
 import { arrangeReport, openCalendarOfReport, openTendencies, pager, unread } from './support/w_insight_report';
 
 test.use({ locale: 'en-US', timezoneId: ZONE });
@@ -34,7 +34,7 @@ faultTable([
     fault: (s) => ({ path: `/api/w_insights/${s.ids.report}`, method: 'GET' }),
     trigger: ({ page }) => unread(page).click(),
     failed: async ({ page }) => {
-      await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+      await expectLoadFailureNotice(page, page.locator('body'));
       await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     },
     again: ({ page }) => page.getByRole('button', { name: 'Reload' }).click(),

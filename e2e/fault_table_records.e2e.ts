@@ -1,7 +1,7 @@
 // The fault table of past records: the list and its paging, the detail's edit, the record menu.
 import { expect, test, type Page } from '@playwright/test';
 import { formField } from './support/assistant';
-import { faultTable, openHome, type Session } from './support/fault_table';
+import { expectLoadFailureNotice, faultTable, openHome, type Session } from './support/fault_table';
 import { numberedRecords, openRecordsList, postRecords } from './support/records';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Tokyo' });
@@ -43,11 +43,8 @@ faultTable([
     arrange: (s) => arrangeRecords(s, 1),
     fault: { path: PAGE_PATH, method: 'GET' },
     trigger: ({ page }) => page.getByTestId('bottom-bar:exercises').click(),
-    // Nothing is held yet: the loading view with its reload.
-    failed: async ({ page }) => {
-      await expect(page.getByTestId('exercises-view').getByRole('status')).toHaveText('Loading...');
-      await expect(reload(page)).toBeVisible();
-    },
+    // Nothing is held yet: the failure notice with its reload, in place of the loading view.
+    failed: ({ page }) => expectLoadFailureNotice(page, page.getByTestId('exercises-view')),
     again: ({ page }) => reload(page).click(),
     succeeded: ({ page }) => expect(page.getByText('Event 1', { exact: true })).toBeVisible(),
     uncaught: true,

@@ -97,7 +97,16 @@ export async function openHome(s: Session): Promise<void> {
     .toBe(true);
 }
 
-/** One test per row and fault kind. */
+/**
+ * A load that failed with nothing to show: `scope` shows the failure notice with its Reload, and nothing on the
+ * page says it is loading.
+ */
+export async function expectLoadFailureNotice(page: Page, scope: Locator): Promise<void> {
+  await expect(scope.getByTestId('load-failed-notice').getByRole('button', { name: 'Reload' }).first()).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
 /** The settings' row from the home; `start` opens the app (default: with the home's loads done). */
 export async function openSettingsFrom(
   s: Session,
@@ -108,6 +117,7 @@ export async function openSettingsFrom(
   await openSettingsRow(s.page, row, { exact: options.exact });
 }
 
+/** One test per row and fault kind. */
 export function faultTable(rows: readonly FaultRow[]): void {
   for (const row of rows) {
     test.describe(row.name, () => {

@@ -107,6 +107,25 @@ describe('loadState', () => {
     expect(seen).toEqual([true, false]);
   });
 
+  it('runs from the start of a load to the end of the newest, so a failure held during a reload is not shown as now', async () => {
+    const h = new Names();
+    const now = () => [h.loadFailed, h.loadRunning];
+    const first = h.fetch();
+    expect(now()).toEqual([false, true]);
+    h.backend.started[0]!.reject(new Error('down'));
+    await first.catch(() => {});
+    expect(now()).toEqual([true, false]);
+    // A reload that a newer one replaces leaves the flag to the newer.
+    const replaced = h.fetch();
+    const newest = h.fetch();
+    h.backend.started[1]!.reject(new Error('late'));
+    await replaced.catch(() => {});
+    expect(now()).toEqual([true, true]);
+    h.backend.started[2]!.resolve('held');
+    await newest;
+    expect(now()).toEqual([false, false]);
+  });
+
   it('shows the loading state while the request runs', async () => {
     const h = new Names();
     const pending = h.fetch({ loading: (previous) => previous ?? 'placeholder' });

@@ -28,6 +28,7 @@ export class Holder<S> {
   /** The zustand store behind the holder; prefer `state`, `setState` and `subscribe`. */
   readonly store: StoreApi<S>;
   private readonly failure = createStore<boolean>()(() => false);
+  private readonly busy = createStore<boolean>()(() => false);
   private isDisposed = false;
   private readonly aborter = new AbortController();
   private newestLoad: AbortController | undefined;
@@ -72,6 +73,15 @@ export class Holder<S> {
     return this.failure.subscribe(listener);
   }
 
+  /** Whether a load of this holder runs now. */
+  get loadRunning(): boolean {
+    return this.busy.getState();
+  }
+
+  subscribeLoadRunning(listener: () => void): () => void {
+    return this.busy.subscribe(listener);
+  }
+
   private setLoadFailed(failed: boolean): void {
     if (!this.isDisposed) this.failure.setState(failed, true);
   }
@@ -104,6 +114,7 @@ export class Holder<S> {
     this.newestLoad?.abort();
     const controller = new AbortController();
     this.newestLoad = controller;
+    this.busy.setState(true, true);
     const onDispose = () => controller.abort();
     this.aborter.signal.addEventListener('abort', onDispose, { once: true });
     const current = () => this.newestLoad === controller && !this.isDisposed;
@@ -129,6 +140,7 @@ export class Holder<S> {
         if (this.newestLoad === controller) {
           this.newestLoad = undefined;
           this.runningLoad = undefined;
+          this.busy.setState(false, true);
         }
       }
     })();

@@ -78,3 +78,24 @@ export function useLoadFailed(provider: Provider<AnyHolder>): boolean {
     () => holder.loadFailed,
   );
 }
+
+/**
+ * Whether the provider's newest load failed and no other runs now: a screen that holds nothing to show says so
+ * (the failure notice with Reload) instead of "Loading…".
+ */
+export function useLoadFailedNow(provider: Provider<AnyHolder>): boolean {
+  const holder = useHolder(provider);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const offFailed = holder.subscribeLoadFailed(onChange);
+      const offRunning = holder.subscribeLoadRunning(onChange);
+      return () => {
+        offFailed();
+        offRunning();
+      };
+    },
+    [holder],
+  );
+  const now = () => holder.loadFailed && !holder.loadRunning;
+  return useSyncExternalStore(subscribe, now, now);
+}

@@ -21,12 +21,14 @@ export interface CalendarMonthEmotionRatioProps {
   emotions: readonly CalendarEmotion[] | null | undefined;
   /** True while the caller's data belongs to another month than the one shown. */
   loading: boolean;
+  /** The shown month's load failed and none runs: the loading layer says so. */
+  failed?: boolean;
   onReload: () => void;
 }
 
 const noEmotions: readonly CalendarEmotion[] = [];
 
-export function CalendarMonthEmotionRatio({ month, emotions, loading, onReload }: CalendarMonthEmotionRatioProps) {
+export function CalendarMonthEmotionRatio({ month, emotions, loading, failed = false, onReload }: CalendarMonthEmotionRatioProps) {
   const l = useL();
   const s = useScheme();
   const locale = useLocale();
@@ -45,7 +47,7 @@ export function CalendarMonthEmotionRatio({ month, emotions, loading, onReload }
       </Box>
       <Box sx={{ height: 8 }} />
       {/* One grid cell: the loading layers stack over the body and the stack is as tall as the tallest. */}
-      <Box sx={{ display: 'grid', '& > *': { gridArea: '1 / 1' } }} aria-busy={loading || undefined}>
+      <Box sx={{ display: 'grid', '& > *': { gridArea: '1 / 1' } }} aria-busy={(loading && !failed) || undefined}>
         {hasData && emotions ? (
           <CalendarEmotionRatio emotions={emotions} total={total} maxTotal={maxTotal} treeType={TreeType.tree} />
         ) : (
@@ -57,8 +59,11 @@ export function CalendarMonthEmotionRatio({ month, emotions, loading, onReload }
           </Box>
         )}
         {loading && (
-          <Box data-testid="emotion-loading-layer" sx={{ backgroundColor: s.surface, display: 'flex', alignItems: 'center' }}>
-            <LoadingContainer onReload={onReload} showIndicator={false} />
+          <Box
+            data-testid="emotion-loading-layer"
+            sx={{ backgroundColor: s.surface, display: 'flex', alignItems: failed ? 'flex-start' : 'center' }}
+          >
+            <LoadingContainer onReload={onReload} showIndicator={false} failed={failed} />
           </Box>
         )}
       </Box>

@@ -9,7 +9,7 @@ import { useLocale } from '../../models/use_supported_locale';
 import { useIsMounted, useNavigator } from '../../navigation';
 import { Date as ApiDate } from '../../openapi/date';
 import { platform } from '../../platform/platform';
-import { useContainer, useHolder, useLoadFailed, useProvider } from '../../state';
+import { useContainer, useHolder, useLoadFailed, useLoadFailedNow, useProvider } from '../../state';
 import { moodTagChoicesProvider } from '../components/mood_tag_choices_view_model';
 import { LoadFailedNotice, passToGlobalHandler } from '../components';
 import { CalendarMoodGraph } from '../charts';
@@ -41,6 +41,7 @@ export function CalendarMonthTab({ type, onTypeChange }: CalendarMonthTabProps) 
   const held = useProvider(monthProvider);
   const vm = useHolder(monthProvider);
   const failed = useLoadFailed(monthProvider);
+  const failedNow = useLoadFailedNow(monthProvider);
   const tags = useProvider(moodTagChoicesProvider);
 
   const [currentMonth, setCurrentMonth] = useState<PlainDate>(() => localDateOf(platform.clock.now()).with({ day: 1 }));
@@ -106,8 +107,8 @@ export function CalendarMonthTab({ type, onTypeChange }: CalendarMonthTabProps) 
       onTypeChange={onTypeChange}
     >
       <Box data-testid="calendar-swipe-area" {...swipe} sx={{ touchAction: 'pan-y' }}>
-        {/* The month shown came from an earlier load: say that the newest one failed. */}
-        {failed && data !== undefined && <LoadFailedNotice onReload={reload} />}
+        {/* Above the month card: the month shown came from an earlier load, or none is held since its load failed. */}
+        {(data !== undefined ? failed : failedNow) && <LoadFailedNotice onReload={reload} />}
         <Box sx={{ position: 'relative', px: '16px' }}>
           <LeftSmallArrow label={yearMonth(localMidnight(stepMonth(currentMonth, -1)), locale)} onTap={() => step(-1)} />
           <MonthCalendar
@@ -117,6 +118,7 @@ export function CalendarMonthTab({ type, onTypeChange }: CalendarMonthTabProps) 
             onSelectDay={setSelectedDay}
             onRecordDay={onRecordDay}
             onReload={reload}
+            loadFailed={failedNow}
           />
           {canNext && <RightSmallArrow label={yearMonth(localMidnight(stepMonth(currentMonth, 1)), locale)} onTap={() => step(1)} />}
         </Box>
@@ -124,7 +126,13 @@ export function CalendarMonthTab({ type, onTypeChange }: CalendarMonthTabProps) 
           <Box data-testid="month-charts">
             <Box sx={{ height: 32 }} />
             <Box sx={{ px: '16px' }}>
-              <CalendarMonthEmotionRatio month={monthStart} emotions={charted?.emotions} loading={missing} onReload={reload} />
+              <CalendarMonthEmotionRatio
+                month={monthStart}
+                emotions={charted?.emotions}
+                loading={missing}
+                failed={failedNow}
+                onReload={reload}
+              />
             </Box>
             <Box sx={{ height: 32 }} />
             <Box sx={{ px: '16px' }}>

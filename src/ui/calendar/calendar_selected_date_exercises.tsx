@@ -14,7 +14,7 @@ import { useIsMounted, useNavigator } from '../../navigation';
 import { Date as ApiDate } from '../../openapi/date';
 import type { CalendarDate } from '../../openapi/model/calendar_record';
 import { platform } from '../../platform/platform';
-import { useHolder, useLoadFailed, useProvider } from '../../state';
+import { useHolder, useLoadFailed, useLoadFailedNow, useProvider } from '../../state';
 import { ExerciseDetailCard } from '../records';
 import { LoadFailedNotice, LoadingContainer, passToGlobalHandler, useScheme, useTapGuard } from '../components';
 import { dayProvider } from './calendar_day';
@@ -51,6 +51,7 @@ export function CalendarSelectedDateExercises({ selectedDay, onReload, dates, on
   const answer = useProvider(dayProvider);
   const vm = useHolder(dayProvider);
   const failed = useLoadFailed(dayProvider);
+  const failedNow = useLoadFailedNow(dayProvider);
   // The holder keeps the last day answered: another day's records never show under this day's title.
   const held = answer && plainDateOf(answer.date).equals(selectedDay) ? answer : null;
   const { prevDay, nextDay } = neighbourDays(dates, selectedDay);
@@ -83,7 +84,7 @@ export function CalendarSelectedDateExercises({ selectedDay, onReload, dates, on
   if (held === null) {
     return (
       <Box data-testid="calendar-selected-date-exercises" data-day={key}>
-        <LoadingContainer showIndicator onReload={load} />
+        <LoadingContainer showIndicator onReload={load} failed={failedNow} />
       </Box>
     );
   }

@@ -125,12 +125,14 @@ describe('year by months', () => {
     expect(await screen.findAllByText('No entries')).toHaveLength(12);
   });
 
-  it('reports a failed load, keeps the loading panel and retries from its reload button', async () => {
+  it('reports a failed load, says so in place of the loading panel and retries from its reload button', async () => {
     server.answer = jsonAnswer('{"code":"x","message":"down"}', 500);
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     renderScreen(<YearByMonthsEmotionRatios currentYear={y2024} />);
     await waitFor(() => expect(p.crashReporter.records).toHaveLength(1));
     expect(p.crashReporter.records[0]!.options.fatal).toBe(false);
+    expect(await screen.findByRole('alert')).toHaveTextContent('An error occurred.');
+    expect(screen.queryByText('Loading...')).toBeNull();
     server.answer = byMonthsAnswer(2024, [1]);
     await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
     expect(await screen.findAllByTestId('month-section')).toHaveLength(12);

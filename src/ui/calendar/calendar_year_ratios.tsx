@@ -68,10 +68,12 @@ export interface CalendarYearRatiosProps {
   currentYear: DateTime;
   /** The held year answer, possibly of another year. */
   reply: ApiCalendarYearGet200Response | null;
+  /** The shown year's load failed and none runs: the loading panels say so. */
+  failed?: boolean;
   onReload: () => void;
 }
 
-export function CalendarYearEmotionRatios({ currentYear, reply, onReload }: CalendarYearRatiosProps) {
+export function CalendarYearEmotionRatios({ currentYear, reply, failed = false, onReload }: CalendarYearRatiosProps) {
   const l = useL();
   const s = useScheme();
   const locale = useLocale();
@@ -100,14 +102,14 @@ export function CalendarYearEmotionRatios({ currentYear, reply, onReload }: Cale
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 }}>
         <ChartTitle>{l.emotionRatio}</ChartTitle>
         {/* Only for the shown year's figures: an older year's would go out under this year's name. */}
-        {hasData && wholeYear && !stale && <ShareIconButton panel={sharePanel} fileName={label} color={s.outline} />}
+        {hasData && wholeYear && !stale && <ShareIconButton panel={sharePanel} fileName={label} color={s.secondary} />}
       </Box>
       <Box sx={{ height: 8 }} />
       <YearPanelTabs shown={shown} onShow={setShown} otherColor={s.secondary} label={l.emotionRatio} />
       <Box role="tabpanel" sx={{ pt: '8px' }}>
         {wholeYear ? (
           stale ? (
-            <LoadingContainer onReload={onReload} showIndicator={false} />
+            <LoadingContainer onReload={onReload} showIndicator={false} failed={failed} />
           ) : (
             body
           )
@@ -121,7 +123,7 @@ export function CalendarYearEmotionRatios({ currentYear, reply, onReload }: Cale
 
 const noMoods: readonly CalendarMood[] = [];
 
-export function CalendarYearMoodRatios({ currentYear, reply, onReload }: CalendarYearRatiosProps) {
+export function CalendarYearMoodRatios({ currentYear, reply, failed = false, onReload }: CalendarYearRatiosProps) {
   const l = useL();
   const s = useScheme();
   const [shown, setShown] = useState<YearMonthDisplayType>(YearMonthDisplayType.wholeYear);
@@ -136,8 +138,11 @@ export function CalendarYearMoodRatios({ currentYear, reply, onReload }: Calenda
         <MoodRatio moods={reply.moods} loading={stale} />
         {stale && <MoodRatio moods={noMoods} loading />}
         {stale && (
-          <Box data-testid="mood-loading-layer" sx={{ backgroundColor: s.primaryContainer, display: 'flex', alignItems: 'center' }}>
-            <LoadingContainer onReload={onReload} showIndicator={false} />
+          <Box
+            data-testid="mood-loading-layer"
+            sx={{ backgroundColor: s.primaryContainer, display: 'flex', alignItems: failed ? 'flex-start' : 'center' }}
+          >
+            <LoadingContainer onReload={onReload} showIndicator={false} failed={failed} />
           </Box>
         )}
       </Box>

@@ -6,7 +6,7 @@ import { year as yearText } from '../../models/date_util';
 import { useLocale } from '../../models/use_supported_locale';
 import { DateTime } from '../../openapi/date_time';
 import { platform } from '../../platform/platform';
-import { useHolder, useProvider } from '../../state';
+import { useHolder, useLoadFailedNow, useProvider } from '../../state';
 import { passToGlobalHandler } from '../components';
 import { CalendarMoodGraph } from '../charts';
 import { firstOfYear, YearSelector } from './calendar_year_picker';
@@ -28,6 +28,7 @@ export function CalendarYearTab({ type, onTypeChange }: CalendarYearTabProps) {
   const locale = useLocale();
   const reply = useProvider(yearProvider);
   const vm = useHolder(yearProvider);
+  const failed = useLoadFailedNow(yearProvider);
   // Opens on the current year (the first of this month, as the month tab starts); every change is to 1 January.
   const [currentYear, setCurrentYear] = useState<DateTime>(() => {
     const now = platform.clock.now();
@@ -68,7 +69,7 @@ export function CalendarYearTab({ type, onTypeChange }: CalendarYearTabProps) {
         <Box sx={{ height: 16 }} />
         <Box sx={{ position: 'relative', px: '16px' }}>
           <LeftSmallArrow label={yearText(firstOfYear(shownYear - 1), locale)} onTap={() => step(-1)} />
-          <CalendarYearEmotionRatios currentYear={currentYear} reply={reply} onReload={load} />
+          <CalendarYearEmotionRatios currentYear={currentYear} reply={reply} failed={failed} onReload={load} />
           {canShowNext && <RightSmallArrow label={yearText(firstOfYear(shownYear + 1), locale)} onTap={() => step(1)} />}
         </Box>
         <Box sx={{ height: 32 }} />
@@ -84,7 +85,7 @@ export function CalendarYearTab({ type, onTypeChange }: CalendarYearTabProps) {
         </Box>
         <Box sx={{ height: 32 }} />
         <Box sx={{ px: '16px' }}>
-          <CalendarYearMoodRatios currentYear={currentYear} reply={reply} onReload={load} />
+          <CalendarYearMoodRatios currentYear={currentYear} reply={reply} failed={failed} onReload={load} />
         </Box>
         <Box sx={{ height: 16 }} />
       </Box>

@@ -35,15 +35,22 @@ export interface MonthGridProps {
   readonly onRecordDay: (day: PlainDate) => Promise<void>;
   /** Loads the shown month again. */
   readonly onReload: () => void;
+  /** The shown month's load failed and none runs. */
+  readonly loadFailed?: boolean;
 }
 
 /**
  * A tap on a day: select it (or deselect it) when it has entries; otherwise, for a past day or today, record a
  * mood for it and reload the month once the dialog has closed, whatever its outcome. The second tap of a double
- * tap does neither: it would open a second record dialog, or take the selection back.
+ * tap does neither: it would open a second record dialog, or take the selection back. While the month is not
+ * held, no day is known to be empty: the tap waits for the month, or, once its load has failed, loads it again.
  */
 export function tapDay(props: MonthGridProps, day: PlainDate, today: PlainDate, event?: TapEvent): void {
   if (isRepeatTap(event)) return;
+  if (!props.data) {
+    if (props.loadFailed) props.onReload();
+    return;
+  }
   if (props.data?.datesMap.has(dateKey(day))) {
     props.onSelectDay(props.selectedDay?.equals(day) ? undefined : day);
     return;

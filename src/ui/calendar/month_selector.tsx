@@ -35,7 +35,7 @@ export function MonthYearSwitch({ type, onTypeChange }: MonthYearSwitchProps) {
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: 16,
-          backgroundColor: shown ? s.primaryContainer : s.secondaryContainer,
+          backgroundColor: shown ? s.primaryContainer : s.surfaceContainer,
           color: shown ? s.primary : s.secondary,
           fontWeight: shown ? 700 : 400,
         }}

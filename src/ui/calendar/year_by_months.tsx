@@ -9,7 +9,7 @@ import { intlLocaleTag, type LocaleLike } from '../../models/supported_locale';
 import { useLocale } from '../../models/use_supported_locale';
 import type { DateTime } from '../../openapi/date_time';
 import { LoadingContainer, useScheme } from '../components';
-import { useHolder, useProvider, type AnyHolder, type Provider } from '../../state';
+import { useHolder, useLoadFailedNow, useProvider, type AnyHolder, type Provider } from '../../state';
 import { yearByMonthsEmotionsProvider, yearByMonthsMoodsProvider } from './calendar_year_view_models';
 import { CalendarEmotionRatio } from '../charts';
 import { TreeType } from '../charts';
@@ -72,7 +72,8 @@ export function YearByMonthsMoodRatios({ currentYear }: { currentYear: DateTime 
   const year = currentYear.year;
   const reply = useProvider(yearByMonthsMoodsProvider);
   const reload = useYearLoad(yearByMonthsMoodsProvider, year);
-  if (!reply || reply.year !== year) return <LoadingContainer onReload={reload} showIndicator={false} />;
+  const failed = useLoadFailedNow(yearByMonthsMoodsProvider);
+  if (!reply || reply.year !== year) return <LoadingContainer onReload={reload} showIndicator={false} failed={failed} />;
   const charts = entriesByMonth(reply.months).map((entry) => entry && <MoodRatio moods={entry.moods} loading={false} />);
   return <MonthSections year={year} charts={charts} noEntriesColor={s.outline} />;
 }
@@ -82,6 +83,7 @@ export function YearByMonthsEmotionRatios({ currentYear }: { currentYear: DateTi
   const year = currentYear.year;
   const reply = useProvider(yearByMonthsEmotionsProvider);
   const reload = useYearLoad(yearByMonthsEmotionsProvider, year);
+  const failed = useLoadFailedNow(yearByMonthsEmotionsProvider);
   const fresh = reply && reply.year === year ? reply : null;
   // Twelve trees are costly to lay out: the column is kept while the answer and the year stay the same.
   const charts = useMemo(
@@ -95,6 +97,6 @@ export function YearByMonthsEmotionRatios({ currentYear }: { currentYear: DateTi
         : null,
     [fresh],
   );
-  if (!charts) return <LoadingContainer onReload={reload} showIndicator={false} />;
+  if (!charts) return <LoadingContainer onReload={reload} showIndicator={false} failed={failed} />;
   return <MonthSections year={year} charts={charts} noEntriesColor={s.secondary} />;
 }

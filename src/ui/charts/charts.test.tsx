@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { installMemoryPlatform } from '../../platform/memory/memory_platform';
 import { DateTime } from '../../openapi/date_time';
@@ -69,6 +70,25 @@ describe('emotion list and bar', () => {
     expect(rows[0]).toHaveTextContent('calm0%');
     expect(screen.getAllByTestId('emotion-bar').map((b) => b.dataset.value)).toEqual(['0', '0']);
     expect(document.body.innerHTML).not.toContain('NaN');
+  });
+
+  it.each([
+    ['a name cut short shows it whole in a tip on a tap, gone on a tap elsewhere', 120, true],
+    ['a name that fits shows no tip', 60, false],
+  ])('%s', async (_, nameWidth, tip) => {
+    renderScreen(<EmotionRatioBars emotions={[calendarEmotion(1, 10, 1, 'Overwhelming satisfaction')]} maxTotal={10} />);
+    const name = screen.getByTestId('emotion-name');
+    // jsdom lays nothing out: the name's width and its box as a 360 px phone gives them.
+    Object.defineProperty(name, 'scrollWidth', { value: nameWidth });
+    Object.defineProperty(name, 'clientWidth', { value: 68 });
+    await userEvent.click(name);
+    if (!tip) {
+      expect(screen.queryByRole('tooltip')).toBeNull();
+      return;
+    }
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Overwhelming satisfaction');
+    await userEvent.click(document.body);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
   });
 
   it('paints slices by total strength', () => {

@@ -1,8 +1,11 @@
 // The emotion distribution of a period, three ways at once: the emotion tree, a stacked bar of the emotions'
 // total strengths and a two-column list of each emotion's share with a small bar.
 import Box from '@mui/material/Box';
+import ClickAwayListener from '@mui/material/ClickAwayListener';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useRef, useState, type ReactNode } from 'react';
 import { useL } from '../../generated/l10n';
 import type { CalendarEmotion } from '../../openapi/model/calendar_record';
 import { useScheme } from '../components';
@@ -74,14 +77,43 @@ export function EmotionRatioBar({ colorCode, value }: { colorCode: string; value
   );
 }
 
+/**
+ * An emotion's name on one line: a name too long for its column ends in an ellipsis, and a tap on it shows the
+ * whole name (screen readers read it whole anyway). The tip exists only while shown: a year holds hundreds of rows.
+ */
+function EmotionName({ name, sx }: { name: string; sx: SxProps<Theme> }) {
+  const ref = useRef<HTMLElement | null>(null);
+  const [shown, setShown] = useState(false);
+  const tap = () => {
+    const element = ref.current;
+    if (element && element.scrollWidth > element.clientWidth) setShown((open) => !open);
+  };
+  const label = (
+    <Typography ref={ref} data-testid="emotion-name" noWrap onClick={tap} sx={sx}>
+      {name}
+    </Typography>
+  );
+  if (!shown) return label;
+  return (
+    <ClickAwayListener onClickAway={() => setShown(false)}>
+      <Tooltip open title={name} describeChild disableFocusListener disableHoverListener disableTouchListener>
+        {label}
+      </Tooltip>
+    </ClickAwayListener>
+  );
+}
+
 function EmotionRatioRow({ emotion, base, maxTotal }: { emotion: CalendarEmotion; base: number; maxTotal: number }) {
   const s = useScheme();
   const text = { fontSize: 12, color: s.secondary, lineHeight: 1.4 } as const;
   return (
     <Box data-testid="emotion-row" sx={{ display: 'flex', alignItems: 'center', py: '2px' }}>
-      <Box sx={{ flex: 3, minWidth: 0, display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: '4px' }}>
-        <Typography sx={{ ...text, overflowWrap: 'anywhere' }}>{emotion.name}</Typography>
-        <Typography sx={text}>{`${percentOf(emotion.totalScore, base)}%`}</Typography>
+      {/* The name gives way to the share, which keeps its width: the shares and the bars line up down the column. */}
+      <Box sx={{ flex: 5, minWidth: 0, display: 'flex', alignItems: 'baseline', columnGap: '4px' }}>
+        <EmotionName name={emotion.name} sx={{ ...text, flex: 1, minWidth: 0 }} />
+        <Typography data-testid="emotion-share" sx={{ ...text, flex: 'none', textAlign: 'right', fontVariantNumeric: 'tabular-nums' }}>
+          {`${percentOf(emotion.totalScore, base)}%`}
+        </Typography>
       </Box>
       <Box sx={{ flex: 2, minWidth: 0 }}>
         <EmotionRatioBar colorCode={emotion.colorCode} value={barValue(emotion.totalScore, maxTotal)} />

@@ -17,7 +17,7 @@ export function AiAnnotation({ text }: AiAnnotationProps) {
         display: 'flex',
         alignItems: 'center',
         gap: '8px',
-        backgroundColor: s.secondaryContainer,
+        backgroundColor: s.surfaceContainer,
         borderRadius: '8px',
         px: '16px',
         py: '8px',

@@ -29,7 +29,7 @@ export function AiConditionSpeechBubble({ text }: { text: string }) {
   const s = useScheme();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', my: 1 }}>
-      <Box sx={{ bgcolor: s.secondaryContainer, color: s.onSurface, borderRadius: '12px', px: 2, py: 1 }}>
+      <Box sx={{ bgcolor: s.surfaceContainer, color: s.onSurface, borderRadius: '12px', px: 2, py: 1 }}>
         <Typography sx={{ fontSize: 13, fontWeight: 700, whiteSpace: 'pre-wrap', textAlign: 'center' }}>{text}</Typography>
       </Box>
       <Box sx={{ mt: '4px' }}>

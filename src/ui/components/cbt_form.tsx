@@ -8,6 +8,7 @@ import { characterCount, limitEdit } from './character_limit';
 import { readableShade } from './readable_colors';
 import { schemeOf, withOpacity } from './scheme';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
+import { useUserTextLang } from './user_text_lang';
 
 export const defaultCbtFormMaxLength = TEXT_LIMITS.thoughtText;
 
@@ -89,6 +90,7 @@ export function CbtForm({
   ariaLabel,
 }: CbtFormProps) {
   const theme = useTheme();
+  const textLang = useUserTextLang();
   const text = useControllerText(controller);
   const input = useRef<HTMLTextAreaElement | null>(null);
   const composing = useRef(false);
@@ -145,6 +147,8 @@ export function CbtForm({
       slotProps={{
         htmlInput: {
           'aria-label': ariaLabel ?? hintText,
+          // What was typed wraps by its own script's rules.
+          lang: textLang(text),
           inputMode: 'text',
           onCompositionStart: () => {
             composing.current = true;

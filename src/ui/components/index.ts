@@ -24,3 +24,4 @@ export { MonthWheelPicker, TimeWheelPicker } from './wheel_pickers';
 export { useCompactScreen } from './compact_screen';
 export { WaitTextButton } from './wait_text_button';
 export { useLeaveGuard } from './leave_guard';
+export { useUserTextLang } from './user_text_lang';

@@ -1,5 +1,6 @@
 // The loading panel and the loading page that screens show while their first data are missing, and the notice of
-// a failed load above data that an earlier load gave.
+// a failed load above data that an earlier load gave. Once the load has failed, the panel and the page show that
+// notice at their top instead of "Loading…": a failed load never says it is loading.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,10 +13,19 @@ import { useScheme } from './scheme';
 export interface LoadingContainerProps {
   onReload?: Action;
   showIndicator: boolean;
+  /** The load failed and none runs: the failure notice with Reload in place of "Loading…". */
+  failed?: boolean;
 }
 
-export function LoadingContainer({ onReload, showIndicator }: LoadingContainerProps) {
+export function LoadingContainer({ onReload, showIndicator, failed = false }: LoadingContainerProps) {
   const l = useL();
+  if (failed && onReload) {
+    return (
+      <Box sx={{ alignSelf: 'flex-start', width: '100%' }}>
+        <LoadFailedNotice onReload={onReload} />
+      </Box>
+    );
+  }
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', p: '16px', width: '100%', boxSizing: 'border-box' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }} aria-busy={showIndicator || undefined}>
@@ -48,15 +58,17 @@ export interface LoadingViewProps {
   onReload?: Action;
   /** Shown in a top bar with a back arrow; no top bar without it. */
   title?: string;
+  /** The load failed and none runs: the failure notice at the top of the page. */
+  failed?: boolean;
 }
 
-export function LoadingView({ onReload, title }: LoadingViewProps) {
+export function LoadingView({ onReload, title, failed = false }: LoadingViewProps) {
   const s = useScheme();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', minHeight: '100%', backgroundColor: s.surface }}>
       {title !== undefined && <MaroventAppBar title={title} canPop showSettingButton={false} />}
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', overflowY: 'auto' }}>
-        <LoadingContainer onReload={onReload} showIndicator />
+      <Box sx={{ flex: 1, display: 'flex', alignItems: failed && onReload ? 'flex-start' : 'center', overflowY: 'auto' }}>
+        <LoadingContainer onReload={onReload} showIndicator failed={failed} />
       </Box>
     </Box>
   );

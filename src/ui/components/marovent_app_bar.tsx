@@ -50,11 +50,19 @@ export function MaroventAppBar({ title, customTitle, canPop, showSettingButton, 
   const showBack = canPop && route !== null && navigator!.entries[0]?.id !== route.id;
 
   const titleElement = customTitle ?? (
+    // A title too long for one line takes two (two lines of 18 fit the bar's height); it is never cut off.
     <Typography
       component="h1"
-      noWrap
       data-testid={canPop ? `appBarTitle:${title}` : undefined}
-      sx={{ color: s.primary, fontWeight: 700, fontSize: 18, lineHeight: 1.2 }}
+      sx={{
+        color: s.primary,
+        fontWeight: 700,
+        fontSize: 18,
+        lineHeight: 1.2,
+        textAlign: 'center',
+        textWrap: 'balance',
+        overflowWrap: 'anywhere',
+      }}
     >
       {title}
     </Typography>
@@ -68,7 +76,7 @@ export function MaroventAppBar({ title, customTitle, canPop, showSettingButton, 
         position: 'relative',
         flexShrink: 0,
         width: '100%',
-        height: appBarHeight,
+        minHeight: appBarHeight,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -28,6 +28,8 @@ export function schemeOf(theme: Theme): SchemeColors {
     onSurface: s.onSurface ?? palette.text.primary,
     onSurfaceVariant: s.onSurfaceVariant ?? palette.text.secondary,
     outline: s.outline ?? palette.grey[500],
+    surfaceContainer: s.surfaceContainer ?? s.secondaryContainer ?? secondary,
+    track: s.track ?? palette.grey[300],
   };
 }
 

@@ -29,6 +29,17 @@ describe('LoadingContainer and LoadingView', () => {
     expect(onReload).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['panel', <LoadingContainer key="c" showIndicator failed onReload={() => {}} />],
+    ['page', <LoadingView key="v" title="Details" failed onReload={() => {}} />],
+  ])('as a %s whose load failed says so, with Reload, and never that it is loading', (_, view) => {
+    renderThemed(view);
+    expect(screen.getByRole('alert')).toHaveTextContent('An error occurred. Please try again 🙏');
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeInTheDocument();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('puts a title into a top bar', () => {
     renderThemed(<LoadingView title="Details" />);
     expect(screen.getByRole('heading', { name: 'Details' })).toBeInTheDocument();

@@ -18,6 +18,13 @@ export interface ColorScheme {
   /** Text and icons of lower emphasis (inactive tabs) on the surface and the primary container. */
   readonly onSurfaceVariant: string;
   readonly outline: string;
+  /**
+   * Boxes set off from the surface or a card they stand on (hints, suggestions, the unchosen half of a switch):
+   * the secondary container's light grey in the light theme, a navy a step above the cards in the dark one.
+   */
+  readonly surfaceContainer: string;
+  /** The empty part of a progress track. */
+  readonly track: string;
 }
 
 declare module '@mui/material/styles' {
@@ -49,6 +56,8 @@ export const lightColorScheme: ColorScheme = {
   onSurface: '#1F3B6B',
   onSurfaceVariant: '#707070',
   outline: '#A9A9A9',
+  surfaceContainer: '#F4F4F4',
+  track: '#E0E0E0',
 };
 
 /**
@@ -72,6 +81,8 @@ export const darkColorScheme: ColorScheme = {
   onSurface: white,
   onSurfaceVariant: '#A3A9B6',
   outline: '#4D5157',
+  surfaceContainer: '#2F3F5C',
+  track: '#3E5173',
 };
 
 /** Japanese glyph shapes first: Japanese and English text. */
@@ -95,9 +106,10 @@ export const fontFamily = `var(--marovent-font, ${japaneseFontStack})`;
  * characters: their labels are often a single word wider than the control, which a kept phrase would overflow.
  */
 const cjkLineBreaking = {
-  // On the root only: every element inherits them, and a control's rules reach the texts inside it.
-  'html:is(:lang(ja), :lang(zh))': { lineBreak: 'strict', textWrap: 'pretty', overflowWrap: 'break-word' },
-  '@supports (word-break: auto-phrase)': { 'html:is(:lang(ja), :lang(zh))': { wordBreak: 'auto-phrase' } },
+  // On the root, and on an element that shows a text the user typed in Japanese or Chinese (its `lang`, see
+  // user_text_lang.ts), only: every element inherits them, and a control's rules reach the texts inside it.
+  ':is([lang|="ja"], [lang|="zh"])': { lineBreak: 'strict', textWrap: 'pretty', overflowWrap: 'break-word' },
+  '@supports (word-break: auto-phrase)': { ':is([lang|="ja"], [lang|="zh"])': { wordBreak: 'auto-phrase' } },
   'html:is(:lang(ja), :lang(zh)) :is(h1, h2, h3, h4, h5, h6)': { textWrap: 'balance' },
   'html:is(:lang(ja), :lang(zh)) :is(button, [role="button"], [role="tab"], [role="checkbox"], [role="radio"])': {
     textWrap: 'balance',

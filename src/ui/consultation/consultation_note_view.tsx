@@ -6,8 +6,8 @@ import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import { useIsMounted, useNavigator } from '../../navigation';
 import type { Note } from '../../openapi/model/consultation_note';
-import { useContainer, useProvider } from '../../state';
-import { LoadingView, MaroventAppBar, MaroventOutlinedButton, PrimaryButton, useScheme } from '../components';
+import { useContainer, useLoadFailedNow, useProvider } from '../../state';
+import { LoadingView, MaroventAppBar, MaroventOutlinedButton, PrimaryButton, useScheme, useUserTextLang } from '../components';
 import { ConsultationNoteExplanation } from './consultation_note_explanation';
 import { ConsultationNoteForm } from './consultation_note_form';
 import { consultationNoteNotifierProvider } from './consultation_note_notifier';
@@ -20,6 +20,7 @@ export function ConsultationNoteView() {
   const noteState = useProvider(consultationNoteNotifierProvider, (v) => v.value ?? null);
   const [editing, setEditing] = useState(false);
   const holder = () => container.read(consultationNoteNotifierProvider);
+  const failed = useLoadFailedNow(consultationNoteNotifierProvider);
 
   // Loads once after the first build when no note state is held; a failure waits for the reload button.
   const noteMissing = useEffectEvent(() => noteState === null);
@@ -39,7 +40,7 @@ export function ConsultationNoteView() {
   );
 
   function content() {
-    if (noteState === null) return <LoadingView title={l.consultationNote} onReload={() => holder().getNote(isShown)} />;
+    if (noteState === null) return <LoadingView title={l.consultationNote} failed={failed} onReload={() => holder().getNote(isShown)} />;
     const note = noteState.note;
     if (editing) {
       return (
@@ -63,6 +64,7 @@ export function ConsultationNoteShow({ note, onEdit }: { note: Note; onEdit: () 
   const l = useL();
   const s = useScheme();
   const navigator = useNavigator();
+  const textLang = useUserTextLang();
   const heading = { color: s.primary, fontSize: 22, fontWeight: 700 } as const;
   const text = { color: s.onSurface, fontSize: 22, whiteSpace: 'pre-wrap', userSelect: 'text', overflowWrap: 'anywhere' } as const;
   return (
@@ -98,11 +100,15 @@ export function ConsultationNoteShow({ note, onEdit }: { note: Note; onEdit: () 
           <Typography component="h2" sx={heading}>
             {l.consultationNoteCondition}
           </Typography>
-          <Typography sx={text}>{note.condition ?? ''}</Typography>
+          <Typography lang={textLang(note.condition ?? '')} sx={text}>
+            {note.condition ?? ''}
+          </Typography>
           <Typography component="h2" sx={heading}>
             {l.consultationNoteAttention}
           </Typography>
-          <Typography sx={text}>{note.attention ?? ''}</Typography>
+          <Typography lang={textLang(note.attention ?? '')} sx={text}>
+            {note.attention ?? ''}
+          </Typography>
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: '12px', p: '12px 16px', minHeight: 52, '& > *': { flex: 1 } }}>

@@ -121,7 +121,14 @@ export function IntroView() {
                   sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
                 />
               </Box>
-              <Box sx={{ flex: 3, minHeight: 0, overflowY: 'auto', textAlign: 'center', pb: '8px' }}>
+              {/* Focusable, so that a text taller than a small screen scrolls by keyboard too. */}
+              <Box
+                data-testid={`intro-text-${i + 1}`}
+                tabIndex={0}
+                role="region"
+                aria-label={p.title}
+                sx={{ flex: 3, minHeight: 0, overflowY: 'auto', textAlign: 'center', pb: '8px', outlineOffset: -2 }}
+              >
                 <Typography variant="h5" component="h2" sx={{ color: s.primary, fontWeight: 700, mb: '16px', px: '16px' }}>
                   {p.title}
                 </Typography>

@@ -12,7 +12,7 @@ import { localizedTime } from '../../models/date_util';
 import { useLocale } from '../../models/use_supported_locale';
 import { showDialog, showSnackBar, useDialog, useIsMounted } from '../../navigation';
 import { platform } from '../../platform/platform';
-import { useContainer, useProvider } from '../../state';
+import { useContainer, useLoadFailedNow, useProvider } from '../../state';
 import {
   LoadingContainer,
   MaroventOutlinedButton,
@@ -57,6 +57,7 @@ export function PeriodicNotificationSetting({ showSetButton, syncDefaults, onSet
   const container = useContainer();
   const isShown = useIsMounted();
   const held = useProvider(periodicNotificationProvider);
+  const failed = useLoadFailedNow(periodicNotificationProvider);
   const [times, setTimesState] = useState<readonly PeriodicTime[]>([]);
   const [isLoading, setLoading] = useState(false);
   // Dialogs answer after the list may have changed: every change reads the newest list.
@@ -138,7 +139,7 @@ export function PeriodicNotificationSetting({ showSetButton, syncDefaults, onSet
     });
   };
 
-  if (held === null) return <TimesLoading onReload={() => holder().load()} />;
+  if (held === null) return <TimesLoading failed={failed} onReload={() => holder().load()} />;
 
   return (
     <Box data-testid="periodic-notification-setting" sx={{ position: 'relative' }}>
@@ -165,7 +166,7 @@ export function PeriodicNotificationSetting({ showSetButton, syncDefaults, onSet
 }
 
 /** Before the server's list has arrived: the loading panel with its reload, on the dimmed box. */
-function TimesLoading({ onReload }: { onReload: () => Promise<void> }) {
+function TimesLoading({ onReload, failed }: { onReload: () => Promise<void>; failed: boolean }) {
   const s = useScheme();
   return (
     <Box
@@ -181,7 +182,7 @@ function TimesLoading({ onReload }: { onReload: () => Promise<void> }) {
     >
       {/* On a card of its own: no text colour reads well on the veil over both themes. */}
       <Box sx={{ backgroundColor: s.surface, borderRadius: '8px', mx: '16px', flex: 1 }}>
-        <LoadingContainer showIndicator onReload={onReload} />
+        <LoadingContainer showIndicator onReload={onReload} failed={failed} />
       </Box>
     </Box>
   );

@@ -6,7 +6,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
 import { useIsMounted, useNavigator } from '../../navigation';
-import { useContainer, useProvider } from '../../state';
+import { useContainer, useLoadFailedNow, useProvider } from '../../state';
 import { LoadingContainer, MaroventAppBar, useScheme, useTapGuard } from '../components';
 import { notificationGoalSettingProvider } from './notification_goal_setting';
 import { PeriodicNotificationSetting } from './periodic_notification_setting';
@@ -43,6 +43,7 @@ export function PeriodicGoalContentSetting() {
   const isShown = useIsMounted();
   const setting = useProvider(notificationGoalSettingProvider, (v) => v.value ?? null);
   const holder = () => container.read(notificationGoalSettingProvider);
+  const failed = useLoadFailedNow(notificationGoalSettingProvider);
   // The switch sends on every tap: no second change goes out until the first is answered.
   const { guard } = useTapGuard();
 
@@ -59,7 +60,7 @@ export function PeriodicGoalContentSetting() {
   if (setting === null) {
     return (
       <Box sx={{ border: `1px solid ${s.outline}`, borderRadius: '8px' }}>
-        <LoadingContainer showIndicator onReload={() => holder().get(l, isShown)} />
+        <LoadingContainer showIndicator failed={failed} onReload={() => holder().get(l, isShown)} />
       </Box>
     );
   }

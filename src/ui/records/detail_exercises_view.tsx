@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useL } from '../../generated/l10n';
 import { useIsMounted, useNavigator } from '../../navigation';
 import type { Exercise } from '../../openapi/model/exercise';
-import { useHolder, useLoadFailed, useProvider } from '../../state';
+import { useHolder, useLoadFailed, useLoadFailedNow, useProvider } from '../../state';
 import { LoadFailedNotice, LoadingView, MaroventAppBar, passToGlobalHandler, useScheme } from '../components';
 import { ExerciseDetailCard } from './exercise_detail_card';
 import { exercisesProvider } from './exercises_view_model';
@@ -109,6 +109,7 @@ export function DetailExercisesView({ id }: { id: number }) {
   const vm = useHolder(exercisesProvider);
   const page = useProvider(exercisesProvider);
   const failed = useLoadFailed(exercisesProvider);
+  const failedNow = useLoadFailedNow(exercisesProvider);
   const isShown = useIsMounted();
   const { boxRef, loadingMore } = useLoadMoreOnScroll(() => vm.loadMore(), page);
   const onChanged = useCallback(() => {
@@ -116,7 +117,7 @@ export function DetailExercisesView({ id }: { id: number }) {
   }, [vm, isShown]);
 
   const reload = () => void vm.loadFirst().catch(passToGlobalHandler);
-  if (page === null) return <LoadingView title={l.details} onReload={reload} />;
+  if (page === null) return <LoadingView title={l.details} onReload={reload} failed={failedNow} />;
   const { above, below } = splitAt(page.exercises, id);
   return (
     <DetailExerciseList

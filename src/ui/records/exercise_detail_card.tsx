@@ -10,7 +10,7 @@ import { dateTimeToString } from '../../models/date_util';
 import { MoodWrapper } from '../../models/mood_wrapper';
 import { useLocale } from '../../models/use_supported_locale';
 import type { Exercise } from '../../openapi/model/exercise';
-import { CardDecoration, TintedIcon, useScheme, withOpacity } from '../components';
+import { CardDecoration, TintedIcon, useScheme, withOpacity, useUserTextLang } from '../components';
 import { emotionTextColor } from '../components/emotion_colors';
 import { EmotionFixedSlider } from '../components/emotion_slider';
 import { displayScore } from '../components/emotion_selection_view_model';
@@ -22,9 +22,13 @@ export const heartIcon = '/assets/images/icons/heart.svg';
 
 export function ContentContainer({ text }: { text: string }) {
   const s = useScheme();
+  const textLang = useUserTextLang();
   return (
     <Box sx={{ borderRadius: '8px', backgroundColor: withOpacity(s.onSecondary, 0.5), p: '12px', mt: '8px' }}>
-      <Typography sx={{ color: s.onSurface, fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', userSelect: 'text' }}>
+      <Typography
+        lang={textLang(text)}
+        sx={{ color: s.onSurface, fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', userSelect: 'text' }}
+      >
         {text}
       </Typography>
     </Box>

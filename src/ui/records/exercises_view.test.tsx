@@ -86,10 +86,12 @@ describe('records list', { timeout: 20_000 }, () => {
     expect(screen.queryByTestId('expectation-survey-button') !== null).toBe(button);
   });
 
-  it('while the first page fails, the loading page stays with its reload', async () => {
+  it('when the first page fails, the failure notice stands in for the loading page, with its reload', async () => {
     backend.overrides.set('GET /api/exercises/paginated_index', { status: 500 });
     renderScreen(<ExercisesView />);
-    const reload = await screen.findByRole('button', { name: 'Reload' });
+    const notice = await screen.findByRole('alert');
+    expect(screen.queryByText('Loading...')).toBeNull();
+    const reload = within(notice).getByRole('button', { name: 'Reload' });
     backend.overrides.clear();
     backend.records = recordsEveryHour(1);
     await userEvent.click(reload);

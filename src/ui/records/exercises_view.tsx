@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useL } from '../../generated/l10n';
-import { useHolder, useLoadFailed, useProvider } from '../../state';
+import { useHolder, useLoadFailed, useLoadFailedNow, useProvider } from '../../state';
 import { LoadFailedNotice, LoadingView, passToGlobalHandler, useScheme } from '../components';
 import { surveyViewModel } from '../survey';
 import { ExpectationButton, ExpectationSurveyButton } from '../survey';
@@ -63,6 +63,7 @@ export function ExercisesView() {
   const page = useDeferredValue(latest);
   // A list held from before stays when a load fails; the notice says it may be out of date.
   const failed = useLoadFailed(exercisesProvider);
+  const failedNow = useLoadFailedNow(exercisesProvider);
   const surveyAnswerable = useProvider(surveyViewModel, (state) => state?.data?.expectationSurveyAnswerable === true);
   const { boxRef, loadingMore } = useLoadMoreOnScroll(() => vm.loadMore(), page, page !== latest);
 
@@ -77,7 +78,7 @@ export function ExercisesView() {
       {content}
     </Box>
   );
-  if (page === null) return frame(<LoadingView onReload={reload} />);
+  if (page === null) return frame(<LoadingView onReload={reload} failed={failedNow} />);
   if (page.exercises.length === 0) return frame(<EmptyExerciseView surveyAnswerable={surveyAnswerable} />);
 
   const exercises = page.exercises;

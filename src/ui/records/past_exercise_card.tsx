@@ -10,7 +10,7 @@ import { dateToString, localizedTime } from '../../models/date_util';
 import { MoodWrapper } from '../../models/mood_wrapper';
 import { useLocale } from '../../models/use_supported_locale';
 import type { Exercise } from '../../openapi/model/exercise';
-import { CardDecoration, LoadingView, TintedIcon, useScheme } from '../components';
+import { CardDecoration, LoadingView, TintedIcon, useScheme, useUserTextLang } from '../components';
 import { automaticThoughtIcon, opposedThoughtIcon, present, TagLabels } from '../components/record_parts';
 import { EmotionFixedSlider } from '../components/emotion_slider';
 import { emotionTextColor } from '../components/emotion_colors';
@@ -47,10 +47,12 @@ export function PastExerciseEmotionBar({ automaticScore, colorCode, name }: Past
 /** One text row of the card: an icon and at most two lines. */
 function TextRow({ icon, text, testId }: { icon: React.ReactNode; text: string; testId: string }) {
   const s = useScheme();
+  const textLang = useUserTextLang();
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', mt: '8px' }} data-testid={testId}>
       {icon}
       <Typography
+        lang={textLang(text)}
         sx={{
           color: s.onSurface,
           fontSize: 14,

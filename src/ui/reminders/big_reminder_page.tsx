@@ -9,7 +9,7 @@ import { showDialog } from '../../navigation';
 import { Date as WireDate } from '../../openapi/date';
 import type { GraphExercise, ReminderWithNotification } from '../../openapi/model/reminder';
 import { platform } from '../../platform/platform';
-import { WaitPrimaryButton, useScheme, withOpacity } from '../components';
+import { WaitPrimaryButton, useScheme, withOpacity, useUserTextLang } from '../components';
 import { ON_PICTURE, TURN_MS, filledChecks, pictureOf } from './big_reminder_values';
 import { ReminderDialog } from './reminder_dialog';
 import { ReminderGraph } from './reminder_graph';
@@ -99,6 +99,7 @@ export function BigReminderPage({
 /** The reminder's text in a band over the picture, in a column that scrolls when the text is long. */
 function ReminderText({ content }: { content: string }) {
   const l = useL();
+  const textLang = useUserTextLang();
   return (
     <Box sx={{ position: 'absolute', top: 'calc(10% + 32px - 60px)', left: 0, right: 0, bottom: '30%', overflowY: 'auto' }}>
       <Box sx={{ height: 90 }} />
@@ -106,6 +107,7 @@ function ReminderText({ content }: { content: string }) {
         <Typography sx={{ color: ON_PICTURE, fontSize: 16 }}>{l.remindYourself}</Typography>
         <Typography
           component="h2"
+          lang={textLang(content)}
           sx={{
             color: ON_PICTURE,
             fontSize: 22,

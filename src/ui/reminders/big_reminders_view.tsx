@@ -32,7 +32,7 @@ export function BigRemindersView({ id }: BigRemindersViewProps) {
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => void (!didPop && pager.close())}>
       {!pager.lists ? (
-        <LoadingView onReload={pager.reload} />
+        <LoadingView onReload={pager.reload} failed={pager.loadFailed} />
       ) : (
         <Box
           ref={gestures.frame}

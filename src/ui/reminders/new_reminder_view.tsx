@@ -10,7 +10,7 @@ import { useSupportedLocale } from '../../models/use_supported_locale';
 import { TEXT_LIMITS, withinCharacters } from '../../models/text_limits';
 import type { ReminderWithNotification } from '../../openapi/model/reminder';
 import { useContainer } from '../../state';
-import { MaroventAppBar, PrimaryButton, WaitTextButton, useLeaveGuard, useScheme, useTapGuard } from '../components';
+import { MaroventAppBar, PrimaryButton, WaitTextButton, useLeaveGuard, useScheme, useTapGuard, useUserTextLang } from '../components';
 import { newReminderProvider } from './new_reminder_view_model';
 import { ReminderDialog } from './reminder_dialog';
 import { ReminderNotificationView } from './reminder_notification_view';
@@ -37,6 +37,7 @@ export interface NewReminderViewProps {
 export function NewReminderView({ initialText, exerciseId, reminder, showPeriodicNotificationModal }: NewReminderViewProps) {
   const l = useL();
   const s = useScheme();
+  const textLang = useUserTextLang();
   const locale = useSupportedLocale();
   const navigator = useNavigator();
   const [text, setText] = useState(initialText);
@@ -97,7 +98,12 @@ export function NewReminderView({ initialText, exerciseId, reminder, showPeriodi
               setText(e.target.value);
               if (error) setError(validate(e.target.value));
             }}
-            inputProps={{ 'aria-label': l.reminderTitle, 'aria-invalid': error !== null, 'data-testid': 'reminder-text' }}
+            inputProps={{
+              'aria-label': l.reminderTitle,
+              'aria-invalid': error !== null,
+              'data-testid': 'reminder-text',
+              lang: textLang(text),
+            }}
             sx={{ backgroundColor: s.primaryContainer, borderRadius: '8px', p: '12px', color: s.onSurface, fontSize: 16 }}
           />
           {error && (

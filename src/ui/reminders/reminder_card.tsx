@@ -10,7 +10,7 @@ import { useSupportedLocale } from '../../models/use_supported_locale';
 import { showDialog, useNavigator } from '../../navigation';
 import type { ReminderWithNotification } from '../../openapi/model/reminder';
 import { useContainer } from '../../state';
-import { MaroventOutlinedButton, useScheme, useTapGuard } from '../components';
+import { MaroventOutlinedButton, useScheme, useTapGuard, useUserTextLang } from '../components';
 import { buttonGradientEnd, buttonGradientStart } from '../components/decorations';
 import { NewReminderView } from './new_reminder_view';
 import { newReminderProvider, WEEKDAYS } from './new_reminder_view_model';
@@ -25,9 +25,13 @@ export function ReminderCard({ reminder, resumable }: { reminder: ReminderWithNo
   const s = useScheme();
   const navigator = useNavigator();
   const finished = isFinished(reminder);
+  const textLang = useUserTextLang();
   const body = (
     <>
-      <Typography sx={{ fontWeight: 700, color: s.onSurface, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'left' }}>
+      <Typography
+        lang={textLang(reminder.content)}
+        sx={{ fontWeight: 700, color: s.onSurface, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'left' }}
+      >
         {reminder.content}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '16px', width: '100%' }}>
@@ -80,6 +84,7 @@ export function ReminderCard({ reminder, resumable }: { reminder: ReminderWithNo
 }
 
 export function ReminderProgressBar({ reminder }: { reminder: ReminderWithNotification }) {
+  const s = useScheme();
   const share = reminder.finishCount > 0 ? Math.min(1, reminder.currentCount / reminder.finishCount) : 0;
   return (
     <Box
@@ -88,7 +93,7 @@ export function ReminderProgressBar({ reminder }: { reminder: ReminderWithNotifi
       aria-valuemin={0}
       aria-valuemax={reminder.finishCount}
       aria-valuenow={reminder.currentCount}
-      sx={{ flex: 1, height: 12, borderRadius: '40px', backgroundColor: '#E0E0E0', overflow: 'hidden' }}
+      sx={{ flex: 1, height: 12, borderRadius: '40px', backgroundColor: s.track, overflow: 'hidden' }}
     >
       <Box
         sx={{

@@ -22,6 +22,15 @@ const PLOT_HEIGHT = 120;
 const SPAN_COLOR = '#18A2E1';
 const GREEN = '#4CAF50';
 const MOODS_TOP_DOWN = ['veryGood', 'good', 'normal', 'bad', 'veryBad'];
+const ICON_SIZE = 16;
+const ICON_INSET = 4;
+/** The mood line's dots reach this far beyond their point. */
+const DOT_RADIUS = 4;
+/**
+ * The days are laid out right of the mood icons (and a gap) with room for a dot's radius on both sides, so the
+ * first day's marker and line never cover an icon.
+ */
+const DAYS_LEFT = ICON_INSET + ICON_SIZE + 4 + DOT_RADIUS;
 
 export interface ReminderGraphAxis {
   /** Local midnight 21 days before today. */
@@ -98,42 +107,47 @@ export function ReminderGraph({ graphExercises, createdOn, checkedDates }: Remin
             justifyContent: 'space-between',
             pt: '8px',
             pb: '4px',
-            pl: '4px',
+            pl: `${ICON_INSET}px`,
           }}
         >
           {MOODS_TOP_DOWN.map((mood) => (
-            <Box key={mood} sx={{ lineHeight: 0 }}>
-              {new MoodWrapper(mood).icon(16)}
+            <Box key={mood} data-testid="reminder-graph-axis-icon" sx={{ lineHeight: 0, width: ICON_SIZE }}>
+              {new MoodWrapper(mood).icon(ICON_SIZE)}
             </Box>
           ))}
         </Box>
         <Box sx={{ position: 'absolute', inset: 0, backgroundColor: withOpacity(s.primaryContainer, 0.3) }} />
         <Box
-          data-testid="reminder-span"
-          data-from={Math.max(x, 0).toFixed(4)}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: `${Math.max(x, 0) * 100}%`,
-            right: 0,
-            backgroundColor: withOpacity(SPAN_COLOR, 0.1),
-            borderLeft: x >= 0 ? `1.5px solid ${s.primary}` : 'none',
-          }}
-        />
-        <Box sx={{ position: 'absolute', left: 0, right: 0, top: '16px', bottom: '8px' }}>
-          {/* The dots of very good and very bad days sit on the paint's edges: they draw into the room around it. */}
-          <CustomPaint painters={[line]} height={PLOT_HEIGHT - 24} label={l.moodTrend3Weeks} overflowVisible />
-        </Box>
-        {markColumns(axis, checkedDates).map((k) => (
-          <CheckCircleIcon
-            key={k}
-            data-testid="reminder-check-mark"
-            data-column={k}
-            aria-hidden
-            sx={{ position: 'absolute', top: 0, left: `calc(${column * k + column / 2}% - 6px)`, fontSize: 12, color: GREEN }}
+          data-testid="reminder-graph-days"
+          sx={{ position: 'absolute', top: 0, bottom: 0, left: `${DAYS_LEFT}px`, right: `${DOT_RADIUS}px` }}
+        >
+          <Box
+            data-testid="reminder-span"
+            data-from={Math.max(x, 0).toFixed(4)}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              left: `${Math.max(x, 0) * 100}%`,
+              right: 0,
+              backgroundColor: withOpacity(SPAN_COLOR, 0.1),
+              borderLeft: x >= 0 ? `1.5px solid ${s.primary}` : 'none',
+            }}
           />
-        ))}
+          <Box sx={{ position: 'absolute', left: 0, right: 0, top: '16px', bottom: '8px' }}>
+            {/* The dots of very good and very bad days sit on the paint's edges: they draw into the room around it. */}
+            <CustomPaint painters={[line]} height={PLOT_HEIGHT - 24} label={l.moodTrend3Weeks} overflowVisible />
+          </Box>
+          {markColumns(axis, checkedDates).map((k) => (
+            <CheckCircleIcon
+              key={k}
+              data-testid="reminder-check-mark"
+              data-column={k}
+              aria-hidden
+              sx={{ position: 'absolute', top: 0, left: `calc(${column * k + column / 2}% - 6px)`, fontSize: 12, color: GREEN }}
+            />
+          ))}
+        </Box>
       </Box>
     </Box>
   );

@@ -58,9 +58,9 @@ export function ExerciseCompletionReminderCard({ exercise, showPeriodicNotificat
   const l = useL();
   const s = useScheme();
   const container = useContainer();
-  const { lists, reload } = useReminderLists();
+  const { lists, reload, failedNow } = useReminderLists();
   // Inside the screen, not a page of its own: a back arrow here would leave a screen that only its Back button may.
-  if (!lists) return <LoadingContainer showIndicator onReload={reload} />;
+  if (!lists) return <LoadingContainer showIndicator onReload={reload} failed={failedNow} />;
   const limit = config.maxOngoingReminders;
   return (
     <Box data-testid="completion-reminder" sx={{ mt: '16px' }}>

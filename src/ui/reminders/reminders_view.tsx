@@ -13,9 +13,9 @@ export function RemindersView() {
   const l = useL();
   const s = useScheme();
   const container = useContainer();
-  const { lists, reload, failed } = useReminderLists();
+  const { lists, reload, failed, failedNow } = useReminderLists();
 
-  if (!lists) return <LoadingView title={l.mindsetReminderList} onReload={reload} />;
+  if (!lists) return <LoadingView title={l.mindsetReminderList} onReload={reload} failed={failedNow} />;
   const resumable = container.read(remindersViewModel).creatable(config.maxOngoingReminders);
   const { ongoingReminders: ongoing, finishedReminders: finished } = lists;
   const text = (t: string) => <Typography sx={{ color: s.onSurface, whiteSpace: 'pre-wrap' }}>{t}</Typography>;

@@ -1,6 +1,6 @@
 // The reminder lists as a screen shows them: loaded while the screen is up, with the reload its loading view offers.
 import { useEffect } from 'react';
-import { useContainer, useLoadFailed, useProvider } from '../../state';
+import { useContainer, useLoadFailed, useLoadFailedNow, useProvider } from '../../state';
 import { remindersViewModel } from './reminders_view_model';
 
 export function useReminderLists() {
@@ -8,6 +8,8 @@ export function useReminderLists() {
   const lists = useProvider(remindersViewModel, (state) => state?.data);
   // Lists held from before stay when a reload fails; the screen says they may be out of date.
   const failed = useLoadFailed(remindersViewModel);
+  // With no lists held: the loading view turns into the failure notice.
+  const failedNow = useLoadFailedNow(remindersViewModel);
   useEffect(() => {
     container
       .read(remindersViewModel)
@@ -19,5 +21,5 @@ export function useReminderLists() {
       .read(remindersViewModel)
       .reloadReminders()
       .catch(() => {});
-  return { lists, reload, failed };
+  return { lists, reload, failed, failedNow };
 }

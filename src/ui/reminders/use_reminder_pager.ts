@@ -17,6 +17,8 @@ export interface ReminderPager {
   /** Undefined until the lists have arrived. */
   readonly lists: ApiRemindersGet200Response | undefined;
   readonly reload: () => Promise<void>;
+  /** No lists are held: their load failed and none runs. */
+  readonly loadFailed: boolean;
   /** The pages, the reminder a notification named first. */
   readonly ongoing: readonly ReminderWithNotification[];
   readonly page: number;
@@ -37,7 +39,7 @@ export function useReminderPager(id: number | undefined): ReminderPager {
   const navigator = useNavigator();
   const container = useContainer();
   const isMounted = useIsMounted();
-  const { lists, reload } = useReminderLists();
+  const { lists, reload, failedNow } = useReminderLists();
   const [page, setPage] = useState(0);
   const [confirmed, setConfirmed] = useState<readonly number[]>([]);
   const send = useChecksSender();
@@ -82,6 +84,7 @@ export function useReminderPager(id: number | undefined): ReminderPager {
   return {
     lists,
     reload,
+    loadFailed: failedNow,
     ongoing,
     page,
     confirmed,

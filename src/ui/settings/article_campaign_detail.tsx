@@ -7,7 +7,7 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { useTheme } from '@mui/material/styles';
 import { config } from '../../config/config';
 import { platform } from '../../platform/platform';
-import { useHolder, useProvider } from '../../state';
+import { useHolder, useLoadFailedNow, useProvider } from '../../state';
 import { CardDecoration, LoadingView, MaroventAppBar, PrimaryButton, useScheme, useTapGuard, withOpacity } from '../components';
 import { isWebAddress } from '../components/web_page';
 import { userAccountProvider } from '../account';
@@ -197,6 +197,7 @@ function ArticleCampaignDetailView() {
   const theme = useTheme();
   const holder = useHolder(userAccountProvider);
   const identifier = useProvider(userAccountProvider, (a) => a?.encryptedUserId ?? null);
+  const failed = useLoadFailedNow(userAccountProvider);
   const opened = useRef(false);
   // One application event per tap.
   const { guard } = useTapGuard();
@@ -210,7 +211,8 @@ function ArticleCampaignDetailView() {
       holder.getAccount().catch((error: unknown) => console.debug('Account for the campaign was not loaded', error));
   }, [holder]);
 
-  if (identifier === null) return <LoadingView title={campaignTitle} onReload={() => void holder.getAccount().catch(() => {})} />;
+  if (identifier === null)
+    return <LoadingView title={campaignTitle} failed={failed} onReload={() => void holder.getAccount().catch(() => {})} />;
 
   const phase = campaignPhase(platform.clock.now());
   const applyTap = guard(() => apply(identifier).catch(() => {}));

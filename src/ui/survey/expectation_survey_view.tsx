@@ -39,7 +39,7 @@ export function ExpectationSurveyProgressBar({ step }: { step: number }) {
           key={i}
           data-testid="progress-segment"
           data-done={i < step}
-          sx={{ flex: 1, height: 4, mx: '1px', borderRadius: '4px', backgroundColor: i < step ? s.primary : '#E0E0E0' }}
+          sx={{ flex: 1, height: 4, mx: '1px', borderRadius: '4px', backgroundColor: i < step ? s.primary : s.track }}
         />
       ))}
     </Box>

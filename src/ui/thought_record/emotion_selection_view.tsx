@@ -11,7 +11,7 @@ import { useNavigator } from '../../navigation';
 import type { Exercise } from '../../openapi/model/exercise';
 import type { MasterEmotion } from '../../openapi/model/emotion';
 import type { ApiExercisesPostRequestEmotionBuilder } from '../../openapi/model/exercise_requests';
-import { useHolder, useProvider } from '../../state';
+import { useHolder, useLoadFailedNow, useProvider } from '../../state';
 import { CardDecoration, LoadingView, MaroventAppBar, MaroventFilledButton, passToGlobalHandler, useScheme } from '../components';
 import { editExerciseViewModelProvider } from '../components/edit_exercise_view_model';
 import { EmotionCircle, EmotionSlider } from '../components/emotion_slider';
@@ -32,6 +32,7 @@ export function EmotionSelectionView({ emotion, exercise }: EmotionSelectionView
   const navigator = useNavigator();
   const emotions = useHolder(emotionSelectionProvider);
   const list = useProvider(emotionSelectionProvider, (v) => v?.masterEmotions);
+  const failed = useLoadFailedNow(emotionSelectionProvider);
   const working = useHolder(newExerciseBuilderProvider);
   const save = useHolder(editExerciseViewModelProvider);
   const [selected, setSelected] = useState<MasterEmotion | null>(() =>
@@ -45,7 +46,13 @@ export function EmotionSelectionView({ emotion, exercise }: EmotionSelectionView
 
   // Without the catalogue nothing can be chosen: the bar's back arrow lets the user leave, saving nothing.
   if (!list)
-    return <LoadingView title={l.emotionSelectionTitle} onReload={() => emotions.getMasterEmotions().catch(passToGlobalHandler)} />;
+    return (
+      <LoadingView
+        title={l.emotionSelectionTitle}
+        failed={failed}
+        onReload={() => emotions.getMasterEmotions().catch(passToGlobalHandler)}
+      />
+    );
 
   const choose = () => {
     if (!selected) return;

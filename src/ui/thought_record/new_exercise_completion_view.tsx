@@ -9,7 +9,7 @@ import { useL } from '../../generated/l10n';
 import { RouteNames, useIsMounted, useNavigator } from '../../navigation';
 import type { MasterEmotion } from '../../openapi/model/emotion';
 import type { ApiExercisesIdPatch200Response } from '../../openapi/model/exercise_responses';
-import { CardDecoration, MaroventAppBar, PrimaryButton, TintedIcon, passToGlobalHandler, useScheme } from '../components';
+import { CardDecoration, MaroventAppBar, PrimaryButton, TintedIcon, passToGlobalHandler, useScheme, useUserTextLang } from '../components';
 import { PeriodicNotificationModal } from '../periodic_notifications';
 import { NewExerciseTitle, SectionTitle } from '../components/form_sections';
 import { HideContentsSwitch } from '../components/hide_contents_switch';
@@ -31,12 +31,16 @@ export interface NewExerciseCompletionViewProps {
 /** A text of the record on a surface-coloured box. */
 function TextBox({ text, testId }: { text: string; testId: string }) {
   const s = useScheme();
+  const textLang = useUserTextLang();
   return (
     <Box
       data-testid={testId}
       sx={{ backgroundColor: s.surface, borderRadius: '8px', p: '12px', mt: '8px', width: '100%', boxSizing: 'border-box', flex: 1 }}
     >
-      <Typography sx={{ fontSize: 14, color: s.onSurface, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'left' }}>
+      <Typography
+        lang={textLang(text)}
+        sx={{ fontSize: 14, color: s.onSurface, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'left' }}
+      >
         {text}
       </Typography>
     </Box>
@@ -97,7 +101,14 @@ export function NewExerciseCompletionView({ answer, masterEmotion, showPeriodicN
       sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: s.surface }}
     >
       <MaroventAppBar title={l.done} canPop={false} showSettingButton={false} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px' }}>
+      {/* Focusable, so that long texts scroll by keyboard too. */}
+      <Box
+        data-testid="completion-scroll"
+        tabIndex={0}
+        role="region"
+        aria-label={l.done}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', outlineOffset: -2 }}
+      >
         <SectionTitle text={l.reflect} icon={<MenuBookOutlinedIcon aria-hidden sx={{ color: s.primary }} />} padding={16} />
         <Box style={CardDecoration.buildDecoration(theme)} sx={{ p: '16px' }}>
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>

@@ -15,7 +15,7 @@ import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import { L, useL } from '../../generated/l10n';
 import { closeUnlessRepeatTap, showDialog } from '../../navigation';
 import type { Goal } from '../../openapi/model/w_insight_fresh';
-import { CardDecoration, useScheme, useTapGuard } from '../components';
+import { CardDecoration, useScheme, useTapGuard, useUserTextLang } from '../components';
 import { CurrentGoalEditForm } from './current_goal_edit_form';
 
 export interface CurrentGoalProps {
@@ -81,6 +81,7 @@ export function CurrentGoal({ goal }: CurrentGoalProps) {
 /** The goal in two lines at most; a longer one opens and closes on a tap. */
 function GoalText({ text }: { text: string }) {
   const s = useScheme();
+  const lang = useUserTextLang()(text);
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
   const probe = useRef<HTMLParagraphElement | null>(null);
@@ -93,11 +94,11 @@ function GoalText({ text }: { text: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, position: 'relative' }}>
       {/* Measures whether the text needs more than two lines at this width. */}
-      <Typography ref={probe} aria-hidden sx={{ ...style, ...clamp, position: 'absolute', visibility: 'hidden', inset: 0 }}>
+      <Typography ref={probe} lang={lang} aria-hidden sx={{ ...style, ...clamp, position: 'absolute', visibility: 'hidden', inset: 0 }}>
         {text}
       </Typography>
       {!overflows ? (
-        <Typography data-testid="current-goal-text" sx={style}>
+        <Typography data-testid="current-goal-text" lang={lang} sx={style}>
           {text}
         </Typography>
       ) : (
@@ -114,7 +115,9 @@ function GoalText({ text }: { text: string }) {
             transition: `max-height ${expanded ? 300 : 100}ms`,
           }}
         >
-          <Typography sx={{ ...style, ...(expanded ? {} : clamp) }}>{text}</Typography>
+          <Typography lang={lang} sx={{ ...style, ...(expanded ? {} : clamp) }}>
+            {text}
+          </Typography>
           <Box sx={{ display: 'flex', justifyContent: 'center', color: s.primary }} aria-hidden>
             {expanded ? <KeyboardArrowUpIcon fontSize="small" /> : <KeyboardArrowDownIcon fontSize="small" />}
           </Box>

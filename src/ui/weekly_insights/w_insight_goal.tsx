@@ -219,7 +219,7 @@ export function CurrentGoalItem({ goal, onCopy }: { goal: string; onCopy: () => 
           }}
         />
       </Box>
-      <Box sx={{ backgroundColor: s.secondaryContainer, borderRadius: '6px', p: '8px' }}>
+      <Box sx={{ backgroundColor: s.surfaceContainer, borderRadius: '6px', p: '8px' }}>
         <Typography sx={{ fontSize: 14, color: s.onSurface }}>{l.wInsightGoalCurrentInput}</Typography>
       </Box>
     </Box>

@@ -116,7 +116,7 @@ function RecordsWarning({ fewRecords, isSample }: { fewRecords: boolean; isSampl
   const s = useScheme();
   if (!fewRecords || isSample) return null;
   return (
-    <Box data-testid="records-warning" sx={{ backgroundColor: s.secondaryContainer, borderRadius: '6px', p: '8px 12px' }}>
+    <Box data-testid="records-warning" sx={{ backgroundColor: s.surfaceContainer, borderRadius: '6px', p: '8px 12px' }}>
       <Typography sx={{ fontSize: 14, color: s.onSurface }}>{l.wInsightInsufficientWarning}</Typography>
     </Box>
   );

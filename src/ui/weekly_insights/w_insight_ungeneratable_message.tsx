@@ -71,7 +71,7 @@ export function WInsightUngeneratableMessage({ saturday }: { saturday: DateTime 
             {l.wInsightUngeneratablePrefix + ungeneratableText(l, saturday)}
           </Typography>
         </Box>
-        <Box sx={{ backgroundColor: s.secondaryContainer, borderRadius: '6px', p: '12px', width: '100%', boxSizing: 'border-box' }}>
+        <Box sx={{ backgroundColor: s.surfaceContainer, borderRadius: '6px', p: '12px', width: '100%', boxSizing: 'border-box' }}>
           <Typography sx={{ color: s.onSurface, whiteSpace: 'pre-wrap' }}>{l.wInsightDescription}</Typography>
           <Button
             data-testid="see-sample"

@@ -8,7 +8,7 @@ import { useSupportedLocale } from '../../models/use_supported_locale';
 import { useNavigator } from '../../navigation';
 import { LoadingView, useScheme } from '../components';
 import { BackIcon, PageIndicator } from '../components/form_sections';
-import { useHolder, useProvider } from '../../state';
+import { useHolder, useLoadFailedNow, useProvider } from '../../state';
 import { WInsightEmotion, WInsightMood, WInsightReflection, WInsightTendency, nextButtonInset, nextButtonSize } from './w_insight_pages';
 import { WInsightGoal } from './w_insight_goal';
 import { wInsightProvider } from './w_insight_view_model';
@@ -17,12 +17,13 @@ import { Page, clampPageIndex, fewRecords as fewRecordsOf, pageName, pagesOf, ty
 export function WInsightView({ wInsightId }: { wInsightId: number }) {
   const wrapper = useProvider(wInsightProvider);
   const holder = useHolder(wInsightProvider);
+  const failed = useLoadFailedNow(wInsightProvider);
   useEffect(() => {
     const timer = setTimeout(() => void holder.load(wInsightId), 0);
     return () => clearTimeout(timer);
   }, [holder, wInsightId]);
   // A bar with only the back arrow: the report's title comes with the report.
-  if (!wrapper) return <LoadingView title="" onReload={() => void holder.load(wInsightId)} />;
+  if (!wrapper) return <LoadingView title="" failed={failed} onReload={() => void holder.load(wInsightId)} />;
   return <WInsightScreen wrapper={wrapper} isSample={false} />;
 }
 
