@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { installMemoryPlatform } from '../../platform/memory/memory_platform';
 import { preloadNavigationLayers } from '../../navigation';
 import { renderScreen } from '../../testing/render_screen';
+import { uncaughtForTests } from '../../testing/uncaught';
 import { exerciseBackendForTests, recordJson, recordsEveryHour, sadness } from '../../testing/exercise_backend';
 import { surveyViewModel } from '../survey';
 import { ExercisesView } from './exercises_view';
@@ -17,6 +18,7 @@ const patience = { timeout: 5000 };
 const local = (y: number, mo: number, d: number, h: number, mi: number) => new Date(y, mo - 1, d, h, mi).toISOString();
 
 describe('records list', { timeout: 20_000 }, () => {
+  const uncaught = uncaughtForTests();
   const backend = exerciseBackendForTests();
   beforeAll(() => preloadNavigationLayers());
   beforeEach(() => {
@@ -92,6 +94,8 @@ describe('records list', { timeout: 20_000 }, () => {
     const notice = await screen.findByRole('alert');
     expect(screen.queryByText('Loading...')).toBeNull();
     const reload = within(notice).getByRole('button', { name: 'Reload' });
+    // The failed first load goes to the global handler, once.
+    expect(uncaught).toHaveLength(1);
     backend.overrides.clear();
     backend.records = recordsEveryHour(1);
     await userEvent.click(reload);
