@@ -2,7 +2,7 @@
 // through the registry and is timed side by side with plain JSON.parse + JSON.stringify of the same text, in the
 // same run (a decode-only case against JSON.parse alone). To add a case, add its answer to fixtures.ts and an
 // entry in `cases`. Backend: the record POST (record_post.ts), the authenticated read
-// (authenticated_read.ts), the calendar month (calendar_month.ts) and the load beside a flood of wrong sign-ins
+// (authenticated_read.ts), the calendar month (calendar_month.ts), the calendar year (calendar_year.ts) and the load beside a flood of wrong sign-ins
 // (load.ts, with its server in load_server.ts).
 import { standardSerializers } from '../src/openapi/serializers';
 import { ApiCalendarYearGet200Response } from '../src/openapi/model/calendar_year';
@@ -13,6 +13,7 @@ import { benchRecordPost } from './record_post';
 import { benchAuthenticatedRead } from './authenticated_read';
 import { median } from './stats';
 import { benchCalendarMonth } from './calendar_month';
+import { benchCalendarYear } from './calendar_year';
 import { benchLoad } from './load';
 
 interface Case {
@@ -105,5 +106,6 @@ if (sink < 0) console.log(sink);
 if (!(await benchRecordPost())) failed = true;
 if (!(await benchAuthenticatedRead())) failed = true;
 if (!(await benchCalendarMonth())) failed = true;
+if (!(await benchCalendarYear())) failed = true;
 if (!(await benchLoad())) failed = true;
 if (failed) process.exitCode = 1;

@@ -341,4 +341,13 @@ CREATE TABLE w_insight_goal_reflections (
 );
 `,
   },
+  {
+    version: 17,
+    // The calendar's tallies read these alone, never the records' rows with their texts: the moods of a day or a
+    // month by posting time, and each emotion's strengths within a period.
+    sql: `
+CREATE INDEX exercises_moods ON exercises (account_id, posted_at, mood);
+CREATE INDEX exercises_emotions ON exercises (account_id, master_emotion_id, posted_at, automatic_score);
+`,
+  },
 ];
