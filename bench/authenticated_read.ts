@@ -1,61 +1,73 @@
 // Throughput of an authenticated read (GET /api/v2/tags with a valid token, through every hook of the local
-// backend) as a ratio to a bare Fastify route doing one SELECT, in the same process and run. Requests go through
-// Fastify's in-process injection, so the figure is the server's own cost without sockets.
-import Database from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { buildServer } from '../server/app';
+// backend, with the headers the app sends) as a ratio to a bare Fastify route doing one SELECT. Each server runs
+// in its own process (read_server.ts) and is loaded over real sockets by autocannon with 50 keep-alive
+// connections; the two are loaded in turn, round by round, and the figure is the median of the rounds' ratios.
+import autocannon from 'autocannon';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import { appHeaders } from './month_fixture';
+import { median } from './stats';
 
-const TARGET = 0.5;
-const CONCURRENCY = 50;
-const ROUND_MS = 1_000;
+const TARGET = 0.6;
+const CONNECTIONS = 50;
+const ROUND_S = 3;
 const ROUNDS = 5;
 
-async function throughput(app: FastifyInstance, request: { url: string; headers?: Record<string, string> }): Promise<number> {
-  let done = 0;
-  const until = performance.now() + ROUND_MS;
-  const worker = async () => {
-    while (performance.now() < until) {
-      const answer = await app.inject({ method: 'GET', ...request });
-      if (answer.statusCode !== 200) throw new Error(`${request.url} answered ${answer.statusCode}`);
-      done++;
-    }
-  };
-  const start = performance.now();
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
-  return done / ((performance.now() - start) / 1000);
+interface Started {
+  readonly child: ChildProcess;
+  readonly port: number;
+  readonly token: string;
+}
+
+async function startServer(kind: 'app' | 'anchor'): Promise<Started> {
+  const file = fileURLToPath(new URL('./read_server.ts', import.meta.url));
+  const child = spawn(process.execPath, ['--import', 'tsx', file, kind], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const first = await new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout! }).once('line', resolve);
+    child.once('exit', (code) => reject(new Error(`the ${kind} server ended (${code})`)));
+  });
+  const { port, token } = JSON.parse(first) as { port: number; token: string };
+  return { child, port, token };
+}
+
+async function requestsPerSecond(url: string, headers: Record<string, string>, seconds: number): Promise<number> {
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: seconds, headers });
+  const failed = result.non2xx + result.errors + result.timeouts;
+  if (failed > 0) throw new Error(`${url}: ${failed} requests failed or were refused`);
+  return result.requests.average;
 }
 
 export async function benchAuthenticatedRead(): Promise<boolean> {
-  const backend = await buildServer({ dataDir: ':memory:', staticRoot: '/nonexistent' });
-  const db = new Database(':memory:');
-  db.exec("CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT); INSERT INTO t (name) VALUES ('a'), ('b'), ('c');");
-  const select = db.prepare('SELECT id, name FROM t');
-  const bare = Fastify();
-  bare.get('/t', async () => select.all());
+  const [app, anchor] = await Promise.all([startServer('app'), startServer('anchor')]);
   try {
-    const { idToken } = await backend.identity.signUp('bench@example.com', 'password123');
-    const tags = { url: '/api/v2/tags', headers: { authorization: `Bearer ${idToken}`, locale: 'en', timezone: 'Asia/Tokyo' } };
-    await throughput(backend.app, tags); // warm up both
-    await throughput(bare, { url: '/t' });
-    // Alternate the two so that both see the same machine state; the figure is the median of the rounds' ratios.
+    const tags = () =>
+      requestsPerSecond(
+        `http://127.0.0.1:${app.port}/api/v2/tags`,
+        { ...appHeaders(app.token), 'accept-encoding': 'gzip, deflate, br' },
+        ROUND_S,
+      );
+    const bare = () => requestsPerSecond(`http://127.0.0.1:${anchor.port}/t`, {}, ROUND_S);
+    await tags(); // warm up both
+    await bare();
     const rounds: { app: number; plain: number; ratio: number }[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const app = await throughput(backend.app, tags);
-      const plain = await throughput(bare, { url: '/t' });
-      rounds.push({ app, plain, ratio: app / plain });
+      const a = await tags();
+      const p = await bare();
+      rounds.push({ app: a, plain: p, ratio: a / p });
     }
-    rounds.sort((a, b) => a.ratio - b.ratio);
-    const { app, plain, ratio } = rounds[ROUNDS >> 1]!;
+    const ratio = median(rounds.map((r) => r.ratio));
     const ok = ratio >= TARGET;
+    const ratios = rounds.map((r) => r.ratio);
     console.log(
-      `authenticated read GET /api/v2/tags: ${app.toFixed(0)} req/s, bare Fastify with one SELECT ${plain.toFixed(0)} req/s, ` +
-        `ratio ${ratio.toFixed(2)}x (median of ${ROUNDS} rounds, ${rounds[0]!.ratio.toFixed(2)}-${rounds[ROUNDS - 1]!.ratio.toFixed(2)}x; ` +
+      `authenticated read GET /api/v2/tags over sockets (${CONNECTIONS} connections, ${ROUND_S} s rounds): ` +
+        `${median(rounds.map((r) => r.app)).toFixed(0)} req/s, bare Fastify with one SELECT ${median(rounds.map((r) => r.plain)).toFixed(0)} req/s, ` +
+        `ratio ${ratio.toFixed(2)}x (median of ${ROUNDS} rounds, ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}x; ` +
         `target at least ${TARGET}x) ${ok ? 'ok' : 'TOO SLOW'}`,
     );
     return ok;
   } finally {
-    await backend.app.close();
-    await bare.close();
-    db.close();
+    app.child.kill('SIGTERM');
+    anchor.child.kill('SIGTERM');
   }
 }

@@ -1,19 +1,20 @@
-// Benchmarks. Wire layer: each case decodes and re-encodes one answer through the registry and is timed side
-// by side with plain JSON.parse + JSON.stringify of the same text, in the same run (a decode-only case against
-// JSON.parse alone). To add a case, put its
-// fixture in fixtures.ts and an entry in `cases`. Backend: the record POST (record_post.ts), the authenticated read
-// (authenticated_read.ts), the calendar month (calendar_month.ts), the load beside a flood of wrong sign-ins
-// (load.ts, with its server in load_server.ts), the text limits' counter and heavy bodies (text_limits.ts) and the
-// reads beside writers while the database is locked (busy_database.ts).
+// Benchmarks. Wire layer: each case decodes and re-encodes one real answer of the local backend (fixtures.ts)
+// through the registry and is timed side by side with plain JSON.parse + JSON.stringify of the same text, in the
+// same run (a decode-only case against JSON.parse alone). To add a case, add its answer to fixtures.ts and an
+// entry in `cases`. Backend: the record POST (record_post.ts), the authenticated read (authenticated_read.ts), the
+// calendar month (calendar_month.ts), the calendar year (calendar_year.ts), the load beside a flood of wrong
+// sign-ins (load.ts, with its server in load_server.ts), the text limits' counter and heavy bodies
+// (text_limits.ts) and the reads beside writers while the database is locked (busy_database.ts).
 import { standardSerializers } from '../src/openapi/serializers';
 import { ApiCalendarYearGet200Response } from '../src/openapi/model/calendar_year';
-import { Exercise } from '../src/openapi/model/exercise';
-import { t, type ListType, type WireType } from '../src/openapi/model_runtime';
-import { calendarYearJson, exercisePageJson } from './fixtures';
+import { ApiExercisesPaginatedIndexGet200Response } from '../src/openapi/model/exercise_responses';
+import type { WireType } from '../src/openapi/model_runtime';
+import { realAnswers } from './fixtures';
 import { benchRecordPost } from './record_post';
 import { benchAuthenticatedRead } from './authenticated_read';
 import { median } from './stats';
 import { benchCalendarMonth } from './calendar_month';
+import { benchCalendarYear } from './calendar_year';
 import { benchLoad } from './load';
 import { benchBusyDatabase } from './busy_database';
 import { benchTextLimits } from './text_limits';
@@ -30,22 +31,25 @@ interface Case {
   decodeOnly?: boolean;
 }
 
+const answers = await realAnswers();
 const cases: Case[] = [
-  { name: 'page of 50 Exercise answers', text: exercisePageJson(50), type: t.list(Exercise), target: 2.5 },
   {
-    name: 'decode of a calendar year with 365 dates',
-    text: calendarYearJson(),
+    name: `page of 50 records with Japanese texts (${(answers.page.length / 1024).toFixed(0)} KB)`,
+    text: answers.page,
+    type: ApiExercisesPaginatedIndexGet200Response,
+    target: 2.5,
+  },
+  {
+    name: `decode of the calendar year of a 1,000-record user (${(answers.year.length / 1024).toFixed(0)} KB)`,
+    text: answers.year,
     type: ApiCalendarYearGet200Response,
-    // Its numbers are all exact doubles, so the platform's parser reads it; the rest is building the models.
-    target: 3,
+    // Its averages are full doubles that the platform's parser reads exactly; the rest is building the models.
+    target: 2.5,
     decodeOnly: true,
   },
 ];
 
-// A list read at the top level needs a builder factory; models' own lists have theirs already.
-const withFactories = standardSerializers.toBuilder();
-for (const c of cases) if (c.type.kind === 'list') withFactories.addBuilderFactory(c.type as ListType);
-const registry = withFactories.build();
+const registry = standardSerializers;
 
 const ROUNDS = 5;
 
@@ -106,6 +110,7 @@ if (!(await benchRecordPost())) failed = true;
 if (!(await benchAuthenticatedRead())) failed = true;
 if (!(await benchCalendarMonth())) failed = true;
 if (!(await benchTextLimits())) failed = true;
+if (!(await benchCalendarYear())) failed = true;
 if (!(await benchLoad())) failed = true;
 if (!(await benchBusyDatabase())) failed = true;
 if (failed) process.exitCode = 1;

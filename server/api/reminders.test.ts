@@ -1,3 +1,4 @@
+import { addChecks } from '../store/reminders';
 import { postRecord } from '../testing/records';
 import { countStatements } from '../testing/statement_counter';
 import { testBackend, type TestBackend } from '../testing/test_backend';
@@ -84,6 +85,20 @@ describe('reminders', () => {
     expect((await b.api('PATCH', `/reminders/${id}/resume`, { token: alice })).statusCode).toBe(200);
     expect((await lists(alice)).ongoing_reminders[0]).toMatchObject({ id, current_count: 15, finish_count: 30 });
     expect((await entries(alice)).map((e: { reminder_id: number }) => e.reminder_id)).toEqual([id]);
+  });
+
+  it('carries the confirmations of the graph’s days only, and counts them all', async () => {
+    const { id } = (await create(alice, await postRecord(b, alice, ADOPTED))).json();
+    const days = Array.from({ length: 67 }, (_, i) => new Date(Date.UTC(2024, 0, 1 + i)).toISOString().slice(0, 10));
+    expect(days.at(-1)).toBe('2024-03-07');
+    addChecks(
+      b.db,
+      days.map((day) => ({ reminderId: id, day })),
+    );
+    const [reminder] = (await lists(alice)).finished_reminders;
+    // Today and the 21 days before it are drawn; one more day is kept for a device whose day began later.
+    expect(reminder).toMatchObject({ id, current_count: 67, checked_today: true, checked_dates: days.slice(-23) });
+    expect(reminder.checked_dates[0]).toBe('2024-02-14');
   });
 
   it('refuses a new or resumed reminder beyond the ongoing limit', async () => {

@@ -349,4 +349,13 @@ CREATE TABLE w_insight_goal_reflections (
 UPDATE consultation_notes SET notify_at = NULL WHERE notify_at < -62135596800000000 OR notify_at >= 253402300800000000;
 `,
   },
+  {
+    version: 18,
+    // The calendar's tallies read these alone, never the records' rows with their texts: the moods of a day or a
+    // month by posting time, and each emotion's strengths within a period.
+    sql: `
+CREATE INDEX exercises_moods ON exercises (account_id, posted_at, mood);
+CREATE INDEX exercises_emotions ON exercises (account_id, master_emotion_id, posted_at, automatic_score);
+`,
+  },
 ];

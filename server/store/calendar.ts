@@ -1,5 +1,6 @@
 // The calendar's figures, computed from a user's records in the user's time zone. Every period costs the same
-// few statements whatever the number of records: the rows are read once and grouped here.
+// few statements whatever the number of records: a month's rows are read once and grouped here; a year is
+// counted per day and per month by SQLite.
 import { Temporal } from 'temporal-polyfill';
 import { prepared, type Db } from '../db/database';
 import type { Locale } from '../db/seed';
@@ -147,16 +148,19 @@ export function averageMoodScore(rows: readonly CalendarRecordRow[]): number {
   return rows.reduce((sum, r) => sum + moodScore(r.mood), 0) / rows.length;
 }
 
-/** One statement: each emotion recorded in the period with the sum of its strengths and its count, as `CalendarEmotion` JSON. */
+/**
+ * One statement: each emotion recorded in the period with the sum of its strengths and its count, as
+ * `CalendarEmotion` JSON. The catalogue drives the loop (CROSS JOIN keeps that order), so each emotion is one range
+ * of its index, whatever else the period holds.
+ */
 export function emotionTally(db: Db, accountId: number, period: Period, locale: Locale) {
   return prepared(
     db,
-    `SELECT x.master_emotion_id, n.name, m.color_code, SUM(x.automatic_score) AS total_score, COUNT(*) AS count
-       FROM exercises x
-       JOIN master_emotions m ON m.id = x.master_emotion_id
+    `SELECT m.id AS master_emotion_id, n.name, m.color_code, SUM(x.automatic_score) AS total_score, COUNT(*) AS count
+       FROM master_emotions m
        JOIN master_emotion_names n ON n.emotion_id = m.id AND n.locale = ?
-       WHERE x.account_id = ? AND x.posted_at >= ? AND x.posted_at < ? AND x.master_emotion_id IS NOT NULL
-       GROUP BY x.master_emotion_id
+       CROSS JOIN exercises x ON x.account_id = ? AND x.master_emotion_id = m.id AND x.posted_at >= ? AND x.posted_at < ?
+       GROUP BY m.id
        ORDER BY total_score DESC, m.sort_order`,
   ).all(locale, accountId, period.start, period.end) as {
     master_emotion_id: number;
@@ -221,71 +225,145 @@ export function insightsAvailableAfter(accountCreatedAtMillis: number, timeZone:
   return formatWireTime(sunday.toZonedDateTime({ timeZone }).epochMilliseconds * 1000);
 }
 
-/** The rows (all within the year's period) grouped by local month, 1 to 12 in order. */
-function groupByMonth(rows: readonly CalendarRecordRow[], period: Period): { month: number; rows: CalendarRecordRow[] }[] {
-  const months = groupBy(rows, (row) => period.days.dates[dayIndexOf(period.days, row.posted_at)]!.month);
-  return [...months.entries()].sort(([a], [b]) => a - b).map(([month, list]) => ({ month, rows: list }));
+// A year's figures are counted by SQLite per day or per month, from the tallies' indexes alone: the cost follows
+// the days and months, not the records' rows with their texts.
+
+/** A period's stretches (its days or its months) as a JSON array of their starts and the last one's end. */
+const stretchStarts = new WeakMap<LocalDays, { days?: string; months?: string }>();
+
+function stretchesJson(days: LocalDays, by: 'days' | 'months'): string {
+  let kept = stretchStarts.get(days);
+  if (!kept) stretchStarts.set(days, (kept = {}));
+  const end = days.starts[days.starts.length - 1]!;
+  return (kept[by] ??= JSON.stringify(
+    by === 'days' ? days.starts : [...days.dates.flatMap((d, i) => (d.day === 1 ? [days.starts[i]!] : [])), end],
+  ));
 }
 
-/** The answer of GET "/api/calendar/year": two statements, the year's records and its emotion tally. */
+/** The stretches [start, next) numbered from 0, out of the JSON array bound as the statement's first parameter. */
+const STRETCHES = `stretches(i, start, next) AS (
+  SELECT CAST(key AS INTEGER), value, lead(value) OVER (ORDER BY CAST(key AS INTEGER)) FROM json_each(?))`;
+
+/** Scores 5 to 2 with the moods that have them; any other mood counts as the lowest, as `moodScore` says. */
+const SCORE_COUNTS = [5, 4, 3, 2]
+  .map((score) => {
+    const moods = Object.keys(MOOD_SCORES).filter((m) => MOOD_SCORES[m] === score && /^[a-z_]+$/.test(m));
+    return `SUM(x.mood IN (${moods.map((m) => `'${m}'`).join(', ')})) AS s${score}`;
+  })
+  .join(', ');
+
+interface MoodCounts {
+  readonly i: number;
+  readonly count: number;
+  readonly s5: number;
+  readonly s4: number;
+  readonly s3: number;
+  readonly s2: number;
+}
+
+/** One statement: how many records of each score the period's days hold, in day order (days without any left out). */
+function dayMoodCounts(db: Db, accountId: number, period: Period): MoodCounts[] {
+  return prepared(
+    db,
+    `WITH ${STRETCHES}
+     SELECT s.i AS i, COUNT(*) AS count, ${SCORE_COUNTS}
+       FROM stretches s CROSS JOIN exercises x ON x.account_id = ? AND x.posted_at >= s.start AND x.posted_at < s.next
+       GROUP BY s.i ORDER BY s.i`,
+  ).all(stretchesJson(period.days, 'days'), accountId) as MoodCounts[];
+}
+
+/** Counts of each score, summed up over a stretch of days. */
+class MoodSums {
+  count = 0;
+  readonly byScore = [0, 0, 0, 0, 0, 0];
+
+  add(c: MoodCounts): void {
+    this.count += c.count;
+    this.byScore[5]! += c.s5;
+    this.byScore[4]! += c.s4;
+    this.byScore[3]! += c.s3;
+    this.byScore[2]! += c.s2;
+    this.byScore[1]! += c.count - c.s5 - c.s4 - c.s3 - c.s2;
+  }
+
+  /** The mean score (count not zero): the integer sum of the scores over the count, as the records give it. */
+  get average(): number {
+    return this.byScore.reduce((sum, n, score) => sum + n * score, 0) / this.count;
+  }
+
+  /** The five mood levels, very good first, each with its count (0 included), as `CalendarMood` JSON. */
+  get moods(): { mood_score: number; count: number }[] {
+    return [5, 4, 3, 2, 1].map((score) => ({ mood_score: score, count: this.byScore[score]! }));
+  }
+}
+
+/** The year's days with records (in day order) and months with records (1 to 12, in order), and the whole year. */
+function yearTallies(db: Db, accountId: number, period: Period) {
+  const days: { date: Temporal.PlainDate; sums: MoodSums }[] = [];
+  const months = new Map<number, MoodSums>();
+  const year = new MoodSums();
+  for (const counts of dayMoodCounts(db, accountId, period)) {
+    const date = period.days.dates[counts.i]!;
+    const day = new MoodSums();
+    day.add(counts);
+    days.push({ date, sums: day });
+    let month = months.get(date.month);
+    if (!month) months.set(date.month, (month = new MoodSums()));
+    month.add(counts);
+    year.add(counts);
+  }
+  return { days, months: [...months.entries()].sort(([a], [b]) => a - b), year };
+}
+
+/** The answer of GET "/api/calendar/year": two statements, the days' mood counts and the emotion tally. */
 export function calendarYearJson(db: Db, accountId: number, year: number, timeZone: string, locale: Locale) {
   const period = yearPeriod(year, timeZone);
-  const rows = recordsIn(db, accountId, period);
+  const tallies = yearTallies(db, accountId, period);
   return {
     year,
-    months: groupByMonth(rows, period).map((m) => ({ month: m.month, average_mood_score: averageMoodScore(m.rows) })),
-    moods: moodTally(rows),
+    months: tallies.months.map(([month, sums]) => ({ month, average_mood_score: sums.average })),
+    moods: tallies.year.moods,
     emotions: emotionTally(db, accountId, period, locale),
-    dates: groupByDay(rows, period).map((d) => ({ date: dateText(d.date), average_mood_score: averageMoodScore(d.rows) })),
+    dates: tallies.days.map((d) => ({ date: dateText(d.date), average_mood_score: d.sums.average })),
   };
 }
 
 /** The answer of GET "/api/calendar/year_by_months/moods": one statement; only months with records are listed. */
 export function yearByMonthsMoodsJson(db: Db, accountId: number, year: number, timeZone: string) {
   const period = yearPeriod(year, timeZone);
-  const rows = recordsIn(db, accountId, period);
-  return { year, months: groupByMonth(rows, period).map((m) => ({ month: m.month, moods: moodTally(m.rows) })) };
+  return { year, months: yearTallies(db, accountId, period).months.map(([month, sums]) => ({ month, moods: sums.moods })) };
 }
 
 /**
- * The answer of GET "/api/calendar/year_by_months/emotions": two statements, the year's records and the
- * catalogue; only months with recorded emotions are listed, each in the order of the month's tally.
+ * The answer of GET "/api/calendar/year_by_months/emotions": one statement, each month's emotion totals in the
+ * request's language; only months with recorded emotions are listed, each in the order of the month's tally.
  */
 export function yearByMonthsEmotionsJson(db: Db, accountId: number, year: number, timeZone: string, locale: Locale) {
   const period = yearPeriod(year, timeZone);
-  const rows = recordsIn(db, accountId, period);
-  const catalogue = new Map(
-    (
-      db
-        .prepare(
-          `SELECT m.id, n.name, m.color_code, m.sort_order FROM master_emotions m
-           JOIN master_emotion_names n ON n.emotion_id = m.id AND n.locale = ?`,
-        )
-        .all(locale) as { id: number; name: string; color_code: string; sort_order: number }[]
-    ).map((e) => [e.id, e]),
-  );
-  const months = [];
-  for (const { month, rows: monthRows } of groupByMonth(rows, period)) {
-    const tallies = new Map<number, { total: number; count: number }>();
-    for (const row of monthRows) {
-      if (row.master_emotion_id === null || !catalogue.has(row.master_emotion_id)) continue;
-      const tally = tallies.get(row.master_emotion_id) ?? { total: 0, count: 0 };
-      tally.total += row.automatic_score ?? 0;
-      tally.count += 1;
-      tallies.set(row.master_emotion_id, tally);
-    }
-    if (tallies.size === 0) continue;
-    const emotions = [...tallies.entries()]
-      .map(([id, t]) => ({ entry: catalogue.get(id)!, ...t }))
-      .sort((a, b) => b.total - a.total || a.entry.sort_order - b.entry.sort_order)
-      .map(({ entry, total, count }) => ({
-        master_emotion_id: entry.id,
-        name: entry.name,
-        color_code: entry.color_code,
-        total_score: total,
-        count,
-      }));
-    months.push({ month, emotions });
+  const rows = prepared(
+    db,
+    `WITH ${STRETCHES}
+     SELECT s.i + 1 AS month, m.id AS master_emotion_id, n.name, m.color_code,
+            COALESCE(SUM(x.automatic_score), 0) AS total_score, COUNT(*) AS count
+       FROM stretches s
+       CROSS JOIN master_emotions m
+       JOIN master_emotion_names n ON n.emotion_id = m.id AND n.locale = ?
+       CROSS JOIN exercises x ON x.account_id = ? AND x.master_emotion_id = m.id AND x.posted_at >= s.start AND x.posted_at < s.next
+       GROUP BY s.i, m.id
+       ORDER BY s.i, total_score DESC, m.sort_order`,
+  ).all(stretchesJson(period.days, 'months'), locale, accountId) as {
+    month: number;
+    master_emotion_id: number;
+    name: string;
+    color_code: string;
+    total_score: number;
+    count: number;
+  }[];
+  const months = new Map<number, Omit<(typeof rows)[number], 'month'>[]>();
+  for (const { month, ...emotion } of rows) {
+    let list = months.get(month);
+    if (!list) months.set(month, (list = []));
+    list.push(emotion);
   }
-  return { year, months };
+  return { year, months: [...months.entries()].map(([month, emotions]) => ({ month, emotions })) };
 }

@@ -83,6 +83,16 @@ export function ongoingCount(db: Db, accountId: number): number {
   return remindersOf(db, accountId).filter((r) => !r.finished).length;
 }
 
+/**
+ * The confirmations a reminder's answer carries: those of the graph's days (and one before, for a device whose day
+ * began later than the server's), the only ones the app shows. The history grows by a day with every day of use;
+ * its count travels as `current_count`.
+ */
+function shownCheckedDates(checkedDates: readonly string[], today: string): readonly string[] {
+  const since = Temporal.PlainDate.from(today).subtract({ days: GRAPH_DAYS }).toString();
+  return checkedDates.filter((d) => d >= since);
+}
+
 export function reminderJson(r: Reminder, today: string) {
   const { row } = r;
   return {
@@ -92,7 +102,7 @@ export function reminderJson(r: Reminder, today: string) {
     current_count: r.currentCount,
     finish_count: row.finish_count,
     checked_today: r.checkedDates.includes(today),
-    checked_dates: r.checkedDates,
+    checked_dates: shownCheckedDates(r.checkedDates, today),
     created_on: row.created_on,
     notification:
       row.notification_id === null

@@ -32,7 +32,7 @@ import {
 } from './wire_types';
 
 export { defineEnum, type EnumOf } from './enum_runtime';
-export { type JsonOf, type ListType, type WireType } from './wire_types';
+export { type JsonOf, type WireType } from './wire_types';
 
 // ---------------------------------------------------------------------------------------------------------
 // Field types

@@ -83,9 +83,41 @@ describe('reading answers for the wire models', () => {
     '[1,2.5,"3.0",{"x":[0.1,0.2]}]',
     '[0.000001,0.0000001,1000.5,123456789012345,1234567890123456,0.123456789012345,0.1234567890123456]',
     '[-0.5,-12.25,0.10]',
+    '{"average":3.064516129032258,"months":[2.9666666666666668,0.30000000000000004,1234567890123456,9007199254740992]}',
     '{"__proto__":{"x":1.5},"a":1}',
   ])('reads %s as the readers would read it losslessly', (text) => {
     expect(asReaders(readWireJson(text))).toEqual(asReaders(parseWireJson(text)));
+  });
+
+  // Which way each number sends the answer: the lossless parser gives the 0.5 beside it as an exact number.
+  it.each([
+    ['a short fraction', '2.5', 'plain'],
+    ['a month average in full', '3.064516129032258', 'plain'],
+    ['a double of 17 digits', '0.30000000000000004', 'plain'],
+    ['a negative long double', '-1.0000000000000002', 'plain'],
+    ['a safe integer of 16 digits', '1234567890123456', 'plain'],
+    ['the largest safe integer', '9007199254740991', 'plain'],
+    ['the smallest safe integer', '-9007199254740991', 'plain'],
+    ['2^53, beyond the safe range', '9007199254740992', 'exact'],
+    ['an integer that no double holds', '9007199254740993', 'exact'],
+    ['a long integer', '12345678901234567890', 'exact'],
+    ['an integer whose double is written with an exponent', '1000000000000000000000', 'exact'],
+    ['an integer written with a point', '3.0', 'exact'],
+    ['a trailing zero', '0.10', 'exact'],
+    ['a long double with a trailing zero', '3.0645161290322580', 'exact'],
+    ['more digits than the double keeps', '0.1000000000000000055', 'exact'],
+    ['a long decimal rounded on reading', '12345678901234567.5', 'exact'],
+    ['an exponent', '1e2', 'exact'],
+    ['an exponent with a fraction', '2.5E-3', 'exact'],
+    ['the smallest double', '5e-324', 'exact'],
+    ['a tiny fraction written out', '0.0000001', 'exact'],
+    ['negative zero', '-0', 'exact'],
+    ['negative zero with a point', '-0.0', 'exact'],
+  ])('reads %s (%s) the %s way', (_, number, way) => {
+    const [read, beside] = readWireJson(`[${number},0.5]`) as unknown[];
+    expect(isLosslessNumber(beside) ? 'exact' : 'plain').toBe(way);
+    if (way === 'plain') expect(read).toBe(Number(number));
+    else if (isLosslessNumber(read)) expect((read as LosslessNumber).value).toBe(number);
   });
 
   it('keeps every number that is not an exact double exact', () => {

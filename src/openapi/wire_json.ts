@@ -27,15 +27,18 @@ export function parseWireJson(text: string): unknown {
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 
 /**
- * Whether every number of the text (outside strings) reads the same as a double as it reads exactly. That holds
- * for a plain decimal of at most 15 significant digits written the way the platform writes its double: no
- * exponent, no trailing zero after the point, no "-0", fewer than six zeros after "0.". Any 15-digit decimal
- * comes back from its double unchanged, so no other text can stand for the same double. "3.5" and "42" pass;
- * "3.0", "1e2", "-0" and 0.1000000000000000055 do not. Without `fractions`, only integers of up to 15 digits
- * pass ("-0" included). One pass over the characters, strings skipped natively, no backtracking.
+ * Whether every number of the text (outside strings) reads the same through the platform's parser as through the
+ * lossless one, for the readers that see them. Without `fractions`, only integers of up to 15 digits pass ("-0"
+ * included). With it, a number passes when it is the double's own text (what `String` writes for the double it
+ * stands for) and, when an integer, within the safe range: "3.5", "42" and "3.064516129032258" pass; "3.0" (an
+ * integer field refuses it, a number field keeps its text), "1e2", "-0", 0.1000000000000000055 and 9007199254740993
+ * do not. Short plain decimals are decided from their characters (any decimal of at most 15 digits comes back from
+ * its double unchanged); only longer ones are converted to be compared, each distinct text once. One pass over the
+ * characters, strings skipped natively, no backtracking.
  */
 function numbersAreExactDoubles(text: string, fractions: boolean): boolean {
   const n = text.length;
+  let decided: Map<string, boolean> | undefined;
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
@@ -76,12 +79,29 @@ function numbersAreExactDoubles(text: string, fractions: boolean): boolean {
         return false;
       }
       const after = text.charCodeAt(i);
-      if (after === 0x65 || after === 0x45 || digits > 15) return false;
+      if (after === 0x65 || after === 0x45) return false;
+      if (digits > 15) {
+        if (!fractions) return false;
+        const number = text.slice(negative ? intStart - 1 : intStart, i);
+        // Averages repeat within an answer (a day's mean of a few moods takes few values): each is decided once.
+        let own = decided?.get(number);
+        if (own === undefined) {
+          own = isOwnTextOfSafeDouble(number);
+          (decided ??= new Map()).set(number, own);
+        }
+        if (!own) return false;
+      }
     } else {
       i++;
     }
   }
   return true;
+}
+
+/** A decimal without exponent that is what the platform writes for its double, and a safe integer if it is one. */
+function isOwnTextOfSafeDouble(number: string): boolean {
+  const value = Number(number);
+  return String(value) === number && (number.includes('.') || Number.isSafeInteger(value));
 }
 
 /**
