@@ -2,6 +2,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import type { TestAccount } from './accounts';
 import { postRecord } from './calendar';
+import { postFieldsInBulk } from './records';
 
 const MOODS = ['very_good', 'good', 'normal', 'bad', 'very_bad'] as const;
 
@@ -45,38 +46,11 @@ export async function postRecords(
   }
 }
 
-/**
- * Posts many records at once with the test process's own HTTP client, several requests in flight: the browser
- * context's request client holds every answer it got until the test ends and slows down with thousands of them.
- */
-export async function postManyRecords(
-  baseURL: string,
-  account: TestAccount,
-  records: ReturnType<typeof yearOfRecords>,
-  inFlight = 16,
-): Promise<void> {
-  let next = 0;
-  const post = async (r: (typeof records)[number]) => {
-    const response = await fetch(`${baseURL}/api/exercises`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${account.idToken}`, locale: 'en', timezone: 'Asia/Tokyo', 'content-type': 'application/json' },
-      body: JSON.stringify({
-        mood: r.mood,
-        event: null,
-        automatic_thought: null,
-        opposed_thought: null,
-        posted_at: new Date(`${r.localTime}:00+09:00`).toISOString(),
-        hide_contents: false,
-        tag_ids: [],
-        emotion: null,
-        ...r.extra,
-      }),
-    });
-    if (!response.ok) throw new Error(`POST /api/exercises: ${response.status} ${await response.text()}`);
-    await response.arrayBuffer();
-  };
-  const worker = async () => {
-    while (next < records.length) await post(records[next++]!);
-  };
-  await Promise.all(Array.from({ length: inFlight }, worker));
+/** Posts many records at once (see `postFieldsInBulk`). */
+export async function postManyRecords(baseURL: string, account: TestAccount, records: ReturnType<typeof yearOfRecords>): Promise<void> {
+  await postFieldsInBulk(
+    baseURL,
+    account,
+    records.map((r) => ({ mood: r.mood, posted_at: new Date(`${r.localTime}:00+09:00`).toISOString(), ...r.extra })),
+  );
 }
