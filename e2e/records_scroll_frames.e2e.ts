@@ -1,17 +1,21 @@
-// Measures how smoothly the records list scrolls with 200 records: the gaps between animation frames and the long
-// tasks while the user flings through every page. The figures are printed and go to docs/areas/records.md by hand;
-// no timing is asserted, since a shared test machine's load decides them as much as the page does.
+// Measures how smoothly the records list scrolls with 200 records (RECORDS=2000 for a user of years): the gaps
+// between animation frames and the long tasks while the user flings through every page, the CPU slowed by CPU_RATE
+// (4 for a mid-range phone) as Chromium's DevTools do. The figures are printed and go to docs/areas/records.md by
+// hand; no timing is asserted, since a shared test machine's load decides them as much as the page does.
 import { test, expect } from '@playwright/test';
 import { signedInPage } from './support/accounts';
 import { withoutIntroduction } from './support/home';
-import { numberedRecords, openRecordsList, postRecords } from './support/records';
+import { numberedRecords, openRecordsList, postFieldsInBulk, postRecords, recordFields } from './support/records';
 
 test.use({ locale: 'en-US' });
-test.setTimeout(120_000);
+const COUNT = Number(process.env.RECORDS ?? 200);
+const rate = Number(process.env.CPU_RATE ?? 1);
+test.setTimeout(120_000 * Math.max(1, (COUNT / 200) * rate));
 
-test('200 records scroll without long frames', async ({ page, request }) => {
+test(`${COUNT} records scroll without long frames`, async ({ page, request, baseURL }) => {
   const account = await signedInPage(page, request);
-  await postRecords(request, account, numberedRecords(200));
+  if (COUNT <= 200) await postRecords(request, account, numberedRecords(COUNT));
+  else await postFieldsInBulk(baseURL!, account, recordFields(numberedRecords(COUNT)));
   await withoutIntroduction(page);
   await page.goto('/');
   await openRecordsList(page);
@@ -40,7 +44,9 @@ test('200 records scroll without long frames', async ({ page, request }) => {
     requestAnimationFrame(tick);
   });
 
-  const cdp = process.env.PROFILE_SCROLL ? await page.context().newCDPSession(page) : null;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+  const cdp = process.env.PROFILE_SCROLL ? session : null;
   if (cdp) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
@@ -48,15 +54,15 @@ test('200 records scroll without long frames', async ({ page, request }) => {
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   // Wheel steps of 300 px, as a user flinging down, until the last record is in.
-  for (let i = 0; i < 400; i++) {
+  for (let i = 0; i < 2 * COUNT; i++) {
     await page.mouse.wheel(0, 300);
     await page.waitForTimeout(16);
     // A plain count, not a text search: the test's own probing must not cost the page frames.
-    if (i % 20 === 19 && (await page.evaluate(() => document.querySelectorAll('[data-testid="past-exercise"]').length)) === 200) break;
+    if (i % 20 === 19 && (await page.evaluate(() => document.querySelectorAll('[data-testid="past-exercise"]').length)) === COUNT) break;
   }
-  await expect(page.getByTestId('past-exercise')).toHaveCount(200);
+  await expect(page.getByTestId('past-exercise')).toHaveCount(COUNT);
   // And back up through all of them.
-  for (let i = 0; i < 120; i++) {
+  for (let i = 0; i < (COUNT * 3) / 5; i++) {
     await page.mouse.wheel(0, -600);
     await page.waitForTimeout(16);
   }

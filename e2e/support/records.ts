@@ -20,9 +20,9 @@ export interface PostedRecord {
   readonly postedAt: string;
 }
 
-/** Posts one record given in wire names over a plain check-in posted now; returns its id. */
-export async function postRecordFields(request: APIRequestContext, account: TestAccount, fields: Record<string, unknown>): Promise<number> {
-  const response = await apiCall(request, account, 'POST', '/exercises', {
+/** A check-in posted now, without texts, tags or emotion. */
+function plainCheckIn(): Record<string, unknown> {
+  return {
     mood: 'good',
     event: null,
     automatic_thought: null,
@@ -31,10 +31,55 @@ export async function postRecordFields(request: APIRequestContext, account: Test
     hide_contents: false,
     tag_ids: [],
     emotion: null,
-    ...fields,
-  });
+  };
+}
+
+/** Posts one record given in wire names over a plain check-in posted now; returns its id. */
+export async function postRecordFields(request: APIRequestContext, account: TestAccount, fields: Record<string, unknown>): Promise<number> {
+  const response = await apiCall(request, account, 'POST', '/exercises', { ...plainCheckIn(), ...fields });
   expect(response.ok(), await response.text()).toBeTruthy();
   return ((await response.json()) as { exercise: { id: number } }).exercise.id;
+}
+
+/**
+ * Posts records given in wire names, several requests in flight, with the test process's own HTTP client: the
+ * browser context's request client holds every answer it got until the test ends and slows down with thousands.
+ */
+export async function postFieldsInBulk(
+  baseURL: string,
+  account: TestAccount,
+  records: readonly Record<string, unknown>[],
+  inFlight = 16,
+): Promise<void> {
+  let next = 0;
+  const post = async (fields: Record<string, unknown>) => {
+    const response = await fetch(`${baseURL}/api/exercises`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${account.idToken}`, locale: 'en', timezone: 'Asia/Tokyo', 'content-type': 'application/json' },
+      body: JSON.stringify({ ...plainCheckIn(), ...fields }),
+    });
+    if (!response.ok) throw new Error(`POST /api/exercises: ${response.status} ${await response.text()}`);
+    await response.arrayBuffer();
+  };
+  const worker = async () => {
+    while (next < records.length) await post(records[next++]!);
+  };
+  await Promise.all(Array.from({ length: inFlight }, worker));
+}
+
+/** The wire fields of the specs, newest first as given, an hour apart from the current hour down. */
+export function recordFields(specs: readonly RecordSpec[]): Record<string, unknown>[] {
+  const start = Math.floor(Date.now() / 3_600_000) * 3_600_000 - 60_000;
+  return specs.map((spec, i) => ({
+    mood: spec.mood ?? 'good',
+    event: spec.event ?? null,
+    automatic_thought: spec.automaticThought ?? null,
+    opposed_thought: spec.opposedThought ?? null,
+    posted_at: spec.postedAt ?? new Date(start - i * 3_600_000).toISOString(),
+    hide_contents: spec.hideContents ?? false,
+    tag_ids: spec.tagIds ?? [],
+    emotion: spec.emotion ?? null,
+  }));
 }
 
 /**
@@ -42,23 +87,12 @@ export async function postRecordFields(request: APIRequestContext, account: Test
  * Returns their ids in the same order.
  */
 export async function postRecords(request: APIRequestContext, account: TestAccount, specs: readonly RecordSpec[]): Promise<PostedRecord[]> {
-  const start = Math.floor(Date.now() / 3_600_000) * 3_600_000 - 60_000;
+  const fields = recordFields(specs);
   const posted: PostedRecord[] = [];
   // Oldest first, so that ids grow with the posting time as when a user writes them.
-  for (let i = specs.length - 1; i >= 0; i--) {
-    const spec = specs[i]!;
-    const postedAt = spec.postedAt ?? new Date(start - i * 3_600_000).toISOString();
-    const id = await postRecordFields(request, account, {
-      mood: spec.mood ?? 'good',
-      event: spec.event ?? null,
-      automatic_thought: spec.automaticThought ?? null,
-      opposed_thought: spec.opposedThought ?? null,
-      posted_at: postedAt,
-      hide_contents: spec.hideContents ?? false,
-      tag_ids: spec.tagIds ?? [],
-      emotion: spec.emotion ?? null,
-    });
-    posted.unshift({ id, postedAt });
+  for (let i = fields.length - 1; i >= 0; i--) {
+    const id = await postRecordFields(request, account, fields[i]!);
+    posted.unshift({ id, postedAt: fields[i]!.posted_at as string });
   }
   return posted;
 }

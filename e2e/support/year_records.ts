@@ -2,6 +2,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import type { TestAccount } from './accounts';
 import { postRecord } from './calendar';
+import { postFieldsInBulk } from './records';
 
 const MOODS = ['very_good', 'good', 'normal', 'bad', 'very_bad'] as const;
 
@@ -43,4 +44,13 @@ export async function postRecords(
   for (let i = 0; i < records.length; i += 8) {
     await Promise.all(records.slice(i, i + 8).map((r) => postRecord(request, account, r.localTime, r.mood, r.extra)));
   }
+}
+
+/** Posts many records at once (see `postFieldsInBulk`). */
+export async function postManyRecords(baseURL: string, account: TestAccount, records: ReturnType<typeof yearOfRecords>): Promise<void> {
+  await postFieldsInBulk(
+    baseURL,
+    account,
+    records.map((r) => ({ mood: r.mood, posted_at: new Date(`${r.localTime}:00+09:00`).toISOString(), ...r.extra })),
+  );
 }

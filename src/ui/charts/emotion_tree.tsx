@@ -6,6 +6,7 @@ import { createContext, useContext, useDeferredValue, useLayoutEffect, useMemo, 
 import type { CalendarEmotion } from '../../openapi/model/calendar_record';
 import { useScheme } from '../components';
 import { leafRadius, placeLeaves, sizingLeafCount, treeBoxSize, type MoodTreeLeafPoint, type RandomSource } from './emotion_tree_geometry';
+import { LeafRaster, rasterizeLeaves } from './leaf_raster';
 import { BranchPicture, TreePicture } from './tree_pictures';
 import { enumeration, type CalendarEnumValue } from './chart_values';
 
@@ -101,7 +102,25 @@ export class MonthEmotionTreePainter {
   }
 }
 
-/** The leaves' canvas, redrawn when the leaves change. */
+/**
+ * The leaves placed for a list and the picture drawn of them: the same list shows the same tree wherever it is
+ * drawn (the page and its shared image), and is drawn once.
+ */
+const placedLeaves = new WeakMap<readonly CalendarEmotion[], { random: RandomSource; leaves: readonly MoodTreeLeafPoint[] }>();
+const drawnLeaves = new WeakMap<readonly MoodTreeLeafPoint[], ImageData>();
+
+function leavesOf(emotions: readonly CalendarEmotion[], random: RandomSource): readonly MoodTreeLeafPoint[] {
+  const held = placedLeaves.get(emotions);
+  if (held?.random === random) return held.leaves;
+  const leaves = placeLeaves(emotions, random);
+  placedLeaves.set(emotions, { random, leaves });
+  return leaves;
+}
+
+/** From this many leaves on, the leaves are set in a pixel buffer in slices instead of drawn one by one. */
+const slicedFrom = 2000;
+
+/** The leaves' canvas, redrawn when the leaves change; `data-painted` tells how many leaves its pixels show. */
 function LeafCanvas({ painter }: { painter: MonthEmotionTreePainter }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const pixelRatio = Math.max(1, Math.min(3, globalThis.devicePixelRatio || 1));
@@ -109,10 +128,35 @@ function LeafCanvas({ painter }: { painter: MonthEmotionTreePainter }) {
   useLayoutEffect(() => {
     // A new canvas is blank already: no leaves yet means nothing to draw.
     if (!painted.current && painter.leaves.length === 0) return;
-    const ctx = ref.current?.getContext('2d');
-    if (!ctx) return;
-    painter.paint(ctx, pixelRatio);
+    const canvas = ref.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return;
     painted.current = true;
+    const count = String(painter.leaves.length);
+    if (painter.leaves.length < slicedFrom) {
+      painter.paint(ctx, pixelRatio);
+      canvas.dataset.painted = count;
+      delete canvas.dataset.drawing;
+      return;
+    }
+    const side = treeAreaSize * pixelRatio;
+    const put = (image: ImageData) => {
+      ctx.putImageData(image, 0, 0);
+      canvas.dataset.painted = count;
+      delete canvas.dataset.drawing;
+    };
+    const done = drawnLeaves.get(painter.leaves);
+    if (done?.width === side) {
+      put(done);
+      return;
+    }
+    // The leaves shown so far stay until the new picture is whole; a capture waits for it (`data-drawing`).
+    canvas.dataset.drawing = 'true';
+    const raster = new LeafRaster(painter.leaves, painter.leafRadius, side, pixelRatio, leafMargin * pixelRatio);
+    return rasterizeLeaves(raster, (image) => {
+      drawnLeaves.set(painter.leaves, image);
+      put(image);
+    });
   }, [painter, pixelRatio]);
   return (
     <canvas
@@ -141,7 +185,7 @@ export function EmotionTree({ emotions, treeType }: EmotionTreeProps) {
   // up the page that shows it (the calendar's first frame, a tab switch).
   const leafEmotions = useDeferredValue(emotions, noEmotions);
   const painter = useMemo(
-    () => new MonthEmotionTreePainter(placeLeaves(leafEmotions, random), leafRadius(sizingLeafCount(leafEmotions))),
+    () => new MonthEmotionTreePainter(leavesOf(leafEmotions, random), leafRadius(sizingLeafCount(leafEmotions))),
     [leafEmotions, random],
   );
   return (

@@ -50,14 +50,14 @@ export function leafCountOf(totalScore: number): number {
 
 /** Every leaf of the list, placed and sized with `random`, in shuffled order. */
 export function placeLeaves(emotions: readonly CalendarEmotion[], random: RandomSource): MoodTreeLeafPoint[] {
-  const leaves: { x: number; y: number; color: string }[] = [];
+  const leaves: { x: number; y: number; color: string; scale: number }[] = [];
   for (const e of emotions) {
     const color = emotionColor(e.colorCode);
     for (let n = leafCountOf(e.totalScore); n > 0; n--) {
       const angle = random() * 2 * Math.PI;
       // The square root spreads leaves evenly over the disc's area instead of crowding its centre.
       const distance = discRadius * Math.sqrt(random());
-      leaves.push({ x: discRadius + distance * Math.cos(angle), y: discRadius + distance * Math.sin(angle), color });
+      leaves.push({ x: discRadius + distance * Math.cos(angle), y: discRadius + distance * Math.sin(angle), color, scale: 0 });
     }
   }
   for (let i = leaves.length - 1; i > 0; i--) {
@@ -66,5 +66,7 @@ export function placeLeaves(emotions: readonly CalendarEmotion[], random: Random
     leaves[i] = leaves[j]!;
     leaves[j] = t;
   }
-  return leaves.map((leaf) => ({ ...leaf, scale: random() + 0.6 }));
+  // Sized after the shuffle, in the order drawn; set in place, since a year can have tens of thousands of leaves.
+  for (const leaf of leaves) leaf.scale = random() + 0.6;
+  return leaves;
 }

@@ -66,6 +66,24 @@ export async function runStartOfHomeLoads(container: Container, { isShown, nickn
   }
 }
 
+/**
+ * How long the home waits after its start loads before it fetches code for later: what the home itself loads
+ * (and the page-weight budget counts) is done by then, and the network is the home's while it starts.
+ */
+const quietAfterStartMs = 3000;
+
+/** Runs `action` once the start loads have had their quiet time and the page is idle, while the home is shown. */
+export function whenIdleAfterStart(isShown: () => boolean, action: () => void): void {
+  setTimeout(() => {
+    if (!isShown()) return;
+    const run = () => {
+      if (isShown()) action();
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else run();
+  }, quietAfterStartMs);
+}
+
 /** True when the last refresh was in another hour; reads (and so starts) `loadDate`. */
 export function hourChanged(container: Container): boolean {
   return container.read(loadDate).value !== currentHour();

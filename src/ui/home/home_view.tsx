@@ -34,10 +34,11 @@ import {
   runStartOfHomeLoads,
   showedConsultationNotePayloadProvider,
   showedReminderPayloadProvider,
+  whenIdleAfterStart,
 } from './home_tasks';
 import { HomeViewPage } from '../components/home_view_page';
 import { userAccountProvider } from '../account';
-import { IconCalendarView, warmCalendar } from '../calendar';
+import { IconCalendarView, preload as preloadCalendar, warmCalendar } from '../calendar';
 
 export function HomeView() {
   const l = useL();
@@ -77,7 +78,10 @@ export function HomeView() {
   useEffect(() => {
     if (loadsStarted.current) return;
     loadsStarted.current = true;
-    void runStartOfHomeLoads(container, { isShown, nicknameHeld: nicknameAtFirstBuild.current !== null });
+    // Then, while the user is still on the write page, the calendar's code, so that its first tap only runs it.
+    void runStartOfHomeLoads(container, { isShown, nicknameHeld: nicknameAtFirstBuild.current !== null }).then(() =>
+      whenIdleAfterStart(isShown, () => void preloadCalendar()),
+    );
   }, [container, isShown]);
 
   // Introduction: after the first build and whenever the held account changes.

@@ -1,5 +1,5 @@
 // The records list of the home: past records newest first under their local day, paged as the user scrolls.
-import { useDeferredValue, useEffect } from 'react';
+import { memo, useDeferredValue, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -9,6 +9,7 @@ import { useHolder, useLoadFailed, useLoadFailedNow, useProvider } from '../../s
 import { LoadFailedNotice, LoadingView, passToGlobalHandler, useScheme } from '../components';
 import { surveyViewModel } from '../survey';
 import { ExpectationButton, ExpectationSurveyButton } from '../survey';
+import type { Exercise } from '../../openapi/model/exercise';
 import { exercisesProvider } from './exercises_view_model';
 import { PastExerciseCard, sameLocalDay } from './past_exercise_card';
 import { useLoadMoreOnScroll } from './use_load_more_on_scroll';
@@ -53,6 +54,25 @@ export function EmptyExerciseView({ surveyAnswerable }: { surveyAnswerable: bool
   );
 }
 
+/** Cards in blocks of a page's size: a page that arrives renders its own block, not the thousands held before. */
+const blockSize = 20;
+
+interface ExerciseBlockProps {
+  readonly exercises: readonly Exercise[];
+  /** The record above the block's first, whose day decides whether that one opens a day. */
+  readonly previous: Exercise | undefined;
+}
+
+const sameRecords = (a: ExerciseBlockProps, b: ExerciseBlockProps) =>
+  a.previous === b.previous && a.exercises.length === b.exercises.length && a.exercises.every((e, i) => e === b.exercises[i]);
+
+const ExerciseBlock = memo(function ExerciseBlock({ exercises, previous }: ExerciseBlockProps) {
+  return exercises.map((exercise, i) => {
+    const above = i === 0 ? previous : exercises[i - 1];
+    return <PastExerciseCard key={exercise.id} exercise={exercise} opensDay={!above || !sameLocalDay(exercise.postedAt, above.postedAt)} />;
+  });
+}, sameRecords);
+
 export function ExercisesView() {
   const l = useL();
   const s = useScheme();
@@ -86,11 +106,11 @@ export function ExercisesView() {
     <Box ref={boxRef} data-testid="exercises-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       {surveyAnswerable && <ExpectationButton />}
       <Box component="ul" sx={{ m: 0, px: '16px', py: 0 }}>
-        {exercises.map((exercise, i) => (
-          <PastExerciseCard
-            key={exercise.id}
-            exercise={exercise}
-            opensDay={i === 0 || !sameLocalDay(exercise.postedAt, exercises[i - 1]!.postedAt)}
+        {Array.from({ length: Math.ceil(exercises.length / blockSize) }, (_, b) => (
+          <ExerciseBlock
+            key={b}
+            exercises={exercises.slice(b * blockSize, (b + 1) * blockSize)}
+            previous={b === 0 ? undefined : exercises[b * blockSize - 1]}
           />
         ))}
       </Box>

@@ -30,9 +30,18 @@ function pixelRatio(): number {
   return globalThis.devicePixelRatio || 1;
 }
 
+/** Resolves once no picture in the element is still being drawn (`data-drawing`), or after a few seconds. */
+async function drawn(frame: HTMLElement): Promise<void> {
+  for (let waited = 0; frame.querySelector('[data-drawing]') && waited < 5000; waited += 50) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Captures the element; null when nothing could be drawn (the caller then stops silently). */
 async function capture(frame: HTMLElement | null): Promise<Uint8Array | null> {
   if (!frame) return null;
+  // A large tree is drawn in slices after the page shows: the image takes it whole.
+  await drawn(frame);
   return platform.capture.capturePng(frame, pixelRatio());
 }
 
