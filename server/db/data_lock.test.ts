@@ -84,7 +84,8 @@ describe('the data folder lock', () => {
     try {
       const outcomes = await Promise.all(both.map((s) => s.outcome));
       expect(outcomes.map((o) => o.serving).sort()).toEqual([false, true]);
-      expect(outcomes.find((o) => !o.serving)!.stderr).toMatch(/^Another server \(process \d+\) is using the data folder /);
+      // The winner names itself just after it holds the lock, so the loser may come before the name.
+      expect(outcomes.find((o) => !o.serving)!.stderr).toMatch(/^Another server (\(process \d+\) )?is using the data folder /);
     } finally {
       for (const { child } of both) child.kill('SIGKILL');
       await Promise.all(both.map((s) => ended(s.child)));
