@@ -2,7 +2,7 @@
 // since the last save, a reload asks the browser's way, and an edit left by its back icon returns to the detail.
 // Every other screen that takes text (the consultation note, the weekly goal, the nickname, the reminder editor)
 // asks the same on its back icon, the browser's back and Escape, and holds a reload alike.
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Dialog, type Locator, type Page } from '@playwright/test';
 import { signedInPage, type TestAccount } from './support/accounts';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { formField, openFormWithTexts } from './support/assistant';
@@ -12,6 +12,20 @@ import { injectFault } from './support/faults';
 import { openSettingsRow, withoutIntroduction } from './support/home';
 import { openRecordsList, postRecords } from './support/records';
 import { arrangeReport, openTendencies, pager } from './support/w_insight_report';
+
+/** A reload asks the browser's leave question once; dismissing it keeps the page. Returns every question asked
+ * from then on. */
+async function expectReloadHeld(page: Page): Promise<readonly string[]> {
+  const asked: string[] = [];
+  const answer = (d: Dialog) => {
+    asked.push(d.type());
+    void d.dismiss();
+  };
+  page.on('dialog', answer);
+  await page.reload({ timeout: 3000 }).catch(() => {});
+  await expect.poll(() => asked).toEqual(['beforeunload']);
+  return asked;
+}
 
 async function storedRecords(page: Page, token: string): Promise<{ event: string | null; automatic_thought: string | null }[]> {
   const answer = await page.request.get('/api/exercises/paginated_index?direction=before', {
@@ -57,14 +71,8 @@ test.describe('in English', () => {
     await withoutIntroduction(page);
     await page.goto('/');
     await openFormWithTexts(page, { event: 'Rain on my day off.', automaticThought: 'Nothing ever works out.' });
-    const asked: string[] = [];
-    page.on('dialog', (d) => {
-      asked.push(d.type());
-      void d.dismiss();
-    });
     // Dismissed, the prompt keeps the page and what was typed.
-    await page.reload({ timeout: 3000 }).catch(() => {});
-    await expect.poll(() => asked).toEqual(['beforeunload']);
+    const asked = await expectReloadHeld(page);
     await expect(formField(page, 'event')).toHaveValue('Rain on my day off.');
 
     // Saved, nothing is unsaved: the page goes without asking.
@@ -240,13 +248,7 @@ test.describe('every screen that takes text', () => {
         await expect(screen.field(page), way).toHaveValue(typed);
       }
 
-      const asked: string[] = [];
-      page.on('dialog', (d) => {
-        asked.push(d.type());
-        void d.dismiss();
-      });
-      await page.reload({ timeout: 3000 }).catch(() => {});
-      await expect.poll(() => asked).toEqual(['beforeunload']);
+      await expectReloadHeld(page);
       await expect(screen.field(page)).toHaveValue(typed);
 
       await screen.back(page).click();
