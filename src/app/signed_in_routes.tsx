@@ -19,34 +19,19 @@ const NewNicknameView = page(loadNewNicknameView);
 const ReviewRequestView = page(loadReviewRequestView);
 const SettingView = page(loadSettingView);
 
-function Loaded({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<Box sx={{ height: '100%' }} />}>{children}</Suspense>;
+/** A route that draws the page once its code has arrived, an empty page of its height until then. */
+function loaded(Page: ComponentType): () => ReactNode {
+  return () => (
+    <Suspense fallback={<Box sx={{ height: '100%' }} />}>
+      <Page />
+    </Suspense>
+  );
 }
 
 export const signedInRoutes: RouteTable & Record<RouteName, unknown> = {
-  [RouteNames.home]: () => (
-    <Loaded>
-      <HomeView />
-    </Loaded>
-  ),
-  [RouteNames.emailVerification]: () => (
-    <Loaded>
-      <EmailVerificationView />
-    </Loaded>
-  ),
-  [RouteNames.newNickname]: () => (
-    <Loaded>
-      <NewNicknameView />
-    </Loaded>
-  ),
-  [RouteNames.setting]: () => (
-    <Loaded>
-      <SettingView />
-    </Loaded>
-  ),
-  [RouteNames.reviewRequest]: () => (
-    <Loaded>
-      <ReviewRequestView />
-    </Loaded>
-  ),
+  [RouteNames.home]: loaded(HomeView),
+  [RouteNames.emailVerification]: loaded(EmailVerificationView),
+  [RouteNames.newNickname]: loaded(NewNicknameView),
+  [RouteNames.setting]: loaded(SettingView),
+  [RouteNames.reviewRequest]: loaded(ReviewRequestView),
 };
