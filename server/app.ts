@@ -87,7 +87,10 @@ export async function buildServer(input: DeepPartial<ServerOptions> = {}): Promi
   frontHooks(app, hosts, options.standIns === true);
   // A write that found the database locked makes the next ones answer 503 at once rather than wait in turn.
   const lockedWrites = new LockedWrites(db, options.now, RETRY_AFTER_SECONDS * 1000);
-  app.addHook('onRequest', async () => lockedWrites.check());
+  app.addHook('onRequest', (_request, _reply, done) => {
+    lockedWrites.check();
+    done();
+  });
   app.addHook('onError', async (_request, _reply, error) => {
     if (isDatabaseBusy(error)) lockedWrites.found();
   });

@@ -72,12 +72,15 @@ export function frontHooks(app: FastifyInstance, hosts: ServedHosts, standInsOnE
     for (const method of [route.method].flat()) methods.add(method, route.url);
   });
 
-  app.addHook('onRequest', async (request, reply) => {
+  // A callback hook, as every hook that runs before the API's routes: an async one costs each request a promise and
+  // a turn of the microtask queue.
+  app.addHook('onRequest', (request, reply, done) => {
     // The same headers on every answer, written as one fixed set (computing them per request, as a general
     // middleware does, cost a sixth of an authenticated read). The Google chooser replaces the policy with its own.
     reply.headers(SECURITY_HEADERS);
     if (hosts.originOf(request.headers.host) === undefined) {
-      return reply.code(421).send(MISDIRECTED);
+      reply.code(421).send(MISDIRECTED);
+      return;
     }
     const url = request.url;
     // The path of the route it met, as the router decoded it ("/%64ev/outbox" meets "/dev/outbox"); else as sent.
@@ -85,7 +88,8 @@ export function frontHooks(app: FastifyInstance, hosts: ServedHosts, standInsOnE
     const routePath = routed !== undefined && !routed.includes('*') ? routed : url;
     if (!standInsOnEveryHost && STAND_IN_PATH.test(routePath) && !isLoopbackHost(request.headers.host)) {
       // Answered as an address that does not exist, whatever the method.
-      return reply.code(404).send({ code: 'not_found', message: `No route for ${request.method} ${url.split('?')[0]}` });
+      reply.code(404).send({ code: 'not_found', message: `No route for ${request.method} ${url.split('?')[0]}` });
+      return;
     }
     // Sign-in answers carry tokens, action pages and the outbox carry codes: never kept by a cache.
     if (routePath.startsWith('/identity/') || routePath.startsWith('/dev/')) reply.header('cache-control', 'no-store');
@@ -94,11 +98,13 @@ export function frontHooks(app: FastifyInstance, hosts: ServedHosts, standInsOnE
       const path = url.split('?')[0]!;
       const allowed = methods.allowed(path);
       if (allowed.length > 0 && !allowed.includes(request.method)) {
-        return reply
+        reply
           .code(405)
           .header('allow', allowed.join(', '))
           .send({ code: 'method_not_allowed', message: `${request.method} is not served at ${path}.` });
+        return;
       }
     }
+    done();
   });
 }

@@ -341,6 +341,19 @@ describe('catalogue', () => {
     ]);
     expect((await b.api('GET', '/v2/tags', { token: bob })).json().recommend_tags).toEqual(fresh);
   });
+
+  it('answers each read in its own language, also when the same suggestions were answered in another', async () => {
+    await post(alice, { tag_ids: [404] });
+    const read = async (locale: string) => (await b.api('GET', '/v2/tags', { token: alice, headers: { locale } })).json();
+    for (const [locale, category, tag] of [
+      ['en', 'People', 'Health'],
+      ['ja', '人', '体調'],
+      ['en', 'People', 'Health'],
+    ]) {
+      const tags = await read(locale!);
+      expect([tags.master_tags[0].category_name, tags.recommend_tags[0].name]).toEqual([category, tag]);
+    }
+  });
 });
 
 describe('loads of the home screen', () => {

@@ -6,7 +6,7 @@ import type { Db } from '../db/database';
 import { localeOf, type Locale } from '../db/seed';
 import type { IdTokenClaims } from '../identity/tokens';
 import type { ServerOptions } from '../options';
-import { createAccount, findAccount, type AccountRow } from '../store/user';
+import { createAccount, findAccount, findAccountTags, type AccountRow } from '../store/user';
 import { sameProperties } from '../typed_routes';
 import { FIRST_YEAR, LAST_YEAR, apiTime, validTimeZone } from '../wire/time';
 
@@ -40,6 +40,11 @@ export function claimsOf(request: FastifyRequest): IdTokenClaims {
 export function accountOf(deps: ApiDeps, request: FastifyRequest): AccountRow {
   const uid = claimsOf(request).sub;
   return findAccount(deps.db, uid) ?? createAccount(deps.db, uid, randomBytes(16).toString('hex'), deps.options.now());
+}
+
+/** The caller's account id and tags version, made on first use as by `accountOf`. */
+export function accountTagsOf(deps: ApiDeps, request: FastifyRequest): Pick<AccountRow, 'id' | 'tags_version'> {
+  return findAccountTags(deps.db, claimsOf(request).sub) ?? accountOf(deps, request);
 }
 
 export function localeOfRequest(request: FastifyRequest): Locale {

@@ -1,6 +1,6 @@
 // The REST API under "/api": every request carries a verified ID token; bodies are checked against
 // their JSON schema; errors travel as { "code", "message" }.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { Db } from '../db/database';
 import type { IdTokenClaims, TokenIssuer } from '../identity/tokens';
 import type { Revocations } from '../identity/revocations';
@@ -60,31 +60,47 @@ export interface ApiRouteDeps {
 export async function apiRoutes(app: FastifyInstance, deps: ApiRouteDeps): Promise<void> {
   const verified = new VerifiedTokens(deps.tokens, deps.options.now);
   const { revocations } = deps;
-  app.addHook('onRequest', async (request, reply) => {
+  // A callback hook, not an async one: a remembered token is checked without waiting on a promise.
+  app.addHook('onRequest', (request, reply, done) => {
     const match = /^Bearer (\S+)$/i.exec(request.headers.authorization ?? '');
     if (!match) {
-      return reply.code(401).send({ code: 'unauthorized', message: 'An ID token is required.' });
+      reply.code(401).send({ code: 'unauthorized', message: 'An ID token is required.' });
+      return;
     }
-    let claims: IdTokenClaims;
-    try {
-      claims = await verified.verify(match[1]!);
-    } catch (error) {
-      const expired = (error as { code?: string }).code === 'ERR_JWT_EXPIRED';
-      return reply.code(401).send({
-        code: expired ? 'token_expired' : 'unauthorized',
-        message: expired ? 'The ID token has expired.' : 'The ID token is not valid.',
-      });
-    }
+    const token = match[1]!;
+    const known = verified.remembered(token);
+    if (known !== undefined) return admit(request, reply, known, done);
+    verified.verify(token).then(
+      (claims) => admit(request, reply, claims, done),
+      (error: unknown) => {
+        const expired = (error as { code?: string }).code === 'ERR_JWT_EXPIRED';
+        reply.code(401).send({
+          code: expired ? 'token_expired' : 'unauthorized',
+          message: expired ? 'The ID token has expired.' : 'The ID token is not valid.',
+        });
+      },
+    );
+  });
+
+  function admit(request: FastifyRequest, reply: FastifyReply, claims: IdTokenClaims, done: HookHandlerDoneFunction): void {
     // A token issued before a password reset or a deletion is refused. The one exception: the app deletes the
     // backend account right after the identity user, with the token it held before; once that user is gone, the
     // call answers success (the identity deletion has already removed the rows). A token a reset revoked is
     // refused there too: it must not delete what its owner keeps.
-    const accountDeletion = request.method === 'DELETE' && request.url.split('?')[0] === '/api/user/account';
-    if (revocations.isRevoked(claims) && !(accountDeletion && revocations.isRevokedByDeletion(claims))) {
-      return reply.code(401).send({ code: 'unauthorized', message: 'The ID token has been revoked.' });
+    let revoked: boolean;
+    try {
+      const accountDeletion = request.method === 'DELETE' && request.url.split('?')[0] === '/api/user/account';
+      revoked = revocations.isRevoked(claims) && !(accountDeletion && revocations.isRevokedByDeletion(claims));
+    } catch (error) {
+      return done(error as Error);
+    }
+    if (revoked) {
+      reply.code(401).send({ code: 'unauthorized', message: 'The ID token has been revoked.' });
+      return;
     }
     request.claims = claims;
-  });
+    done();
+  }
 
   app.setErrorHandler((error: Error & { validation?: unknown; statusCode?: number; code?: string }, request, reply) => {
     if (error instanceof ApiError) {

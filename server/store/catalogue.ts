@@ -51,13 +51,22 @@ function readTagCategories(db: Db, locale: Locale): { category_name: string; tag
   return [...categories.values()];
 }
 
+const keptAnswers = new WeakMap<readonly NamedTag[], { readonly locale: Locale; readonly answer: string }>();
+
 /**
- * The answer of GET "/api/v2/tags" as JSON text: the catalogue's part is written once per language (every home start
- * reads it, and writing it anew was the largest part of the read), the user's suggestions each time.
+ * The answer of GET "/api/v2/tags" as JSON text: the catalogue's part is written once per language (every home
+ * start reads it, and writing it anew was the largest part of the read), and the whole answer is kept with the
+ * suggestions list it was written for (the catalogue's, or a user's kept by `mostUsedTags` until it moves), so a
+ * repeated read writes no JSON.
  */
-export function tagsAnswerText(db: Db, locale: Locale, used: readonly NamedTag[]): string {
+export function tagsAnswer(db: Db, locale: Locale, used: readonly NamedTag[]): string {
+  const suggestions = used.length ? used : catalogueRecommendedTags(db, locale);
+  const kept = keptAnswers.get(suggestions);
+  if (kept !== undefined && kept.locale === locale) return kept.answer;
   const categories = remembered(db, `categories-json:${locale}`, () => JSON.stringify(readTagCategories(db, locale)));
-  return `{"master_tags":${categories},"recommend_tags":${JSON.stringify(used.length ? used : catalogueRecommendedTags(db, locale))}}`;
+  const answer = `{"master_tags":${categories},"recommend_tags":${JSON.stringify(suggestions)}}`;
+  keptAnswers.set(suggestions, { locale, answer });
+  return answer;
 }
 
 const MAX_KEPT_USERS = 10_000;

@@ -16,8 +16,34 @@ export interface AccountRow {
   tags_version: number;
 }
 
+type AccountValues = [number, string, string | null, number, string, number, string | null, number, number, number];
+
+// Every API request reads this row. Read as a list of values and named here: better-sqlite3 builds a row object
+// by setting each column by its name from native code, which cost more than the lookup itself.
+const ACCOUNT_BY_UID =
+  'SELECT id, uid, nickname, intro_shown, encrypted_user_id, survey_opened, expectation_answer, created_at, exercise_count, tags_version FROM accounts WHERE uid = ?';
+
 export function findAccount(db: Db, uid: string): AccountRow | undefined {
-  return prepared(db, 'SELECT * FROM accounts WHERE uid = ?').get(uid) as AccountRow | undefined;
+  const r = prepared(db, ACCOUNT_BY_UID).raw().get(uid) as AccountValues | undefined;
+  if (r === undefined) return undefined;
+  return {
+    id: r[0],
+    uid: r[1],
+    nickname: r[2],
+    intro_shown: r[3],
+    encrypted_user_id: r[4],
+    survey_opened: r[5],
+    expectation_answer: r[6],
+    created_at: r[7],
+    exercise_count: r[8],
+    tags_version: r[9],
+  };
+}
+
+/** The two columns the tag suggestions need, read alone: the tag list is read on every home start. */
+export function findAccountTags(db: Db, uid: string): Pick<AccountRow, 'id' | 'tags_version'> | undefined {
+  const r = prepared(db, 'SELECT id, tags_version FROM accounts WHERE uid = ?').raw().get(uid) as [number, number] | undefined;
+  return r === undefined ? undefined : { id: r[0], tags_version: r[1] };
 }
 
 /** Idempotent: a concurrent first request may have made it already. */
