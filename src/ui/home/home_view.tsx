@@ -50,9 +50,11 @@ export function HomeView() {
   const [page, setPage] = useState<HomeViewPage>(HomeViewPage.newExercise);
   const switchPage = useCallback(
     (next: HomeViewPage) => {
-      // The calendar's month request goes out with the tap that opens it, while the calendar's code arrives.
-      if (next === HomeViewPage.calendar && page !== HomeViewPage.calendar) warmCalendar(container);
-      setPage(next);
+      if (next !== HomeViewPage.calendar || page === HomeViewPage.calendar) return setPage(next);
+      // The calendar's month request goes out with the tap that opens it. It is a few promise steps away, and
+      // React would draw the tap's update before them: the page is drawn in the next task, once it has left.
+      warmCalendar(container);
+      setTimeout(() => setPage(next));
     },
     [container, page],
   );
