@@ -92,6 +92,9 @@ export function CalendarMonthTab({ type, onTypeChange }: CalendarMonthTabProps) 
     if (by !== 0) step(by);
   });
 
+  // The charts below the card, mostly under the fold, join in a render after the page's first: the first tap
+  // draws the header and the month card alone, and the month's answer is not held up behind the charts.
+  const chartsShown = useDeferredValue(true, false);
   const data = held?.isMonthOf(currentMonth) ? held : undefined;
   // The card draws in the frame the data arrives; the charts below follow in a later render.
   const charted = useDeferredValue(held);
@@ -122,7 +125,7 @@ export function CalendarMonthTab({ type, onTypeChange }: CalendarMonthTabProps) 
           />
           {canNext && <RightSmallArrow label={yearMonth(localMidnight(stepMonth(currentMonth, 1)), locale)} onTap={() => step(1)} />}
         </Box>
-        {selectedDay === undefined && (
+        {selectedDay === undefined && chartsShown && (
           <Box data-testid="month-charts">
             <Box sx={{ height: 32 }} />
             <Box sx={{ px: '16px' }}>

@@ -8,7 +8,11 @@ type MonthModule = typeof import('./month_view_model');
 let loadedPage: ComponentType | undefined;
 let loadedMonth: MonthModule | undefined;
 
-const loadPage = () => import('./icon_calendar_view').then((m) => (loadedPage = m.IconCalendarView));
+const loadPage = () =>
+  import('./icon_calendar_view').then((m) => {
+    m.prepareCalendarTexts();
+    return (loadedPage = m.IconCalendarView);
+  });
 const loadMonth = () => import('./month_view_model').then((m) => (loadedMonth = m));
 const LazyPage = /* @__PURE__ */ lazy(() => loadPage().then((page) => ({ default: page })));
 

@@ -51,6 +51,18 @@ describe('HomeView', { timeout: 20_000 }, () => {
     expect(await screen.findByTestId('icon-calendar-view')).toBeInTheDocument();
   });
 
+  it('ends on the page of the last tap when the calendar was tapped just before it', async () => {
+    renderScreen(<HomeView />);
+    await homeLoaded();
+    // The calendar is drawn a task after its tap; a second tap in that moment must not be undone by it.
+    act(() => {
+      screen.getByTestId('bottom-bar:calendar').click();
+      screen.getByTestId('bottom-bar:exercises').click();
+    });
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.getByTestId('home-view')).toHaveAttribute('data-page', 'exercises');
+  });
+
   it('titles the list "Entries" for an empty nickname', async () => {
     p.preferences.values.set('nickname', '');
     renderScreen(<HomeView />);

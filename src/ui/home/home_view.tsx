@@ -48,11 +48,16 @@ export function HomeView() {
   const isShown = useIsMounted();
   // Every new home starts on the write page.
   const [page, setPage] = useState<HomeViewPage>(HomeViewPage.newExercise);
+  const taps = useRef(0);
   const switchPage = useCallback(
     (next: HomeViewPage) => {
-      // The calendar's month request goes out with the tap that opens it, while the calendar's code arrives.
-      if (next === HomeViewPage.calendar && page !== HomeViewPage.calendar) warmCalendar(container);
-      setPage(next);
+      const tap = ++taps.current;
+      if (next !== HomeViewPage.calendar || page === HomeViewPage.calendar) return setPage(next);
+      // The calendar's month request goes out with the tap that opens it. It is a few promise steps away, and
+      // React would draw the tap's update before them: the page is drawn in the next task, once it has left,
+      // unless another tap chose a page meanwhile.
+      warmCalendar(container);
+      setTimeout(() => tap === taps.current && setPage(next));
     },
     [container, page],
   );
