@@ -56,6 +56,8 @@ export function EmptyExerciseView({ surveyAnswerable }: { surveyAnswerable: bool
 
 /** Cards in blocks of a page's size: a page that arrives renders its own block, not the thousands held before. */
 const blockSize = 20;
+/** A card's height before it was first shown (about what a card with an event and a thought takes). */
+const cardHeightGuess = 140;
 
 interface ExerciseBlockProps {
   readonly exercises: readonly Exercise[];
@@ -66,11 +68,21 @@ interface ExerciseBlockProps {
 const sameRecords = (a: ExerciseBlockProps, b: ExerciseBlockProps) =>
   a.previous === b.previous && a.exercises.length === b.exercises.length && a.exercises.every((e, i) => e === b.exercises[i]);
 
+// A block off screen skips style, layout, paint and hit testing (`content-visibility`) and keeps the height it had
+// when last shown: with thousands of cards, those phases over the whole list, not React, filled every frame of a
+// scroll. What a block costs when it comes into view is mostly the same whatever its size, so the blocks are the
+// pages' (groups of 5 cards gave more frames over 50 ms, one card each more still).
 const ExerciseBlock = memo(function ExerciseBlock({ exercises, previous }: ExerciseBlockProps) {
-  return exercises.map((exercise, i) => {
-    const above = i === 0 ? previous : exercises[i - 1];
-    return <PastExerciseCard key={exercise.id} exercise={exercise} opensDay={!above || !sameLocalDay(exercise.postedAt, above.postedAt)} />;
-  });
+  return (
+    <div role="none" style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${exercises.length * cardHeightGuess}px` }}>
+      {exercises.map((exercise, i) => {
+        const above = i === 0 ? previous : exercises[i - 1];
+        return (
+          <PastExerciseCard key={exercise.id} exercise={exercise} opensDay={!above || !sameLocalDay(exercise.postedAt, above.postedAt)} />
+        );
+      })}
+    </div>
+  );
 }, sameRecords);
 
 export function ExercisesView() {
@@ -105,7 +117,9 @@ export function ExercisesView() {
   return frame(
     <Box ref={boxRef} data-testid="exercises-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       {surveyAnswerable && <ExpectationButton />}
-      <Box component="ul" sx={{ m: 0, px: '16px', py: 0 }}>
+      {/* A list of blocks of cards (hence no ul). The first card's space is the list's margin, which collapses with
+          the survey button's as before. */}
+      <Box role="list" sx={{ mt: '16px', mb: '8px', px: '16px', '& > :first-of-type > :first-of-type': { mt: 0 } }}>
         {Array.from({ length: Math.ceil(exercises.length / blockSize) }, (_, b) => (
           <ExerciseBlock
             key={b}

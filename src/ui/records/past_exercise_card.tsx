@@ -95,21 +95,21 @@ export const PastExerciseCard = memo(function PastExerciseCard({ exercise, opens
   const icon = (src: string) => <TintedIcon src={src} size={18} color={s.primary} />;
 
   return (
-    // Plain layout: measured with 200 cards, skipping off-screen cards (content-visibility) cost more frames than
-    // it saved, since every card coming into view was then laid out while scrolling.
-    <Box component="li" data-testid="past-exercise" data-id={exercise.id} sx={{ listStyle: 'none' }}>
+    // The space above a card is its own top margin, since the list's blocks are contained (no margin collapses
+    // across them); the list takes it off its first card.
+    <Box role="listitem" data-testid="past-exercise" data-id={exercise.id} sx={{ mt: opensDay ? '16px' : '8px' }}>
       {opensDay && (
-        <Typography component="h2" data-testid="day-heading" sx={{ color: s.secondary, fontSize: 16, fontWeight: 400, mt: '16px' }}>
+        <Typography component="h2" data-testid="day-heading" sx={{ color: s.secondary, fontSize: 16, fontWeight: 400 }}>
           {dateToString(exercise.postedAt, locale)}
         </Typography>
       )}
-      <Typography sx={{ color: s.secondary, fontSize: 12, mt: '4px', mb: '4px' }}>
+      <Typography sx={{ color: s.secondary, fontSize: 12, mt: opensDay ? '4px' : 0, mb: '4px' }}>
         {localizedTime(local.hour, local.minute, locale)}
       </Typography>
       <ButtonBase
         onClick={open}
         aria-label={`${dateToString(exercise.postedAt, locale)} ${localizedTime(local.hour, local.minute, locale)}`}
-        sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: '6px', mb: '8px' }}
+        sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: '6px' }}
       >
         <Box style={CardDecoration.buildDecoration(theme)} sx={{ p: '12px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
