@@ -22,9 +22,10 @@ export class VerifiedTokens {
 
   /** The token's claims; fails as `TokenIssuer.verifyIdToken` does (an expired token fails again after its hit). */
   async verify(token: string): Promise<IdTokenClaims> {
-    const hit = this.known.get(token);
-    if (hit && hit.expiresMs > this.now()) return hit.claims;
-    if (hit) this.known.delete(token);
+    const known = this.remembered(token);
+    if (known !== undefined) return known;
+    // An expired hit goes, so the check below fails as for a token never seen.
+    this.known.delete(token);
     const claims = await this.tokens.verifyIdToken(token);
     if (this.known.size >= MAX_REMEMBERED) this.known.delete(this.known.keys().next().value!);
     this.known.set(token, { claims, expiresMs: (claims.exp ?? 0) * 1000 });
