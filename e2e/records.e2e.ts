@@ -28,6 +28,41 @@ test('thirty records page in as the user scrolls and paging stops at the end', a
   await scrollListToEnd(page);
   await expect(cards(page)).toHaveCount(30);
   await expect(page.getByText('Event 30', { exact: true })).toBeAttached();
+  // Cards drawn after the first ones carry their pictures as bitmaps: loaded, at the screen's pixels, the icons in
+  // one colour (a failed bitmap would leave an empty picture, a missing tint a black icon).
+  const pictures = await cards(page)
+    .nth(25)
+    .locator('img')
+    .evaluateAll((images) =>
+      (images as HTMLImageElement[]).map((image) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+        const colours = new Set<string>();
+        let drawn = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i + 3]! === 255) colours.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+          if (data[i + 3]! > 0) drawn++;
+        }
+        return {
+          mood: image.dataset.mood ?? null,
+          width: image.naturalWidth,
+          shown: image.width,
+          drawn: drawn > 20,
+          colours: colours.size,
+        };
+      }),
+    );
+  expect(pictures.map(({ mood, width, shown, drawn }) => ({ mood: mood !== null, width, shown, drawn }))).toEqual([
+    { mood: true, width: 24, shown: 24, drawn: true },
+    { mood: false, width: 18, shown: 18, drawn: true },
+    { mood: false, width: 18, shown: 18, drawn: true },
+  ]);
+  expect(pictures[0]!.colours).toBeGreaterThan(2);
+  expect(pictures.slice(1).map((p) => p.colours)).toEqual([1, 1]);
   for (let i = 0; i < 3; i++) {
     await page.getByTestId('exercises-scroll').evaluate((box) => box.scrollBy({ top: -400 }));
     await scrollListToEnd(page);

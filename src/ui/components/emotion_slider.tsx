@@ -115,20 +115,21 @@ export function EmotionFixedSlider({ colorCode, score }: EmotionFixedSliderProps
   const color = emotionColor(colorCode);
   const fraction = (Math.min(Math.max(score, 1), 100) - 1) / 99;
   return (
-    // The per-record values go inline: as sx each score and colour would add a style rule to the page.
-    <Box aria-hidden data-testid="emotion-fixed-slider" sx={{ position: 'relative', height: 14, mx: '7px', my: '8px' }}>
+    // The track holds the fill, whose end holds the knob, standing a pixel out of the track: nothing is positioned,
+    // which in a list of thousands leaves the browser three layers a card fewer to keep. The per-record values go
+    // inline: as sx each score and colour would add a style rule to the page.
+    <Box
+      aria-hidden
+      data-testid="emotion-fixed-slider"
+      sx={{ height: 12, mx: '7px', my: '9px', borderRadius: '6px' }}
+      style={{ backgroundColor: emotionColor(colorCode, '66') }}
+    >
       <Box
-        sx={{ position: 'absolute', left: 0, right: 0, top: 1, height: 12, borderRadius: '6px' }}
-        style={{ backgroundColor: emotionColor(colorCode, '66') }}
-      />
-      <Box
-        sx={{ position: 'absolute', left: 0, top: 1, height: 12, borderRadius: '6px' }}
+        sx={{ display: 'flex', justifyContent: 'flex-end', height: 12, borderRadius: '6px' }}
         style={{ width: `${fraction * 100}%`, backgroundColor: color }}
-      />
-      <Box
-        sx={{ position: 'absolute', top: 0, width: 14, height: 14, borderRadius: '50%' }}
-        style={{ left: `calc(${fraction * 100}% - 7px)`, backgroundColor: color }}
-      />
+      >
+        <Box sx={{ flex: 'none', width: 14, height: 14, m: '-1px -7px -1px 0', borderRadius: '50%' }} style={{ backgroundColor: color }} />
+      </Box>
     </Box>
   );
 }

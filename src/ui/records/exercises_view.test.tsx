@@ -77,6 +77,28 @@ describe('records list', { timeout: 20_000 }, () => {
     ]);
   });
 
+  it('cards of a later page come in a few a frame, and no further page is asked for until the last is in', async () => {
+    backend.records = recordsEveryHour(40);
+    backend.pageSize = 10;
+    renderScreen(<ExercisesView />);
+    const samples: { shown: number; asked: number }[] = [];
+    await new Promise<void>((done) => {
+      const sample = () => {
+        const shown = screen.queryAllByTestId('past-exercise').length;
+        samples.push({ shown, asked: backend.calls().filter((c) => c.includes('paginated_index')).length });
+        if (shown === 40) done();
+        else requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    const counts = [...new Set(samples.map((s) => s.shown))];
+    // The first page at once, the later ones in steps.
+    expect(counts.filter((n) => n > 0 && n < 10)).toEqual([]);
+    expect(counts).toEqual(expect.arrayContaining([10, 15, 20, 25, 30, 35, 40]));
+    // One page on its way at most beyond what is on screen.
+    for (const { shown, asked } of samples) expect(asked).toBeLessThanOrEqual(Math.ceil(shown / 10) + 1);
+  });
+
   it.each([
     { answerable: true, button: true },
     { answerable: false, button: false },

@@ -1,5 +1,5 @@
 // The records list of the home: past records newest first under their local day, paged as the user scrolls.
-import { memo, useDeferredValue, useEffect } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -54,8 +54,10 @@ export function EmptyExerciseView({ surveyAnswerable }: { surveyAnswerable: bool
   );
 }
 
-/** Cards in blocks of a page's size: a page that arrives renders its own block, not the thousands held before. */
-const blockSize = 20;
+/** Cards in blocks of half a page: a page that arrives renders its own blocks, not the thousands held before. */
+const blockSize = 10;
+/** Blocks in groups, so that the list itself has few children to lay out on every frame of a scroll. */
+const groupSize = 10;
 /** A card's height before it was first shown (about what a card with an event and a thought takes). */
 const cardHeightGuess = 140;
 
@@ -68,13 +70,24 @@ interface ExerciseBlockProps {
 const sameRecords = (a: ExerciseBlockProps, b: ExerciseBlockProps) =>
   a.previous === b.previous && a.exercises.length === b.exercises.length && a.exercises.every((e, i) => e === b.exercises[i]);
 
-// A block off screen skips style, layout, paint and hit testing (`content-visibility`) and keeps the height it had
-// when last shown: with thousands of cards, those phases over the whole list, not React, filled every frame of a
-// scroll. What a block costs when it comes into view is mostly the same whatever its size, so the blocks are the
-// pages' (groups of 5 cards gave more frames over 50 ms, one card each more still).
+/**
+ * Off screen, a box skips style, layout, paint and hit testing and keeps the height it had when last shown. Being
+ * isolated, it holds the layers of its cards (their buttons), so the list's paint walks boxes, not every card.
+ */
+const skippedOffScreen = (cards: number): React.CSSProperties => ({
+  isolation: 'isolate',
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${cards * cardHeightGuess}px`,
+});
+
+// With thousands of cards, the browser's phases over the whole list, not React, filled every frame of a scroll, so
+// blocks off screen are skipped. A block coming into view costs one frame its cards' style and paint: 20 cards
+// made that frame too long at a phone's speed, 5 gave more such frames without making them shorter, since part of
+// it is the same whatever the size. And a list of hundreds of blocks cost a layout of all of them on each frame
+// in which one came into view; in groups, only the groups are.
 const ExerciseBlock = memo(function ExerciseBlock({ exercises, previous }: ExerciseBlockProps) {
   return (
-    <div role="none" style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${exercises.length * cardHeightGuess}px` }}>
+    <div role="none" style={skippedOffScreen(exercises.length)}>
       {exercises.map((exercise, i) => {
         const above = i === 0 ? previous : exercises[i - 1];
         return (
@@ -84,6 +97,39 @@ const ExerciseBlock = memo(function ExerciseBlock({ exercises, previous }: Exerc
     </div>
   );
 }, sameRecords);
+
+const ExerciseGroup = memo(function ExerciseGroup({ exercises, previous }: ExerciseBlockProps) {
+  return (
+    <div role="none" style={skippedOffScreen(exercises.length)}>
+      {Array.from({ length: Math.ceil(exercises.length / blockSize) }, (_, b) => (
+        <ExerciseBlock
+          key={b}
+          exercises={exercises.slice(b * blockSize, (b + 1) * blockSize)}
+          previous={b === 0 ? previous : exercises[b * blockSize - 1]}
+        />
+      ))}
+    </div>
+  );
+}, sameRecords);
+
+/** Cards that join the end of the list come in this many a frame. */
+const revealStep = 5;
+
+/**
+ * How many of `count` held cards are in the page. A list shown for the first time comes at once; cards added at its
+ * end come a few a frame, each step rendered as interruptible work, since a page's cards rendered and laid out for
+ * the first time in one go held up the frames of a scroll.
+ */
+function useRevealed(count: number): number {
+  const [shown, setShown] = useState(count);
+  if (shown !== count && (shown > count || shown === 0)) setShown(count);
+  useEffect(() => {
+    if (shown >= count) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setShown((s) => Math.min(count, s + revealStep))));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, count]);
+  return Math.min(shown, count);
+}
 
 export function ExercisesView() {
   const l = useL();
@@ -97,7 +143,11 @@ export function ExercisesView() {
   const failed = useLoadFailed(exercisesProvider);
   const failedNow = useLoadFailedNow(exercisesProvider);
   const surveyAnswerable = useProvider(surveyViewModel, (state) => state?.data?.expectationSurveyAnswerable === true);
-  const { boxRef, loadingMore } = useLoadMoreOnScroll(() => vm.loadMore(), page, page !== latest);
+  const held = page?.exercises.length ?? 0;
+  const revealed = useRevealed(held);
+  const revealing = revealed < held;
+  // While cards are still coming in, the box's height is not the list's: the check waits for the last of them.
+  const { boxRef, loadingMore } = useLoadMoreOnScroll(() => vm.loadMore(), revealing ? null : page, page !== latest || revealing);
 
   useEffect(() => {
     vm.loadFirst().catch(passToGlobalHandler);
@@ -113,18 +163,18 @@ export function ExercisesView() {
   if (page === null) return frame(<LoadingView onReload={reload} failed={failedNow} />);
   if (page.exercises.length === 0) return frame(<EmptyExerciseView surveyAnswerable={surveyAnswerable} />);
 
-  const exercises = page.exercises;
+  const exercises = revealing ? page.exercises.slice(0, revealed) : page.exercises;
   return frame(
     <Box ref={boxRef} data-testid="exercises-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       {surveyAnswerable && <ExpectationButton />}
-      {/* A list of blocks of cards (hence no ul). The first card's space is the list's margin, which collapses with
+      {/* A list of groups of blocks of cards (hence no ul). The first card's space is the list's margin, which collapses with
           the survey button's as before. */}
-      <Box role="list" sx={{ mt: '16px', mb: '8px', px: '16px', '& > :first-of-type > :first-of-type': { mt: 0 } }}>
-        {Array.from({ length: Math.ceil(exercises.length / blockSize) }, (_, b) => (
-          <ExerciseBlock
-            key={b}
-            exercises={exercises.slice(b * blockSize, (b + 1) * blockSize)}
-            previous={b === 0 ? undefined : exercises[b * blockSize - 1]}
+      <Box role="list" sx={{ mt: '16px', mb: '8px', px: '16px', '& > :first-of-type > :first-of-type > :first-of-type': { mt: 0 } }}>
+        {Array.from({ length: Math.ceil(exercises.length / (blockSize * groupSize)) }, (_, g) => (
+          <ExerciseGroup
+            key={g}
+            exercises={exercises.slice(g * blockSize * groupSize, (g + 1) * blockSize * groupSize)}
+            previous={g === 0 ? undefined : exercises[g * blockSize * groupSize - 1]}
           />
         ))}
       </Box>

@@ -7,11 +7,11 @@ import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../navigation';
 import { dateToString, localizedTime } from '../../models/date_util';
-import { MoodWrapper } from '../../models/mood_wrapper';
 import { useLocale } from '../../models/use_supported_locale';
 import type { Exercise } from '../../openapi/model/exercise';
-import { CardDecoration, LoadingView, TintedIcon, useScheme, useUserTextLang } from '../components';
+import { CardDecoration, LoadingView, useScheme, useUserTextLang } from '../components';
 import { automaticThoughtIcon, opposedThoughtIcon, present, TagLabels } from '../components/record_parts';
+import { IconBitmap, MoodBitmap, TintedBitmap } from '../components/bitmap_pictures';
 import { EmotionFixedSlider } from '../components/emotion_slider';
 import { emotionTextColor } from '../components/emotion_colors';
 
@@ -92,7 +92,7 @@ export const PastExerciseCard = memo(function PastExerciseCard({ exercise, opens
         <DetailExercisesView id={exercise.id} />
       </Suspense>,
     );
-  const icon = (src: string) => <TintedIcon src={src} size={18} color={s.primary} />;
+  const icon = (src: string) => <TintedBitmap src={src} size={18} color={s.primary} />;
 
   return (
     // The space above a card is its own top margin, since the list's blocks are contained (no margin collapses
@@ -113,7 +113,7 @@ export const PastExerciseCard = memo(function PastExerciseCard({ exercise, opens
       >
         <Box style={CardDecoration.buildDecoration(theme)} sx={{ p: '12px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-            {new MoodWrapper(exercise.mood).icon(24)}
+            <MoodBitmap mood={exercise.mood} size={24} />
             {emotion && !hidden && (
               <PastExerciseEmotionBar automaticScore={emotion.automaticScore} colorCode={emotion.colorCode} name={emotion.name} />
             )}
@@ -128,7 +128,7 @@ export const PastExerciseCard = memo(function PastExerciseCard({ exercise, opens
               {present(exercise.event) && (
                 <TextRow
                   testId="past-event"
-                  icon={<EventAvailableIcon aria-hidden sx={{ fontSize: 18, color: s.primary }} />}
+                  icon={<IconBitmap name="event" icon={EventAvailableIcon} color={s.primary} size={18} />}
                   text={exercise.event}
                 />
               )}
