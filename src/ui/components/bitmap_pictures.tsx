@@ -45,7 +45,7 @@ async function draw(markup: string, pixels: number, tint: string | undefined): P
 }
 
 /** The bitmap of `key` when made; otherwise starts making it (once) from the markup `markup` gives. */
-function bitmap(key: string, pixels: number, markup: () => Promise<string>, tint?: string): string | undefined {
+function bitmap(key: string, pixels: number, markup: () => string | Promise<string>, tint?: string): string | undefined {
   if (!canDraw) return undefined;
   const made = bitmaps.get(key);
   if (made !== undefined) return made ?? undefined;
@@ -72,12 +72,12 @@ function sized(svg: Element | null, pixels: number): string {
 }
 
 /** The markup of a picture React draws, rendered apart from the page. */
-function renderedMarkup(picture: ReactElement, pixels: number): Promise<string> {
+function renderedMarkup(picture: ReactElement, pixels: number): string {
   const host = document.createElement('div');
   const root = createRoot(host);
   try {
     flushSync(() => root.render(picture));
-    return Promise.resolve(sized(host.querySelector('svg'), pixels));
+    return sized(host.querySelector('svg'), pixels);
   } finally {
     root.unmount();
   }

@@ -74,6 +74,14 @@ const sameRecords = (a: ExerciseBlockProps, b: ExerciseBlockProps) =>
  * Off screen, a box skips style, layout, paint and hit testing and keeps the height it had when last shown. Being
  * isolated, it holds the layers of its cards (their buttons), so the list's paint walks boxes, not every card.
  */
+/** `exercises` cut into runs of `size`, each with the record above its first. */
+function runs(exercises: readonly Exercise[], size: number, previous: Exercise | undefined): ExerciseBlockProps[] {
+  return Array.from({ length: Math.ceil(exercises.length / size) }, (_, r) => ({
+    exercises: exercises.slice(r * size, (r + 1) * size),
+    previous: r === 0 ? previous : exercises[r * size - 1],
+  }));
+}
+
 const skippedOffScreen = (cards: number): React.CSSProperties => ({
   isolation: 'isolate',
   contentVisibility: 'auto',
@@ -101,12 +109,8 @@ const ExerciseBlock = memo(function ExerciseBlock({ exercises, previous }: Exerc
 const ExerciseGroup = memo(function ExerciseGroup({ exercises, previous }: ExerciseBlockProps) {
   return (
     <div role="none" style={skippedOffScreen(exercises.length)}>
-      {Array.from({ length: Math.ceil(exercises.length / blockSize) }, (_, b) => (
-        <ExerciseBlock
-          key={b}
-          exercises={exercises.slice(b * blockSize, (b + 1) * blockSize)}
-          previous={b === 0 ? previous : exercises[b * blockSize - 1]}
-        />
+      {runs(exercises, blockSize, previous).map((block, b) => (
+        <ExerciseBlock key={b} {...block} />
       ))}
     </div>
   );
@@ -170,12 +174,8 @@ export function ExercisesView() {
       {/* A list of groups of blocks of cards (hence no ul). The first card's space is the list's margin, which collapses with
           the survey button's as before. */}
       <Box role="list" sx={{ mt: '16px', mb: '8px', px: '16px', '& > :first-of-type > :first-of-type > :first-of-type': { mt: 0 } }}>
-        {Array.from({ length: Math.ceil(exercises.length / (blockSize * groupSize)) }, (_, g) => (
-          <ExerciseGroup
-            key={g}
-            exercises={exercises.slice(g * blockSize * groupSize, (g + 1) * blockSize * groupSize)}
-            previous={g === 0 ? undefined : exercises[g * blockSize * groupSize - 1]}
-          />
+        {runs(exercises, blockSize * groupSize, undefined).map((group, g) => (
+          <ExerciseGroup key={g} {...group} />
         ))}
       </Box>
       {loadingMore && (
