@@ -32,29 +32,34 @@ test('thirty records page in as the user scrolls and paging stops at the end', a
   // one colour (a failed bitmap would leave an empty picture, a missing tint a black icon).
   const pictures = await cards(page)
     .nth(25)
-    .locator('img')
-    .evaluateAll((images) =>
-      (images as HTMLImageElement[]).map((image) => {
-        const canvas = document.createElement('canvas');
-        canvas.width = image.naturalWidth;
-        canvas.height = image.naturalHeight;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-        const colours = new Set<string>();
-        let drawn = 0;
-        for (let i = 0; i < data.length; i += 4) {
-          if (data[i + 3]! === 255) colours.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
-          if (data[i + 3]! > 0) drawn++;
-        }
-        return {
-          mood: image.dataset.mood ?? null,
-          width: image.naturalWidth,
-          shown: image.width,
-          drawn: drawn > 20,
-          colours: colours.size,
-        };
-      }),
+    .locator('[class^="bitmap-"]')
+    .evaluateAll((elements) =>
+      Promise.all(
+        (elements as HTMLElement[]).map(async (element) => {
+          const image = new Image();
+          image.src = /url\("(.*)"\)/.exec(getComputedStyle(element).backgroundImage)![1]!;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.naturalWidth;
+          canvas.height = image.naturalHeight;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+          const colours = new Set<string>();
+          let drawn = 0;
+          for (let i = 0; i < data.length; i += 4) {
+            if (data[i + 3]! === 255) colours.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+            if (data[i + 3]! > 0) drawn++;
+          }
+          return {
+            mood: element.dataset.mood ?? null,
+            width: image.naturalWidth,
+            shown: element.getBoundingClientRect().width,
+            drawn: drawn > 20,
+            colours: colours.size,
+          };
+        }),
+      ),
     );
   expect(pictures.map(({ mood, width, shown, drawn }) => ({ mood: mood !== null, width, shown, drawn }))).toEqual([
     { mood: true, width: 24, shown: 24, drawn: true },

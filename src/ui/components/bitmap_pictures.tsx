@@ -2,6 +2,9 @@
 // each time it paints its card, and runs a whole SVG document for each masked icon file; with twenty new cards in
 // view at once, those were most of a frame's paint at a phone's speed. A bitmap is one draw. Until its bitmap is
 // made (and where no canvas is available) a picture is drawn as a vector, which looks the same.
+//
+// A made bitmap is one style rule, and a picture an element of its class: an image element per picture started a
+// load of its address on every card that came in, the costliest script of a page's cards.
 import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -9,8 +12,25 @@ import { MoodWrapper, type MoodLike } from '../../models/mood_wrapper';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { TintedIcon } from './tinted_icon';
 
-/** Made bitmaps (object addresses) by picture, size and colour; `null` while being made or where that failed. */
+/** Made bitmaps (class names) by picture, size and colour; `null` while being made or where that failed. */
 const bitmaps = new Map<string, string | null>();
+let sheet: CSSStyleSheet | undefined;
+
+/** A class that shows the bitmap at `url` as a block of `size` logical pixels. */
+function bitmapClass(url: string, size: number): string {
+  if (!sheet) {
+    const element = document.createElement('style');
+    element.dataset.bitmaps = '';
+    document.head.append(element);
+    sheet = element.sheet!;
+  }
+  const name = `bitmap-${sheet.cssRules.length}`;
+  sheet.insertRule(
+    `.${name}{display:block;flex:none;width:${size}px;height:${size}px;background:url("${url}") 0 0/100% 100% no-repeat}`,
+    sheet.cssRules.length,
+  );
+  return name;
+}
 /** Whether bitmaps can be made here at all (not in a page without object addresses, such as the unit tests'). */
 const canDraw = typeof URL.createObjectURL === 'function' && typeof Image === 'function' && typeof XMLSerializer === 'function';
 
@@ -45,8 +65,9 @@ async function draw(markup: string, pixels: number, tint: string | undefined): P
 }
 
 /** The bitmap of `key` when made; otherwise starts making it (once) from the markup `markup` gives. */
-function bitmap(key: string, pixels: number, markup: () => string | Promise<string>, tint?: string): string | undefined {
+function bitmap(key: string, size: number, pixels: number, markup: () => string | Promise<string>, tint?: string): string | undefined {
   if (!canDraw) return undefined;
+  key = `${key} ${size} ${pixels}`;
   const made = bitmaps.get(key);
   if (made !== undefined) return made ?? undefined;
   bitmaps.set(key, null);
@@ -56,7 +77,7 @@ function bitmap(key: string, pixels: number, markup: () => string | Promise<stri
       .then(markup)
       .then((text) => draw(text, pixels, tint))
       .then(
-        (url) => bitmaps.set(key, url),
+        (url) => bitmaps.set(key, bitmapClass(url, size)),
         () => bitmaps.set(key, null),
       );
   });
@@ -96,31 +117,20 @@ export function MoodBitmap({ mood, size }: { mood: MoodLike; size: number }) {
   const wrapper = new MoodWrapper(mood);
   const name = typeof mood === 'string' ? mood : mood.name;
   const pixels = side(size);
-  const url = bitmap(`mood ${name} ${pixels}`, pixels, () => renderedMarkup(wrapper.icon(pixels), pixels));
-  if (url === undefined) return wrapper.icon(size);
-  return (
-    <img
-      src={url}
-      width={size}
-      height={size}
-      alt=""
-      aria-hidden
-      data-mood={name}
-      data-asset={wrapper.asset}
-      style={{ display: 'block', flexShrink: 0 }}
-    />
-  );
+  const made = bitmap(`mood ${name}`, size, pixels, () => renderedMarkup(wrapper.icon(pixels), pixels));
+  if (made === undefined) return wrapper.icon(size);
+  return <span className={made} aria-hidden data-mood={name} />;
 }
 
-function tinted(url: string, size: number) {
-  return <img src={url} width={size} height={size} alt="" aria-hidden style={{ display: 'block', flex: 'none' }} />;
+function tinted(made: string) {
+  return <span className={made} aria-hidden />;
 }
 
 /** An icon file drawn in one colour at `size` logical pixels, decorative (see `TintedIcon`). */
 export function TintedBitmap({ src, color, size }: { src: string; color: string; size: number }) {
   const pixels = side(size);
-  const url = bitmap(`file ${src} ${color} ${pixels}`, pixels, () => fileMarkup(src, pixels), color);
-  return url === undefined ? <TintedIcon src={src} color={color} size={size} /> : tinted(url, size);
+  const made = bitmap(`file ${src} ${color}`, size, pixels, () => fileMarkup(src, pixels), color);
+  return made === undefined ? <TintedIcon src={src} color={color} size={size} /> : tinted(made);
 }
 
 /**
@@ -129,6 +139,6 @@ export function TintedBitmap({ src, color, size }: { src: string; color: string;
  */
 export function IconBitmap({ name, icon: Icon, color, size }: { name: string; icon: typeof SvgIcon; color: string; size: number }) {
   const pixels = side(size);
-  const url = bitmap(`icon ${name} ${color} ${pixels}`, pixels, () => renderedMarkup(<Icon />, pixels), color);
-  return url === undefined ? <Icon aria-hidden sx={{ fontSize: size, color }} /> : tinted(url, size);
+  const made = bitmap(`icon ${name} ${color}`, size, pixels, () => renderedMarkup(<Icon />, pixels), color);
+  return made === undefined ? <Icon aria-hidden sx={{ fontSize: size, color }} /> : tinted(made);
 }
