@@ -32,7 +32,7 @@ test('thirty records page in as the user scrolls and paging stops at the end', a
   // one colour (a failed bitmap would leave an empty picture, a missing tint a black icon).
   const pictures = await cards(page)
     .nth(25)
-    .locator('[class^="bitmap-"]')
+    .locator('[class*="bitmap-"]')
     .evaluateAll((elements) =>
       Promise.all(
         (elements as HTMLElement[]).map(async (element) => {
@@ -54,7 +54,7 @@ test('thirty records page in as the user scrolls and paging stops at the end', a
           return {
             mood: element.dataset.mood ?? null,
             width: image.naturalWidth,
-            shown: element.getBoundingClientRect().width,
+            shown: parseFloat(getComputedStyle(element).backgroundSize),
             drawn: drawn > 20,
             colours: colours.size,
           };

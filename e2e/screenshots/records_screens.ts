@@ -3,7 +3,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { signedInPage } from '../support/accounts';
 import { withoutIntroduction } from '../support/home';
-import { openRecordsList, postRecords, writeRecord, type FormTexts } from '../support/records';
+import { openRecordsList, postRecords, writeRecord, type FormTexts, type RecordSpec } from '../support/records';
 import { screenFile } from './screens';
 
 const forms: Record<string, FormTexts> = {
@@ -40,13 +40,7 @@ for (const lang of languages) {
         };
         await page.addInitScript((mode) => localStorage.setItem('marovent.darkMode', mode), scheme);
         const account = await signedInPage(page, request);
-        const emotion = { master_emotion_id: 10, automatic_score: 80, balanced_score: 40 };
-        await postRecords(request, account, [
-          { event: lang.event, automaticThought: lang.thought, opposedThought: lang.opposed, emotion, tagIds: [103, 401] },
-          { event: lang.event, hideContents: true, emotion },
-          { mood: 'very_good', event: lang.opposed, emotion: { master_emotion_id: 1, automatic_score: 90 } },
-          { mood: 'normal', automaticThought: lang.thought },
-        ]);
+        await postRecords(request, account, showcase(lang));
         await withoutIntroduction(page);
         await page.goto('/');
         await openRecordsList(page);
@@ -79,6 +73,41 @@ for (const lang of languages) {
           .nth(1)
           .evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
         await shot('completion-end');
+      });
+    });
+  }
+}
+
+/** Four records that show every kind of card. */
+function showcase(lang: (typeof languages)[number]): RecordSpec[] {
+  const emotion = { master_emotion_id: 10, automatic_score: 80, balanced_score: 40 };
+  return [
+    { event: lang.event, automaticThought: lang.thought, opposedThought: lang.opposed, emotion, tagIds: [103, 401] },
+    { event: lang.event, hideContents: true, emotion },
+    { mood: 'very_good', event: lang.opposed, emotion: { master_emotion_id: 1, automatic_score: 90 } },
+    { mood: 'normal', automaticThought: lang.thought },
+  ];
+}
+
+// Cards of a later page carry their pictures as bitmaps (the first page's are drawn as vectors while those are
+// made): the same four cards, below a first page of their copies, must look as on the first page.
+for (const lang of languages.slice(0, 2)) {
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`${lang.locale} ${scheme}`, () => {
+      test.use({ locale: lang.locale, colorScheme: scheme });
+      test('records of a later page', async ({ page, request }) => {
+        await page.addInitScript((mode) => localStorage.setItem('marovent.darkMode', mode), scheme);
+        const account = await signedInPage(page, request);
+        await postRecords(request, account, Array.from({ length: 6 }, () => showcase(lang)).flat());
+        await withoutIntroduction(page);
+        await page.goto('/');
+        await openRecordsList(page);
+        await page.getByTestId('exercises-scroll').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+        await expect(page.getByTestId('past-exercise')).toHaveCount(24);
+        await expect(page.getByTestId('past-exercise').last().locator('[class*="bitmap-"]')).toHaveCount(2);
+        await page.getByTestId('exercises-scroll').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: screenFile('records', `list-later-${lang.locale}-${scheme}`) });
       });
     });
   }

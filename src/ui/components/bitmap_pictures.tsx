@@ -10,14 +10,19 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MoodWrapper, type MoodLike } from '../../models/mood_wrapper';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { TintedIcon } from './tinted_icon';
 
 /** Made bitmaps (class names) by picture, size and colour; `null` while being made or where that failed. */
 const bitmaps = new Map<string, string | null>();
 let sheet: CSSStyleSheet | undefined;
 
-/** A class that shows the bitmap at `url` as a block of `size` logical pixels. */
-function bitmapClass(url: string, size: number): string {
+/**
+ * How a bitmap's class shows it: as a block of its size, or at the start of a text's first line (its element keeps
+ * the room for it), which spares the text its row and the picture its element.
+ */
+type Placement = 'block' | 'lead';
+
+/** A class that shows the bitmap at `url` at `size` logical pixels. */
+function bitmapClass(url: string, size: number, placement: Placement): string {
   if (!sheet) {
     const element = document.createElement('style');
     element.dataset.bitmaps = '';
@@ -25,10 +30,9 @@ function bitmapClass(url: string, size: number): string {
     sheet = element.sheet!;
   }
   const name = `bitmap-${sheet.cssRules.length}`;
-  sheet.insertRule(
-    `.${name}{display:block;flex:none;width:${size}px;height:${size}px;background:url("${url}") 0 0/100% 100% no-repeat}`,
-    sheet.cssRules.length,
-  );
+  const picture = `background:url("${url}") 0 0/${size}px ${size}px no-repeat`;
+  const box = placement === 'block' ? `display:block;flex:none;width:${size}px;height:${size}px;` : '';
+  sheet.insertRule(`.${name}{${box}${picture}}`, sheet.cssRules.length);
   return name;
 }
 /** Whether bitmaps can be made here at all (not in a page without object addresses, such as the unit tests'). */
@@ -65,9 +69,16 @@ async function draw(markup: string, pixels: number, tint: string | undefined): P
 }
 
 /** The bitmap of `key` when made; otherwise starts making it (once) from the markup `markup` gives. */
-function bitmap(key: string, size: number, pixels: number, markup: () => string | Promise<string>, tint?: string): string | undefined {
+function bitmap(
+  key: string,
+  size: number,
+  pixels: number,
+  markup: () => string | Promise<string>,
+  tint?: string,
+  placement: Placement = 'block',
+): string | undefined {
   if (!canDraw) return undefined;
-  key = `${key} ${size} ${pixels}`;
+  key = `${key} ${size} ${pixels} ${placement}`;
   const made = bitmaps.get(key);
   if (made !== undefined) return made ?? undefined;
   bitmaps.set(key, null);
@@ -77,7 +88,7 @@ function bitmap(key: string, size: number, pixels: number, markup: () => string 
       .then(markup)
       .then((text) => draw(text, pixels, tint))
       .then(
-        (url) => bitmaps.set(key, bitmapClass(url, size)),
+        (url) => bitmaps.set(key, bitmapClass(url, size, placement)),
         () => bitmaps.set(key, null),
       );
   });
@@ -122,23 +133,17 @@ export function MoodBitmap({ mood, size }: { mood: MoodLike; size: number }) {
   return <span className={made} aria-hidden data-mood={name} />;
 }
 
-function tinted(made: string) {
-  return <span className={made} aria-hidden />;
-}
-
-/** An icon file drawn in one colour at `size` logical pixels, decorative (see `TintedIcon`). */
-export function TintedBitmap({ src, color, size }: { src: string; color: string; size: number }) {
-  const pixels = side(size);
-  const made = bitmap(`file ${src} ${color}`, size, pixels, () => fileMarkup(src, pixels), color);
-  return made === undefined ? <TintedIcon src={src} color={color} size={size} /> : tinted(made);
-}
-
 /**
- * A Material icon drawn in one colour at `size` logical pixels, decorative; `name` tells the icons apart. Only its
- * shape is taken, so the colour is `color` whatever the icon's own styles say.
+ * The class that draws an icon file in one colour at the top left of a text, `size` logical pixels square; the
+ * text keeps the room for it. Undefined until made: the caller then shows the vector icon beside the text.
  */
-export function IconBitmap({ name, icon: Icon, color, size }: { name: string; icon: typeof SvgIcon; color: string; size: number }) {
+export function tintedLead(src: string, color: string, size: number): string | undefined {
   const pixels = side(size);
-  const made = bitmap(`icon ${name} ${color}`, size, pixels, () => renderedMarkup(<Icon />, pixels), color);
-  return made === undefined ? <Icon aria-hidden sx={{ fontSize: size, color }} /> : tinted(made);
+  return bitmap(`file ${src} ${color}`, size, pixels, () => fileMarkup(src, pixels), color, 'lead');
+}
+
+/** As `tintedLead`, for a Material icon (see `IconBitmap`). */
+export function iconLead(name: string, Icon: typeof SvgIcon, color: string, size: number): string | undefined {
+  const pixels = side(size);
+  return bitmap(`icon ${name} ${color}`, size, pixels, () => renderedMarkup(<Icon />, pixels), color, 'lead');
 }

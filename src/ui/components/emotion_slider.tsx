@@ -108,10 +108,11 @@ export function EmotionSlider({ masterEmotion, score, changeable, onChanged, ari
 export interface EmotionFixedSliderProps {
   readonly colorCode: string;
   readonly score: number;
+  readonly className?: string;
 }
 
 /** Read-only: the figure beside it names the strength, so the bar itself stays out of the reading order. */
-export function EmotionFixedSlider({ colorCode, score }: EmotionFixedSliderProps) {
+export function EmotionFixedSlider({ colorCode, score, className }: EmotionFixedSliderProps) {
   const color = emotionColor(colorCode);
   const fraction = (Math.min(Math.max(score, 1), 100) - 1) / 99;
   return (
@@ -121,6 +122,7 @@ export function EmotionFixedSlider({ colorCode, score }: EmotionFixedSliderProps
     <Box
       aria-hidden
       data-testid="emotion-fixed-slider"
+      className={className}
       sx={{ height: 12, mx: '7px', my: '9px', borderRadius: '6px' }}
       style={{ backgroundColor: emotionColor(colorCode, '66') }}
     >

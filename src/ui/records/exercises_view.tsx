@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useL } from '../../generated/l10n';
 import { useHolder, useLoadFailed, useLoadFailedNow, useProvider } from '../../state';
 import { LoadFailedNotice, LoadingView, passToGlobalHandler, useScheme } from '../components';
@@ -11,7 +12,7 @@ import { surveyViewModel } from '../survey';
 import { ExpectationButton, ExpectationSurveyButton } from '../survey';
 import type { Exercise } from '../../openapi/model/exercise';
 import { exercisesProvider } from './exercises_view_model';
-import { PastExerciseCard, sameLocalDay } from './past_exercise_card';
+import { PastExerciseCard, pastExerciseCardStyles, sameLocalDay } from './past_exercise_card';
 import { useLoadMoreOnScroll } from './use_load_more_on_scroll';
 
 export function EmptyExerciseView({ surveyAnswerable }: { surveyAnswerable: boolean }) {
@@ -138,6 +139,7 @@ function useRevealed(count: number): number {
 export function ExercisesView() {
   const l = useL();
   const s = useScheme();
+  const theme = useTheme();
   const vm = useHolder(exercisesProvider);
   // A page that arrives is rendered in the background (interruptible) so that mounting its cards does not hold up
   // the frames of a scroll in progress; the holder's own updates would otherwise render in one blocking pass.
@@ -173,7 +175,16 @@ export function ExercisesView() {
       {surveyAnswerable && <ExpectationButton />}
       {/* A list of groups of blocks of cards (hence no ul). The first card's space is the list's margin, which collapses with
           the survey button's as before. */}
-      <Box role="list" sx={{ mt: '16px', mb: '8px', px: '16px', '& > :first-of-type > :first-of-type > :first-of-type': { mt: 0 } }}>
+      <Box
+        role="list"
+        sx={{
+          ...pastExerciseCardStyles(theme, s),
+          mt: '16px',
+          mb: '8px',
+          px: '16px',
+          '& > :first-of-type > :first-of-type > :first-of-type': { mt: 0 },
+        }}
+      >
         {runs(exercises, blockSize * groupSize, undefined).map((group, g) => (
           <ExerciseGroup key={g} {...group} />
         ))}

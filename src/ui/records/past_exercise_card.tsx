@@ -1,17 +1,16 @@
 // One record of the records list: its day (when it opens one), its time and a short card.
 import { lazy, memo, Suspense } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import EventAvailableIcon from '@mui/icons-material/EventAvailable';
-import { useTheme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { useNavigator } from '../../navigation';
 import { dateToString, localizedTime } from '../../models/date_util';
 import { useLocale } from '../../models/use_supported_locale';
 import type { Exercise } from '../../openapi/model/exercise';
-import { CardDecoration, LoadingView, useScheme, useUserTextLang } from '../components';
-import { automaticThoughtIcon, opposedThoughtIcon, present, TagLabels } from '../components/record_parts';
-import { IconBitmap, MoodBitmap, TintedBitmap } from '../components/bitmap_pictures';
+import { LoadingView, useScheme, useUserTextLang } from '../components';
+import type { SchemeColors } from '../components/scheme';
+import { automaticThoughtIcon, opposedThoughtIcon, present, tagLabelStyle } from '../components/record_parts';
+import { iconLead, MoodBitmap, tintedLead } from '../components/bitmap_pictures';
+import { TintedIcon } from '../components/tinted_icon';
 import { EmotionFixedSlider } from '../components/emotion_slider';
 import { emotionTextColor } from '../components/emotion_colors';
 
@@ -24,6 +23,72 @@ export function sameLocalDay(a: Exercise['postedAt'], b: Exercise['postedAt']): 
   return x.year === y.year && x.month === y.month && x.day === y.day;
 }
 
+// The card is plain elements of a few classes that the list styles once (`pastExerciseCardStyles`): with
+// thousands of cards, each card's components and their style rules were most of the script, style and layout of
+// the frames in which cards came in.
+
+/** The list's rules for its cards, from the theme's body text and the scheme's colours. */
+export function pastExerciseCardStyles(theme: Theme, s: SchemeColors) {
+  const { fontFamily, lineHeight, letterSpacing } = theme.typography.body1;
+  const body = {
+    fontFamily: String(fontFamily),
+    fontWeight: 400,
+    lineHeight: Number(lineHeight),
+    letterSpacing: String(letterSpacing),
+    margin: 0,
+  };
+  return {
+    '& .pc-item': { mt: '8px' },
+    '& .pc-item.pc-opens': { mt: '16px' },
+    '& .pc-day': { ...body, color: s.secondary, fontSize: 16, fontWeight: 400 },
+    '& .pc-time': { ...body, color: s.secondary, fontSize: 12, mb: '4px' },
+    '& .pc-opens .pc-time': { mt: '4px' },
+    '& .pc-card': {
+      display: 'block',
+      width: '100%',
+      boxSizing: 'border-box',
+      m: 0,
+      p: '12px',
+      border: 0,
+      borderRadius: '6px',
+      font: 'inherit',
+      color: 'inherit',
+      textAlign: 'left',
+      cursor: 'pointer',
+      backgroundColor: s.primaryContainer,
+      WebkitTapHighlightColor: 'transparent',
+      outline: 0,
+    },
+    // Pressed, the card darkens a little; with the keyboard, it is ringed.
+    '& .pc-card:active': { backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0.08), rgba(0, 0, 0, 0.08))' },
+    '& .pc-card:focus-visible': { outline: '2px solid #1D6AC5', outlineOffset: '2px' },
+    '& .pc-head': { display: 'flex', alignItems: 'center', gap: '12px' },
+    '& .pc-bar': { display: 'flex', alignItems: 'center', gap: '8px', flex: 1, minWidth: 0 },
+    '& .pc-name': { ...body, fontSize: 14, fontWeight: 700, flexShrink: 0 },
+    '& .pc-slider': { flex: 1, minWidth: 0 },
+    '& .pc-tags': { display: 'flex', flexWrap: 'wrap', mt: '8px' },
+    '& .pc-tag': { ...tagLabelStyle(s), mr: '8px', mb: '4px' },
+    '& .pc-row': { display: 'flex', alignItems: 'flex-start', gap: '8px', mt: '8px' },
+    '& .pc-text': {
+      ...body,
+      color: s.onSurface,
+      fontSize: 14,
+      lineHeight: 1.3,
+      minWidth: 0,
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+      overflowWrap: 'anywhere',
+      whiteSpace: 'pre-wrap',
+    },
+    // A text that carries its icon: the icon's room and the row's gap are its own padding.
+    '& .pc-lead': { mt: '8px', pl: `${iconSize + 8}px` },
+  };
+}
+
+const iconSize = 18;
+
 export interface PastExerciseEmotionBarProps {
   readonly automaticScore: number;
   readonly colorCode: string;
@@ -33,42 +98,35 @@ export interface PastExerciseEmotionBarProps {
 export function PastExerciseEmotionBar({ automaticScore, colorCode, name }: PastExerciseEmotionBarProps) {
   const s = useScheme();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flex: 1, minWidth: 0 }} data-testid="past-emotion-bar">
-      <Typography sx={{ color: emotionTextColor(colorCode, s.primaryContainer), fontSize: 14, fontWeight: 700, flexShrink: 0 }}>
+    <div className="pc-bar" data-testid="past-emotion-bar">
+      <p className="pc-name" style={{ color: emotionTextColor(colorCode, s.primaryContainer) }}>
         {name}
-      </Typography>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <EmotionFixedSlider colorCode={colorCode} score={automaticScore} />
-      </Box>
-    </Box>
+      </p>
+      <EmotionFixedSlider className="pc-slider" colorCode={colorCode} score={automaticScore} />
+    </div>
   );
 }
 
-/** One text row of the card: an icon and at most two lines. */
-function TextRow({ icon, text, testId }: { icon: React.ReactNode; text: string; testId: string }) {
-  const s = useScheme();
+/**
+ * One text of the card, at most two lines after its icon: the icon drawn at the text's start once its bitmap is
+ * made, beside it as a vector until then.
+ */
+function TextRow({ lead, icon, text, testId }: { lead: string | undefined; icon: () => React.ReactNode; text: string; testId: string }) {
   const textLang = useUserTextLang();
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', mt: '8px' }} data-testid={testId}>
-      {icon}
-      <Typography
-        lang={textLang(text)}
-        sx={{
-          color: s.onSurface,
-          fontSize: 14,
-          lineHeight: 1.3,
-          minWidth: 0,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-          whiteSpace: 'pre-wrap',
-        }}
-      >
+  if (lead !== undefined) {
+    return (
+      <p className={`pc-text pc-lead ${lead}`} lang={textLang(text)} data-testid={testId}>
         {text}
-      </Typography>
-    </Box>
+      </p>
+    );
+  }
+  return (
+    <div className="pc-row" data-testid={testId}>
+      {icon()}
+      <p className="pc-text" lang={textLang(text)}>
+        {text}
+      </p>
+    </div>
   );
 }
 
@@ -80,7 +138,6 @@ export interface PastExerciseCardProps {
 
 export const PastExerciseCard = memo(function PastExerciseCard({ exercise, opensDay }: PastExerciseCardProps) {
   const s = useScheme();
-  const theme = useTheme();
   const locale = useLocale();
   const navigator = useNavigator();
   const local = exercise.postedAt.toLocal();
@@ -92,56 +149,58 @@ export const PastExerciseCard = memo(function PastExerciseCard({ exercise, opens
         <DetailExercisesView id={exercise.id} />
       </Suspense>,
     );
-  const icon = (src: string) => <TintedBitmap src={src} size={18} color={s.primary} />;
+  const thought = (src: string) => ({
+    lead: tintedLead(src, s.primary, iconSize),
+    icon: () => <TintedIcon src={src} size={iconSize} color={s.primary} />,
+  });
+  const day = dateToString(exercise.postedAt, locale);
+  const time = localizedTime(local.hour, local.minute, locale);
 
   return (
     // The space above a card is its own top margin, since the list's blocks are contained (no margin collapses
     // across them); the list takes it off its first card.
-    <Box role="listitem" data-testid="past-exercise" data-id={exercise.id} sx={{ mt: opensDay ? '16px' : '8px' }}>
+    <div role="listitem" className={opensDay ? 'pc-item pc-opens' : 'pc-item'} data-testid="past-exercise" data-id={exercise.id}>
       {opensDay && (
-        <Typography component="h2" data-testid="day-heading" sx={{ color: s.secondary, fontSize: 16, fontWeight: 400 }}>
-          {dateToString(exercise.postedAt, locale)}
-        </Typography>
+        <h2 className="pc-day" data-testid="day-heading">
+          {day}
+        </h2>
       )}
-      <Typography sx={{ color: s.secondary, fontSize: 12, mt: opensDay ? '4px' : 0, mb: '4px' }}>
-        {localizedTime(local.hour, local.minute, locale)}
-      </Typography>
-      <ButtonBase
-        onClick={open}
-        aria-label={`${dateToString(exercise.postedAt, locale)} ${localizedTime(local.hour, local.minute, locale)}`}
-        sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: '6px' }}
-      >
-        <Box style={CardDecoration.buildDecoration(theme)} sx={{ p: '12px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-            <MoodBitmap mood={exercise.mood} size={24} />
-            {emotion && !hidden && (
-              <PastExerciseEmotionBar automaticScore={emotion.automaticScore} colorCode={emotion.colorCode} name={emotion.name} />
-            )}
-          </Box>
-          {!hidden && (
-            <>
-              {exercise.tags.length > 0 && (
-                <Box sx={{ mt: '8px' }}>
-                  <TagLabels tags={exercise.tags} />
-                </Box>
-              )}
-              {present(exercise.event) && (
-                <TextRow
-                  testId="past-event"
-                  icon={<IconBitmap name="event" icon={EventAvailableIcon} color={s.primary} size={18} />}
-                  text={exercise.event}
-                />
-              )}
-              {present(exercise.automaticThought) && (
-                <TextRow testId="past-automatic" icon={icon(automaticThoughtIcon)} text={exercise.automaticThought} />
-              )}
-              {present(exercise.opposedThought) && (
-                <TextRow testId="past-opposed" icon={icon(opposedThoughtIcon)} text={exercise.opposedThought} />
-              )}
-            </>
+      <p className="pc-time">{time}</p>
+      <button type="button" className="pc-card" onClick={open} aria-label={`${day} ${time}`}>
+        <div className="pc-head">
+          <MoodBitmap mood={exercise.mood} size={24} />
+          {emotion && !hidden && (
+            <PastExerciseEmotionBar automaticScore={emotion.automaticScore} colorCode={emotion.colorCode} name={emotion.name} />
           )}
-        </Box>
-      </ButtonBase>
-    </Box>
+        </div>
+        {!hidden && (
+          <>
+            {exercise.tags.length > 0 && (
+              <div className="pc-tags">
+                {exercise.tags.map((tag) => (
+                  <span key={tag.id} className="pc-tag" data-testid="tag-label">
+                    {tag.name}
+                  </span>
+                ))}
+              </div>
+            )}
+            {present(exercise.event) && (
+              <TextRow
+                testId="past-event"
+                lead={iconLead('event', EventAvailableIcon, s.primary, iconSize)}
+                icon={() => <EventAvailableIcon aria-hidden sx={{ fontSize: iconSize, color: s.primary }} />}
+                text={exercise.event}
+              />
+            )}
+            {present(exercise.automaticThought) && (
+              <TextRow testId="past-automatic" {...thought(automaticThoughtIcon)} text={exercise.automaticThought} />
+            )}
+            {present(exercise.opposedThought) && (
+              <TextRow testId="past-opposed" {...thought(opposedThoughtIcon)} text={exercise.opposedThought} />
+            )}
+          </>
+        )}
+      </button>
+    </div>
   );
 });
