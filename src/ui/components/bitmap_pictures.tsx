@@ -10,10 +10,11 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MoodWrapper, type MoodLike } from '../../models/mood_wrapper';
 import type SvgIcon from '@mui/material/SvgIcon';
+import { staticClass } from './static_rules';
 
 /** Made bitmaps (class names) by picture, size and colour; `null` while being made or where that failed. */
 const bitmaps = new Map<string, string | null>();
-let sheet: CSSStyleSheet | undefined;
+let classesMade = 0;
 
 /**
  * How a bitmap's class shows it: as a block of its size, or at the start of a text's first line (its element keeps
@@ -23,17 +24,10 @@ type Placement = 'block' | 'lead';
 
 /** A class that shows the bitmap at `url` at `size` logical pixels. */
 function bitmapClass(url: string, size: number, placement: Placement): string {
-  if (!sheet) {
-    const element = document.createElement('style');
-    element.dataset.bitmaps = '';
-    document.head.append(element);
-    sheet = element.sheet!;
-  }
-  const name = `bitmap-${sheet.cssRules.length}`;
+  const name = `bitmap-${classesMade++}`;
   const picture = `background:url("${url}") 0 0/${size}px ${size}px no-repeat`;
   const box = placement === 'block' ? `display:block;flex:none;width:${size}px;height:${size}px;` : '';
-  sheet.insertRule(`.${name}{${box}${picture}}`, sheet.cssRules.length);
-  return name;
+  return staticClass(name, `${box}${picture}`);
 }
 /** Whether bitmaps can be made here at all (not in a page without object addresses, such as the unit tests'). */
 const canDraw = typeof URL.createObjectURL === 'function' && typeof Image === 'function' && typeof XMLSerializer === 'function';

@@ -8,6 +8,7 @@ import type { MasterEmotion } from '../../openapi/model/emotion';
 import { useScheme } from './scheme';
 import { emotionTextColor } from './emotion_colors';
 import { displayScore, emotionColor } from './emotion_selection_view_model';
+import { staticClass } from './static_rules';
 
 /** Two circles over each other: the colour and a soft white shine. */
 export function EmotionCircle({ color, size, animate = false }: { color: string; size: number; animate?: boolean }) {
@@ -115,23 +116,22 @@ export interface EmotionFixedSliderProps {
 export function EmotionFixedSlider({ colorCode, score, className }: EmotionFixedSliderProps) {
   const color = emotionColor(colorCode);
   const fraction = (Math.min(Math.max(score, 1), 100) - 1) / 99;
+  const track = staticClass('fixed-slider-track', 'height:12px;margin:9px 7px;border-radius:6px');
+  const fill = staticClass('fixed-slider-fill', 'display:flex;justify-content:flex-end;height:12px;border-radius:6px');
+  const knob = staticClass('fixed-slider-knob', 'flex:none;width:14px;height:14px;margin:-1px -7px -1px 0;border-radius:50%');
   return (
     // The track holds the fill, whose end holds the knob, standing a pixel out of the track: nothing is positioned,
-    // which in a list of thousands leaves the browser three layers a card fewer to keep. The per-record values go
-    // inline: as sx each score and colour would add a style rule to the page.
-    <Box
+    // which in a list of thousands leaves the browser three layers a card fewer to keep. Its shape is three fixed
+    // rules and the per-record values go inline, so a card coming in makes no styles.
+    <div
       aria-hidden
       data-testid="emotion-fixed-slider"
-      className={className}
-      sx={{ height: 12, mx: '7px', my: '9px', borderRadius: '6px' }}
+      className={className ? `${track} ${className}` : track}
       style={{ backgroundColor: emotionColor(colorCode, '66') }}
     >
-      <Box
-        sx={{ display: 'flex', justifyContent: 'flex-end', height: 12, borderRadius: '6px' }}
-        style={{ width: `${fraction * 100}%`, backgroundColor: color }}
-      >
-        <Box sx={{ flex: 'none', width: 14, height: 14, m: '-1px -7px -1px 0', borderRadius: '50%' }} style={{ backgroundColor: color }} />
-      </Box>
-    </Box>
+      <div className={fill} style={{ width: `${fraction * 100}%`, backgroundColor: color }}>
+        <div className={knob} style={{ backgroundColor: color }} />
+      </div>
+    </div>
   );
 }

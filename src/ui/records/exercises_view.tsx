@@ -12,7 +12,7 @@ import { surveyViewModel } from '../survey';
 import { ExpectationButton, ExpectationSurveyButton } from '../survey';
 import type { Exercise } from '../../openapi/model/exercise';
 import { exercisesProvider } from './exercises_view_model';
-import { PastExerciseCard, pastExerciseCardStyles, sameLocalDay } from './past_exercise_card';
+import { PastExerciseCard, PastExerciseCardRules, sameLocalDay } from './past_exercise_card';
 import { useLoadMoreOnScroll } from './use_load_more_on_scroll';
 
 export function EmptyExerciseView({ surveyAnswerable }: { surveyAnswerable: boolean }) {
@@ -175,10 +175,11 @@ export function ExercisesView() {
       {surveyAnswerable && <ExpectationButton />}
       {/* A list of groups of blocks of cards (hence no ul). The first card's space is the list's margin, which collapses with
           the survey button's as before. */}
+      <PastExerciseCardRules theme={theme} />
       <Box
         role="list"
+        className="pc-list"
         sx={{
-          ...pastExerciseCardStyles(theme, s),
           mt: '16px',
           mb: '8px',
           px: '16px',

@@ -1,13 +1,14 @@
 // One record of the records list: its day (when it opens one), its time and a short card.
 import { lazy, memo, Suspense } from 'react';
 import EventAvailableIcon from '@mui/icons-material/EventAvailable';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
 import { useNavigator } from '../../navigation';
 import { dateToString, localizedTime } from '../../models/date_util';
 import { useLocale } from '../../models/use_supported_locale';
 import type { Exercise } from '../../openapi/model/exercise';
 import { LoadingView, useScheme, useUserTextLang } from '../components';
-import type { SchemeColors } from '../components/scheme';
+import { schemeOf } from '../components/scheme';
 import { automaticThoughtIcon, opposedThoughtIcon, present, tagLabelStyle } from '../components/record_parts';
 import { iconLead, MoodBitmap, tintedLead } from '../components/bitmap_pictures';
 import { TintedIcon } from '../components/tinted_icon';
@@ -23,12 +24,13 @@ export function sameLocalDay(a: Exercise['postedAt'], b: Exercise['postedAt']): 
   return x.year === y.year && x.month === y.month && x.day === y.day;
 }
 
-// The card is plain elements of a few classes that the list styles once (`pastExerciseCardStyles`): with
+// The card is plain elements of a few classes whose rules the list holds once (`PastExerciseCardRules`): with
 // thousands of cards, each card's components and their style rules were most of the script, style and layout of
-// the frames in which cards came in.
+// the frames in which cards came in, and rules written on the list itself were made again on each of its renders.
 
-/** The list's rules for its cards, from the theme's body text and the scheme's colours. */
-export function pastExerciseCardStyles(theme: Theme, s: SchemeColors) {
+/** The rules for cards inside a `pc-list` element, from the theme's body text and the scheme's colours. */
+function cardRules(theme: Theme) {
+  const s = schemeOf(theme);
   const { fontFamily, lineHeight, letterSpacing } = theme.typography.body1;
   const body = {
     fontFamily: String(fontFamily),
@@ -38,54 +40,61 @@ export function pastExerciseCardStyles(theme: Theme, s: SchemeColors) {
     margin: 0,
   };
   return {
-    '& .pc-item': { mt: '8px' },
-    '& .pc-item.pc-opens': { mt: '16px' },
-    '& .pc-day': { ...body, color: s.secondary, fontSize: 16, fontWeight: 400 },
-    '& .pc-time': { ...body, color: s.secondary, fontSize: 12, mb: '4px' },
-    '& .pc-opens .pc-time': { mt: '4px' },
-    '& .pc-card': {
-      display: 'block',
-      width: '100%',
-      boxSizing: 'border-box',
-      m: 0,
-      p: '12px',
-      border: 0,
-      borderRadius: '6px',
-      font: 'inherit',
-      color: 'inherit',
-      textAlign: 'left',
-      cursor: 'pointer',
-      backgroundColor: s.primaryContainer,
-      WebkitTapHighlightColor: 'transparent',
-      outline: 0,
+    '.pc-list': {
+      '& .pc-item': { marginTop: '8px' },
+      '& .pc-item.pc-opens': { marginTop: '16px' },
+      '& .pc-day': { ...body, color: s.secondary, fontSize: 16, fontWeight: 400 },
+      '& .pc-time': { ...body, color: s.secondary, fontSize: 12, marginBottom: '4px' },
+      '& .pc-opens .pc-time': { marginTop: '4px' },
+      '& .pc-card': {
+        display: 'block',
+        width: '100%',
+        boxSizing: 'border-box',
+        margin: 0,
+        padding: '12px',
+        border: 0,
+        borderRadius: '6px',
+        font: 'inherit',
+        color: 'inherit',
+        textAlign: 'left',
+        cursor: 'pointer',
+        backgroundColor: s.primaryContainer,
+        WebkitTapHighlightColor: 'transparent',
+        outline: 0,
+      },
+      // Pressed, the card darkens a little; with the keyboard, it is ringed.
+      '& .pc-card:active': { backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0.08), rgba(0, 0, 0, 0.08))' },
+      '& .pc-card:focus-visible': { outline: '2px solid #1D6AC5', outlineOffset: '2px' },
+      '& .pc-head': { display: 'flex', alignItems: 'center', gap: '12px' },
+      '& .pc-bar': { display: 'flex', alignItems: 'center', gap: '8px', flex: 1, minWidth: 0 },
+      '& .pc-name': { ...body, fontSize: 14, fontWeight: 700, flexShrink: 0 },
+      '& .pc-slider': { flex: 1, minWidth: 0 },
+      '& .pc-tags': { display: 'flex', flexWrap: 'wrap', marginTop: '8px' },
+      '& .pc-tag': { ...tagLabelStyle(s), marginRight: '8px', marginBottom: '4px' },
+      '& .pc-row': { display: 'flex', alignItems: 'flex-start', gap: '8px', marginTop: '8px' },
+      '& .pc-text': {
+        ...body,
+        color: s.onSurface,
+        fontSize: 14,
+        lineHeight: 1.3,
+        minWidth: 0,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        overflowWrap: 'anywhere',
+        whiteSpace: 'pre-wrap',
+      },
+      // A text that carries its icon: the icon's room and the row's gap are its own padding.
+      '& .pc-lead': { marginTop: '8px', paddingLeft: `${iconSize + 8}px` },
     },
-    // Pressed, the card darkens a little; with the keyboard, it is ringed.
-    '& .pc-card:active': { backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0.08), rgba(0, 0, 0, 0.08))' },
-    '& .pc-card:focus-visible': { outline: '2px solid #1D6AC5', outlineOffset: '2px' },
-    '& .pc-head': { display: 'flex', alignItems: 'center', gap: '12px' },
-    '& .pc-bar': { display: 'flex', alignItems: 'center', gap: '8px', flex: 1, minWidth: 0 },
-    '& .pc-name': { ...body, fontSize: 14, fontWeight: 700, flexShrink: 0 },
-    '& .pc-slider': { flex: 1, minWidth: 0 },
-    '& .pc-tags': { display: 'flex', flexWrap: 'wrap', mt: '8px' },
-    '& .pc-tag': { ...tagLabelStyle(s), mr: '8px', mb: '4px' },
-    '& .pc-row': { display: 'flex', alignItems: 'flex-start', gap: '8px', mt: '8px' },
-    '& .pc-text': {
-      ...body,
-      color: s.onSurface,
-      fontSize: 14,
-      lineHeight: 1.3,
-      minWidth: 0,
-      display: '-webkit-box',
-      WebkitLineClamp: 2,
-      WebkitBoxOrient: 'vertical',
-      overflow: 'hidden',
-      overflowWrap: 'anywhere',
-      whiteSpace: 'pre-wrap',
-    },
-    // A text that carries its icon: the icon's room and the row's gap are its own padding.
-    '& .pc-lead': { mt: '8px', pl: `${iconSize + 8}px` },
   };
 }
+
+/** The cards' rules, made again only when the theme changes. */
+export const PastExerciseCardRules = memo(function PastExerciseCardRules({ theme }: { theme: Theme }) {
+  return <GlobalStyles styles={cardRules(theme)} />;
+});
 
 const iconSize = 18;
 
