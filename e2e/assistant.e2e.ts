@@ -3,6 +3,7 @@ import { apiCall, signedInPage } from './support/accounts';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { withoutIntroduction } from './support/home';
 import { chooseEmotion, formField, notFirstTimeWithTheAssistant, openFormWithTexts, streamLog, streamScenario } from './support/assistant';
+import { pictureStats } from './support/pixels';
 
 const EXPRESSION_EN = 'AI Expression Support';
 const EPIPHANY_EN = 'AI Epiphany Support';
@@ -182,26 +183,10 @@ test.describe('the streamed answers', () => {
     expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     expect(png.length).toBeGreaterThan(5_000);
     // Decoded in the page: the frame's size at the device's pixel ratio, and far from one plain colour.
-    const decoded = await page.evaluate(async (base64) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${base64}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
-      const colours = new Set<number>();
-      let dark = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        colours.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
-        if (data[i]! + data[i + 1]! + data[i + 2]! < 200) dark += 1;
-      }
-      return { width: image.naturalWidth, height: image.naturalHeight, ratio: devicePixelRatio, colours: colours.size, dark };
-    }, png.toString('base64'));
-    expect(decoded.width).toBe(Math.round(box.width * decoded.ratio));
-    expect(Math.abs(decoded.height - Math.round(box.height * decoded.ratio))).toBeLessThanOrEqual(2);
+    const decoded = await pictureStats(page, `data:image/png;base64,${png.toString('base64')}`);
+    const ratio = await page.evaluate(() => devicePixelRatio);
+    expect(decoded.width).toBe(Math.round(box.width * ratio));
+    expect(Math.abs(decoded.height - Math.round(box.height * ratio))).toBeLessThanOrEqual(2);
     expect(decoded.colours).toBeGreaterThan(20);
     // Dark text on the light frame.
     expect(decoded.dark).toBeGreaterThan(500);

@@ -4,6 +4,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { withoutIntroduction } from './support/home';
 import { numberedRecords, openRecordsList, postRecordFields, postRecords, requestsTo } from './support/records';
 import { OwnBackend } from './support/own_backend';
+import { pictureStats } from './support/pixels';
 
 test.use({ locale: 'en-US' });
 
@@ -30,37 +31,25 @@ test('thirty records page in as the user scrolls and paging stops at the end', a
   await expect(page.getByText('Event 30', { exact: true })).toBeAttached();
   // Cards drawn after the first ones carry their pictures as bitmaps: loaded, at the screen's pixels, the icons in
   // one colour (a failed bitmap would leave an empty picture, a missing tint a black icon).
-  const pictures = await cards(page)
+  const bitmaps = await cards(page)
     .nth(25)
     .locator('[class*="bitmap-"]')
     .evaluateAll((elements) =>
-      Promise.all(
-        (elements as HTMLElement[]).map(async (element) => {
-          const image = new Image();
-          image.src = /url\("(.*)"\)/.exec(getComputedStyle(element).backgroundImage)![1]!;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = image.naturalWidth;
-          canvas.height = image.naturalHeight;
-          const context = canvas.getContext('2d')!;
-          context.drawImage(image, 0, 0);
-          const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-          const colours = new Set<string>();
-          let drawn = 0;
-          for (let i = 0; i < data.length; i += 4) {
-            if (data[i + 3]! === 255) colours.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
-            if (data[i + 3]! > 0) drawn++;
-          }
-          return {
-            mood: element.dataset.mood ?? null,
-            width: image.naturalWidth,
-            shown: parseFloat(getComputedStyle(element).backgroundSize),
-            drawn: drawn > 20,
-            colours: colours.size,
-          };
-        }),
-      ),
+      (elements as HTMLElement[]).map((element) => {
+        const style = getComputedStyle(element);
+        return {
+          address: /url\("(.*)"\)/.exec(style.backgroundImage)![1]!,
+          mood: element.dataset.mood ?? null,
+          shown: parseFloat(style.backgroundSize),
+        };
+      }),
     );
+  const pictures = await Promise.all(
+    bitmaps.map(async ({ address, mood, shown }) => {
+      const { width, painted, colours } = await pictureStats(page, address);
+      return { mood, width, shown, drawn: painted > 20, colours };
+    }),
+  );
   expect(pictures.map(({ mood, width, shown, drawn }) => ({ mood: mood !== null, width, shown, drawn }))).toEqual([
     { mood: true, width: 24, shown: 24, drawn: true },
     { mood: false, width: 18, shown: 18, drawn: true },

@@ -93,3 +93,39 @@ async function compare(page: Page, withText: Buffer, behind: Buffer, text: Box):
     await blank.close();
   }
 }
+
+export interface PictureStats {
+  readonly width: number;
+  readonly height: number;
+  /** How many colours its opaque pixels have. */
+  readonly colours: number;
+  /** How many pixels are not fully transparent. */
+  readonly painted: number;
+  /** How many opaque pixels are dark (text, lines). */
+  readonly dark: number;
+}
+
+/** The picture at `address` decoded in `page` (so that the page's own object addresses resolve), summed up. */
+export function pictureStats(page: Page, address: string): Promise<PictureStats> {
+  return page.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const colours = new Set<number>();
+    let painted = 0;
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3]! > 0) painted++;
+      if (data[i + 3]! < 255) continue;
+      colours.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
+      if (data[i]! + data[i + 1]! + data[i + 2]! < 200) dark++;
+    }
+    return { width: image.naturalWidth, height: image.naturalHeight, colours: colours.size, painted, dark };
+  }, address);
+}
