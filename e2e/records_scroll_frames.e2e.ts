@@ -23,17 +23,30 @@ test(`${COUNT} records scroll without long frames`, async ({ page, request, base
   await expect(page.getByTestId('past-exercise')).toHaveCount(20);
 
   await page.evaluate(() => {
-    const w = window as unknown as { frameGaps: number[]; longTasks: number[]; longFrames: number[]; stop: boolean };
+    const w = window as unknown as { frameGaps: number[]; longTasks: number[]; longFrames: number[]; frameWork: string[]; stop: boolean };
     w.frameGaps = [];
     w.longTasks = [];
     w.longFrames = [];
+    w.frameWork = [];
     w.stop = false;
     new PerformanceObserver((entries) => {
       for (const e of entries.getEntries()) w.longTasks.push(Math.round(e.duration));
     }).observe({ type: 'longtask', buffered: false });
-    // A frame's own work (script, style, layout, paint) when over 50 ms, apart from gaps the test's driver makes.
+    // A frame's own work (script, style, layout, paint) when over 50 ms, apart from gaps the test's driver makes,
+    // with what filled it: its rendering (style, layout, paint) and its longest script, by what invoked it.
+    interface Script {
+      duration: number;
+      invoker: string;
+    }
     new PerformanceObserver((entries) => {
-      for (const e of entries.getEntries()) w.longFrames.push(Math.round(e.duration));
+      for (const e of entries.getEntries() as (PerformanceEntry & { renderStart: number; scripts: Script[] })[]) {
+        w.longFrames.push(Math.round(e.duration));
+        const longest = [...e.scripts].sort((a, b) => b.duration - a.duration)[0];
+        const render = e.renderStart > 0 ? Math.round(e.startTime + e.duration - e.renderStart) : 0;
+        w.frameWork.push(
+          `${Math.round(e.duration)}: render ${render}${longest ? `, ${longest.invoker} ${Math.round(longest.duration)}` : ''}`,
+        );
+      }
     }).observe({ type: 'long-animation-frame', buffered: false });
     let last = performance.now();
     const tick = (now: number) => {
@@ -85,7 +98,7 @@ test(`${COUNT} records scroll without long frames`, async ({ page, request, base
     );
   }
   const figures = await page.evaluate(() => {
-    const w = window as unknown as { frameGaps: number[]; longTasks: number[]; longFrames: number[]; stop: boolean };
+    const w = window as unknown as { frameGaps: number[]; longTasks: number[]; longFrames: number[]; frameWork: string[]; stop: boolean };
     w.stop = true;
     const gaps = [...w.frameGaps].slice(1).sort((a, b) => a - b);
     const at = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))]!;
@@ -98,6 +111,7 @@ test(`${COUNT} records scroll without long frames`, async ({ page, request, base
       over50: gaps.filter((g) => g > 50).length,
       longTasks: w.longTasks,
       longAnimationFrames: w.longFrames,
+      longAnimationFrameWork: w.frameWork,
     };
   });
   console.log(`records scroll: ${JSON.stringify(figures)}`);
