@@ -136,7 +136,7 @@ export function tintedLead(src: string, color: string, size: number): string | u
   return bitmap(`file ${src} ${color}`, size, pixels, () => fileMarkup(src, pixels), color, 'lead');
 }
 
-/** As `tintedLead`, for a Material icon (see `IconBitmap`). */
+/** As `tintedLead`, for a Material icon: only its shape is taken, so the colour is `color` whatever its own styles say. */
 export function iconLead(name: string, Icon: typeof SvgIcon, color: string, size: number): string | undefined {
   const pixels = side(size);
   return bitmap(`icon ${name} ${color}`, size, pixels, () => renderedMarkup(<Icon />, pixels), color, 'lead');

@@ -5,7 +5,7 @@ let sheet: CSSStyleSheet | undefined;
 const inserted = new Set<string>();
 
 /** The page's sheet for rules made while it runs. */
-export function runtimeSheet(): CSSStyleSheet {
+function runtimeSheet(): CSSStyleSheet {
   if (!sheet) {
     const element = document.createElement('style');
     element.dataset.runtimeRules = '';

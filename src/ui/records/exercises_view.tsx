@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { useL } from '../../generated/l10n';
 import { useHolder, useLoadFailed, useLoadFailedNow, useProvider } from '../../state';
 import { LoadFailedNotice, LoadingView, passToGlobalHandler, useScheme } from '../components';
@@ -139,7 +138,6 @@ function useRevealed(count: number): number {
 export function ExercisesView() {
   const l = useL();
   const s = useScheme();
-  const theme = useTheme();
   const vm = useHolder(exercisesProvider);
   // A page that arrives is rendered in the background (interruptible) so that mounting its cards does not hold up
   // the frames of a scroll in progress; the holder's own updates would otherwise render in one blocking pass.
@@ -175,7 +173,7 @@ export function ExercisesView() {
       {surveyAnswerable && <ExpectationButton />}
       {/* A list of groups of blocks of cards (hence no ul). The first card's space is the list's margin, which collapses with
           the survey button's as before. */}
-      <PastExerciseCardRules theme={theme} />
+      <PastExerciseCardRules />
       <Box
         role="list"
         className="pc-list"

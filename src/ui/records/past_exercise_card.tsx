@@ -2,12 +2,12 @@
 import { lazy, memo, Suspense } from 'react';
 import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import type { Theme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useNavigator } from '../../navigation';
 import { dateToString, localizedTime } from '../../models/date_util';
 import { useLocale } from '../../models/use_supported_locale';
 import type { Exercise } from '../../openapi/model/exercise';
-import { LoadingView, useScheme, useUserTextLang } from '../components';
+import { CardDecoration, LoadingView, useScheme, useUserTextLang } from '../components';
 import { schemeOf } from '../components/scheme';
 import { automaticThoughtIcon, opposedThoughtIcon, present, tagLabelStyle } from '../components/record_parts';
 import { iconLead, MoodBitmap, tintedLead } from '../components/bitmap_pictures';
@@ -43,7 +43,7 @@ function cardRules(theme: Theme) {
     '.pc-list': {
       '& .pc-item': { marginTop: '8px' },
       '& .pc-item.pc-opens': { marginTop: '16px' },
-      '& .pc-day': { ...body, color: s.secondary, fontSize: 16, fontWeight: 400 },
+      '& .pc-day': { ...body, color: s.secondary, fontSize: 16 },
       '& .pc-time': { ...body, color: s.secondary, fontSize: 12, marginBottom: '4px' },
       '& .pc-opens .pc-time': { marginTop: '4px' },
       '& .pc-card': {
@@ -53,12 +53,11 @@ function cardRules(theme: Theme) {
         margin: 0,
         padding: '12px',
         border: 0,
-        borderRadius: '6px',
+        ...CardDecoration.buildDecoration(theme),
         font: 'inherit',
         color: 'inherit',
         textAlign: 'left',
         cursor: 'pointer',
-        backgroundColor: s.primaryContainer,
         WebkitTapHighlightColor: 'transparent',
         outline: 0,
       },
@@ -92,8 +91,8 @@ function cardRules(theme: Theme) {
 }
 
 /** The cards' rules, made again only when the theme changes. */
-export const PastExerciseCardRules = memo(function PastExerciseCardRules({ theme }: { theme: Theme }) {
-  return <GlobalStyles styles={cardRules(theme)} />;
+export const PastExerciseCardRules = memo(function PastExerciseCardRules() {
+  return <GlobalStyles styles={cardRules(useTheme())} />;
 });
 
 const iconSize = 18;
