@@ -13,6 +13,7 @@ import {
   parseReminderId,
   routeLaunchNotification,
   runStartOfHomeLoads,
+  whenIdleAfterStart,
 } from './home_tasks';
 
 const HOME_ORDER = [
@@ -112,6 +113,47 @@ describe('home background work', { timeout: 20_000 }, () => {
       hourlyRefresh(c);
       expect(c.read(loadDate).value).toBe(10);
       await vi.waitFor(() => expect(backend.calls().sort()).toEqual(['GET /api/exercises/paginated_index', 'GET /api/reminders']));
+    });
+  });
+
+  describe('work for later', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('waits for the quiet time after the start loads, then for a pause in the input, and runs once', () => {
+      vi.useFakeTimers();
+      const inputs = new EventTarget();
+      const action = vi.fn();
+      whenIdleAfterStart(() => true, action, inputs);
+      vi.advanceTimersByTime(2500);
+      inputs.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersByTime(900);
+      inputs.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersByTime(999);
+      expect(action).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(action).toHaveBeenCalledTimes(1);
+      // Heard no more once it has run.
+      inputs.dispatchEvent(new Event('keydown'));
+      vi.advanceTimersByTime(5000);
+      expect(action).toHaveBeenCalledTimes(1);
+    });
+
+    it('runs at the quiet time when nothing was heard, and not at all once the home has closed', () => {
+      vi.useFakeTimers();
+      const inputs = new EventTarget();
+      const action = vi.fn();
+      whenIdleAfterStart(() => true, action, inputs);
+      vi.advanceTimersByTime(3000);
+      expect(action).toHaveBeenCalledTimes(1);
+
+      let shown = true;
+      const closed = vi.fn();
+      whenIdleAfterStart(() => shown, closed, inputs);
+      vi.advanceTimersByTime(2900);
+      inputs.dispatchEvent(new Event('pointerdown'));
+      shown = false;
+      vi.advanceTimersByTime(5000);
+      expect(closed).not.toHaveBeenCalled();
     });
   });
 

@@ -72,16 +72,46 @@ export async function runStartOfHomeLoads(container: Container, { isShown, nickn
  */
 const quietAfterStartMs = 3000;
 
-/** Runs `action` once the start loads have had their quiet time and the page is idle, while the home is shown. */
-export function whenIdleAfterStart(isShown: () => boolean, action: () => void): void {
-  setTimeout(() => {
-    if (!isShown()) return;
+/**
+ * Input this recent means the user is busy (scrolling the records, typing): the work waits for a pause, since on a
+ * slow phone it is one long task that would hold up a frame of theirs.
+ */
+const busyAfterInputMs = 1000;
+// A scroll, not the wheel or the finger: with a wheel or touch listener every such event would have to come to the
+// page's thread and be hit-tested there, which cost the scroll itself frames.
+const inputEvents = ['scroll', 'pointerdown', 'keydown'] as const;
+
+/**
+ * Runs `action` once the start loads have had their quiet time, the page is idle and the user has paused, while the
+ * home is shown. `inputs` is where input is heard (the window; scrolls inside the page reach it while capturing).
+ */
+export function whenIdleAfterStart(
+  isShown: () => boolean,
+  action: () => void,
+  inputs: EventTarget | undefined = typeof window === 'undefined' ? undefined : window,
+): void {
+  let lastInput = -Infinity;
+  const heard = () => {
+    lastInput = Date.now();
+  };
+  const options = { capture: true, passive: true };
+  for (const type of inputEvents) inputs?.addEventListener(type, heard, options);
+  const stop = () => {
+    for (const type of inputEvents) inputs?.removeEventListener(type, heard, options);
+  };
+  const attempt = () => {
+    if (!isShown()) return stop();
+    const busyFor = lastInput + busyAfterInputMs - Date.now();
+    if (busyFor > 0) return void setTimeout(attempt, busyFor);
     const run = () => {
+      if (Date.now() - lastInput < busyAfterInputMs) return attempt();
+      stop();
       if (isShown()) action();
     };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
     else run();
-  }, quietAfterStartMs);
+  };
+  setTimeout(attempt, quietAfterStartMs);
 }
 
 /** True when the last refresh was in another hour; reads (and so starts) `loadDate`. */

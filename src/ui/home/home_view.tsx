@@ -1,7 +1,7 @@
 // The home screen at "/" of the signed-in navigator: one of the write, calendar and list pages with the bottom
 // bar, and the signed-in user's background work (start-of-home loads, hourly refresh, badge, passcode lock,
 // launch notification, introduction).
-import { Suspense, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useL } from '../../generated/l10n';
 import { useIsMounted, useNavigator } from '../../navigation';
@@ -39,6 +39,15 @@ import {
 import { HomeViewPage } from '../components/home_view_page';
 import { userAccountProvider } from '../account';
 import { IconCalendarView, preload as preloadCalendar, warmCalendar } from '../calendar';
+
+// The home is rebuilt on every change of what it observes (each page of records, each start-of-home answer). Its
+// parts observe what they show themselves, so they are kept as they were unless their own inputs changed: drawn
+// again every time, they made each answer a blocking render of the whole screen, 50 ms on a slow phone.
+const AppBar = memo(MaroventAppBar);
+const BottomBar = memo(GlobalBottomNavigationBar);
+const WritePage = memo(NewMoodView);
+const RecordsPage = memo(ExercisesView);
+const CalendarPage = memo(IconCalendarView);
 
 export function HomeView() {
   const l = useL();
@@ -139,8 +148,8 @@ export function HomeView() {
     return <Box data-testid="home-locked" sx={{ height: '100%', backgroundColor: s.surface }} />;
 
   const ongoing: readonly ReminderWithNotification[] | undefined = reminders?.data?.ongoingReminders;
-  const bottomBar = <GlobalBottomNavigationBar reminders={ongoing} onTap={switchPage} page={page} />;
-  const appBar = (title: string) => <MaroventAppBar title={title} canPop showSettingButton />;
+  const bottomBar = <BottomBar reminders={ongoing} onTap={switchPage} page={page} />;
+  const appBar = (title: string) => <AppBar title={title} canPop showSettingButton />;
 
   let content;
   if (page === HomeViewPage.exercises) {
@@ -149,18 +158,18 @@ export function HomeView() {
       <>
         {appBar(title)}
         <Suspense fallback={<LoadingView />}>
-          <ExercisesView />
+          <RecordsPage />
         </Suspense>
       </>
     );
   } else if (page === HomeViewPage.calendar) {
     content = (
       <Suspense fallback={<LoadingView />}>
-        <IconCalendarView />
+        <CalendarPage />
       </Suspense>
     );
   } else {
-    content = <NewMoodView onPageChange={switchPage} />;
+    content = <WritePage onPageChange={switchPage} />;
   }
 
   return (
