@@ -74,10 +74,12 @@ test(`${COUNT} records scroll without long frames`, async ({ page, request, base
     if (i % 20 === 19 && (await page.evaluate(() => document.querySelectorAll('[data-testid="past-exercise"]').length)) === COUNT) break;
   }
   await expect(page.getByTestId('past-exercise')).toHaveCount(COUNT);
-  // And back up through all of them.
+  // And back up through all of them, until the top: wheel steps there scroll nothing, and what the page does then
+  // (code fetched for later while the user pauses) is no frame of a scroll.
   for (let i = 0; i < (COUNT * 3) / 5; i++) {
     await page.mouse.wheel(0, -600);
     await page.waitForTimeout(16);
+    if (i % 20 === 19 && (await list.evaluate((box) => box.scrollTop)) === 0) break;
   }
 
   if (cdp) {

@@ -77,8 +77,7 @@ const quietAfterStartMs = 3000;
  * slow phone it is one long task that would hold up a frame of theirs.
  */
 const busyAfterInputMs = 1000;
-// A scroll, not the wheel or the finger: with a wheel or touch listener every such event would have to come to the
-// page's thread and be hit-tested there, which cost the scroll itself frames.
+// A scroll stands for the wheel and the finger alike.
 const inputEvents = ['scroll', 'pointerdown', 'keydown'] as const;
 
 /**
