@@ -117,11 +117,14 @@ describe('home background work', { timeout: 20_000 }, () => {
   });
 
   describe('work for later', () => {
+    let inputs: EventTarget;
+    beforeEach(() => {
+      vi.useFakeTimers();
+      inputs = new EventTarget();
+    });
     afterEach(() => vi.useRealTimers());
 
     it('waits for the quiet time after the start loads, then for a pause in the input, and runs once', () => {
-      vi.useFakeTimers();
-      const inputs = new EventTarget();
       const action = vi.fn();
       whenIdleAfterStart(() => true, action, inputs);
       vi.advanceTimersByTime(2500);
@@ -139,8 +142,6 @@ describe('home background work', { timeout: 20_000 }, () => {
     });
 
     it('runs at the quiet time when nothing was heard, and not at all once the home has closed', () => {
-      vi.useFakeTimers();
-      const inputs = new EventTarget();
       const action = vi.fn();
       whenIdleAfterStart(() => true, action, inputs);
       vi.advanceTimersByTime(3000);
