@@ -63,7 +63,7 @@ const cardHeightGuess = 140;
 
 interface ExerciseBlockProps {
   readonly exercises: readonly Exercise[];
-  /** The record above the block's first, whose day decides whether that one opens a day. */
+  /** The record above the block's first, whose day decides whether that one opens a day; none for the list's first. */
   readonly previous: Exercise | undefined;
 }
 
@@ -99,7 +99,12 @@ const ExerciseBlock = memo(function ExerciseBlock({ exercises, previous }: Exerc
       {exercises.map((exercise, i) => {
         const above = i === 0 ? previous : exercises[i - 1];
         return (
-          <PastExerciseCard key={exercise.id} exercise={exercise} opensDay={!above || !sameLocalDay(exercise.postedAt, above.postedAt)} />
+          <PastExerciseCard
+            key={exercise.id}
+            exercise={exercise}
+            opensDay={!above || !sameLocalDay(exercise.postedAt, above.postedAt)}
+            first={i === 0 && !previous}
+          />
         );
       })}
     </div>
@@ -116,8 +121,8 @@ const ExerciseGroup = memo(function ExerciseGroup({ exercises, previous }: Exerc
   );
 }, sameRecords);
 
-/** Cards that join the end of the list come in this many a frame. */
-const revealStep = 5;
+/** Cards that join the end of the list come in this many a frame: five, rendered for the first time, filled a phone's frame. */
+const revealStep = 3;
 
 /**
  * How many of `count` held cards are in the page. A list shown for the first time comes at once; cards added at its
@@ -181,7 +186,6 @@ export function ExercisesView() {
           mt: '16px',
           mb: '8px',
           px: '16px',
-          '& > :first-of-type > :first-of-type > :first-of-type': { mt: 0 },
         }}
       >
         {runs(exercises, blockSize * groupSize, undefined).map((group, g) => (

@@ -43,6 +43,10 @@ function cardRules(theme: Theme) {
     '.pc-list': {
       '& .pc-item': { marginTop: '8px' },
       '& .pc-item.pc-opens': { marginTop: '16px' },
+      // The list's first card: its space above is the list's own margin. A class, not a structural selector: one
+      // (`:first-of-type` down the list) made every element put beside the list, as a page's spinner, restyle the cards
+      // on screen.
+      '& .pc-item.pc-first': { marginTop: 0 },
       '& .pc-day': { ...body, color: s.secondary, fontSize: 16 },
       '& .pc-time': { ...body, color: s.secondary, fontSize: 12, marginBottom: '4px' },
       '& .pc-opens .pc-time': { marginTop: '4px' },
@@ -142,9 +146,11 @@ export interface PastExerciseCardProps {
   readonly exercise: Exercise;
   /** Shows the local date above the card. */
   readonly opensDay: boolean;
+  /** The list's first card. */
+  readonly first?: boolean;
 }
 
-export const PastExerciseCard = memo(function PastExerciseCard({ exercise, opensDay }: PastExerciseCardProps) {
+export const PastExerciseCard = memo(function PastExerciseCard({ exercise, opensDay, first = false }: PastExerciseCardProps) {
   const s = useScheme();
   const locale = useLocale();
   const navigator = useNavigator();
@@ -167,7 +173,12 @@ export const PastExerciseCard = memo(function PastExerciseCard({ exercise, opens
   return (
     // The space above a card is its own top margin, since the list's blocks are contained (no margin collapses
     // across them); the list takes it off its first card.
-    <div role="listitem" className={opensDay ? 'pc-item pc-opens' : 'pc-item'} data-testid="past-exercise" data-id={exercise.id}>
+    <div
+      role="listitem"
+      className={`pc-item${opensDay ? ' pc-opens' : ''}${first ? ' pc-first' : ''}`}
+      data-testid="past-exercise"
+      data-id={exercise.id}
+    >
       {opensDay && (
         <h2 className="pc-day" data-testid="day-heading">
           {day}
