@@ -42,6 +42,7 @@ test('paging the records list restyles what comes in, not the cards on screen', 
     .evaluate((box) =>
       Math.max(...[...box.querySelectorAll(':scope > * > *')].slice(2).map((block) => block.querySelectorAll('*').length + 1)),
     );
-  // Beyond that, only the spinner of a page on its way, a few elements.
-  expect(Math.max(...restyled), `elements restyled: ${restyled.join(', ')}`).toBeLessThanOrEqual(largestBlock + 10);
+  // At most that and a block filling in the same frame, and the spinner of a page on its way, a few elements; the
+  // cards on screen restyled by the spinner were the first page's 20, more than twice that.
+  expect(Math.max(...restyled), `elements restyled: ${restyled.join(', ')}`).toBeLessThanOrEqual(2 * largestBlock + 10);
 });
