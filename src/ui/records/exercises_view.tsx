@@ -103,7 +103,7 @@ const ExerciseBlock = memo(function ExerciseBlock({ exercises, previous }: Exerc
             key={exercise.id}
             exercise={exercise}
             opensDay={!above || !sameLocalDay(exercise.postedAt, above.postedAt)}
-            first={i === 0 && !previous}
+            first={!above}
           />
         );
       })}

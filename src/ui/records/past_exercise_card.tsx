@@ -172,7 +172,7 @@ export const PastExerciseCard = memo(function PastExerciseCard({ exercise, opens
 
   return (
     // The space above a card is its own top margin, since the list's blocks are contained (no margin collapses
-    // across them); the list takes it off its first card.
+    // across them); the list's first card has none (`pc-first`).
     <div
       role="listitem"
       className={`pc-item${opensDay ? ' pc-opens' : ''}${first ? ' pc-first' : ''}`}
