@@ -11,7 +11,7 @@ import { Openapi } from '../openapi';
 import { standardSerializers } from '../serializers';
 import { jsonAnswer } from '../../testing/recording_server';
 import { recordingServerForTests, requestFailure } from '../../testing/server_for_tests';
-import { EndpointGroup, NO_ANSWER, UNTYPED_JSON } from './operation';
+import { EndpointGroup, longDecodeMs, NO_ANSWER, UNTYPED_JSON } from './operation';
 
 class RecordsApi extends EndpointGroup {
   readonly save = this.operation({ method: 'PATCH', path: '/api/records/{record_id}', body: Exercise, answer: Exercise });
@@ -90,6 +90,37 @@ describe('a call that succeeds', () => {
     const result = await records().drop();
     expect(result.statusCode).toBe(200);
     expect(result.data).toBe('{not json');
+  });
+});
+
+describe('a long decode', () => {
+  // A scheduler whose yields end when the test says, as the next task would begin.
+  let turns: (() => void)[];
+  beforeEach(() => {
+    turns = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => turns.push(resolve)) });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a short one goes on in the same task', 0, 0],
+    ['a long one ends the task before the caller goes on', longDecodeMs + 1, 1],
+  ])('%s', async (_name, msPerReading, yields) => {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += msPerReading));
+    server.answer = jsonAnswer(exerciseJson);
+    let answered = false;
+    const call = records()
+      .save({ recordId: 42, body: exercise(DateTime.utc(2024, 3, 7, 9, 5)) })
+      .finally(() => (answered = true));
+    await vi.waitFor(() => expect(answered || turns.length > 0).toBe(true));
+    expect(answered).toBe(yields === 0);
+    turns[0]?.();
+    expect((await call).data).toBeInstanceOf(Exercise);
+    expect(turns).toHaveLength(yields);
   });
 });
 

@@ -123,12 +123,29 @@ export async function callOperation(
   // An untyped answer is any JSON at all, read as the platform's plain JSON value.
   const answerType = definition.answer === UNTYPED_JSON ? t.json : definition.answer;
   let decoded: unknown;
+  const decodingFrom = performance.now();
   try {
     decoded = serializers.deserialize(response.data, answerType);
   } catch (error) {
     throw new RequestError({ kind: 'unknown', requestOptions: response.requestOptions, response, error });
   }
+  // A long answer (weeks of records) fills a good part of a frame: what the caller does with it (drawing it) goes in
+  // a task of its own, or the two are one long task on a slow phone.
+  if (performance.now() - decodingFrom > longDecodeMs) await endOfTask();
   return withData(response, decoded);
+}
+
+/** Decoding this long (about a third of a frame) ends the task before the caller goes on. */
+export const longDecodeMs = 5;
+
+interface TaskScheduler {
+  yield(): Promise<void>;
+}
+
+/** Ends the current task where the browser can, going on first thing in a new one; elsewhere goes on at once. */
+function endOfTask(): Promise<void> | void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
 }
 
 function fillPath(template: string, args: Record<string, unknown>): string {
