@@ -94,7 +94,7 @@ describe('records list', { timeout: 20_000 }, () => {
     const counts = [...new Set(samples.map((s) => s.shown))];
     // The first page at once, the later ones in steps.
     expect(counts.filter((n) => n > 0 && n < 10)).toEqual([]);
-    expect(counts).toEqual(expect.arrayContaining([10, 13, 16, 19, 20, 23, 26, 29, 30, 33, 36, 39, 40]));
+    expect(counts).toEqual(expect.arrayContaining([10, 12, 14, 16, 18, 20, 22, 24, 26, 28, 30, 32, 34, 36, 38, 40]));
     // One page on its way at most beyond what is on screen.
     for (const { shown, asked } of samples) expect(asked).toBeLessThanOrEqual(Math.ceil(shown / 10) + 1);
   });

@@ -121,8 +121,11 @@ const ExerciseGroup = memo(function ExerciseGroup({ exercises, previous }: Exerc
   );
 }, sameRecords);
 
-/** Cards that join the end of the list come in this many a frame: five, rendered for the first time, filled a phone's frame. */
-const revealStep = 3;
+/**
+ * Cards that join the end of the list come in this many a frame: five, and on a busy slow phone three, rendered for the
+ * first time filled its frame.
+ */
+const revealStep = 2;
 
 /**
  * How many of `count` held cards are in the page. A list shown for the first time comes at once; cards added at its
